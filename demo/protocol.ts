@@ -1,0 +1,162 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { DemoState, DemoUser } from './state'
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+export type JsonRecord = { [key: string]: Json }
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** A failure that the server answers as an error envelope (HTTP 200) instead of crashing. */
+export class DemoError extends Error {
+  constructor(
+    message: string,
+    readonly code = 500,
+    readonly data: unknown = null,
+  ) {
+    super(message)
+  }
+}
+
+/** A handler result that is sent as it is, not wrapped as `data` of a success envelope. */
+export class EnvelopeReply {
+  constructor(readonly envelope: Envelope) {}
+}
+
+export class BinaryReply {
+  constructor(
+    readonly bytes: Buffer,
+    readonly contentType: string,
+    readonly fileName: string,
+    readonly inline: boolean,
+  ) {}
+}
+
+export interface UploadedFile {
+  field: string
+  fileName: string
+  contentType: string
+  bytes: Buffer
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>
+  files: UploadedFile[]
+}
+
+export interface HandlerContext {
+  method: string
+  path: string
+  /** The body as sent (a JSON value); {} when there was none. */
+  body: Json
+  query: Record<string, string>
+  /** Query fields, overlaid by the body's fields when the body is a record: one place to read parameters. */
+  params: JsonRecord
+  /** The trailing "/<value>" of the address, for handlers that declare `pathValue`. */
+  pathValue: string | undefined
+  /** The signed-in user; null only in public handlers. */
+  user: DemoUser | null
+  token: string | undefined
+  state: DemoState
+  headers: IncomingHttpHeaders
+  /** Filled for handlers that declare `multipart`. */
+  form: MultipartForm | undefined
+}
+
+/** Anything JSON can carry; it becomes `data` of a success envelope. */
+export type HandlerResult = Json | object | undefined
+
+export interface HandlerSpec {
+  /** Reachable without a session token. */
+  public?: boolean
+  /** 'optional': "/path" and "/path/<value>" both reach the handler; 'required': only the latter. */
+  pathValue?: 'optional' | 'required'
+  multipart?: boolean
+  handle: (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
+}
+
+/** Keys are "METHOD /path" with the path as the catalogue spells it, below "/api". */
+export type HandlerTable = Record<string, HandlerSpec>
+
+export interface Area {
+  name: string
+  handlers: HandlerTable
+}
+
+export function defineArea(area: Area): Area {
+  for (const key of Object.keys(area.handlers)) {
+    if (!/^(GET|POST|PUT|DELETE) \/\S*$/.test(key)) {
+      throw new Error(`area ${area.name}: handler key "${key}" must read "METHOD /path"`)
+    }
+  }
+  return area
+}
+
+export function ok(data: unknown = null, msg = '操作成功'): EnvelopeReply {
+  return new EnvelopeReply({ code: 200, msg, data })
+}
+
+export function isRecord(value: Json | undefined): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isMissing(value: Json | undefined): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** Checks that the parameters carry every named field, and answers them as a record. */
+export function requireFields(source: Json | undefined, fields: readonly string[]): JsonRecord {
+  if (!isRecord(source)) throw new DemoError(`缺少必填字段: ${fields.join(', ')}`)
+  const missing = fields.filter((f) => isMissing(source[f]))
+  if (missing.length > 0) throw new DemoError(`缺少必填字段: ${missing.join(', ')}`)
+  return source
+}
+
+export function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** Reads a parameter by name in any letter case (pages send both "pageIndex" and "PageIndex"). */
+function param(params: JsonRecord, ...names: string[]): Json | undefined {
+  const wanted = names.map((n) => n.toLowerCase())
+  for (const [key, value] of Object.entries(params)) {
+    if (wanted.includes(key.toLowerCase())) return value
+  }
+  return undefined
+}
+
+function positiveInt(value: Json | undefined, fallback: number): number {
+  const n = Number(text(value))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export interface PageData<T> {
+  result: T[]
+  total: number
+  pageIndex: number
+  pageNum: number
+}
+
+/**
+ * One page of rows by `pageIndex` (from 1) and `pageNum` (10 by default), after filtering by `keyWords`
+ * over the given fields (case-insensitive substring).
+ */
+export function paged<T extends object>(
+  rows: readonly T[],
+  params: JsonRecord,
+  searchFields: readonly (keyof T & string)[] = [],
+): PageData<T> {
+  const pageIndex = positiveInt(param(params, 'pageIndex'), 1)
+  const pageNum = positiveInt(param(params, 'pageNum', 'pageSize'), 10)
+  const words = text(param(params, 'keyWords')).trim().toLowerCase()
+  const matching =
+    words === '' || searchFields.length === 0
+      ? rows
+      : rows.filter((row) => searchFields.some((f) => text(row[f]).toLowerCase().includes(words)))
+  const start = (pageIndex - 1) * pageNum
+  return { result: matching.slice(start, start + pageNum), total: matching.length, pageIndex, pageNum }
+}
