@@ -1,0 +1,24 @@
+import type { Component } from 'vue'
+import type { PageLoader, StackRoute } from '@/platform/router/types'
+import { routeRecords } from './pages'
+
+// Every page is its own chunk, loaded when it is first opened; nothing imports a page statically.
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../components/calendar/newCalendar/newCalendar.vue',
+  '../components/wq-selectSupplier/index.vue',
+  '../components/wq-selectSupplier.vue',
+])
+
+/** The lazy import of a page address, or undefined while the page is not built. */
+export const pageLoader: PageLoader = (path) => {
+  const load = modules[`../${path}.vue`] ?? modules[`../${path}/index.vue`]
+  return load ? () => load().then((m) => m.default) : undefined
+}
+
+/** The routes of the page stack, in table order. */
+export const appRoutes: readonly StackRoute[] = routeRecords.map((r) => ({
+  path: r.path.slice(1),
+  window: r.window,
+  isTab: r.meta?.isTabBar === true,
+}))

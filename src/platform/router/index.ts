@@ -1,0 +1,132 @@
+/**
+ * The page stack: pages stay mounted beneath the one in front, tab pages stay alive across tab switches, and the
+ * five navigation operations run one after another with their interceptors.
+ */
+import { markRaw, type App, type ComponentPublicInstance } from 'vue'
+import { EventChannel } from './channel'
+import { frameOf, startRefresh, stopRefresh } from './frames'
+import { installHookMerging } from './hooks'
+import { PageStack, type PageStackOptions } from './stack'
+import type {
+  Interceptor,
+  NavigateBackOptions,
+  NavigateToOptions,
+  NavOperation,
+  NavSuccess,
+  PageRef,
+  UrlOptions,
+} from './types'
+
+export { EventChannel } from './channel'
+export { PageStack } from './stack'
+export type { PageEntry } from './stack'
+export { default as PageStackView } from './PageStackView.vue'
+export { buildUrl, parseUrl, parseJsonQuery, type PageQuery, type QueryInput } from './url'
+export * from './types'
+export { PAGE_HOOKS, type PageHookName } from './hooks'
+
+let current: PageStack | null = null
+
+function need(): PageStack {
+  if (!current) throw new Error('The page stack is not created yet')
+  return current
+}
+
+export interface Router {
+  stack: PageStack
+  install(app: App): void
+}
+
+/** Creates the page stack and makes it the one that the navigation functions drive. */
+export function createRouter(options: PageStackOptions): Router {
+  const stack = markRaw(new PageStack(options))
+  current = stack
+  return {
+    stack,
+    install(app: App) {
+      installHookMerging(app)
+      app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
+        return getOpenerEventChannel(this)
+      }
+    },
+  }
+}
+
+export function navigateTo(options: NavigateToOptions): Promise<NavSuccess> {
+  return need().navigateTo(options)
+}
+
+export function redirectTo(options: UrlOptions): Promise<NavSuccess> {
+  return need().redirectTo(options)
+}
+
+export function reLaunch(options: UrlOptions): Promise<NavSuccess> {
+  return need().reLaunch(options)
+}
+
+export function switchTab(options: UrlOptions): Promise<NavSuccess> {
+  return need().switchTab(options)
+}
+
+export function navigateBack(options: NavigateBackOptions = {}): Promise<NavSuccess> {
+  return need().navigateBack(options)
+}
+
+export function getCurrentPages(): PageRef[] {
+  return current ? current.getCurrentPages() : []
+}
+
+export function addInterceptor(op: NavOperation, interceptor: Interceptor): void {
+  need().addInterceptor(op, interceptor)
+}
+
+export function removeInterceptor(op: NavOperation, interceptor?: Interceptor): void {
+  need().removeInterceptor(op, interceptor)
+}
+
+/** The channel to the page that opened this one; an empty channel when it was not opened by `navigateTo`. */
+export function getOpenerEventChannel(vm: ComponentPublicInstance): EventChannel {
+  const entry = current?.entryOf(vm)
+  if (!entry) return new EventChannel()
+  if (!entry.channel) entry.channel = new EventChannel()
+  return entry.channel
+}
+
+/** Starts the pull-down refresh of the page in front, where its window allows it. */
+export function startPullDownRefresh(): boolean {
+  const stack = need()
+  const front = stack.front
+  return front ? startRefresh(front, stack) : false
+}
+
+export function stopPullDownRefresh(): void {
+  stopRefresh(current?.front)
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const el = frameOf(current?.front)
+  if (!el) return
+  el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+/** The route of the page in front, without its leading slash. */
+export function currentRoute(): string | undefined {
+  return current?.front?.route
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    getOpenerEventChannel(): EventChannel
+  }
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onReady?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(e: { scrollTop: number }): void
+    onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  }
+}

@@ -1,0 +1,414 @@
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { WindowStyle } from '@/config/pages'
+import { EventChannel } from './channel'
+import { callHook, type PageHookName } from './hooks'
+import { parseUrl, resolvePath, type PageQuery } from './url'
+import type {
+  BackPressEvent,
+  Interceptor,
+  NavArgs,
+  NavError,
+  NavigateBackOptions,
+  NavigateToOptions,
+  NavOperation,
+  NavSuccess,
+  PageLoader,
+  PageRef,
+  StackRoute,
+  UrlOptions,
+} from './types'
+
+export interface PageEntry {
+  id: number
+  route: string
+  fullPath: string
+  options: PageQuery
+  window: WindowStyle
+  isTab: boolean
+  component: Component
+  vm: ComponentPublicInstance | null
+  channel: EventChannel | null
+  /** Set by the view once the page has drawn for the first time. */
+  mounted: Promise<void>
+  markMounted: () => void
+  refreshing: boolean
+}
+
+export interface PageStackOptions {
+  routes: readonly StackRoute[]
+  load: PageLoader
+  entryPath: string
+  /** Mirror the page in front in `location.hash` and follow the browser's back button. */
+  history?: boolean
+}
+
+class NavigationFailure extends Error implements NavError {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}
+
+const POP_WAIT_MS = 400
+
+export class PageStack {
+  /** The page stack, bottom first; the last entry is in front. */
+  readonly stack: PageEntry[] = shallowReactive([])
+  /** Tab pages that have been opened and are kept alive, in or out of the stack. */
+  readonly tabs: PageEntry[] = shallowReactive([])
+  private readonly routes = new Map<string, StackRoute>()
+  private readonly interceptors = new Map<NavOperation, Interceptor[]>()
+  private chain: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+  private popWaiter: (() => void) | null = null
+
+  constructor(private readonly options: PageStackOptions) {
+    for (const r of options.routes) this.routes.set(r.path, r)
+  }
+
+  get front(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every mounted page: the alive tab pages and the pages of the stack. */
+  get entries(): PageEntry[] {
+    return [...this.tabs, ...this.stack.filter((e) => !e.isTab)]
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path.replace(/^\/+/, ''))
+  }
+
+  addInterceptor(op: NavOperation, interceptor: Interceptor): void {
+    const list = this.interceptors.get(op) ?? []
+    list.push(interceptor)
+    this.interceptors.set(op, list)
+  }
+
+  removeInterceptor(op: NavOperation, interceptor?: Interceptor): void {
+    if (!interceptor) this.interceptors.delete(op)
+    else this.interceptors.set(op, (this.interceptors.get(op) ?? []).filter((i) => i !== interceptor))
+  }
+
+  getCurrentPages(): PageRef[] {
+    const refs: PageRef[] = []
+    for (const e of this.stack) {
+      if (!e.vm) continue
+      refs.push({ route: e.route, options: e.options, fullPath: e.fullPath, $vm: e.vm, $page: { fullPath: e.fullPath, id: e.id } })
+    }
+    return refs
+  }
+
+  entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+    let node: ComponentPublicInstance | null = vm
+    while (node) {
+      const found = this.entries.find((e) => e.vm === node)
+      if (found) return found
+      node = node.$parent
+    }
+    return undefined
+  }
+
+  navigateTo(opts: NavigateToOptions): Promise<NavSuccess> {
+    return this.run('navigateTo', opts, async () => {
+      const target = this.resolve('navigateTo', opts.url)
+      if (target.route.isTab) throw new NavigationFailure('navigateTo:fail can not navigateTo a tabbar page')
+      const component = await this.load('navigateTo', target.route)
+      const channel = new EventChannel(opts.events)
+      const prev = this.front
+      this.hook(prev, 'onHide')
+      const entry = this.createEntry(target.route, target.fullPath, target.query, component, channel)
+      this.stack.push(entry)
+      await entry.mounted
+      this.pushHistory(entry)
+      return { errMsg: 'navigateTo:ok', eventChannel: channel }
+    })
+  }
+
+  redirectTo(opts: UrlOptions): Promise<NavSuccess> {
+    return this.run('redirectTo', opts, async () => {
+      const target = this.resolve('redirectTo', opts.url)
+      if (target.route.isTab) throw new NavigationFailure('redirectTo:fail can not redirectTo a tabbar page')
+      const component = await this.load('redirectTo', target.route)
+      const prev = this.front
+      if (prev) this.close(prev)
+      const entry = this.createEntry(target.route, target.fullPath, target.query, component, null)
+      this.stack.push(entry)
+      await entry.mounted
+      this.replaceHistory()
+      return { errMsg: 'redirectTo:ok' }
+    })
+  }
+
+  reLaunch(opts: UrlOptions): Promise<NavSuccess> {
+    return this.run('reLaunch', opts, async () => {
+      const target = this.resolve('reLaunch', opts.url)
+      const component = await this.load('reLaunch', target.route)
+      for (const e of [...this.stack].reverse()) this.close(e)
+      for (const t of [...this.tabs]) this.close(t)
+      const entry = this.createEntry(target.route, target.fullPath, target.query, component, null)
+      this.stack.push(entry)
+      await entry.mounted
+      this.replaceHistory()
+      return { errMsg: 'reLaunch:ok' }
+    })
+  }
+
+  switchTab(opts: UrlOptions): Promise<NavSuccess> {
+    return this.run('switchTab', opts, async () => {
+      const target = this.resolve('switchTab', opts.url.split('?')[0])
+      if (!target.route.isTab) throw new NavigationFailure('switchTab:fail can not switch to no-tabBar page')
+      const alive = this.tabs.find((t) => t.route === target.route.path)
+      const component = alive ? alive.component : await this.load('switchTab', target.route)
+      const front = this.front
+      for (const e of [...this.stack].reverse()) {
+        if (e.isTab) {
+          if (e !== alive) this.hook(e, 'onHide')
+          this.stack.splice(this.stack.indexOf(e), 1)
+        } else this.close(e)
+      }
+      if (alive) {
+        this.stack.push(alive)
+        if (front !== alive) this.hook(alive, 'onShow')
+      } else {
+        const entry = this.createEntry(target.route, target.fullPath, {}, component, null)
+        this.stack.push(entry)
+        await entry.mounted
+      }
+      this.replaceHistory()
+      return { errMsg: 'switchTab:ok' }
+    })
+  }
+
+  navigateBack(opts: NavigateBackOptions = {}): Promise<NavSuccess> {
+    return this.run('navigateBack', opts, async () => {
+      await this.back(opts.delta, 'navigateBack')
+      return { errMsg: 'navigateBack:ok' }
+    })
+  }
+
+  /** The phone's back key (here: the browser's back button). */
+  pressBack(delta = 1): Promise<boolean> {
+    return this.enqueue(async () => {
+      try {
+        await this.back(delta, 'backbutton')
+        return true
+      } catch {
+        return false
+      }
+    })
+  }
+
+  private async back(delta: number | undefined, from: BackPressEvent['from']): Promise<void> {
+    const steps = Math.max(1, Math.floor(Number(delta) || 1))
+    if (this.stack.length <= 1) throw new NavigationFailure('navigateBack:fail cannot navigate back at first page')
+    const blocked = this.hook(this.front, 'onBackPress', { from }).some((r) => r === true)
+    if (blocked) throw new NavigationFailure('navigateBack:fail cancelled by onBackPress')
+    const count = Math.min(steps, this.stack.length - 1)
+    const before = this.stack.length
+    for (let i = 0; i < count; i++) {
+      const top = this.front
+      if (top) this.close(top)
+    }
+    this.hook(this.front, 'onShow')
+    if (from === 'navigateBack') await this.followHistoryBack(before, count)
+    else this.replaceHistory()
+  }
+
+  private run(op: NavOperation, args: NavArgs, body: () => Promise<NavSuccess>): Promise<NavSuccess> {
+    const list = this.interceptors.get(op) ?? []
+    const result = this.enqueue(async () => {
+      for (const i of list) {
+        if (i.invoke?.(args) === false) throw new NavigationFailure(`${op}:fail interceptor refused`)
+      }
+      return body()
+    })
+    return result.then(
+      (res) => {
+        for (const i of list) {
+          i.success?.(res)
+          i.complete?.(res)
+        }
+        args.success?.(res)
+        args.complete?.(res)
+        return res
+      },
+      (e: unknown) => {
+        const err: NavError = { errMsg: e instanceof NavigationFailure ? e.errMsg : `${op}:fail ${String(e)}` }
+        for (const i of list) {
+          i.fail?.(err)
+          i.complete?.(err)
+        }
+        args.fail?.(err)
+        args.complete?.(err)
+        // A caller that handles failure by callback gets a settled promise, not an unhandled rejection.
+        if (args.fail || args.complete) return Promise.resolve(err)
+        return Promise.reject(err)
+      },
+    )
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.chain.then(task, task)
+    this.chain = next.catch(() => undefined)
+    return next
+  }
+
+  private resolve(op: NavOperation, url: unknown): { route: StackRoute; fullPath: string; query: PageQuery } {
+    if (typeof url !== 'string' || url === '') throw new NavigationFailure(`${op}:fail url is empty`)
+    const absolute = resolvePath(url, this.front?.route)
+    const parsed = parseUrl(absolute)
+    const route = this.routes.get(parsed.path)
+    if (!route) throw new NavigationFailure(`${op}:fail page "${parsed.path}" is not found`)
+    const fullPath = '/' + parsed.path + (parsed.search ? '?' + parsed.search : '')
+    return { route, fullPath, query: parsed.query }
+  }
+
+  private async load(op: NavOperation, route: StackRoute): Promise<Component> {
+    const loader = this.options.load(route.path)
+    if (!loader) throw new NavigationFailure(`${op}:fail page "${route.path}" is not available yet`)
+    try {
+      return markRaw(await loader())
+    } catch {
+      throw new NavigationFailure(`${op}:fail page "${route.path}" could not be loaded`)
+    }
+  }
+
+  private createEntry(
+    route: StackRoute,
+    fullPath: string,
+    query: PageQuery,
+    component: Component,
+    channel: EventChannel | null,
+  ): PageEntry {
+    let markMounted = () => {}
+    const mounted = new Promise<void>((r) => (markMounted = r))
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route: route.path,
+      fullPath,
+      options: query,
+      window: route.window,
+      isTab: route.isTab,
+      component,
+      vm: null,
+      channel,
+      mounted,
+      markMounted,
+      refreshing: false,
+    }
+    if (route.isTab) this.tabs.push(entry)
+    return entry
+  }
+
+  /** Called by the view when the page instance exists, before it draws. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance): void {
+    entry.vm = vm
+    this.hook(entry, 'onLoad', { ...entry.options })
+    this.hook(entry, 'onShow')
+  }
+
+  /** Called by the view once the page has drawn. */
+  ready(entry: PageEntry): void {
+    this.hook(entry, 'onReady')
+    entry.markMounted()
+  }
+
+  hook(entry: PageEntry | undefined, name: PageHookName, ...args: unknown[]): unknown[] {
+    return entry ? callHook(entry.vm, name, ...args) : []
+  }
+
+  private close(entry: PageEntry): void {
+    this.hook(entry, 'onUnload')
+    const i = this.stack.indexOf(entry)
+    if (i >= 0) this.stack.splice(i, 1)
+    const t = this.tabs.indexOf(entry)
+    if (t >= 0) this.tabs.splice(t, 1)
+  }
+
+  // ---- browser history: one entry per page of the stack, so the back button walks the stack ----
+
+  start(): Promise<unknown> {
+    const useHistory = this.options.history !== false && typeof window !== 'undefined'
+    if (useHistory) window.addEventListener('popstate', (e) => this.onPopState(e.state))
+    const hash = useHistory ? decodeHash(location.hash) : ''
+    const wanted = hash ? parseUrl(hash).path : ''
+    const route = this.routes.get(wanted)
+    const entry = '/' + this.options.entryPath
+    if (!route || wanted === this.options.entryPath) return this.openRoot(entry)
+    if (route.isTab) return this.switchTab({ url: '/' + wanted }).catch(() => this.openRoot(entry))
+    // A reload keeps the page in front and puts the entry page below it, the way back home.
+    return this.openRoot(entry).then(() => this.navigateTo({ url: hash }).catch(() => undefined))
+  }
+
+  private openRoot(url: string): Promise<NavSuccess> {
+    const route = this.routes.get(url.slice(1))
+    return route?.isTab ? this.switchTab({ url }) : this.reLaunch({ url })
+  }
+
+  private historyOn(): boolean {
+    return this.options.history !== false && typeof window !== 'undefined' && typeof history !== 'undefined'
+  }
+
+  private pushHistory(entry: PageEntry): void {
+    if (this.historyOn()) history.pushState({ rtDepth: this.stack.length }, '', '#' + entry.fullPath)
+  }
+
+  private replaceHistory(): void {
+    const front = this.front
+    if (front && this.historyOn()) history.replaceState({ rtDepth: this.stack.length }, '', '#' + front.fullPath)
+  }
+
+  private async followHistoryBack(before: number, count: number): Promise<void> {
+    if (!this.historyOn()) return
+    const state: unknown = history.state
+    const depth = isDepthState(state) ? state.rtDepth : 0
+    if (depth !== before || before - count < 1) {
+      this.replaceHistory()
+      return
+    }
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.popWaiter = null
+        resolve()
+      }, POP_WAIT_MS)
+      this.popWaiter = () => {
+        clearTimeout(timer)
+        this.popWaiter = null
+        resolve()
+      }
+      history.go(-count)
+    })
+    this.replaceHistory()
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.popWaiter) {
+      this.popWaiter()
+      return
+    }
+    const depth = isDepthState(state) ? state.rtDepth : 0
+    if (depth >= 1 && depth < this.stack.length) {
+      const delta = this.stack.length - depth
+      void this.pressBack(delta).then((done) => {
+        // Refused (onBackPress or the first page): put the page in front back into the address bar.
+        if (!done && this.historyOn()) {
+          const front = this.front
+          if (front) history.pushState({ rtDepth: this.stack.length }, '', '#' + front.fullPath)
+        }
+      })
+      return
+    }
+    this.replaceHistory()
+  }
+}
+
+function isDepthState(state: unknown): state is { rtDepth: number } {
+  return typeof state === 'object' && state !== null && typeof Reflect.get(state, 'rtDepth') === 'number'
+}
+
+function decodeHash(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/') ? h : ''
+}

@@ -1,0 +1,9 @@
+import 'vue'
+
+declare module 'vue' {
+  interface HTMLAttributes {
+    [key: `data-${string}`]: string | number | boolean | undefined
+  }
+}
+
+export {}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import upx from './scripts/postcss-upx.ts'
+
+// The app is served from any folder (file server, web view), so every asset address is relative.
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [upx()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  server: {
+    proxy: { '/api': { target: process.env.DEMO_API ?? 'http://127.0.0.1:8787', changeOrigin: true } },
+  },
+})
