@@ -410,7 +410,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     const isApi = url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)
     const isControl = url.pathname.startsWith(`${CONTROL_PREFIX}/`)
-    const work = isApi ? handleApi(req, res, url) : isControl ? handleControl(req, res, url) : handleStatic(req, res, url)
+    const work = isApi
+      ? handleApi(req, res, url)
+      : isControl
+        ? handleControl(req, res, url)
+        : handleStatic(req, res, url)
     work.catch((error: unknown) => {
       if (!res.headersSent) sendJson(res, 200, { code: 500, msg: `服务器内部错误: ${String(error)}`, data: null })
       else res.destroy()
