@@ -26,6 +26,7 @@ export default [
           message: 'Do not cast through unknown; narrow the value instead.',
         },
       ],
+      'no-undef': 'off',
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',

@@ -164,7 +164,7 @@ export class PageStack {
       const front = this.front
       for (const e of [...this.stack].reverse()) {
         if (e.isTab) {
-          if (e !== alive) this.hook(e, 'onHide')
+          if (e === front && e !== alive) this.hook(e, 'onHide')
           this.stack.splice(this.stack.indexOf(e), 1)
         } else this.close(e)
       }

@@ -1,0 +1,43 @@
+import { createApp } from 'vue'
+import App from '@/App.vue'
+import * as router from '@/platform/router'
+import { windowDefaults } from '@/config/pages'
+import type { StackRoute } from '@/platform/router'
+
+const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
+
+function route(path: string, extra: Partial<StackRoute['window']> = {}, isTab = false): StackRoute {
+  return { path, isTab, window: { ...windowDefaults, ...extra } }
+}
+
+const routes: StackRoute[] = [
+  route('t/tabA', {}, true),
+  route('t/tabB', { enablePullDownRefresh: false }, true),
+  route('t/a'),
+  route('t/b', { backgroundColor: '#ffeecc', navigationBarTextStyle: 'white' }),
+  route('t/c', { enablePullDownRefresh: false }),
+  route('t/guard'),
+  // In the table, but its page is not built.
+  route('t/unbuilt'),
+]
+
+const r = router.createRouter({
+  routes,
+  entryPath: 't/tabA',
+  load: (path) => {
+    const load = pages[`./pages/${path.slice(2)}.vue`]
+    return load ? () => load().then((m) => m.default) : undefined
+  },
+})
+
+declare global {
+  interface Window {
+    __rt: typeof router
+  }
+}
+window.__rt = router
+
+const app = createApp(App, { stack: r.stack })
+app.use(r)
+app.mount('#app')
+void r.stack.start()

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import upx from '../../scripts/postcss-upx.ts'
+
+// Builds the test-only app whose pages drive the page stack from the end-to-end tests.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  css: { postcss: { plugins: [upx()] } },
+  build: { outDir: fileURLToPath(new URL('../.out/harness', import.meta.url)), emptyOutDir: true },
+  logLevel: 'warn',
+})

@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test'
+import { findChromium } from './e2e/chromium.mjs'
+
+const executablePath = findChromium() ?? undefined
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8795)
+export const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 8796)
+
+const server = (port: number, dir: string) => ({
+  command: 'node --import tsx demo/main.ts',
+  url: `http://127.0.0.1:${port}/`,
+  env: { PORT: String(port), DEMO_STATIC_DIR: dir },
+  reuseExistingServer: false,
+  timeout: 30_000,
+  stdout: 'ignore' as const,
+})
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'e2e/.out/results',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    testIdAttribute: 'data-test',
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    { name: 'harness', testMatch: 'e2e/stack/**/*.spec.ts', use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
+    { name: 'app', testIgnore: 'e2e/stack/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+  ],
+  webServer: [server(APP_PORT, 'dist'), server(HARNESS_PORT, 'e2e/.out/harness')],
+})
