@@ -4,7 +4,14 @@ import type { PageEntry } from './stack'
 /** Height in px of each page's pull-down strip; a refresh in progress holds it open. */
 export const pullState: Record<number, number> = reactive({})
 
+/** A page's own choice over its window setting for pull-down refresh (a panel switches it off while open). */
+export const pullOverride: Record<number, boolean> = reactive({})
+
 const frames = new Map<number, HTMLElement>()
+
+export function pullDownEnabled(entry: PageEntry): boolean {
+  return pullOverride[entry.id] ?? entry.window.enablePullDownRefresh === true
+}
 
 export function registerFrame(entry: PageEntry, el: HTMLElement): void {
   frames.set(entry.id, el)
@@ -13,6 +20,7 @@ export function registerFrame(entry: PageEntry, el: HTMLElement): void {
 export function unregisterFrame(entry: PageEntry): void {
   frames.delete(entry.id)
   Reflect.deleteProperty(pullState, entry.id)
+  Reflect.deleteProperty(pullOverride, entry.id)
 }
 
 export function frameOf(entry: PageEntry | undefined): HTMLElement | undefined {
@@ -28,7 +36,7 @@ interface HookCaller {
 
 /** Shows the refresh strip and tells the page; the page ends it with `stopPullDownRefresh`. */
 export function startRefresh(entry: PageEntry, stack: HookCaller): boolean {
-  if (entry.window.enablePullDownRefresh !== true) return false
+  if (!pullDownEnabled(entry)) return false
   if (entry.refreshing) return true
   entry.refreshing = true
   pullState[entry.id] = PULL_HOLD

@@ -4,7 +4,7 @@
  */
 import { markRaw, type App, type ComponentPublicInstance } from 'vue'
 import { EventChannel } from './channel'
-import { frameOf, startRefresh, stopRefresh } from './frames'
+import { frameOf, pullOverride, startRefresh, stopRefresh } from './frames'
 import { installHookMerging } from './hooks'
 import { PageStack, type PageStackOptions } from './stack'
 import type {
@@ -101,6 +101,14 @@ export function startPullDownRefresh(): boolean {
 
 export function stopPullDownRefresh(): void {
   stopRefresh(current?.front)
+}
+
+/** Switches pull-down refresh of the page in front on or off; null goes back to the page's window setting. */
+export function setPagePullDown(enabled: boolean | null): void {
+  const front = current?.front
+  if (!front) return
+  if (enabled === null) Reflect.deleteProperty(pullOverride, front.id)
+  else pullOverride[front.id] = enabled
 }
 
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
