@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { windowDefaults } from '@/config/pages'
+import { createRouter, PageStackView, type StackRoute } from './index'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: `Page-${name}`,
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    ...extra,
+    render: () => h('div', name),
+  })
+}
+
+const components: Record<string, ReturnType<typeof page>> = {
+  tab: page('tab'),
+  tab2: page('tab2'),
+  a: page('a'),
+  b: page('b'),
+  guard: page('guard', { onBackPress: () => true }),
+}
+
+const route = (path: string, isTab = false): StackRoute => ({ path, isTab, window: { ...windowDefaults } })
+
+let app: App | null = null
+
+async function setup() {
+  log.length = 0
+  const router = createRouter({
+    routes: [route('tab', true), route('tab2', true), route('a'), route('b'), route('guard'), route('later')],
+    entryPath: 'tab',
+    history: false,
+    load: (path) => (components[path] ? () => Promise.resolve(components[path]) : undefined),
+  })
+  const el = document.createElement('div')
+  document.body.append(el)
+  app = createApp({ render: () => h(PageStackView, { stack: router.stack }) })
+  app.use(router)
+  app.mount(el)
+  await router.stack.start()
+  await nextTick()
+  log.length = 0
+  return router.stack
+}
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+})
+
+describe('page stack', () => {
+  it('merges page hooks of mixins with the page’s own, mixins first', async () => {
+    const stack = await setup()
+    components.b = page('b', { mixins: [{ onShow: () => log.push('mixin:show') }] })
+    await stack.navigateTo({ url: '/b' })
+    expect(log).toEqual(['tab:hide', 'b:load:{}', 'mixin:show', 'b:show'])
+    components.b = page('b')
+  })
+
+  it('keeps pages below mounted and answers getCurrentPages bottom first', async () => {
+    const stack = await setup()
+    await stack.navigateTo({ url: '/a?x=1' })
+    await stack.navigateTo({ url: '/b' })
+    const pages = stack.getCurrentPages()
+    expect(pages.map((p) => [p.route, p.options])).toEqual([
+      ['tab', {}],
+      ['a', { x: '1' }],
+      ['b', {}],
+    ])
+    expect(document.querySelectorAll('.rt-page')).toHaveLength(3)
+    expect(pages[1].$vm.$options.name).toBe('Page-a')
+  })
+
+  it.each([
+    [1, ['b:unload', 'a:show'], ['tab', 'a']],
+    [2, ['b:unload', 'a:unload', 'tab:show'], ['tab']],
+    [5, ['b:unload', 'a:unload', 'tab:show'], ['tab']],
+    [0, ['b:unload', 'a:show'], ['tab', 'a']],
+  ])('navigateBack with delta %s', async (delta, hooks, left) => {
+    const stack = await setup()
+    await stack.navigateTo({ url: '/a' })
+    await stack.navigateTo({ url: '/b' })
+    log.length = 0
+    await stack.navigateBack({ delta })
+    expect(log).toEqual(hooks)
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(left)
+  })
+
+  it('fails through the caller’s fail callback, without a rejection, and changes nothing', async () => {
+    const stack = await setup()
+    const errors: string[] = []
+    const res = await stack.navigateTo({ url: '/later', fail: (e) => errors.push(e.errMsg) })
+    expect(errors).toEqual(['navigateTo:fail page "later" is not available yet'])
+    expect(res).toEqual({ errMsg: errors[0] })
+    await expect(stack.navigateTo({ url: '/nowhere' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "nowhere" is not found',
+    })
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab'])
+  })
+
+  it('runs operations one after another in the order they were asked for', async () => {
+    const stack = await setup()
+    await Promise.all([stack.navigateTo({ url: '/a' }), stack.navigateTo({ url: '/b' }), stack.navigateBack()])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab', 'a'])
+  })
+
+  it('an onBackPress that answers true holds the page', async () => {
+    const stack = await setup()
+    await stack.navigateTo({ url: '/guard' })
+    await expect(stack.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('onBackPress') })
+    expect(await stack.pressBack()).toBe(false)
+    expect(stack.front?.route).toBe('guard')
+  })
+
+  it('switchTab drops the pages above and keeps the other tab alive', async () => {
+    const stack = await setup()
+    await stack.navigateTo({ url: '/a' })
+    await stack.switchTab({ url: '/tab2?ignored=1' })
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab2'])
+    expect(stack.tabs.map((t) => t.route)).toEqual(['tab', 'tab2'])
+    log.length = 0
+    await stack.switchTab({ url: '/tab' })
+    expect(log).toEqual(['tab2:hide', 'tab:show'])
+  })
+})
