@@ -1,0 +1,45 @@
+/** The request layer, its page helpers and the date helpers. */
+import type { AjaxCall, ApiCall } from './api'
+import type { LabelledValue } from './helpers'
+
+export type { AjaxOptions, ApiFlags, ApiParams, FinishedState, RequestContext, ResponseEnvelope } from './types'
+export { isRecord } from './types'
+export { RequestPromise, failureText } from './requestPromise'
+export { ajax, asEnvelope, envelopeInBytes, isSuccessCode, FLAG_RESET_MS, RELOGIN_DELAY_MS, NETWORK_FAILURE_TEXT, REQUEST_TYPE } from './ajax'
+export type { AjaxEntry } from './ajax'
+export { $api, $ajax, bindApi, useApi, pathAndData, splitDebugName, NOT_DECLARED } from './api'
+export type { AjaxCall, ApiCall } from './api'
+export {
+  ForeignAddressError,
+  HOME_PAGE,
+  LOGIN_PAGE,
+  TENANT_PAGE,
+  isOwnPageAddress,
+  mayCarryToken,
+  reLoginAddress,
+  returnAddress,
+  serverDataPath,
+  setLastKnownAddress,
+} from './address'
+export { redact } from './debug'
+export { dateFormat, getLookTime, parseTime, type DateInput } from './date'
+export { $call, $copy, checkPermission, copyText, type LabelledValue } from './helpers'
+export { onLaunched, resolveLaunched } from './launch'
+export {
+  SESSION_LIFETIME_MS,
+  TOKEN_STORAGE_KEY,
+  currentTokenAnswer,
+  emptySession,
+  tokenAnswer,
+  type SessionToken,
+  type TokenAnswer,
+} from './session'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ApiCall
+    $ajax: AjaxCall
+    $call: (phoneNumber: string | number | null | undefined) => void
+    $copy: (list: readonly LabelledValue[]) => Promise<void>
+  }
+}

@@ -1,0 +1,75 @@
+/**
+ * The handle every request returns. Its handlers all extend one shared chain, and one microtask turn after the call
+ * it looks at that chain: a failure that no handler attached by then takes is shown as a toast.
+ */
+import { showToast } from '@/platform/ui'
+import { logError } from './debug'
+import { isRecord } from './types'
+
+interface Chain {
+  current: Promise<unknown>
+}
+
+/** The text a failure is shown as: its `msg`, else its `errMsg`, else the text itself, else its JSON. */
+export function failureText(reason: unknown): string {
+  if (isRecord(reason)) {
+    if (typeof reason.msg === 'string' && reason.msg !== '') return reason.msg
+    if (typeof reason.errMsg === 'string' && reason.errMsg !== '') return reason.errMsg
+  }
+  if (typeof reason === 'string') return reason
+  try {
+    return JSON.stringify(reason) ?? String(reason)
+  } catch {
+    return String(reason)
+  }
+}
+
+function defaultFailure(reason: unknown): void {
+  // A failure without a value (sign-in already shown, a refused code) needs no second word.
+  if (reason === undefined || reason === null) return
+  logError('没有找到catch方法，执行默认错误提示', reason)
+  showToast({ title: failureText(reason), icon: 'none' })
+}
+
+export type Settle = (value?: unknown) => void
+
+export class RequestPromise<T> implements PromiseLike<T> {
+  readonly #chain: Chain
+
+  private constructor(chain: Chain) {
+    this.#chain = chain
+  }
+
+  /** Starts a call; `run` settles it, or never does for the replies that leave the page. */
+  static start<T>(run: (resolve: Settle, reject: Settle) => void): RequestPromise<T> {
+    const chain: Chain = { current: new Promise<unknown>((resolve, reject) => run(resolve, reject)) }
+    queueMicrotask(() => {
+      chain.current.then(undefined, defaultFailure)
+    })
+    return new RequestPromise<T>(chain)
+  }
+
+  /** A call that never settles and shows nothing. */
+  static never<T>(): RequestPromise<T> {
+    return RequestPromise.start<T>(() => {})
+  }
+
+  then<A = T, B = never>(
+    onfulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): RequestPromise<A | B> {
+    const fulfilled = onfulfilled ? (value: unknown) => onfulfilled(value as T) : undefined
+    this.#chain.current = this.#chain.current.then(fulfilled, onrejected ?? undefined)
+    return new RequestPromise<A | B>(this.#chain)
+  }
+
+  catch<B = never>(onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null): RequestPromise<T | B> {
+    this.#chain.current = this.#chain.current.catch(onrejected ?? undefined)
+    return new RequestPromise<T | B>(this.#chain)
+  }
+
+  finally(onfinally?: (() => void) | null): RequestPromise<T> {
+    this.#chain.current = this.#chain.current.finally(onfinally ?? undefined)
+    return new RequestPromise<T>(this.#chain)
+  }
+}

@@ -1,0 +1,45 @@
+/** Shapes shared by the request layer, the store and the pages that call the backend. */
+
+/** The parsed JSON reply of the backend. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A finished flag: "loading" while a request is out, "" when idle, "end" once the page has seen the last row. */
+export type FinishedState = 'loading' | '' | 'end'
+
+/** The flags record every page, component and the app object owns; the layer adds flags on first use. */
+export type ApiFlags = Record<string, boolean | string>
+
+/** What the layer needs of its caller: the flags record and, optionally, the base address. */
+export interface RequestContext {
+  API: ApiFlags
+  $apiurl?: string
+}
+
+/** A parameter of `$api`: a record, a list or a single value that is appended to the path. */
+export type ApiParams = Record<string, unknown> | unknown[] | string | number | boolean | null | undefined
+
+export interface AjaxOptions {
+  /** A path below the base address, or an absolute address. */
+  url: string
+  /** Any letter case; "get" when absent. */
+  method?: string
+  data?: unknown
+  /** Name of the loading flag in the caller's `API`. */
+  loading?: string
+  /** Name of the finished flag in the caller's `API`. */
+  finished?: string
+  isDeBug?: boolean
+  /**
+   * The address came out of server data (a form layout's add, update or data-source address): it must be a path
+   * below the base address, and anything else is refused before a request is built.
+   */
+  fromServer?: boolean
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
