@@ -316,3 +316,35 @@ describe('debug logging', () => {
     expect(printed).toContain('请求完成，开始执行then方法')
   })
 })
+
+describe('requests of a component and of a page', () => {
+  it('useApi keeps its flags reactive for the component that owns them', async () => {
+    const { useApi } = await import('./api')
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    let reply: (value: { statusCode: number; data: unknown; header: Record<string, string> }) => void = () => {}
+    net.request.mockImplementation(() => Object.assign(new Promise((r) => (reply = r)), { abort: () => {} }))
+    const Panel = defineComponent({
+      setup() {
+        const { API, $api } = useApi()
+        return () => h('button', { onClick: () => void $api('validateToken', {}, 'submitLoading') }, String(API.submitLoading ?? 'idle'))
+      },
+    })
+    const wrapper = mount(Panel)
+    await wrapper.trigger('click')
+    expect(wrapper.text()).toBe('true')
+    reply({ statusCode: 200, data: { code: 200, msg: '', data: true }, header: {} })
+    await settle()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('false')
+  })
+
+  it('the page helper works on the API flags of the page it is called on', async () => {
+    const { $api } = await import('./api')
+    answer(envelope(200))
+    const page = { API: { pageLoading: true }, $apiurl: BASE, $api }
+    void page.$api('contractDataPageList', { pageIndex: 1 }, 'loading')
+    expect(page.API).toEqual({ pageLoading: true, loading: true, finished: 'loading' })
+    expect(sent().url).toBe(`${BASE}/Crm/CrmContract/DataPageList`)
+  })
+})
