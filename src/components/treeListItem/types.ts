@@ -1,0 +1,5 @@
+export interface TreeNode {
+  id: string | number
+  label: string
+  children?: TreeNode[]
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope, watchEffect } from 'vue'
+import { Paginator, usePaginator, type PageReply, type PageRequest } from './paginator'
+
+interface Row {
+  id: number
+}
+
+/** A backend whose replies the test releases one by one, in any order. */
+function backend() {
+  const calls: { request: PageRequest; resolve: (r: PageReply<Row>) => void; reject: (e: unknown) => void }[] = []
+  const fetcher = (request: PageRequest) =>
+    new Promise<PageReply<Row>>((resolve, reject) => {
+      calls.push({ request, resolve, reject })
+    })
+  const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+  return { calls, fetcher, rows }
+}
+
+const ids = (p: Paginator<Row>) => p.list.map((r) => r.id)
+
+describe('Paginator', () => {
+  it('loads page after page and ends after a short page', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 3 })
+    expect(p.finished).toBe('')
+
+    const first = p.load()
+    expect(p.finished).toBe('loading')
+    expect(b.calls[0]?.request).toEqual({ pageIndex: 1, pageNum: 3 })
+    b.calls[0]?.resolve({ rows: b.rows(1, 3) })
+    expect(await first).toBe('loaded')
+    expect(p.finished).toBe('')
+
+    const second = p.loadMore()
+    expect(b.calls[1]?.request).toEqual({ pageIndex: 2, pageNum: 3 })
+    b.calls[1]?.resolve({ rows: b.rows(4, 2) })
+    await second
+    expect(ids(p)).toEqual([1, 2, 3, 4, 5])
+    expect([p.page, p.status, p.finished]).toEqual([2, 'end', 'end'])
+
+    // Once complete, reaching the end again sends nothing.
+    expect(await p.loadMore()).toBe('skipped')
+    expect(b.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty first page', { rows: [] }, 'end'],
+    ['a full page that reaches the total', { rows: [{ id: 1 }, { id: 2 }], total: 2 }, 'end'],
+    ['a full page below the total', { rows: [{ id: 1 }, { id: 2 }], total: 9 }, ''],
+    ['a reply without rows', { rows: undefined }, 'end'],
+  ])('reads %s as finished=%j', async (_name, reply, finished) => {
+    const p = new Paginator<Row>(() => Promise.resolve(reply as PageReply<Row>), { pageSize: 2 })
+    await p.load()
+    expect(p.finished).toBe(finished)
+  })
+
+  it('ignores reaching the end while a page is loading', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    void p.load()
+    expect(await p.loadMore()).toBe('skipped')
+    expect(b.calls).toHaveLength(1)
+  })
+
+  it('sends the search word and lets the searched rows replace the old ones', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    const more = p.loadMore()
+    b.calls[1]?.resolve({ rows: b.rows(3, 2) })
+    await more
+
+    const found = p.search('阀门')
+    expect(b.calls[2]?.request).toEqual({ pageIndex: 1, pageNum: 2, keyWords: '阀门' })
+    // The old rows stay on screen until the answer comes.
+    expect(ids(p)).toEqual([1, 2, 3, 4])
+    b.calls[2]?.resolve({ rows: [{ id: 40 }] })
+    await found
+    expect(ids(p)).toEqual([40])
+    expect(p.finished).toBe('end')
+  })
+
+  it('empties the rows on pull-down and starts again from page 1 with the search word kept', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2, keyWords: 'x' })
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    void p.loadMore()
+    b.calls[1]?.resolve({ rows: b.rows(3, 1) })
+    await Promise.resolve()
+    expect(p.finished).toBe('end')
+
+    const again = p.refresh()
+    expect(p.list).toEqual([])
+    expect(p.finished).toBe('loading')
+    expect(b.calls[2]?.request).toEqual({ pageIndex: 1, pageNum: 2, keyWords: 'x' })
+    b.calls[2]?.resolve({ rows: b.rows(7, 2) })
+    await again
+    expect(ids(p)).toEqual([7, 8])
+    expect(p.finished).toBe('')
+  })
+
+  // Each case starts a first load, then a second one that supersedes it; replies arrive in the given order.
+  it.each([
+    ['search typed again, older reply last', 'search', ['new', 'old'], [20]],
+    ['search typed again, older reply first', 'search', ['old', 'new'], [20]],
+    ['pull-down during a page-2 load', 'refresh', ['new', 'old'], [20]],
+    ['older load fails after the newer one', 'search', ['new', 'old-fails'], [20]],
+  ] as const)('drops a superseded reply: %s', async (_name, second, order, expected) => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 1 })
+    void p.load()
+    b.calls[0]?.resolve({ rows: [{ id: 1 }] })
+    await Promise.resolve()
+    const old = second === 'refresh' ? p.loadMore() : p.search('a')
+    const fresh = second === 'refresh' ? p.refresh() : p.search('ab')
+    const [oldCall, newCall] = [b.calls[1], b.calls[2]]
+    for (const which of order) {
+      if (which === 'new') newCall?.resolve({ rows: [{ id: 20 }] })
+      else if (which === 'old') oldCall?.resolve({ rows: [{ id: 10 }] })
+      else oldCall?.reject(new Error('late failure'))
+      await Promise.resolve()
+    }
+    expect(await old).toBe('superseded')
+    expect(await fresh).toBe('loaded')
+    expect(ids(p)).toEqual(expected)
+    expect(p.status).toBe('idle')
+    expect(p.error).toBeUndefined()
+  })
+
+  it('keeps the loaded rows after a failed page and asks for that page again on retry', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    const failing = p.loadMore()
+    const reason = { code: 500, msg: '服务器内部错误' }
+    b.calls[1]?.reject(reason)
+    expect(await failing).toBe('failed')
+    expect([p.status, p.finished, p.error, p.page]).toEqual(['error', 'error', reason, 2])
+    expect(ids(p)).toEqual([1, 2])
+
+    // Reaching the end again retries the same page rather than skipping it.
+    const again = p.loadMore()
+    expect(b.calls[2]?.request.pageIndex).toBe(2)
+    b.calls[2]?.resolve({ rows: b.rows(3, 2) })
+    await again
+    expect(ids(p)).toEqual([1, 2, 3, 4])
+    expect(p.status).toBe('idle')
+    expect(await p.retry()).toBe('skipped')
+  })
+
+  it('lets a page empty its list and reset the counter through the setters', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher)
+    p.list = [{ id: 5 }]
+    p.page = 0
+    expect(p.page).toBe(1)
+    void p.load()
+    expect(b.calls[0]?.request).toEqual({ pageIndex: 1, pageNum: 10 })
+  })
+})
+
+describe('usePaginator', () => {
+  it('re-renders on changes and drops replies that arrive after its owner is gone', async () => {
+    const b = backend()
+    const scope = effectScope()
+    const seen: string[] = []
+    const p = scope.run(() => {
+      const pager = usePaginator(b.fetcher, { pageSize: 2 })
+      watchEffect(() => seen.push(`${pager.finished}:${pager.list.length}`), { flush: 'sync' })
+      return pager
+    })
+    if (!p) throw new Error('no paginator')
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(seen).toContain('loading:0')
+    expect(seen.at(-1)).toBe(':2')
+
+    void p.loadMore()
+    scope.stop()
+    b.calls[1]?.resolve({ rows: b.rows(3, 2) })
+    await Promise.resolve()
+    expect(p.list).toHaveLength(2)
+  })
+})

@@ -1,0 +1,200 @@
+/**
+ * The paging controller behind every list: which page to ask for next, when the list is complete, and
+ * which reply still counts. Pages and the kit's list read `list`, `page`, `pageSize` and `finished` from
+ * it instead of keeping their own counters.
+ */
+import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
+
+export type PaginatorStatus = 'idle' | 'loading' | 'end' | 'error'
+
+/** The value the list's footer is bound to: "loading", "" (more may follow), "end", or "error". */
+export type FinishedFlag = 'loading' | '' | 'end' | 'error'
+
+export interface PageRequest {
+  pageIndex: number
+  pageNum: number
+  keyWords?: string
+}
+
+export interface PageReply<T> {
+  rows: T[]
+  /** The number of matching rows on the server, when it tells; reaching it ends the list. */
+  total?: number
+}
+
+export type PageFetcher<T> = (page: PageRequest) => Promise<PageReply<T>>
+
+/** What became of one load: applied, failed, dropped because a newer one took its place, or not sent. */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded' | 'skipped'
+
+export interface PaginatorOptions {
+  /** Rows per page; 10 unless the page says otherwise. */
+  pageSize?: number
+  keyWords?: string
+}
+
+interface State<T> {
+  list: T[]
+  page: number
+  keyWords: string
+  status: PaginatorStatus
+  error: unknown
+  total: number | undefined
+}
+
+function rowList<T>(rows: readonly T[]): T[] {
+  return shallowReactive([...rows])
+}
+
+const FINISHED: Record<PaginatorStatus, FinishedFlag> = { idle: '', loading: 'loading', end: 'end', error: 'error' }
+
+export class Paginator<T> {
+  readonly pageSize: number
+  private readonly state: State<T>
+  private readonly fetcher: PageFetcher<T>
+  // Every request takes the next ticket; only the reply holding the newest ticket may touch the state.
+  private ticket = 0
+  private disposed = false
+
+  constructor(fetcher: PageFetcher<T>, options: PaginatorOptions = {}) {
+    this.fetcher = fetcher
+    this.pageSize = options.pageSize && options.pageSize > 0 ? Math.floor(options.pageSize) : 10
+    // Reactive even outside a component, so that a page holding the paginator in `data` or in a plain field
+    // re-renders alike. Shallow: a row replaced in place re-renders, the rows' insides are not tracked.
+    this.state = shallowReactive<State<T>>({
+      list: rowList([]),
+      page: 1,
+      keyWords: options.keyWords ?? '',
+      status: 'idle',
+      error: undefined,
+      total: undefined,
+    })
+    this.load = this.load.bind(this)
+    this.loadMore = this.loadMore.bind(this)
+    this.refresh = this.refresh.bind(this)
+    this.search = this.search.bind(this)
+    this.retry = this.retry.bind(this)
+    this.dispose = this.dispose.bind(this)
+  }
+
+  /** The rows loaded so far, in display order. Assigning replaces them (a page emptying its list). */
+  get list(): T[] {
+    return this.state.list
+  }
+  set list(rows: T[]) {
+    this.state.list = rowList(rows)
+  }
+
+  /** The page number of the latest request, from 1. */
+  get page(): number {
+    return this.state.page
+  }
+  set page(value: number) {
+    this.state.page = Math.max(1, Math.floor(value) || 1)
+  }
+
+  get keyWords(): string {
+    return this.state.keyWords
+  }
+
+  get status(): PaginatorStatus {
+    return this.state.status
+  }
+
+  get finished(): FinishedFlag {
+    return FINISHED[this.state.status]
+  }
+
+  get loading(): boolean {
+    return this.state.status === 'loading'
+  }
+
+  /** The reason of the last failure while `status` is "error". */
+  get error(): unknown {
+    return this.state.error
+  }
+
+  get total(): number | undefined {
+    return this.state.total
+  }
+
+  /**
+   * Requests the current page: page 1 replaces the rows, later pages are appended. A load that is still
+   * out when this one starts is superseded, and its reply is dropped.
+   */
+  async load(): Promise<LoadOutcome> {
+    if (this.disposed) return 'skipped'
+    const ticket = ++this.ticket
+    const state = this.state
+    const pageIndex = state.page
+    const request: PageRequest = { pageIndex, pageNum: this.pageSize }
+    if (state.keyWords !== '') request.keyWords = state.keyWords
+    state.status = 'loading'
+    state.error = undefined
+    let reply: PageReply<T>
+    try {
+      reply = await this.fetcher(request)
+    } catch (error) {
+      if (ticket !== this.ticket || this.disposed) return 'superseded'
+      state.status = 'error'
+      state.error = error
+      return 'failed'
+    }
+    if (ticket !== this.ticket || this.disposed) return 'superseded'
+    const rows = Array.isArray(reply?.rows) ? reply.rows : []
+    state.list = rowList(pageIndex === 1 ? rows : [...state.list, ...rows])
+    state.total = typeof reply?.total === 'number' ? reply.total : undefined
+    const reachedTotal = state.total !== undefined && state.list.length >= state.total
+    state.status = rows.length < this.pageSize || reachedTotal ? 'end' : 'idle'
+    return 'loaded'
+  }
+
+  /**
+   * The page was scrolled to its end: asks for the next page when idle, asks again for the page that
+   * failed after an error, and does nothing while a load is out or the list is complete.
+   */
+  loadMore(): Promise<LoadOutcome> {
+    const status = this.state.status
+    if (status === 'loading' || status === 'end') return Promise.resolve('skipped')
+    if (status === 'idle' && this.state.list.length > 0) this.state.page += 1
+    return this.load()
+  }
+
+  /** Pull-down: empties the rows and starts again from page 1, superseding any load that is out. */
+  refresh(): Promise<LoadOutcome> {
+    this.state.list = rowList([])
+    this.state.page = 1
+    this.state.total = undefined
+    return this.load()
+  }
+
+  /** A new search word: page 1 with that word; its rows replace the old ones when they arrive. */
+  search(keyWords: string): Promise<LoadOutcome> {
+    this.state.keyWords = keyWords
+    this.state.page = 1
+    return this.load()
+  }
+
+  /** Asks again for the page that failed; the rows loaded before stay. */
+  retry(): Promise<LoadOutcome> {
+    if (this.state.status !== 'error') return Promise.resolve('skipped')
+    return this.load()
+  }
+
+  /** Drops every later reply; the owner is gone. */
+  dispose(): void {
+    this.disposed = true
+    this.ticket++
+  }
+}
+
+export function createPaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptions = {}): Paginator<T> {
+  return new Paginator(fetcher, options)
+}
+
+/** A paginator for a component's setup: replies that arrive after the owning component is gone are dropped. */
+export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptions = {}): Paginator<T> {
+  const pager = new Paginator(fetcher, options)
+  if (getCurrentScope()) onScopeDispose(pager.dispose)
+  return pager
+}
