@@ -3,6 +3,8 @@ import App from '@/App.vue'
 import * as router from '@/platform/router'
 import { windowDefaults } from '@/config/pages'
 import type { StackRoute } from '@/platform/router'
+import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
+import { installRequestProbe, landingPage, requestRoutes } from './request'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
 
@@ -17,14 +19,19 @@ const routes: StackRoute[] = [
   route('t/b', { backgroundColor: '#ffeecc', navigationBarTextStyle: 'white' }),
   route('t/c', { enablePullDownRefresh: false }),
   route('t/guard'),
+  route('t/tabC', {}, true),
+  route('t/tabD', {}, true),
+  route('t/tlist'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
+  ...requestRoutes,
 ]
 
 const r = router.createRouter({
   routes,
   entryPath: 't/tabA',
   load: (path) => {
+    if (requestRoutes.some((r) => r.path === path)) return landingPage
     const load = pages[`./pages/${path.slice(2)}.vue`]
     return load ? () => load().then((m) => m.default) : undefined
   },
@@ -36,8 +43,11 @@ declare global {
   }
 }
 window.__rt = router
+installRequestProbe()
 
 const app = createApp(App, { stack: r.stack })
 app.use(r)
+if (tabBarWanted) installTabBar(app)
 app.mount('#app')
+if (tabBarWanted) initTabBar()
 void r.stack.start()

@@ -7,6 +7,8 @@ import upx from '../../scripts/postcss-upx.ts'
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  // The app's own images (the tab-bar icons among them).
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [vue()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
