@@ -5,6 +5,9 @@ const executablePath = findChromium() ?? undefined
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8795)
 export const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 8796)
 
+// Specs that drive the test-only app of e2e/harness (its own pages); every other spec drives the real app.
+const HARNESS_SPECS = ['**/e2e/stack/**/*.spec.ts', '**/e2e/kit-*.spec.ts', '**/e2e/tabbar.spec.ts', '**/e2e/harness-*.spec.ts']
+
 const server = (port: number, dir: string) => ({
   command: 'node --import tsx demo/main.ts',
   url: `http://127.0.0.1:${port}/`,
@@ -35,8 +38,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'harness', testMatch: 'e2e/stack/**/*.spec.ts', use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
-    { name: 'app', testIgnore: 'e2e/stack/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'harness', testMatch: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
+    { name: 'app', testIgnore: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
   ],
   webServer: [server(APP_PORT, 'dist'), server(HARNESS_PORT, 'e2e/.out/harness')],
 })

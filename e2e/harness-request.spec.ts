@@ -1,0 +1,86 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+
+// The sign-in key the app is built with; the demo backend holds its private half.
+function encryptPassword(password: string): string {
+  const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
+  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
+  return publicEncrypt({ key: der, format: 'der', type: 'spki', padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
+}
+
+async function signIn(request: APIRequestContext): Promise<{ token: string; persistentToken: string }> {
+  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  return body.data
+}
+
+async function storeSession(page: Page, session: { token: string; persistentToken: string }, expiration: number) {
+  await page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), { ...session, expiration })
+}
+
+function call(page: Page, name: string, params?: unknown): Promise<string> {
+  return page.evaluate(
+    ([n, p]) =>
+      new Promise<string>((resolve) => {
+        window.__api(n as string, p as Record<string, unknown>).then(
+          (r) => resolve(`ok:${JSON.stringify(r.data)}`),
+          (e: { msg?: string; code?: number }) => resolve(`fail:${e?.code ?? ''}:${e?.msg ?? ''}`),
+        )
+        setTimeout(() => resolve('pending'), 4000)
+      }),
+    [name, params],
+  )
+}
+
+test.describe('requests from the app', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__demo/reset')
+  })
+
+  test('carry the token and RequestType headers and resolve with the envelope', async ({ page, request }) => {
+    await page.goto('/')
+    await storeSession(page, await signIn(request), Date.now() + 3_600_000)
+    expect(await call(page, 'GetWaitReadNum', { sendWay: 5 })).toMatch(/^ok:\{"waitReadNumByMessage":\d+\}$/)
+    const log = (await (await request.get('/__demo/log')).json()).entries as { path: string; tokenValid: boolean; requestType: string }[]
+    const entry = log.find((e) => e.path.endsWith('/report/CrmReport/GetWaitReadNum'))
+    expect(entry).toMatchObject({ tokenValid: true, requestType: '5' })
+  })
+
+  test('a failure code rejects with the message and shows it as a toast', async ({ page, request }) => {
+    await page.goto('/')
+    await storeSession(page, await signIn(request), Date.now() + 3_600_000)
+    await request.post('/__demo/fault', { data: { path: '/report/CrmReport/GetWaitReadNum', code: 500, msg: '服务器忙' } })
+    await page.evaluate(() => void window.__api('GetWaitReadNum', { sendWay: 5 }))
+    await expect(page.locator('.rt-toast-title')).toHaveText('服务器忙')
+  })
+
+  test('code 105 opens the tenant choice', async ({ page, request }) => {
+    await page.goto('/')
+    await storeSession(page, await signIn(request), Date.now() + 3_600_000)
+    await request.post('/__demo/fault', { data: { path: '/getInfo', code: 105 } })
+    await page.evaluate(() => void window.__api('getUserInfo').catch(() => undefined))
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/myUsers/changeTenant')
+  })
+
+  test('code 401 sends the user to sign in again, with the way back', async ({ page, request }) => {
+    await page.goto('/#/t/a?k=' + encodeURIComponent('x&y'))
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 't/a')
+    await storeSession(page, await signIn(request), Date.now() + 3_600_000)
+    await request.post('/__demo/fault', { data: { path: '/getInfo', code: 401 } })
+    await page.evaluate(() => void window.__api('getUserInfo').catch(() => undefined))
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/login/login')
+    const query = JSON.parse((await page.getByTestId('landing-query').last().textContent()) ?? '{}')
+    expect(query).toEqual({ isReLogin: '1', callBack: '/t/a?k=x%26y' })
+  })
+
+  test('without a session nothing is sent and the user is sent to sign in', async ({ page, request }) => {
+    await page.goto('/')
+    await request.delete('/__demo/log')
+    expect(await call(page, 'getUserInfo')).not.toMatch(/^ok/)
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/login/login')
+    const log = (await (await request.get('/__demo/log')).json()).entries as { path: string }[]
+    expect(log.filter((e) => e.path.endsWith('/getInfo'))).toEqual([])
+  })
+})

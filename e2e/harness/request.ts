@@ -1,0 +1,26 @@
+import { reactive } from 'vue'
+import { bindApi, type ApiCall } from '@/utils/core'
+import { windowDefaults } from '@/config/pages'
+import type { StackRoute } from '@/platform/router'
+
+/** The app's own sign-in and tenant pages, so that routing by response code has somewhere to land. */
+export const requestRoutes: StackRoute[] = ['pages/login/login', 'pages/myUsers/changeTenant'].map((path) => ({
+  path,
+  isTab: false,
+  window: { ...windowDefaults },
+}))
+
+export const landingPage = () => import('./pages/landing.vue').then((m) => m.default)
+
+declare global {
+  interface Window {
+    __api: ApiCall
+    __apiFlags: Record<string, unknown>
+  }
+}
+
+export function installRequestProbe(): void {
+  const API = reactive<Record<string, unknown>>({})
+  window.__apiFlags = API
+  window.__api = bindApi({ API }).$api
+}
