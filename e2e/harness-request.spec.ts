@@ -1,16 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, publicEncrypt } from 'node:crypto'
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
 // The sign-in key the app is built with; the demo backend holds its private half.
 function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
+  const line = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
   const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  return publicEncrypt({ key: der, format: 'der', type: 'spki', padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
+  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
 }
 
 async function signIn(request: APIRequestContext): Promise<{ token: string; persistentToken: string }> {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
+  const res = await request.post('/api/AppLogin', {
+    data: { userAccount: 'demo', password: encryptPassword('demo123') },
+  })
   const body = await res.json()
   expect(body.code).toBe(200)
   return body.data
@@ -24,7 +29,7 @@ function call(page: Page, name: string, params?: unknown): Promise<string> {
   return page.evaluate(
     ([n, p]) =>
       new Promise<string>((resolve) => {
-        window.__api(n as string, p as Record<string, unknown>).then(
+        Promise.resolve(window.__api(n as string, p as Record<string, unknown>)).then(
           (r) => resolve(`ok:${JSON.stringify(r.data)}`),
           (e: { msg?: string; code?: number }) => resolve(`fail:${e?.code ?? ''}:${e?.msg ?? ''}`),
         )
@@ -43,7 +48,11 @@ test.describe('requests from the app', () => {
     await page.goto('/')
     await storeSession(page, await signIn(request), Date.now() + 3_600_000)
     expect(await call(page, 'GetWaitReadNum', { sendWay: 5 })).toMatch(/^ok:\{"waitReadNumByMessage":\d+\}$/)
-    const log = (await (await request.get('/__demo/log')).json()).entries as { path: string; tokenValid: boolean; requestType: string }[]
+    const log = (await (await request.get('/__demo/log')).json()).entries as {
+      path: string
+      tokenValid: boolean
+      requestType: string
+    }[]
     const entry = log.find((e) => e.path.endsWith('/report/CrmReport/GetWaitReadNum'))
     expect(entry).toMatchObject({ tokenValid: true, requestType: '5' })
   })
@@ -51,7 +60,9 @@ test.describe('requests from the app', () => {
   test('a failure code rejects with the message and shows it as a toast', async ({ page, request }) => {
     await page.goto('/')
     await storeSession(page, await signIn(request), Date.now() + 3_600_000)
-    await request.post('/__demo/fault', { data: { path: '/report/CrmReport/GetWaitReadNum', code: 500, msg: '服务器忙' } })
+    await request.post('/__demo/fault', {
+      data: { path: '/report/CrmReport/GetWaitReadNum', code: 500, msg: '服务器忙' },
+    })
     await page.evaluate(() => void window.__api('GetWaitReadNum', { sendWay: 5 }))
     await expect(page.locator('.rt-toast-title')).toHaveText('服务器忙')
   })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bindApi, type ApiCall } from '@/utils/core'
+import { bindApi, type ApiCall, type ApiFlags } from '@/utils/core'
 import { windowDefaults } from '@/config/pages'
 import type { StackRoute } from '@/platform/router'
 
@@ -15,12 +15,12 @@ export const landingPage = () => import('./pages/landing.vue').then((m) => m.def
 declare global {
   interface Window {
     __api: ApiCall
-    __apiFlags: Record<string, unknown>
+    __apiFlags: ApiFlags
   }
 }
 
 export function installRequestProbe(): void {
-  const API = reactive<Record<string, unknown>>({})
+  const API = reactive<ApiFlags>({})
   window.__apiFlags = API
   window.__api = bindApi({ API }).$api
 }
