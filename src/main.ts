@@ -4,10 +4,10 @@ import App from './App.vue'
 import { createRouter } from '@/platform/router'
 import { appRoutes, pageLoader } from '@/config/pageModules'
 import { entryPagePath } from '@/config/pages'
+import { installStartup } from '@/utils/lifecycle/startup'
 
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
-const app = createApp(App, { stack: router.stack })
-app.use(createPinia())
+const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start() })
 app.use(router)
+installStartup(app, { store: createPinia() })
 app.mount('#app')
-void router.stack.start()

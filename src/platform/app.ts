@@ -2,6 +2,7 @@
  * Application services of the runtime. A browser can only do the nearest honest thing for some of them:
  * restarting reloads the page, installing a package is not supported, opening a URL opens a new tab.
  */
+import { getCurrentPages } from './router'
 
 export interface AppVersion {
   /** The runtime's version text; empty when it cannot be asked. */
@@ -63,4 +64,39 @@ export function platformName(): PlatformName {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'
+}
+
+/** What the app is shown with: the page in front, its path without the leading "/" and its query. */
+export interface AppShowOptions {
+  path: string
+  query: Record<string, string>
+}
+
+/** The show options of the page in front; an empty path before the first page exists. */
+export function frontShowOptions(): AppShowOptions {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return { path: '', query: {} }
+  const query: Record<string, string> = {}
+  for (const [key, value] of Object.entries(top.options)) query[key] = String(value)
+  return { path: top.route, query }
+}
+
+function visibilityListener(wanted: DocumentVisibilityState, cb: () => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const listener = () => {
+    if (document.visibilityState === wanted) cb()
+  }
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
+
+/** Calls `cb` whenever the app comes back to the foreground; answers a function that stops listening. */
+export function onAppShow(cb: (options: AppShowOptions) => void): () => void {
+  return visibilityListener('visible', () => cb(frontShowOptions()))
+}
+
+/** Calls `cb` whenever the app goes to the background; answers a function that stops listening. */
+export function onAppHide(cb: () => void): () => void {
+  return visibilityListener('hidden', cb)
 }
