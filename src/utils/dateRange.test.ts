@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buildColumns,
+  composeFromWheels,
+  displayText,
+  formatDate,
+  indexesOf,
+  periodOf,
+  strToDateTime,
+  type DateValue,
+} from './dateRange'
+
+const NOW = new Date(2025, 5, 15, 10, 20, 30)
+const at = (y: number, m: number, d = 1, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
+
+describe('strToDateTime', () => {
+  it.each<[string, DateValue, Date]>([
+    ['a four-digit text', '2024', at(2024, 1)],
+    ['a four-digit number', 2024, at(2024, 1)],
+    ['a year and month', '2024-3', at(2024, 3)],
+    ['slashes', '2024/3/5', at(2024, 3, 5)],
+    ['a padded date-time', '2024-03-05 09:07:00', at(2024, 3, 5, 9, 7)],
+    ['Chinese date', '2024年3月5日', at(2024, 3, 5)],
+    ['epoch seconds', Math.floor(at(2024, 3, 5, 9, 7).getTime() / 1000), at(2024, 3, 5, 9, 7)],
+    ['epoch milliseconds', at(2024, 3, 5, 9, 7).getTime(), at(2024, 3, 5, 9, 7)],
+    ['epoch seconds as text', String(at(2024, 3, 5).getTime() / 1000), at(2024, 3, 5)],
+    ['an ISO text', '2024-03-05T09:07:00', at(2024, 3, 5, 9, 7)],
+    ['an unreadable text', 'soon', NOW],
+    ['the empty text', '', NOW],
+    ['null', null, NOW],
+    ['zero', 0, NOW],
+  ])('reads %s', (_name, value, expected) => {
+    expect(strToDateTime(value, NOW)).toEqual(expected)
+  })
+
+  it('keeps a cleared value cleared', () => {
+    expect(strToDateTime(false, NOW)).toBe(false)
+  })
+})
+
+describe('formatDate', () => {
+  it.each([
+    ['YYYY-mm-dd HH:MM:SS', '2024-03-05 09:07:00'],
+    ['YYYY-m-d H:M', '2024-3-5 9:7'],
+    ['YY/mm', '2024/03'],
+    ['HH时MM分', '09时07分'],
+  ])('formats %s', (pattern, expected) => {
+    expect(formatDate(at(2024, 3, 5, 9, 7), pattern)).toBe(expected)
+  })
+
+  it('gives the empty text without a date', () => {
+    expect(formatDate(false)).toBe('')
+  })
+})
+
+describe('periodOf', () => {
+  it.each([
+    ['date', '2024-03-05', '2024-03-05 00:00:00', '2024-03-05 23:59:59'],
+    ['month', '2024-02-10 08:00:00', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ['month', '2023-02', '2023-02-01 00:00:00', '2023-02-28 23:59:59'],
+    ['month', '2024-12-31', '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
+    ['year', '2024', '2024-01-01 00:00:00', '2024-12-31 23:59:59'],
+    ['dateTime', '2024-03-05 09:07:00', '2024-03-05 09:07:00', '2024-03-05 09:07:00'],
+    ['datetime', '2024-03-05 09:07:00', '2024-03-01 00:00:00', '2024-03-01 00:00:00'],
+    ['time', '2024-03-05 09:07:00', '2024-03-01 00:00:00', '2024-03-01 00:00:00'],
+  ])('%s mode of %s runs from %s to %s', (mode, text, startTime, endTime) => {
+    expect(periodOf(text, mode, NOW)).toEqual({ startTime, endTime })
+  })
+
+  it('gives the current period for an empty text', () => {
+    expect(periodOf('', 'month', NOW)).toEqual({ startTime: '2025-06-01 00:00:00', endTime: '2025-06-30 23:59:59' })
+  })
+})
+
+describe('buildColumns', () => {
+  it('offers five years either side of now without limits', () => {
+    const [years] = buildColumns('year', '', false, false, NOW)
+    expect(years).toEqual([2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029, 2030])
+  })
+
+  it.each([
+    ['2024-02-10', 29],
+    ['2023-02-10', 28],
+    ['2024-04-10', 30],
+    ['2024-01-10', 31],
+  ])('gives %s a month of %i days', (value, days) => {
+    expect(buildColumns('date', value, false, false, NOW)[2]).toHaveLength(days)
+  })
+
+  it('narrows hours and minutes on the day and hour of min', () => {
+    const cols = buildColumns('time', '2024-03-10 14:45', '2024-03-10 14:30', false, NOW)
+    expect(cols[0]?.[0]).toBe(2024)
+    expect(cols[1]?.[0]).toBe(3)
+    expect(cols[2]?.[0]).toBe(10)
+    expect(cols[3]).toEqual(Array.from({ length: 10 }, (_, i) => 14 + i))
+    expect(cols[4]).toEqual(Array.from({ length: 30 }, (_, i) => 30 + i))
+  })
+
+  it('ends every column at max when the value is at max', () => {
+    const cols = buildColumns('time', NOW, false, NOW, NOW)
+    expect(cols.map((c) => c[c.length - 1])).toEqual([2025, 6, 15, 10, 20])
+  })
+
+  it('leaves months whole when max lies in another year', () => {
+    expect(buildColumns('month', '2024-05', false, NOW, NOW)[1]).toHaveLength(12)
+  })
+
+  it('gives −1 for a value outside the year window', () => {
+    const cols = buildColumns('date', '2014-05-05', false, false, NOW)
+    expect(indexesOf(cols, '2014-05-05', NOW)).toEqual([-1, 4, 4, 0, 0])
+  })
+})
+
+describe('composeFromWheels', () => {
+  const cols = (value: DateValue, min: DateValue = false, max: DateValue = false) => buildColumns('time', value, min, max, NOW)
+
+  it('gives exactly max when the wheels go beyond it', () => {
+    const value = at(2025, 6, 10, 12, 0)
+    const columns = cols(value, false, NOW)
+    const index = indexesOf(columns, value, NOW)
+    expect(columns[2]).toHaveLength(15)
+    // The day wheel moved to the 15th at 12:00, later than max at 10:20:30.
+    const later = composeFromWheels('time', columns, [index[0]!, index[1]!, 14, index[3]!, index[4]!], false, NOW)
+    expect(later).toEqual(NOW)
+  })
+
+  it('gives min when the wheels go before it', () => {
+    const min = at(2024, 3, 10, 14, 30)
+    const columns = cols('2024-03-10 14:45', min)
+    expect(composeFromWheels('time', columns, [0, 0, 0, 0, 0], min, false)).toEqual(min)
+  })
+
+  it.each([
+    ['31 January moved to February 2024', '2024-01-31', [4, 1, 30], at(2024, 2, 29)],
+    ['29 February 2024 moved to 2023', '2024-02-29', [3, 1, 28], at(2023, 2, 28)],
+  ])('holds the day within the month: %s', (_name, value, index, expected) => {
+    const columns = buildColumns('date', value, false, false, NOW)
+    expect(composeFromWheels('date', columns, index, false, false)).toEqual(expected)
+  })
+
+  it('gives the first day of the chosen month in month mode', () => {
+    const columns = buildColumns('month', '2024-05', false, false, NOW)
+    expect(composeFromWheels('month', columns, [4, 8], false, false)).toEqual(at(2024, 9, 1))
+  })
+
+  it('reads a column whose index names no row at its first row', () => {
+    const columns = buildColumns('date', '2014-05-05', false, false, NOW)
+    expect(composeFromWheels('date', columns, [-1, 4, 4], false, false)).toEqual(at(2020, 5, 5))
+  })
+})
+
+describe('displayText', () => {
+  it.each([
+    ['date', 'YYYY-mm-dd HH:MM:SS', 'padded', '2024-03-05'],
+    ['time', 'YYYY-mm-dd HH:MM:SS', 'padded', '09:07:00'],
+    ['month', 'YYYY-mm-dd HH:MM:SS', 'padded', '2024-03'],
+    ['datetime', 'YYYY-mm-dd HH:MM', 'padded', '2024-03-05 09:07'],
+    ['dateTxt', 'YYYY-mm-dd', 'plain', '2024年3月5日'],
+    ['date', 'YYYY-mm-dd', 'plain', '2024-3-5'],
+    ['time', 'YYYY-mm-dd', 'plain', '9:7:0'],
+    ['month', 'YYYY-mm-dd', 'plain', '2024-3'],
+    ['dateTxt', 'YYYY-mm-dd', 'plainNoDateTxt', '2024-3-5 9:7:0'],
+  ] as const)('shows %s (%s, %s) as %s', (mode, format, style, expected) => {
+    expect(displayText('2024-03-05 09:07:00', mode, format, style)).toBe(expected)
+  })
+
+  it('shows a year value in year mode', () => {
+    expect(displayText('2024', 'year', 'YYYY', 'padded')).toBe('2024')
+  })
+})

@@ -1,0 +1,242 @@
+/**
+ * The date logic behind the kit's date-time fields: reading the many forms a bound value arrives in, the wheel
+ * columns within the limits, composing an instant from the wheels, display texts and the period of a value.
+ */
+import { dateFormat } from '@/utils/core/date'
+
+/** What a field's `value`, `min` and `max` may hold; `false` is a cleared value (or no limit). */
+export type DateValue = string | number | Date | false | null | undefined
+
+/** The field's mode; any text other than these acts as the five-column date-and-time mode. */
+export type DateMode = 'year' | 'month' | 'date' | 'time' | 'datetime' | 'dateTime' | 'dateTxt' | (string & {})
+
+export interface DatePeriod {
+  startTime: string
+  endTime: string
+}
+
+export const DEFAULT_FORMAT = 'YYYY-mm-dd HH:MM:SS'
+export const PERIOD_FORMAT = 'YYYY-mm-dd HH:MM:SS'
+const EPOCH_SECONDS_BELOW = 9000000000
+const UNITS = ['年', '月', '日', '时', '分'] as const
+
+/** null, undefined, the empty text and 0 stand for "now" (not for "cleared", which is `false`). */
+export function isEmptyValue(value: DateValue): value is null | undefined | '' | 0 {
+  return value === null || value === undefined || value === '' || value === 0
+}
+
+function fromEpoch(n: number): Date {
+  return new Date(Math.abs(n) < EPOCH_SECONDS_BELOW ? n * 1000 : n)
+}
+
+function readText(text: string): Date | null {
+  let s = text.trim()
+  if (/^\d{4}-\d{1,2}$/.test(s)) s += '-01'
+  s = s.replace('年', '/').replace('月', '/').replace('日', '').replace(/-/g, '/')
+  let date = new Date(s)
+  // ISO texts with a "T" (or a zone) only read in their own form.
+  if (Number.isNaN(date.getTime()) && /\dT\d/.test(text)) date = new Date(text.trim())
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/**
+ * Reads a value: `false` stays `false`; every other value gives a date, the present moment when it is empty or
+ * unreadable. Four digits are a year; other integers are epoch seconds (below 9e9) or milliseconds.
+ */
+export function strToDateTime(value: DateValue, now: Date = new Date()): Date | false {
+  if (value === false) return false
+  if (isEmptyValue(value)) return new Date(now.getTime())
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? new Date(now.getTime()) : value
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return new Date(now.getTime())
+    if (Number.isInteger(value) && value >= 1000 && value <= 9999) return new Date(value, 0, 1)
+    return fromEpoch(value)
+  }
+  const text = value.trim()
+  if (/^\d{4}$/.test(text)) return new Date(Number(text), 0, 1)
+  if (/^\d+$/.test(text) && String(Number(text)) === text) return fromEpoch(Number(text))
+  return readText(text) ?? new Date(now.getTime())
+}
+
+/** A limit as a date, or null when there is none (`false` or empty). */
+export function limitOf(value: DateValue): Date | null {
+  if (value === false || isEmptyValue(value)) return null
+  const date = strToDateTime(value)
+  return date === false ? null : date
+}
+
+/** Formats a date by the letter pattern; no date gives the empty text. */
+export function formatDate(date: Date | false | null | undefined, pattern: string = DEFAULT_FORMAT): string {
+  if (!date || Number.isNaN(date.getTime())) return ''
+  return dateFormat(date, pattern)
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate()
+}
+
+export type ColumnKind = 'year' | 'month' | 'day' | 'hour' | 'minute'
+const KINDS: ColumnKind[] = ['year', 'month', 'day', 'hour', 'minute']
+
+export function columnCount(mode: DateMode): number {
+  if (mode === 'year') return 1
+  if (mode === 'month') return 2
+  if (mode === 'date') return 3
+  return 5
+}
+
+/** The wheel columns as plain numbers, one list per column. */
+export type Columns = number[][]
+
+function range(from: number, to: number): number[] {
+  const out: number[] = []
+  for (let n = from; n <= to; n++) out.push(n)
+  return out
+}
+
+function parts(d: Date): [number, number, number, number, number] {
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
+}
+
+/** Compares the first `n` parts (year, month, day, hour, minute) of two dates lexicographically. */
+function comparePrefix(a: Date, b: Date, n: number): number {
+  const pa = parts(a)
+  const pb = parts(b)
+  for (let i = 0; i < n; i++) {
+    const diff = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (diff !== 0) return diff
+  }
+  return 0
+}
+
+/**
+ * The columns for a mode around a reference instant (the value; now when it is empty or cleared). Years default
+ * to five either side of now; a column is narrowed by a limit only where the limit shares the reference's
+ * coarser parts (months in the limit's year, days in its month, hours on its day, minutes in its hour).
+ */
+export function buildColumns(mode: DateMode, value: DateValue, min: DateValue, max: DateValue, now: Date = new Date()): Columns {
+  const lo = limitOf(min)
+  const hi = limitOf(max)
+  const ref = value === false ? now : (strToDateTime(value, now) || now)
+  const count = columnCount(mode)
+  const [ry, rm] = parts(ref)
+  const columns: Columns = []
+  columns.push(range(lo ? lo.getFullYear() : now.getFullYear() - 5, hi ? hi.getFullYear() : now.getFullYear() + 5))
+  if (count === 1) return columns
+  const bounds: [number, number][] = [
+    [1, 12],
+    [1, daysInMonth(ry, rm)],
+    [0, 23],
+    [0, 59],
+  ]
+  for (let col = 1; col < count; col++) {
+    const [first, last] = bounds[col - 1] ?? [0, 0]
+    // Hours and minutes take a limit that lies on or beyond the reference; months and days one in the same span.
+    const lowOk = lo && (col <= 2 ? comparePrefix(lo, ref, col) === 0 : comparePrefix(lo, ref, col) >= 0)
+    const highOk = hi && (col <= 2 ? comparePrefix(hi, ref, col) === 0 : comparePrefix(hi, ref, col) <= 0)
+    const from = lowOk && lo ? Math.max(first, parts(lo)[col] ?? first) : first
+    const to = highOk && hi ? Math.min(last, parts(hi)[col] ?? last) : last
+    columns.push(range(from, to))
+  }
+  return columns
+}
+
+export function columnLabel(kind: number, n: number): string {
+  return `${n}${UNITS[kind] ?? ''}`
+}
+
+export function columnKind(index: number): ColumnKind {
+  return KINDS[index] ?? 'minute'
+}
+
+/** Where the value's parts stand in the columns; −1 where a column does not hold the part. */
+export function indexesOf(columns: Columns, value: DateValue, now: Date = new Date()): number[] {
+  const date = value === false ? now : (strToDateTime(value, now) || now)
+  const p = parts(date)
+  const out = [0, 0, 0, 0, 0]
+  columns.forEach((column, i) => {
+    out[i] = column.indexOf(p[i] ?? -1)
+  })
+  return out
+}
+
+/**
+ * The instant the wheels name after a movement: an index that names no row reads the column's first row; the
+ * day is held within the chosen month; the result is held within `max`, then `min`.
+ */
+export function composeFromWheels(mode: DateMode, columns: Columns, index: readonly number[], min: DateValue, max: DateValue): Date {
+  const read = (i: number, fallback: number): number => {
+    const column = columns[i]
+    if (!column || column.length === 0) return fallback
+    return column[index[i] ?? 0] ?? column[0] ?? fallback
+  }
+  const year = read(0, new Date().getFullYear())
+  let month = read(1, 1)
+  let day = read(2, 1)
+  if (mode === 'year') {
+    month = 1
+    day = 1
+  } else if (mode === 'month') {
+    day = 1
+  }
+  day = Math.min(day, daysInMonth(year, month))
+  const timed = columns.length >= 5
+  let instant = new Date(year, month - 1, day, timed ? read(3, 0) : 0, timed ? read(4, 0) : 0, 0)
+  const hi = limitOf(max)
+  const lo = limitOf(min)
+  if (hi && instant.getTime() > hi.getTime()) instant = new Date(hi.getTime())
+  if (lo && instant.getTime() < lo.getTime()) instant = new Date(lo.getTime())
+  return instant
+}
+
+/** The period a value text stands for in a mode; an empty text gives the current period. */
+export function periodOf(text: string, mode: DateMode, now: Date = new Date()): DatePeriod {
+  const source = mode === 'year' ? `${text}/01/01` : text
+  const d = strToDateTime(source, now) || now
+  const y = d.getFullYear()
+  const m = d.getMonth()
+  let start: Date
+  let end: Date
+  if (mode === 'year') {
+    start = new Date(y, 0, 1)
+    end = new Date(new Date(y + 1, 0, 1).getTime() - 1000)
+  } else if (mode === 'month') {
+    start = new Date(y, m, 1)
+    end = new Date(new Date(y, m + 1, 1).getTime() - 1000)
+  } else if (mode === 'date') {
+    start = new Date(y, m, d.getDate())
+    end = new Date(new Date(y, m, d.getDate() + 1).getTime() - 1000)
+  } else if (mode === 'dateTime') {
+    start = d
+    end = d
+  } else {
+    start = new Date(y, m, 1)
+    end = start
+  }
+  return { startTime: formatDate(start, PERIOD_FORMAT), endTime: formatDate(end, PERIOD_FORMAT) }
+}
+
+/** How the fields draw a value text: zero-padded (the main field) or plain numbers (the copies). */
+export type DisplayStyle = 'padded' | 'plain' | 'plainNoDateTxt'
+
+export function displayPattern(mode: DateMode, format: string, style: DisplayStyle): string {
+  if (style === 'padded') {
+    if (mode === 'date') return 'YYYY-mm-dd'
+    if (mode === 'time') return 'HH:MM:SS'
+    if (mode === 'month') return 'YYYY-mm'
+    return format
+  }
+  if (mode === 'dateTxt' && style === 'plain') return 'Y年m月d日'
+  if (mode === 'date') return 'Y-m-d'
+  if (mode === 'time') return 'H:M:S'
+  if (mode === 'month') return 'Y-m'
+  return 'Y-m-d H:M:S'
+}
+
+/** The text a field shows for its value text; the empty text when there is none. */
+export function displayText(text: string, mode: DateMode, format: string, style: DisplayStyle): string {
+  if (!text) return ''
+  // A year alone (format "YYYY") reads as 1 January of it.
+  const date = strToDateTime(text)
+  return formatDate(date, displayPattern(mode, format, style))
+}
