@@ -1,6 +1,7 @@
 import type { Area } from '../protocol'
+import appInfo from './appInfo'
 import common from './common'
 import system from './system'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common]
+export const areas: Area[] = [system, common, appInfo]

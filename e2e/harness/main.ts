@@ -19,6 +19,7 @@ const routes: StackRoute[] = [
   route('t/b', { backgroundColor: '#ffeecc', navigationBarTextStyle: 'white' }),
   route('t/c', { enablePullDownRefresh: false }),
   route('t/guard'),
+  route('t/update'),
   route('t/tabC', {}, true),
   route('t/tabD', {}, true),
   route('t/tlist'),
