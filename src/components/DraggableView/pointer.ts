@@ -11,7 +11,14 @@ export function pointOf(e: TouchEvent | MouseEvent): GesturePoint | null {
     const touch = e.touches?.[0] ?? e.changedTouches?.[0]
     return touch ? { clientX: touch.clientX, clientY: touch.clientY, pageX: touch.pageX, pageY: touch.pageY } : null
   }
-  return { clientX: e.clientX, clientY: e.clientY, pageX: e.pageX, pageY: e.pageY }
+  return mousePoint(e)
+}
+
+export function mousePoint(e: MouseEvent): GesturePoint {
+  // Some engines leave the page coordinates unset on synthetic events.
+  const pageX = Number.isFinite(e.pageX) ? e.pageX : e.clientX + window.scrollX
+  const pageY = Number.isFinite(e.pageY) ? e.pageY : e.clientY + window.scrollY
+  return { clientX: e.clientX, clientY: e.clientY, pageX, pageY }
 }
 
 // A tap makes the browser send mouse events after the touch ones; they must not start a second gesture.

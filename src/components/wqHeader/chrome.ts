@@ -66,9 +66,16 @@ export function goTab(url: string): void {
   switchTab({ url }).catch(ignore)
 }
 
-/** Whether the component's parent listens to an event (`@back` gives the vnode an `onBack` prop). */
-export function listens(event: string): boolean {
-  const props = getCurrentInstance()?.vnode.props
+/**
+ * Answers, for the component being set up, whether its parent listens to an event at the time of asking
+ * (`@back` gives the component's vnode an `onBack` prop).
+ */
+export function useListens(): (event: string) => boolean {
+  const instance = getCurrentInstance()
+  return (event) => listensOn(instance?.vnode.props, event)
+}
+
+function listensOn(props: Record<string, unknown> | null | undefined, event: string): boolean {
   if (!props) return false
   const key = `on${event[0]?.toUpperCase() ?? ''}${event.slice(1)}`
   return props[key] != null || props[`${key}Once`] != null
@@ -117,6 +124,7 @@ export function useHeader(props: HeaderProps, emit: HeaderEmit, root: Ref<HTMLEl
   )
   const height = ref(0)
   const top = safeTop()
+  const listens = useListens()
   const listensBack = () => listens('back')
   let measured = false
   // Undefined until the first measurement, so that it always differs the first time.
