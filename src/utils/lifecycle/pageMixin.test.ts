@@ -4,14 +4,14 @@ import { mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { createPageMixin, NO_REFRESH, REFRESH_FAILED, type PageMixinDeps } from './pageMixin'
 
-function deps(storage: Record<string, unknown> = {}): PageMixinDeps & { [K in 'setIsPullDown' | 'stopPullDownRefresh' | 'loadFonts']: ReturnType<typeof vi.fn> } {
+function deps(storage: Record<string, unknown> = {}) {
   return {
-    setIsPullDown: vi.fn(),
-    changePathAfter: vi.fn(),
-    stopPullDownRefresh: vi.fn(),
-    getStorage: (key) => storage[key] ?? '',
-    loadFonts: vi.fn(),
-  }
+    setIsPullDown: vi.fn<(value: boolean) => void>(),
+    changePathAfter: vi.fn<() => void>(),
+    stopPullDownRefresh: vi.fn<() => void>(),
+    getStorage: (key: string) => storage[key] ?? '',
+    loadFonts: vi.fn<() => void>(),
+  } satisfies PageMixinDeps
 }
 
 function mountPage(d: PageMixinDeps, options: Record<string, unknown> = {}): ComponentPublicInstance {
