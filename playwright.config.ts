@@ -21,8 +21,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'e2e/.out/results',
-  fullyParallel: true,
-  workers: 4,
+  // One demo backend per project holds shared state (faults, the request log), so tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

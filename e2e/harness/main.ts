@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import App from '@/App.vue'
+import App from '@/AppShell.vue'
 import * as router from '@/platform/router'
 import { windowDefaults } from '@/config/pages'
 import type { StackRoute } from '@/platform/router'
@@ -23,6 +23,9 @@ const routes: StackRoute[] = [
   route('t/tabC', {}, true),
   route('t/tabD', {}, true),
   route('t/tlist'),
+  route('t/listKit'),
+  // Panels and date fields of the kit; its own pull-down is off.
+  route('t/panel', { enablePullDownRefresh: false }),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
