@@ -1,7 +1,8 @@
 import type { Area } from '../protocol'
 import appInfo from './appInfo'
 import common from './common'
+import kitDemo from './kitDemo'
 import system from './system'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, appInfo]
+export const areas: Area[] = [system, common, kitDemo, appInfo]

@@ -198,3 +198,11 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
   if (getCurrentScope()) onScopeDispose(pager.dispose)
   return pager
 }
+
+/** The rows of a list reply envelope: `data.result` (none when absent) and `data.total` when it is a number. */
+export function pageReplyOf<T>(envelope: { data?: unknown } | null | undefined): PageReply<T> {
+  const data = envelope?.data
+  if (typeof data !== 'object' || data === null) return { rows: [] }
+  const { result, total } = data as { result?: unknown; total?: unknown }
+  return { rows: Array.isArray(result) ? (result as T[]) : [], total: typeof total === 'number' ? total : undefined }
+}

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectFront } from './stack/helpers'
+
+// A list page of the tests' own (harness page t/listKit) built from the kit's list and the paging
+// controller, against the demo backend's 35 kit rows: pages of 10, 10, 10 and a short one of 5.
+
+const rows = (page: Page) => page.getByTestId('kit-row')
+const front = (page: Page) => page.locator('.rt-page.rt-front')
+
+async function open(page: Page) {
+  await page.goto(`/#/t/listKit?run=${test.info().testId}`)
+  await expectFront(page, 't/listKit')
+  await expect(rows(page)).toHaveCount(10)
+}
+
+/** Scrolls the page down in wheel steps, as a user would, until its end or until more rows came. */
+async function scrollToEnd(page: Page) {
+  const box = await front(page).boundingBox()
+  if (!box) throw new Error('no page in front')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const before = await rows(page).count()
+  const done = async () =>
+    (await rows(page).count()) !== before ||
+    (await front(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+  for (let step = 0; step < 60 && !(await done()); step++) {
+    await page.mouse.wheel(0, 250)
+    await page.waitForTimeout(30)
+  }
+}
+
+/** A finger pulled down from the top of the page, by real touch input. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 150, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function listRequests(page: Page): Promise<Record<string, string>[]> {
+  const body = await (await page.request.get('/__demo/log')).json()
+  return (body.entries as { path: string; query: Record<string, string> }[])
+    .filter((e) => e.path.endsWith('/kitDemo/pageList') && e.query.run === test.info().testId)
+    .map((e) => e.query)
+}
+
+test('scrolling to the end loads the next page until a short page shows the end line', async ({ page }) => {
+  await open(page)
+  await expect(page.getByTestId('list-end')).toHaveCount(0)
+
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(20)
+  await expect(rows(page).nth(10)).toHaveText('阀门 11')
+
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(30)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(35)
+  await expect(page.getByTestId('list-end')).toHaveText('没有更多内容了!')
+
+  // At the end nothing more is asked for.
+  await scrollToEnd(page)
+  await page.waitForTimeout(300)
+  expect((await listRequests(page)).map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4'])
+  expect((await listRequests(page))[0]).toMatchObject({ pageIndex: '1', pageNum: '10' })
+})
+
+test('pulling down reloads the list from page 1', async ({ page }) => {
+  await open(page)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(20)
+  await front(page).evaluate((el) => el.scrollTo({ top: 0 }))
+
+  await pullDown(page)
+  await expect(page.getByTestId('kit-page')).toHaveText('1')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toHaveText('阀门 01')
+  await expect(page.locator('.rt-front .rt-pull')).toHaveCount(0)
+  expect((await listRequests(page)).map((q) => q.pageIndex)).toEqual(['1', '2', '1'])
+})
+
+test('a search replaces the rows with the matching ones', async ({ page }) => {
+  await open(page)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(20)
+
+  await page.getByTestId('kit-search').fill('水泵')
+  await page.getByTestId('kit-search-go').click()
+  await expect(rows(page)).toHaveCount(7)
+  for (const text of await rows(page).allTextContents()) expect(text).toContain('水泵')
+  await expect(page.getByTestId('list-end')).toBeVisible()
+  expect((await listRequests(page)).at(-1)).toMatchObject({ pageIndex: '1', keyWords: '水泵' })
+
+  await page.getByTestId('kit-search').fill('没有这种设备')
+  await page.getByTestId('kit-search-go').click()
+  await expect(page.getByTestId('list-empty')).toHaveText('当前列表空空如也!')
+  await expect(rows(page)).toHaveCount(0)
+})
