@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as app from '@/platform/app'
 import * as network from '@/platform/network'
 import { currentToast, hideToast } from '@/platform/ui'
@@ -43,7 +43,7 @@ describe('preview reference', () => {
 
 describe('preview settings and opening', () => {
   const reply = (data: unknown) => task(Promise.resolve({ statusCode: 200, data, header: {} }))
-  let open: ReturnType<typeof vi.spyOn<typeof app, 'openURL'>>
+  let open: MockInstance<typeof app.openURL>
 
   beforeEach(() => {
     open = vi.spyOn(app, 'openURL').mockImplementation(() => {})
