@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, watchEffect } from 'vue'
-import { Paginator, usePaginator, type PageReply, type PageRequest } from './paginator'
+import { Paginator, pageReplyOf, usePaginator, type PageReply, type PageRequest } from './paginator'
 
 interface Row {
   id: number
@@ -189,5 +189,16 @@ describe('usePaginator', () => {
     b.calls[1]?.resolve({ rows: b.rows(3, 2) })
     await Promise.resolve()
     expect(p.list).toHaveLength(2)
+  })
+})
+
+describe('pageReplyOf', () => {
+  it.each([
+    [{ code: 200, data: { result: [{ id: 1 }], total: 31 } }, { rows: [{ id: 1 }], total: 31 }],
+    [{ code: 200, data: { result: null, total: '3' } }, { rows: [], total: undefined }],
+    [{ code: 200, data: null }, { rows: [] }],
+    [undefined, { rows: [] }],
+  ])('reads the rows of %j', (envelope, reply) => {
+    expect(pageReplyOf(envelope)).toEqual(reply)
   })
 })

@@ -282,6 +282,7 @@ describe('listBoxOfAll', () => {
 describe('the team-member picker copy', () => {
   it("follows the page's selection with a copy and tells the row on unselect too", async () => {
     const page = defineComponent({
+      emits: ['seen'],
       data: () => ({ picked: [1] as number[] }),
       render() {
         return h(teamMemberList, {
