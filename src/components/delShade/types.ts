@@ -1,0 +1,4 @@
+export interface DelShadeExpose {
+  show(): void
+  closeShade(): void
+}
