@@ -26,8 +26,6 @@ const routes: StackRoute[] = [
   route('t/listKit'),
   // Panels and date fields of the kit; its own pull-down is off.
   route('t/panel', { enablePullDownRefresh: false }),
-  // Panels and date fields of the kit; its own pull-down is off.
-  route('t/panel', { enablePullDownRefresh: false }),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
