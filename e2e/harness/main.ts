@@ -26,6 +26,11 @@ const routes: StackRoute[] = [
   route('t/listKit'),
   // Panels and date fields of the kit; its own pull-down is off.
   route('t/panel', { enablePullDownRefresh: false }),
+  // The kit's page headers, search boxes and tab strips.
+  route('t/chrome'),
+  route('t/chromeUp'),
+  // The region pickers of the kit.
+  route('t/area'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
