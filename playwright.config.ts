@@ -42,5 +42,5 @@ export default defineConfig({
     { name: 'harness', testMatch: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
     { name: 'app', testIgnore: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
   ],
-  webServer: [server(APP_PORT, 'dist'), server(HARNESS_PORT, 'e2e/.out/harness')],
+  webServer: [server(APP_PORT, 'dist'), server(HARNESS_PORT, process.env.E2E_HARNESS_DIR ?? 'e2e/.out/harness')],
 })

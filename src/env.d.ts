@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   /** Public-holiday web service address. */
   readonly VITE_HOLIDAY_URL?: string
+  /** The app's id in the iOS app store, for whole-app updates. */
+  readonly VITE_APPSTORE_ID?: string
   /** Public key that signs hot-update packages. */
   readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

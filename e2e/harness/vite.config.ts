@@ -13,6 +13,6 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   css: { postcss: { plugins: [upx()] } },
-  build: { outDir: fileURLToPath(new URL('../.out/harness', import.meta.url)), emptyOutDir: true },
+  build: { outDir: process.env.E2E_HARNESS_DIR ?? fileURLToPath(new URL('../.out/harness', import.meta.url)), emptyOutDir: true },
   logLevel: 'warn',
 })
