@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import WqModal from './index.vue'
 import MyModal from '@/components/my-modal/index.vue'
@@ -15,6 +15,8 @@ vi.mock('@/components/tabBar', () => ({
 vi.mock('@/platform/router', () => ({
   setPagePullDown: (v: boolean | null) => calls.log.push(`pull:${String(v)}`),
 }))
+
+enableAutoUnmount(afterEach)
 
 type Panel = typeof WqModal | typeof MyModal | typeof WqModalDetail
 
@@ -109,5 +111,21 @@ describe('panels and the tab bar', () => {
     show.value = true
     await nextTick()
     expect(wrapper.get('[data-test="wq-modal-panel"]').classes().some((c) => c.startsWith('wq-panel-bottom-enter'))).toBe(true)
+  })
+})
+
+describe('panels inside panels', () => {
+  it('gives the pull-down back only when the last open panel closes', async () => {
+    const outer = pageWith(WqModal)
+    const inner = pageWith(WqModal, { inner: true })
+    outer.show.value = true
+    inner.show.value = true
+    await settle()
+    inner.show.value = false
+    await settle(400)
+    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false'])
+    outer.show.value = false
+    await settle(400)
+    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false', 'pull:null'])
   })
 })
