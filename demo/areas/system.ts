@@ -10,6 +10,17 @@ function signedIn(ctx: HandlerContext): DemoUser {
   return ctx.user
 }
 
+/** Deployment codes of the demo: one answers the demo server's own address, one a server left unconfigured. */
+export const DEPLOYMENT_CODE = 'demo-private'
+export const UNCONFIGURED_CODE = 'demo-empty'
+export const DEPLOYMENT_NAME = '演示私有化客户'
+
+function ownOrigin(ctx: HandlerContext): string {
+  const host = text(ctx.headers.host)
+  if (!/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host)) throw new DemoError('无法确定服务器地址')
+  return `http://${host}`
+}
+
 function profile(user: DemoUser) {
   const { password: _password, roles: _roles, permissions: _permissions, ...rest } = user
   return rest
@@ -31,6 +42,15 @@ export default defineArea({
         const user = checkPassword(ctx.state, text(body.userAccount), text(body.password))
         if (!user) throw new DemoError(LOGIN_FAILED)
         return issueSession(ctx.state, user)
+      },
+    },
+    'GET /ValidCommand': {
+      public: true,
+      handle: (ctx) => {
+        const code = text(requireFields(ctx.params, ['code']).code).trim()
+        if (code === DEPLOYMENT_CODE) return { serverAddress: ownOrigin(ctx), companyName: DEPLOYMENT_NAME }
+        if (code === UNCONFIGURED_CODE) return { serverAddress: '', companyName: DEPLOYMENT_NAME }
+        throw new DemoError('口令无效，请联系管理员')
       },
     },
     'GET /ValidateToken': { handle: () => true },

@@ -4,7 +4,10 @@
  */
 import { getRuntimeVersion } from '@/platform/app'
 import { getStorageSync } from '@/platform/storage'
+import { menuList, type MenuList } from './menuList'
 import { tabBar, type TabItem } from './pages'
+
+export type { BadgeKey, MenuGroup, MenuItem, MenuList } from './menuList'
 
 export type WhiteListEntry = string | { pattern: RegExp }
 
@@ -19,6 +22,8 @@ export interface AppConfig {
   versionCode: string
   whiteList: readonly WhiteListEntry[]
   tabBarList: readonly TabItem[]
+  /** The workbench menu: groups keyed by title, in drawing order. */
+  menuList: MenuList
 }
 
 export interface ServerChoiceInput {
@@ -93,6 +98,7 @@ export function getConfig(): Readonly<AppConfig> {
     versionCode: choice.versionCode,
     whiteList: Object.freeze(['/pages/login/login']),
     tabBarList: tabBar.list,
+    menuList,
   })
   return cached
 }
@@ -119,5 +125,8 @@ export const config: Readonly<AppConfig> = {
   },
   get tabBarList() {
     return getConfig().tabBarList
+  },
+  get menuList() {
+    return getConfig().menuList
   },
 }

@@ -4,9 +4,9 @@
  */
 import { config } from '@/config'
 import { request, type HttpMethod, type RequestSuccess } from '@/platform/network'
-import { redirectTo } from '@/platform/router'
+import { currentRoute, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { mayCarryToken, reLoginAddress, requestAddress, returnAddress, TENANT_PAGE } from './address'
+import { LOGIN_PAGE, mayCarryToken, reLoginAddress, requestAddress, returnAddress, TENANT_PAGE } from './address'
 import { debugWarn, logError } from './debug'
 import { RequestPromise, type Settle } from './requestPromise'
 import { currentTokenAnswer, validToken } from './session'
@@ -65,6 +65,14 @@ function replacePage(url: string): void {
   }
 }
 
+/**
+ * While the sign-in page is in front, a refused session is that page's own answer: sending the user to a new
+ * sign-in page would start a chain of pages that each try the same refused persistent token.
+ */
+export function signInInFront(): boolean {
+  return currentRoute() === LOGIN_PAGE.slice(1)
+}
+
 export function baseAddressOf(ctx: RequestContext): string {
   return ctx.$apiurl || config.releaseUrl
 }
@@ -102,7 +110,7 @@ export function ajax(
     }
     if (token === '' && !entry.noValidationToken) {
       done()
-      replacePage(reLoginAddress(callBack))
+      if (!signInInFront()) replacePage(reLoginAddress(callBack))
       reject()
       return
     }
@@ -135,6 +143,8 @@ export function ajax(
       } else if (code === 105) {
         if (debug) debugWarn('选择租户', code)
         replacePage(TENANT_PAGE)
+      } else if ((code === 205 || code === 401 || code === 402 || code === 417) && signInInFront()) {
+        reject(body)
       } else if (code === 205) {
         if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
         showToast({ title: asEnvelope(body)?.msg ?? '', icon: 'none' })

@@ -1,0 +1,105 @@
+/** What the sign-in page decides: the return address, the remembered account and the private deployment. */
+import { HOME_PAGE, LOGIN_PAGE, isOwnPageAddress, isRecord, type ResponseEnvelope } from '@/utils/core'
+
+export const TAB_PAGES: readonly string[] = ['/pages/home/index', '/pages/index/console', '/pages/index/message', '/pages/index/my']
+
+export const REMEMBER_KEY = 'loginUserPass'
+export const DEPLOYMENT_KEY = 'apiUrl'
+export const USER_INFO_KEY = 'userInfo'
+
+export const EMPTY_CODE_TEXT = '请输入口令!'
+export const EMPTY_SERVER_TEXT = '服务器地址配置有误，请联系管理员处理!'
+export const BAD_SERVER_TEXT = '服务器地址无效，请联系管理员处理!'
+export const DEPLOYED_TEXT = '部署成功!'
+
+export interface Deployment {
+  url: string
+  name: string
+}
+
+export type Navigation = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+
+/** The return address: the own page named by `callBack`, else home. Outside addresses are never followed. */
+export function backUrlOf(callBack: unknown): string {
+  return isOwnPageAddress(callBack) ? callBack : HOME_PAGE
+}
+
+/** Any non-empty value asks for the silent re-login. */
+export function wantsReLogin(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== ''
+}
+
+/** Where the page goes after a sign-in: a tab page by a tab switch (tabs take no query), any other by a redirect. */
+export function navigationAfterSignIn(backUrl: string): Navigation {
+  const path = backUrl.split('?', 1)[0] ?? ''
+  if (path === LOGIN_PAGE || !isOwnPageAddress(backUrl)) return { kind: 'switchTab', url: HOME_PAGE }
+  if (TAB_PAGES.includes(path)) return { kind: 'switchTab', url: path }
+  return { kind: 'redirectTo', url: backUrl }
+}
+
+/** The remembered account; a record with an empty name clears the check mark. */
+export function rememberedAccount(stored: unknown): { username: string; remember: boolean } {
+  if (!isRecord(stored)) return { username: '', remember: true }
+  const username = typeof stored.username === 'string' ? stored.username : ''
+  return { username, remember: username !== '' }
+}
+
+/** The deployment record stored under "apiUrl", or false when none is in force (or the value is unreadable). */
+export function deploymentOf(stored: unknown): Deployment | false {
+  let value = stored
+  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
+    if (value === '') return false
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return false
+    }
+  }
+  if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return false
+  return { url: value.url, name: typeof value.name === 'string' ? value.name : '' }
+}
+
+/**
+ * The base address of a private server as it may be used: a bare http(s) origin, optionally with a path, without
+ * credentials, query or fragment, and https outside test builds (plain http stays allowed for this machine's own
+ * loopback address, which browsers count as a secure origin). Anything else answers null.
+ */
+export function acceptedServerAddress(address: string, allowHttp: boolean): string | null {
+  let url: URL
+  try {
+    url = new URL(address.trim())
+  } catch {
+    return null
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && (allowHttp || loopback))) return null
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null
+  if (!/^[a-z0-9.-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname)) return null
+  return (url.origin + url.pathname).replace(/\/+$/, '')
+}
+
+export type DeploymentAnswer = { ok: true; deployment: Deployment } | { ok: false; message: string } | { ok: 'ignore' }
+
+/** Reads the answer of `ValidCommand`. */
+export function deploymentFromReply(reply: ResponseEnvelope, allowHttp: boolean): DeploymentAnswer {
+  if (reply.code !== 200) return { ok: 'ignore' }
+  const data = isRecord(reply.data) ? reply.data : {}
+  const server = typeof data.serverAddress === 'string' ? data.serverAddress : ''
+  if (server.trim() === '') return { ok: false, message: EMPTY_SERVER_TEXT }
+  const url = acceptedServerAddress(server, allowHttp)
+  if (url === null) return { ok: false, message: BAD_SERVER_TEXT }
+  const name = typeof data.companyName === 'string' ? data.companyName : ''
+  return { ok: true, deployment: { url, name } }
+}
+
+/** The `user` record as kept under "userInfo": everything but the authorization code. */
+export function storedUserRecord(info: unknown): Record<string, unknown> {
+  const user = isRecord(info) && isRecord(info.user) ? info.user : {}
+  const { authorizationCode: _left, ...rest } = user
+  return rest
+}
+
+/** The footer's version line. */
+export function versionLine(version: string, isTest: boolean): string {
+  return `v${version} ${isTest ? '测试版' : ''}`
+}
