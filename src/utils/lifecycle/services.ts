@@ -2,66 +2,86 @@
  * The shell's services that start-up installs (download, preview, font loader, update check), found among the
  * build's modules, so that start-up does not depend on their inner layout.
  */
-import type { App, Plugin } from 'vue'
+import type { App } from 'vue'
 
 type ModuleRecord = Record<string, unknown>
+type Loader = () => Promise<ModuleRecord>
 
-const downloadModules = import.meta.glob<ModuleRecord>('/src/utils/pligins/file-download-plugin/index.ts', { eager: true })
-const previewModules = import.meta.glob<ModuleRecord>('/src/utils/filePreview/index.ts', { eager: true })
-const fontModules = import.meta.glob<ModuleRecord>('/src/utils/downLoadFont/index.ts', { eager: true })
+// All four load on first use: none is needed before a page asks for it, and the entry stays small.
+const downloadModules = import.meta.glob<ModuleRecord>('/src/utils/pligins/file-download-plugin/index.ts')
+const previewModules = import.meta.glob<ModuleRecord>('/src/utils/filePreview/index.ts')
+const fontModules = import.meta.glob<ModuleRecord>('/src/utils/downLoadFont/index.ts')
 const updateModules = import.meta.glob<ModuleRecord>('/src/utils/checkUpdate/updateChecker.ts')
 
-function isPlugin(value: unknown): value is Plugin {
-  return typeof value === 'object' && value !== null && 'install' in value && typeof value.install === 'function'
+export const DOWNLOAD_METHODS = ['$downloadFile', '$previewImageFile', '$downloadDocument', '$saveFileOnPC', '$saveFileOnApp'] as const
+export const PREVIEW_METHODS = ['_getFilePreviewConfig', '$previewFile'] as const
+
+function loaderOf(modules: Record<string, Loader>): Loader | undefined {
+  const load = Object.values(modules)[0]
+  if (!load) return undefined
+  let loaded: Promise<ModuleRecord> | undefined
+  return () => (loaded ??= load())
 }
 
-function firstModule(modules: Record<string, ModuleRecord>): ModuleRecord | undefined {
-  return Object.values(modules)[0]
-}
-
-function pluginOf(modules: Record<string, ModuleRecord>): Plugin | undefined {
-  const mod = firstModule(modules)
-  if (!mod) return undefined
-  const value = mod.default
-  if (isPlugin(value)) return value
-  return Object.values(mod).find(isPlugin)
-}
-
-function functionOf(mod: ModuleRecord | undefined, name: string): ((this: unknown) => unknown) | undefined {
+function functionOf(mod: ModuleRecord | undefined, name: string): ((this: unknown, ...args: unknown[]) => unknown) | undefined {
   const value = mod?.[name] ?? mod?.default
-  return typeof value === 'function' ? (value as (this: unknown) => unknown) : undefined
+  return typeof value === 'function' ? (value as (this: unknown, ...args: unknown[]) => unknown) : undefined
 }
 
-/** Installs the download service (without options); answers whether the build has one. */
+/**
+ * Puts page methods on every component that load their module on the first call and then run the real method
+ * with the calling page as its context.
+ */
+function installLazyMethods(app: App, names: readonly string[], source: () => Promise<ModuleRecord>): void {
+  for (const name of names) {
+    Reflect.set(app.config.globalProperties, name, function (this: unknown, ...args: unknown[]) {
+      return source().then((mod) => {
+        const fn = mod[name]
+        if (typeof fn !== 'function') throw new Error(`${name} 不可用`)
+        return Reflect.apply(fn, this, args)
+      })
+    })
+  }
+}
+
+/** Installs the download service (with its default options); answers whether the build has one. */
 export function installDownloadService(app: App): boolean {
-  const plugin = pluginOf(downloadModules)
-  if (plugin) app.use(plugin)
-  return plugin !== undefined
+  const load = loaderOf(downloadModules)
+  if (!load) return false
+  let service: Promise<ModuleRecord> | undefined
+  installLazyMethods(app, DOWNLOAD_METHODS, () =>
+    (service ??= load().then((mod) => {
+      const create = functionOf(mod, 'createDownloadService')
+      const made: unknown = create?.call(undefined)
+      return typeof made === 'object' && made !== null ? { ...made } : mod
+    })),
+  )
+  return true
 }
 
 /** Installs the preview service; answers whether the build has one. */
 export function installPreviewService(app: App): boolean {
-  const plugin = pluginOf(previewModules)
-  if (plugin) app.use(plugin)
-  return plugin !== undefined
+  const load = loaderOf(previewModules)
+  if (!load) return false
+  installLazyMethods(app, PREVIEW_METHODS, load)
+  return true
 }
 
-/** The font loader, when the build has one. */
+/** The font loader, when the build has one: it starts the loader and returns at once. */
 export function fontLoader(): (() => void) | undefined {
-  const fn = functionOf(firstModule(fontModules), 'downLoadFont')
-  if (!fn) return undefined
+  const load = loaderOf(fontModules)
+  if (!load) return undefined
   return () => {
-    try {
-      fn.call(undefined)
-    } catch (error) {
-      console.error('字体加载失败', error)
-    }
+    load().then(
+      (mod) => functionOf(mod, 'downLoadFont')?.call(undefined),
+      (error: unknown) => console.error('字体加载失败', error),
+    )
   }
 }
 
-/** Runs the update check for `context`; loaded on first use, since it is needed only after validation. */
+/** Runs the update check for `context`. */
 export function startUpdateCheck(context: object): void {
-  const load = Object.values(updateModules)[0]
+  const load = loaderOf(updateModules)
   if (!load) return
   load().then(
     (mod) => functionOf(mod, 'updateChecker')?.call(context),
