@@ -97,8 +97,21 @@ export interface ModalResult {
   content?: string
 }
 
+export type ModalDrawer = (options: ModalOptions) => Promise<ModalResult>
+
+let modalImpl: ModalDrawer = drawModal
+
 /** Shows a modal dialog and answers which button was pressed. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return modalImpl(options)
+}
+
+/** Puts a wrapper around the dialog for every caller (the app swaps the buttons on Android); null removes it. */
+export function wrapModal(wrap: ((draw: ModalDrawer) => ModalDrawer) | null): void {
+  modalImpl = wrap ? wrap(drawModal) : drawModal
+}
+
+function drawModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     const mask = el('div', 'rt-modal-mask')
     const box = el('div', 'rt-modal')

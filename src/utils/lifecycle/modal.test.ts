@@ -1,3 +1,4 @@
+import { showModal as platformModal } from '@/platform/ui'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { showModal, useAndroidModal } from './modal'
@@ -63,5 +64,15 @@ describe('the Android dialog', () => {
     const res = await showModal({ content: 'x', confirmText: '删除' })
     expect(p.shown[0]).toMatchObject({ confirmText: '删除' })
     expect(res.confirm).toBe(true)
+  })
+
+  it('puts the swap around the platform dialog itself, so direct callers get it too', async () => {
+    useAndroidModal(true)
+    const answer = platformModal({ content: '删除确认', confirmText: '删除' })
+    const buttons = [...document.querySelectorAll('.rt-modal-btn')].map((b) => b.textContent)
+    expect(buttons).toEqual(['删除', '取消'])
+    ;(document.querySelector('.rt-modal-cancel') as HTMLElement).click()
+    expect(await answer).toMatchObject({ confirm: true, cancel: false })
+    useAndroidModal(false)
   })
 })

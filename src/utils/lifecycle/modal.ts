@@ -3,7 +3,7 @@
  * (and the other way round), so that confirm sits on the same side on every phone; the answer is given back in
  * the caller's terms.
  */
-import { showModal as platformShowModal, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { showModal as platformShowModal, wrapModal, type ModalOptions, type ModalResult } from '@/platform/ui'
 
 export const DEFAULT_CONFIRM = '确定'
 export const DEFAULT_CANCEL = '取消'
@@ -49,9 +49,17 @@ export function androidModal(show: ShowModal): ShowModal {
 
 let active: ShowModal = platformShowModal
 
-/** Start-up puts the Android wrapper in place; tests may pass their own platform dialog. */
-export function useAndroidModal(on: boolean, platform: ShowModal = platformShowModal): void {
-  active = on ? androidModal(platform) : platform
+/**
+ * Start-up puts the Android wrapper in place, around the platform's dialog itself, so that pages calling the
+ * platform directly get the same order; tests may pass their own platform dialog.
+ */
+export function useAndroidModal(on: boolean, platform?: ShowModal): void {
+  if (platform) {
+    active = on ? androidModal(platform) : platform
+    return
+  }
+  wrapModal(on ? androidModal : null)
+  active = platformShowModal
 }
 
 /** Shows a modal dialog: answers with a promise, and calls `success`/`fail`/`complete` when given. */
