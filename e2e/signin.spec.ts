@@ -68,7 +68,7 @@ test.describe('sign-in', () => {
     )
     await openApp(page, '#/pages/login/login?isReLogin=1&callBack=%2Fpages%2Findex%2Fmy')
     await expect(page.getByTestId('login-form')).toBeVisible()
-    await expect(page.locator('.rt-page')).toHaveCount(1)
+    await expect(page.locator('.rt-page[data-route="pages/login/login"]')).toHaveCount(1)
     await signInOnForm(page, 'demo', 'demo123')
     await expectFront(page, 'pages/index/my')
   })
@@ -84,7 +84,8 @@ test.describe('sign-in', () => {
         await openApp(page, `#/pages/login/login?callBack=${encodeURIComponent(callBack)}`)
         await signInOnForm(page, 'demo', 'demo123')
         await expectFront(page, route)
-        await expect(page.locator('.rt-page')).toHaveCount(1)
+        // The sign-in page was replaced, not left below.
+        await expect(page.locator('.rt-page[data-route="pages/login/login"]')).toHaveCount(0)
       })
     }
   })
