@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test'
+import { expectFront, openApp, signIn, signInOnForm, storage } from './appHelpers'
+
+test.describe('account pages', () => {
+  test('the my tab greets an account without a nickname and offers no tenant switch to a non-administrator', async ({ page }) => {
+    await signIn(page, 'contract', 'contract123')
+    await openApp(page, '#/pages/index/my')
+    await expect(page.getByTestId('my-greeting')).toHaveText('Hi,匿名用户')
+    await expect(page.getByTestId('my-tenant-name')).toHaveText('华东分公司')
+    await expect(page.getByTestId('my-tenant')).toHaveCount(0)
+    await expect(page.getByTestId('my-clear-deployment')).toHaveCount(0)
+  })
+
+  test('an administrator switches tenant and lands on home with the new tenant', async ({ page }) => {
+    await signIn(page, 'admin', 'admin123')
+    await openApp(page, '#/pages/index/my')
+    await page.getByTestId('my-tenant').click()
+    await expectFront(page, 'pages/myUsers/changeTenant')
+    await expect(page.getByTestId('tenant-row')).toHaveCount(2)
+    await expect(page.getByTestId('tenant-row').nth(1)).toContainText('待审核')
+    await page.getByTestId('tenant-row').nth(1).click()
+    await expectFront(page, 'pages/home/index')
+    await openApp(page, '#/pages/index/my')
+    await expect(page.getByTestId('my-tenant-name')).toHaveText('华东分公司')
+  })
+
+  test('the money setting is stored and the page goes back', async ({ page }) => {
+    await signIn(page, 'demo', 'demo123')
+    await openApp(page, '#/pages/index/my')
+    await page.getByTestId('my-setting').click()
+    await expectFront(page, 'pages/myUsers/setting')
+    await page.getByTestId('field-hideMoney').getByText('展示').click()
+    await page.getByTestId('account-submit').click()
+    await expect(page.getByRole('alert')).toHaveText('操作成功!')
+    await expectFront(page, 'pages/index/my')
+    expect(await storage(page, 'HIDEMONEY')).toBe('show')
+  })
+
+  test('a profile saved with the sex choice cleared keeps the previous one', async ({ page }) => {
+    await signIn(page, 'service', 'service123')
+    await openApp(page, '#/pages/index/my')
+    await page.getByTestId('my-profile').click()
+    await expectFront(page, 'pages/myUsers/myUsers')
+    await page.getByTestId('field-nickName').locator('input').fill('李服务二')
+    await page.getByTestId('field-sex').getByText('男').click()
+    const sent = page.waitForRequest((req) => req.url().endsWith('/api/system/sysuser/ResetForMySelf'))
+    await page.getByTestId('account-submit').click()
+    expect((await sent).postDataJSON()).toMatchObject({ nickName: '李服务二', sex: 5, id: 103 })
+    await expect(page.getByRole('alert')).toHaveText('信息修改成功')
+    await page.locator('.kit-header-back').click()
+    await expect(page.getByTestId('my-greeting')).toHaveText('Hi,李服务二')
+  })
+
+  test('a password change sends both passwords encrypted, ends the session and needs the new password', async ({ page }) => {
+    await signIn(page, 'pwchange', 'old-pass-1')
+    await openApp(page, '#/pages/myUsers/updatePassword')
+    await page.getByTestId('field-oldPassword').locator('input').fill('old-pass-1')
+    await page.getByTestId('field-newPassword').locator('input').fill('new-pass-2')
+    await page.getByTestId('field-confirmPassword').locator('input').fill('new-pass-2 ')
+    await page.getByTestId('account-submit').click()
+    await expect(page.getByRole('alert')).toHaveText('两次输入的密码不一致')
+
+    await page.getByTestId('field-confirmPassword').locator('input').fill('new-pass-2')
+    const sent = page.waitForRequest((req) => req.url().endsWith('/api/system/sysuser/ResetPasswordForMySelf'))
+    await page.getByTestId('account-submit').click()
+    const body = (await sent).postDataJSON()
+    expect(body.userId).toBe(104)
+    expect(JSON.stringify(body)).not.toContain('pass-')
+    await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
+    await expectFront(page, 'pages/login/login')
+    await expect(page.getByTestId('login-form')).toBeVisible()
+    expect(await storage(page, 'token')).toMatchObject({ token: '', persistentToken: '' })
+
+    await signInOnForm(page, 'pwchange', 'new-pass-2')
+    await expectFront(page, 'pages/home/index')
+  })
+
+  test('logout empties the session, opens the form and keeps the remembered account', async ({ page }) => {
+    await signIn(page, 'demo', 'demo123')
+    await openApp(page, '#/pages/index/my')
+    await page.getByTestId('my-logout').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectFront(page, 'pages/login/login')
+    await expect(page.getByTestId('login-account')).toHaveValue('demo')
+    expect(await storage(page, 'token')).toMatchObject({ token: '' })
+  })
+
+  test('the update history loads page after page to its end', async ({ page }) => {
+    await signIn(page, 'demo', 'demo123')
+    const asked: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/api/system/SysVersionNoApp/DataPageList')) asked.push(new URL(req.url()).searchParams.get('PageIndex') ?? '')
+    })
+    await openApp(page, '#/pages/myUsers/about')
+    await page.getByText('更新记录').click()
+    await expect(page.getByTestId('version-row')).toHaveCount(10)
+    await page.waitForTimeout(900)
+    await page.locator('.rt-page.rt-front').evaluate((el) => {
+      const scroller = el.querySelector('[data-scroll]') ?? el
+      scroller.scrollTop = scroller.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.mouse.wheel(0, 20000)
+    await expect(page.getByTestId('version-row')).toHaveCount(12)
+    await expect(page.getByTestId('version-row').last().getByTestId('version-line')).toHaveCount(0)
+    expect(asked).toEqual(['1', '2'])
+  })
+})
