@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   /** Public key that signs hot-update packages. */
   readonly VITE_UPDATE_PUBLIC_KEY?: string
+  /** Map apps treated as installed in a browser: package names or URL schemes, comma-separated; none by default. */
+  readonly VITE_MAP_APPS?: string
+  /** The application identifier handed to the map apps in route addresses. */
+  readonly VITE_MAP_APP_ID?: string
 }
 
 interface ImportMeta {

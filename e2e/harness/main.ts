@@ -31,17 +31,27 @@ const routes: StackRoute[] = [
   route('t/chromeUp'),
   // The region pickers of the kit.
   route('t/area'),
+  // The assignment dialog and the people drawer, with stand-ins for the two people pickers at their addresses.
+  route('t/assign'),
+  route('pages/public/selectTeamMemberNew'),
+  route('pages/workorder/views/selectUser'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
 ]
+
+// The people pickers are pages of another area; the kit's tests open stand-ins that keep their contract.
+const pickerStubs: Record<string, string> = {
+  'pages/public/selectTeamMemberNew': './pages/pickerStubMember.vue',
+  'pages/workorder/views/selectUser': './pages/pickerStubService.vue',
+}
 
 const r = router.createRouter({
   routes,
   entryPath: 't/tabA',
   load: (path) => {
     if (requestRoutes.some((r) => r.path === path)) return landingPage
-    const load = pages[`./pages/${path.slice(2)}.vue`]
+    const load = pages[pickerStubs[path] ?? `./pages/${path.slice(2)}.vue`]
     return load ? () => load().then((m) => m.default) : undefined
   },
 })

@@ -52,9 +52,47 @@ export function installPackage(_path: string): Promise<never> {
   return Promise.reject(new NotSupportedError('install package'))
 }
 
-/** Whether another app can be launched: a browser cannot detect installed apps. */
-export function isAppInstalled(_scheme: string): boolean {
-  return false
+/**
+ * The apps this build treats as installed (package names or URL schemes, from `VITE_MAP_APPS`): a browser cannot
+ * detect installed apps, so a deployment that hands links on to a phone's map apps names them; none by default.
+ */
+export function installedMapApps(): string[] {
+  const listed = import.meta.env.VITE_MAP_APPS ?? ''
+  return listed
+    .split(/[\s,]+/)
+    .map(appKey)
+    .filter((key) => key !== '')
+}
+
+function appKey(id: string): string {
+  return id
+    .trim()
+    .replace(/:(\/\/)?$/, '')
+    .toLowerCase()
+}
+
+/** Whether another app, named by its package name or URL scheme ("baidumap://"), can be launched. */
+export function isAppInstalled(id: string): boolean {
+  const key = appKey(id)
+  return key !== '' && installedMapApps().includes(key)
+}
+
+/**
+ * Hands an address to another app by its URL scheme (on Android naming its package). Only an app reported as
+ * installed is launched, so no other kind of address (script, data) is ever followed from here.
+ */
+export function launchApp(url: string, packageName?: string): Promise<void> {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? ''
+  const known = packageName ? isAppInstalled(packageName) : isAppInstalled(scheme)
+  if (!scheme || /^(javascript|data|vbscript|file|blob)$/i.test(scheme) || !known) {
+    return Promise.reject(new NotSupportedError(`launch ${scheme || 'address'}`))
+  }
+  try {
+    globalThis.location.assign(url)
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
 }
 
 export type PlatformName = 'android' | 'ios' | 'web'

@@ -1,0 +1,16 @@
+import type { AssignmentRecord, AssignPayload, AssignType } from './assign'
+
+export type { AssignmentRecord, AssignPayload, AssignType }
+
+export interface SendOrdersProps {
+  isShow?: boolean
+  readOnly?: boolean
+  preData?: Record<string, unknown>
+  title?: string
+  taskId?: string | number
+}
+
+export interface SendOrdersExpose {
+  show(record: AssignmentRecord, type: AssignType): void
+  close(): void
+}
