@@ -31,6 +31,8 @@ const routes: StackRoute[] = [
   route('t/chromeUp'),
   // The region pickers of the kit.
   route('t/area'),
+  // The watermark camera of the kit.
+  route('t/camera', { enablePullDownRefresh: false }),
   // The assignment dialog and the people drawer, with stand-ins for the two people pickers at their addresses.
   route('t/assign'),
   route('pages/public/selectTeamMemberNew'),

@@ -3,6 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import upx from '../../scripts/postcss-upx.ts'
 
+// Reverse geocoding goes to the demo backend's stand-in (demo/areas/mapDemo.ts, which accepts this key only);
+// the app's own build leaves both settings empty.
+process.env.VITE_MAP_SERVICE_URL ??= '/api/mapDemo'
+process.env.VITE_MAP_KEY ??= '0123456789abcdef0123456789abcdef'
+
 // Builds the test-only app whose pages drive the page stack from the end-to-end tests.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
