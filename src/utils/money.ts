@@ -1,0 +1,51 @@
+/**
+ * Amounts in integer fen (1 yuan = 100 fen). Yuan texts are parsed digit by digit, so no float ever enters a sum.
+ */
+
+export type Fen = number
+
+const YUAN_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** "12.3" → 1230; a number of yuan is read through its decimal text. Half a fen and more rounds away from zero. */
+export function parseYuan(input: unknown): Fen | null {
+  let text: string
+  if (typeof input === 'number') {
+    if (!Number.isFinite(input)) return null
+    text = input.toFixed(6)
+  } else if (typeof input === 'string') text = input.trim().replace(/,/g, '')
+  else return null
+  const m = YUAN_TEXT.exec(text)
+  if (!m) return null
+  const [, sign, whole = '', frac = ''] = m
+  if (whole === '' && frac === '') return null
+  const digits = (frac + '000').slice(0, 3)
+  let fen = Number(whole || '0') * 100 + Math.floor(Number(digits) / 10)
+  if (Number(digits[2]) >= 5) fen += 1
+  if (!Number.isSafeInteger(fen)) return null
+  return sign === '-' && fen !== 0 ? -fen : fen
+}
+
+/** 1230 → "12.30"; -5 → "-0.05". */
+export function formatFen(fen: Fen): string {
+  const whole = Math.trunc(Math.round(fen))
+  const abs = Math.abs(whole)
+  const yuan = Math.floor(abs / 100)
+  const rest = String(abs % 100).padStart(2, '0')
+  return `${whole < 0 ? '-' : ''}${yuan}.${rest}`
+}
+
+/** A yuan text or number shown with two decimals; the empty text when it is not an amount. */
+export function formatYuan(input: unknown): string {
+  const fen = parseYuan(input)
+  return fen === null ? '' : formatFen(fen)
+}
+
+export function addFen(...amounts: Fen[]): Fen {
+  return amounts.reduce((sum, a) => sum + Math.round(a), 0)
+}
+
+/** A price in fen times a quantity (which may have decimals), rounded to the fen. */
+export function multiplyFen(fen: Fen, quantity: number): Fen {
+  const product = Math.round(fen) * quantity
+  return Math.sign(product) * Math.round(Math.abs(product) + Number.EPSILON * Math.abs(product))
+}
