@@ -2,10 +2,11 @@ import type { Area } from '../protocol'
 import account from './account'
 import appInfo from './appInfo'
 import common from './common'
+import holiday from './holiday'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
 import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, holiday]

@@ -33,6 +33,8 @@ const routes: StackRoute[] = [
   route('t/area'),
   // The watermark camera of the kit.
   route('t/camera', { enablePullDownRefresh: false }),
+  // The kit's two calendars; they take the finger, so the page's pull-down is off.
+  route('t/calendar', { enablePullDownRefresh: false }),
   // The assignment dialog and the people drawer, with stand-ins for the two people pickers at their addresses.
   route('t/assign'),
   route('pages/public/selectTeamMemberNew'),
