@@ -8,7 +8,7 @@ const empty: PlaceRecord = { lng: null, lat: null, address: '' }
 
 describe('reverse geocoding', () => {
   it('asks the service with the position, the key, a 1000 m radius and the base answer', () => {
-    const url = new URL(regeoUrl(settings, 116.397428123456789, 39.90923) ?? '')
+    const url = new URL(regeoUrl(settings, 116.3974281234, 39.90923) ?? '')
     expect(url.origin + url.pathname).toBe('https://maps.example.test/v3/geocode/regeo')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       location: '116.397428,39.90923',
