@@ -1,0 +1,272 @@
+/**
+ * The form mixin of the customer-management pages. The page supplies `moduleCode`, `getDataApi`, `handleValJson`
+ * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`,
+ * `uploader`, `contact` and `BusinessId`; it draws the renderer under the reference `componentHandler` and starts
+ * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
+ */
+import type { ComponentOptions } from 'vue'
+import { $emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { showModal, showToast } from '@/platform/ui'
+import { isRecord, type ResponseEnvelope } from '@/utils/core'
+import { logError } from '@/utils/core/debug'
+import {
+  ACTION_WORDS,
+  areaSplit,
+  crmRecordData,
+  crmSubmission,
+  editEventName,
+  getTotalPrice,
+  getTotalPriceByRealPrice,
+  modeOf,
+  parseRuleList,
+  type FileRecord,
+  type FormSubmission,
+  type ModuleLayout,
+  type ProductLine,
+  type Totals,
+} from './crmInitForm'
+import {
+  LAYOUT_FLAGS_MS,
+  SUBMIT_LOADING,
+  baseMix,
+  callApi,
+  callOn,
+  cancelSteps,
+  deepCopy,
+  hook,
+  moduleCodeOf,
+  openPath,
+  option,
+  provideFieldChange,
+  readData,
+  scheduleStep,
+  sendForm,
+  stackPlace,
+  textOf,
+  validateForm,
+  type FormMix,
+  type FormVm,
+  type RenderProgress,
+} from './crmInitHost'
+
+export type SubmitTarget = 'back' | string | (() => unknown) | undefined | null
+
+export function crmMix(): FormMix {
+  return { ...baseMix(), formData: { items: [] }, categoryList: [] }
+}
+
+function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
+  return new Promise((resolve, reject) => {
+    const api = textOf(readData(vm, 'getDataApi'))
+    callApi(vm, api, textOf(id)).then(
+      (reply) => {
+        vm.mix.cloneformData = deepCopy(reply.data)
+        vm.mix.formData = crmRecordData(reply.data)
+        const businessId = textOf(id)
+        if (businessId !== '') vm.mix.businessId = businessId
+        hook(vm, 'handleField')?.()
+        hook(vm, 'getFileList')?.()
+        setTimeout(() => {
+          vm.renderProgress.formDataFinished = true
+          resolve(reply)
+        }, 0)
+      },
+      (error: unknown) => {
+        logError('表单数据加载失败', error)
+        reject()
+      },
+    )
+  })
+}
+
+function loadLayout(vm: FormVm): Promise<void> {
+  return new Promise((resolve) => {
+    callApi(vm, 'getCrmModule', { moduleCode: moduleCodeOf(vm) }).then(
+      (reply) => {
+        const layout: ModuleLayout = isRecord(reply.data) ? reply.data : {}
+        const rules = parseRuleList(layout)
+        if (rules) vm.mix.ruleList = rules
+        const mode = modeOf(option(vm, 'type'))
+        if (mode === 'edit') {
+          vm.mix.postUrl = textOf(layout.businessUpdateUrl)
+          loadRecord(vm, option(vm, 'id')).catch(() => undefined)
+        } else if (mode === 'look') {
+          loadRecord(vm, option(vm, 'id')).catch(() => undefined)
+          vm.mix.readOnly = true
+        } else {
+          vm.mix.postUrl = textOf(layout.businessAddUrl)
+        }
+        vm.mix.action = ACTION_WORDS[mode]
+        setTimeout(() => {
+          vm.renderProgress.formFinished = true
+          vm.mix.ruleListLoaded = true
+          if (option(vm, 'clueId')) hook(vm, 'handleField')?.()
+        }, LAYOUT_FLAGS_MS)
+        resolve()
+      },
+      (error: unknown) => {
+        logError('表单布局加载失败', error)
+        resolve()
+      },
+    )
+  })
+}
+
+/** The step after a successful CRM submit; it goes back and refreshes only while the form is in front. */
+function afterSuccess(vm: FormVm, target: SubmitTarget): void {
+  const type = option(vm, 'type')
+  const code = moduleCodeOf(vm)
+  let eventSent = false
+  const sendEvent = () => {
+    if (eventSent || target !== 'back' || type !== 'edit') return
+    eventSent = true
+    $emit(editEventName(code), JSON.stringify(vm.mix.formData), readData(vm, 'BusinessId'))
+  }
+  scheduleStep(
+    vm,
+    () => {
+      if (typeof target === 'function') {
+        target()
+        return
+      }
+      if (target === 'back') {
+        sendEvent()
+        const { inFront, below } = stackPlace(vm)
+        if (!inFront) return
+        if (type === 'edit') callOn(below, 'refreshPage')
+        else if (type === 'add' && below && typeof Reflect.get(below, 'refreshPage') === 'function') {
+          callOn(below, 'mix_refreshPage')
+          callOn(below, 'mix_freshListOfQuate')
+          callOn(below, 'mix_freshDetail')
+        }
+        navigateBack({ delta: 1 }).catch((error: unknown) => logError('返回失败', error))
+        return
+      }
+      if (typeof target === 'string' && target !== '' && stackPlace(vm).inFront) openPath(target)
+    },
+    sendEvent,
+  )
+}
+
+function submitAjax(vm: FormVm, target: SubmitTarget, body: FormSubmission, method: string): void {
+  sendForm(vm, body, method).then(() => {
+    showToast({ title: '操作成功', icon: 'success', mask: true })
+    afterSuccess(vm, target)
+  })
+}
+
+function submit(vm: FormVm, target: SubmitTarget): void {
+  // One submit at a time: the button shows the flag, and a second tap while one is out is ignored.
+  if (vm.API[SUBMIT_LOADING] === true) return
+  const handleValJson = hook(vm, 'handleValJson')
+  if (!handleValJson) {
+    logError('页面缺少handleValJson，无法提交')
+    return
+  }
+  const valJson = areaSplit(textOf(handleValJson()))
+  hook(vm, 'getProducts')?.()
+  const mode = modeOf(option(vm, 'type'))
+  const contact: unknown = readData(vm, 'contact')
+  const body = crmSubmission({
+    mode: mode === 'edit' ? 'edit' : 'add',
+    moduleCode: moduleCodeOf(vm),
+    valJson,
+    businessId: vm.mix.businessId,
+    productList: vm.mix.productList,
+    fileList: vm.mix.fileList,
+    collectionList: vm.mix.collectionList,
+    categoryList: vm.mix.categoryList,
+    clueId: option(vm, 'clueId'),
+    contactList: isRecord(contact) && Array.isArray(contact.contactList) ? contact.contactList : undefined,
+  })
+  const method = mode === 'edit' ? 'put' : 'post'
+  if (!validateForm(vm)) return
+  const repeat = hook(vm, 'GetRepeatCustomer')
+  if (!repeat) {
+    submitAjax(vm, target, body, method)
+    return
+  }
+  Promise.resolve()
+    .then(() => repeat())
+    .then(
+      (name) => name,
+      () => undefined,
+    )
+    .then(async (name) => {
+      const similar = textOf(name)
+      if (similar !== '') {
+        const answer = await showModal({ title: '提示', content: `已有相似客户“${similar}”,是否新增新的当前客户名称?` })
+        if (!answer.confirm) return
+      }
+      submitAjax(vm, target, body, method)
+    })
+    .catch((error: unknown) => logError('提交失败', error))
+}
+
+export const crmInit = {
+  data() {
+    return {
+      mix: crmMix(),
+      renderProgress: { formFinished: false, formDataFinished: false } as RenderProgress,
+      API: { [SUBMIT_LOADING]: false } as Record<string, boolean | string>,
+    }
+  },
+  provide(this: FormVm) {
+    return provideFieldChange(this)
+  },
+  watch: {
+    uploader: {
+      handler(this: FormVm, value: unknown) {
+        this.mix.fileList = Array.isArray(value) ? (value as FileRecord[]) : []
+      },
+      deep: true,
+    },
+  },
+  onLoad(this: FormVm, options: Record<string, string>) {
+    this.mix.actionObj = options
+  },
+  onUnload(this: FormVm) {
+    cancelSteps(this)
+  },
+  beforeUnmount(this: FormVm) {
+    cancelSteps(this)
+  },
+  methods: {
+    mix_init(this: FormVm): Promise<void> {
+      return loadLayout(this)
+    },
+    mix_getFormData(this: FormVm, id: unknown): Promise<ResponseEnvelope> {
+      return loadRecord(this, id)
+    },
+    mix_ReloadForm(this: FormVm): void {
+      void loadLayout(this)
+    },
+    mix_ReloadFormData(this: FormVm): void {
+      if (this.renderProgress.formFinished) loadRecord(this, option(this, 'id')).catch(() => undefined)
+    },
+    mix_ReloadAll(this: FormVm): Promise<void> {
+      return loadLayout(this)
+    },
+    mix_submit(this: FormVm, target?: SubmitTarget): void {
+      submit(this, target)
+    },
+    subMitAjax(this: FormVm, target: SubmitTarget, body: FormSubmission, method: string): void {
+      submitAjax(this, target, body, method)
+    },
+    mix_formate(this: FormVm, valJson: string): string {
+      return areaSplit(valJson)
+    },
+    getTotalPrice(this: FormVm, lines: ProductLine[]): Totals {
+      return getTotalPrice(lines)
+    },
+    getTotalPriceByRealPrice(this: FormVm, lines: ProductLine[]): Pick<Totals, 'realPrice'> {
+      return getTotalPriceByRealPrice(lines)
+    },
+  },
+} satisfies ComponentOptions
+
+/** The same mixin under the name the layout of the app gives it. */
+export const crmInitMixin = crmInit
+
+export default crmInit
