@@ -10,8 +10,8 @@ export interface UserRecord {
   nickName?: string
   avatar?: string
   userId?: string | number
-  userName?: string
-  userImg?: string
+  userName?: string | null
+  userImg?: string | null
   [key: string]: unknown
 }
 
@@ -41,7 +41,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-function present(value: unknown): boolean {
+function present(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== ''
 }
 
