@@ -333,6 +333,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (method === 'POST' && action === '/reset') {
       reset()
       sendJson(res, 200, { ok: true })
+    } else if (method === 'POST' && action === '/settings') {
+      if (!isRecord(body)) {
+        sendJson(res, 400, { ok: false, error: 'settings must be a JSON record' })
+        return
+      }
+      Object.assign(state.settings, body)
+      sendJson(res, 200, { ok: true, settings: state.settings })
     } else if (method === 'POST' && action === '/fault') {
       const path = isRecord(body) && typeof body.path === 'string' ? body.path : ''
       const code = isRecord(body) && typeof body.code === 'number' ? body.code : undefined

@@ -1,5 +1,6 @@
 import { demoUsers, type DemoUser } from './fixtures/users'
 import { demoMessages, type DemoMessage } from './fixtures/messages'
+import type { Json } from './protocol'
 
 export type { DemoUser } from './fixtures/users'
 
@@ -29,6 +30,8 @@ export interface DemoState {
   files: Map<number, StoredFile>
   nextFileId: number
   messages: DemoMessage[]
+  /** Switches a test sets through POST /__demo/settings (for example the version the backend publishes). */
+  settings: Record<string, Json>
 }
 
 export function createState(): DemoState {
@@ -39,6 +42,7 @@ export function createState(): DemoState {
     files: new Map(),
     nextFileId: 1001,
     messages: demoMessages(),
+    settings: {},
   }
 }
 

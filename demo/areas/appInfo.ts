@@ -1,8 +1,17 @@
 import { defineArea, type HandlerContext } from '../protocol'
 import type { DemoState } from '../state'
 
-/** The published version the demo reports: always a number no real build carries, so the update dialog shows. */
-export const DEMO_VERSION_NO = 9999
+/**
+ * The version a test can make the demo publish (POST /__demo/settings {publishedVersionNo: 9999}). Without it the
+ * demo publishes none, so signing in to the demo shows no update dialog.
+ */
+
+function publishedVersionNo(state: DemoState): number {
+  const v = state.settings.publishedVersionNo
+  if (typeof v === 'number') return v
+  const fromEnv = Number(process.env.DEMO_PUBLISHED_VERSION_NO)
+  return Number.isFinite(fromEnv) ? fromEnv : 0
+}
 export const DEMO_PACKAGE_NAME = 'tavrinpexa-demo.apk'
 
 const packageIds = new WeakMap<DemoState, number>()
@@ -35,7 +44,7 @@ export default defineArea({
     'GET /system/SysVersionNoApp/GetNewestVersionInfo': {
       public: true,
       handle: (ctx) => ({
-        versionNo: DEMO_VERSION_NO,
+        versionNo: publishedVersionNo(ctx.state),
         versionName: '2.0.0',
         isCoerceUpdate: false,
         content: '新增工单结算审核\n优化客户列表加载速度',

@@ -1,6 +1,6 @@
 /** `$api` (a catalogue endpoint by name) and `$ajax` (an address of the caller's own), bound to their caller. */
 import { reactive } from 'vue'
-import { lookupEndpoint } from '@/api'
+import { catalogueLookup, loadCatalogue } from './catalogue'
 import { serverDataPath } from './address'
 import { ajax, baseAddressOf } from './ajax'
 import { debugWarn, logError } from './debug'
@@ -45,6 +45,16 @@ function callApi<R>(
   loadingFlag?: string,
   finishedFlag?: string,
 ): RequestPromise<R> {
+  const lookupEndpoint = catalogueLookup()
+  if (!lookupEndpoint) {
+    // Only the first requests of a start can come before the catalogue; they go out once it is here.
+    return RequestPromise.start<R>((resolve, reject) => {
+      loadCatalogue().then(
+        () => callApi<R>(ctx, fullName, params, loadingFlag, finishedFlag).then(resolve, reject),
+        reject,
+      )
+    })
+  }
   const { name, debug } = splitDebugName(fullName)
   const found = lookupEndpoint(name)
   if (!found) {

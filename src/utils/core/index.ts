@@ -8,6 +8,7 @@ export { RequestPromise, failureText } from './requestPromise'
 export { ajax, asEnvelope, envelopeInBytes, isSuccessCode, FLAG_RESET_MS, RELOGIN_DELAY_MS, NETWORK_FAILURE_TEXT, REQUEST_TYPE } from './ajax'
 export type { AjaxEntry } from './ajax'
 export { $api, $ajax, bindApi, useApi, pathAndData, splitDebugName, NOT_DECLARED } from './api'
+export { loadCatalogue, catalogueLookup } from './catalogue'
 export type { AjaxCall, ApiCall } from './api'
 export {
   ForeignAddressError,

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, scriptedRequest, BASE } from './testSupport'
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+
+describe('requests made before the catalogue has arrived', () => {
+  it('wait for it, then go out once with their flags', async () => {
+    vi.resetModules()
+    net.request.mockImplementation(scriptedRequest([envelope(200, { token: 't' })]))
+    // A fresh module graph: the catalogue of this copy has not been loaded yet.
+    const catalogue = await import('./catalogue')
+    const { bindApi } = await import('./api')
+    expect(catalogue.catalogueLookup()).toBeNull()
+    const API: Record<string, boolean | string> = {}
+    const reply = await bindApi({ API, $apiurl: BASE }).$api('appLogin', { userAccount: 'a' }, 'signing')
+    expect(reply).toMatchObject({ code: 200, data: { token: 't' } })
+    expect(net.request).toHaveBeenCalledTimes(1)
+    expect(net.request.mock.calls[0][0]).toMatchObject({ url: `${BASE}/AppLogin`, method: 'POST' })
+    expect(catalogue.catalogueLookup()).not.toBeNull()
+  })
+
+  it('a name missing from the catalogue still never settles', async () => {
+    vi.resetModules()
+    const { bindApi } = await import('./api')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const settled = vi.fn()
+    bindApi({ API: {}, $apiurl: BASE }).$api('noSuchEndpoint').then(settled, settled)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(settled).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('The API interface is not declared:', 'noSuchEndpoint')
+  })
+})
