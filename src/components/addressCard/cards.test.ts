@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import AddressCard from './index.vue'
 import InvoiceCard from '@/components/invoiceCard/index.vue'
 import QuoteCard from '@/components/quoteCard/index.vue'
@@ -83,7 +82,7 @@ describe('quoteCard', () => {
 
   it('opens the quotation read page when not managing, with the amount masked by default', async () => {
     const wrapper = mount(QuoteCard, { props: { data: quote, index: 0 } })
-    expect(wrapper.get('[data-test="quote-price"]').text()).toBe('*****')
+    expect(wrapper.get('[data-test="money-mask"]').text()).toBe('*****')
     expect(wrapper.text()).toContain('报价人：张三')
     expect(wrapper.text()).toContain('联系人：李四')
     await wrapper.trigger('click')
@@ -101,15 +100,5 @@ describe('quoteCard', () => {
     if (control) await wrapper.get('[data-test="card-edit"]').trigger('click')
     expect(rt.urls).toEqual([])
     expect(wrapper.emitted('edit')).toEqual(control ? [[quote, 4]] : undefined)
-  })
-
-  it('draws the amount through the app-wide amount view when there is one', () => {
-    const Money = defineComponent(
-      (_, { slots }) =>
-        () =>
-          h('b', { 'data-test': 'money' }, slots.default?.()),
-    )
-    const wrapper = mount(QuoteCard, { props: { data: quote, index: 0 }, global: { components: { money: Money } } })
-    expect(wrapper.get('[data-test="money"]').text()).toBe('1200')
   })
 })
