@@ -5,6 +5,7 @@ import { windowDefaults } from '@/config/pages'
 import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
+import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attachments'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
 
@@ -39,6 +40,11 @@ const routes: StackRoute[] = [
   route('t/assign'),
   route('pages/public/selectTeamMemberNew'),
   route('pages/workorder/views/selectUser'),
+  // Form rows, with a stand-in for the shared attachment page at its real address.
+  route('t/formRow'),
+  route('pages/public/upload'),
+  // An attachment row over the real attachment page.
+  route('t/attach'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
@@ -55,6 +61,8 @@ const r = router.createRouter({
   entryPath: 't/tabA',
   load: (path) => {
     if (requestRoutes.some((r) => r.path === path)) return landingPage
+    if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage
+    if (path === 'pages/public/upload') return () => import('./pages/uploadStub.vue').then((m) => m.default)
     const load = pages[pickerStubs[path] ?? `./pages/${path.slice(2)}.vue`]
     return load ? () => load().then((m) => m.default) : undefined
   },
@@ -70,6 +78,7 @@ installRequestProbe()
 
 const app = createApp(App, { stack: r.stack })
 app.use(r)
+installPageHelpers(app)
 if (tabBarWanted) installTabBar(app)
 app.mount('#app')
 if (tabBarWanted) initTabBar()
