@@ -13,7 +13,7 @@ async function open(page: Page) {
 async function swipe(page: Page, target: Locator, dx: number, dy: number) {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
-  const y = box.y + Math.min(box.height / 2, 80)
+  const y = box.y + Math.min(box.height / 2, 40)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   const steps = 8
@@ -51,6 +51,8 @@ test('the month calendar swipes to the next month, shows its holiday marks and r
   await swipe(page, calendar, 0, -80)
   await expect(page.getByTestId('xlq-calendar-cell')).toHaveCount(7)
   await expect(page.getByTestId('xlq-calendar-cell').first()).toHaveAttribute('data-date', '2025-04-14')
+  // Mouse events that follow a touch too closely are the browser's copies of it and are not a gesture.
+  await page.waitForTimeout(900)
   const box = (await calendar.boundingBox())!
   await page.mouse.move(box.x + 250, box.y + 60)
   await page.mouse.down()
