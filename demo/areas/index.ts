@@ -2,6 +2,7 @@ import type { Area } from '../protocol'
 import account from './account'
 import appInfo from './appInfo'
 import common from './common'
+import files from './files'
 import holiday from './holiday'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
@@ -9,4 +10,4 @@ import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, holiday]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday]
