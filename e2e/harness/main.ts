@@ -45,6 +45,8 @@ const routes: StackRoute[] = [
   route('pages/public/upload'),
   // An attachment row over the real attachment page.
   route('t/attach'),
+  // Form fields bound by hand to a form of the page's own.
+  route('t/fields'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
