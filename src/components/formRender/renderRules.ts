@@ -113,10 +113,10 @@ export function dependencyWatches(ruleList: readonly FormRule[]): DependencyWatc
 export function followAddress(rule: FieldRule, query: string, value: unknown): string {
   const source = String(rule.dataSource ?? '')
   if (/^[a-z][a-z0-9+.-]*:/i.test(source)) throw new ForeignAddressError(source)
+  // Only the layout's part is checked as a path; the encoded value cannot add segments or query members.
+  const path = serverDataPath(`/${source}`, '')
   const text = encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
-  const address = query ? `/${source}?${encodeURIComponent(query)}=${text}` : `/${source}/${text}`
-  // A relative base: only the path checks apply.
-  return serverDataPath(address, '')
+  return query ? `${path}?${encodeURIComponent(query)}=${text}` : `${path}/${text}`
 }
 
 export type FollowStep = { kind: 'reload'; address: string; clearFirst: boolean } | { kind: 'empty' }
