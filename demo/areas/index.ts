@@ -2,8 +2,8 @@ import type { Area } from '../protocol'
 import account from './account'
 import appInfo from './appInfo'
 import common from './common'
-import forms from './forms'
 import files from './files'
+import forms from './forms'
 import holiday from './holiday'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
@@ -11,4 +11,4 @@ import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms]
