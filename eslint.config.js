@@ -40,6 +40,11 @@ export default [
     },
   },
   {
+    // The one component that renders markup, and it sanitises what it is given.
+    files: ['src/components/SafeHtml/index.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
