@@ -10,15 +10,18 @@ async function open(page: Page) {
 }
 
 /** A finger drag of (dx, dy) from the middle of an element, slow enough not to count as a tap. */
-async function swipe(page: Page, target: Locator, dx: number, dy: number) {
+async function swipe(page: Page, target: Locator, dx: number, dy: number, from = 0.5) {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = box.x + box.width * from
   const y = box.y + Math.min(box.height / 2, 40)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   const steps = 8
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    })
     await page.waitForTimeout(30)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -27,7 +30,9 @@ async function swipe(page: Page, target: Locator, dx: number, dy: number) {
 
 const cell = (page: Page, key: string) => page.locator(`[data-test="xlq-calendar-cell"][data-date="${key}"]`)
 
-test('the month calendar swipes to the next month, shows its holiday marks and reports a tapped day', async ({ page }) => {
+test('the month calendar swipes to the next month, shows its holiday marks and reports a tapped day', async ({
+  page,
+}) => {
   await open(page)
   const calendar = page.getByTestId('xlq-calendar')
   await expect(page.getByTestId('xlq-calendar-title')).toHaveText('2025年3月')
@@ -45,7 +50,9 @@ test('the month calendar swipes to the next month, shows its holiday marks and r
   await expect(cell(page, '2025-04-10').getByTestId('xlq-calendar-dot')).toHaveCount(1)
 
   await cell(page, '2025-04-15').tap()
-  await expect(page.getByTestId('xlq-tapped')).toHaveText(JSON.stringify({ year: 2025, month: 4, date: 15, fulldate: '2025-04-15' }))
+  await expect(page.getByTestId('xlq-tapped')).toHaveText(
+    JSON.stringify({ year: 2025, month: 4, date: 15, fulldate: '2025-04-15' }),
+  )
 
   // An upward swipe collapses to the tapped day's row; a mouse drag to the left moves on a week.
   await swipe(page, calendar, 0, -80)
@@ -63,7 +70,9 @@ test('the month calendar swipes to the next month, shows its holiday marks and r
   await expect(page.getByTestId('xlq-tapped')).toContainText('2025-04-15')
 })
 
-test('the segmented calendar moves a month by swipe, reports a picked day and steps weeks from its base date', async ({ page }) => {
+test('the segmented calendar moves a month by swipe, reports a picked day and steps weeks from its base date', async ({
+  page,
+}) => {
   await open(page)
   const calendar = page.getByTestId('new-calendar')
   await expect(page.getByTestId('new-calendar-title')).toHaveText('2025年03月')
@@ -84,4 +93,31 @@ test('the segmented calendar moves a month by swipe, reports a picked day and st
   await expect(page.getByTestId('week-title')).toHaveText('04月06日 - 04月12日')
   await page.getByTestId('week-next').tap()
   await expect(page.getByTestId('new-moved')).toHaveText('week 2025-04-17')
+})
+
+test('the second calendar pages months by finger and by mouse, in a ring', async ({ page }) => {
+  await open(page)
+  const calendar = page.getByTestId('kit-calendar')
+  await calendar.scrollIntoViewIfNeeded()
+  const title = page.getByTestId('kit-calendar-title')
+  await expect(title).toHaveText('2025-3')
+  // The swiper turns a page once a slow drag passes half its width.
+  await swipe(page, calendar.locator('.kit-calendar-pages'), -250, 0, 0.9)
+  await expect(title).toHaveText('2025-4')
+  await page.waitForTimeout(900)
+  const box = (await calendar.locator('.kit-calendar-pages').boundingBox())!
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.move(box.x + 300, box.y + 40)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 60, box.y + 42, { steps: 6 })
+    await page.mouse.up()
+    await page.waitForTimeout(400)
+  }
+  await expect(title).toHaveText('2025-7')
+  await page.getByTestId('kit-calendar-prev').tap()
+  await expect(title).toHaveText('2025-6')
+  // Every page of the ring has its own toggle; the one in front sits at the bottom of the pages.
+  const shown = (await calendar.locator('.kit-calendar-pages').boundingBox())!
+  await page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height - 15)
+  await expect(page.getByTestId('kit-calendar-badge')).toHaveText('06')
 })

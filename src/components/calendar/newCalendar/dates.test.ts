@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { formatDate, getMonthRange, getWeekRange, isInWeekOf, readDateText, shiftMonth, toDateText, weekTitle } from './dates'
+import {
+  formatDate,
+  getMonthRange,
+  getWeekRange,
+  isInWeekOf,
+  readDateText,
+  shiftMonth,
+  toDateText,
+  weekTitle,
+} from './dates'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import NewCalendar from './newCalendar.vue'
 
-const point = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y, pageX: x, pageY: y }], changedTouches: [] })
+const point = (x: number, y: number) => ({
+  touches: [{ clientX: x, clientY: y, pageX: x, pageY: y }],
+  changedTouches: [],
+})
 
 async function swipe(w: VueWrapper, dx: number, dy: number, ms: number) {
   const body = w.find('[data-test="new-calendar-body"]')
@@ -11,7 +14,6 @@ async function swipe(w: VueWrapper, dx: number, dy: number, ms: number) {
   await body.trigger('touchmove', point(200 + dx, 200 + dy))
   await body.trigger('touchend', { touches: [], changedTouches: [] })
 }
-
 
 describe('newCalendar', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 12, 9) }))

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildMonthCells, calendarGesture, cellText, collapsedRowStart, dateKey, moveWeek, stepMonth, type DayCell } from './grid'
+import {
+  buildMonthCells,
+  calendarGesture,
+  cellText,
+  collapsedRowStart,
+  dateKey,
+  moveWeek,
+  stepMonth,
+  type DayCell,
+} from './grid'
 
 const keys = (cells: DayCell[]) => cells.map(dateKey)
 
@@ -13,14 +22,17 @@ describe('month cells', () => {
     // The cells before a January are December of the year before; after a December, January of the next.
     [2025, 1, true, '2024-12-30', '2025-02-09', 2],
     [2024, 12, false, '2024-12-01', '2025-01-11', 0],
-  ])('%i-%i (Monday start %s) runs from %s to %s with %i days before the month', (y, m, monday, first, last, before) => {
-    const cells = buildMonthCells(y, m, monday)
-    expect(cells).toHaveLength(42)
-    expect(dateKey(cells[0]!)).toBe(first)
-    expect(dateKey(cells[41]!)).toBe(last)
-    expect(cells.findIndex((c) => c.isCurrentMonth)).toBe(before)
-    expect(cells.filter((c) => c.isCurrentMonth)).toHaveLength(new Date(y, m, 0).getDate())
-  })
+  ])(
+    '%i-%i (Monday start %s) runs from %s to %s with %i days before the month',
+    (y, m, monday, first, last, before) => {
+      const cells = buildMonthCells(y, m, monday)
+      expect(cells).toHaveLength(42)
+      expect(dateKey(cells[0]!)).toBe(first)
+      expect(dateKey(cells[41]!)).toBe(last)
+      expect(cells.findIndex((c) => c.isCurrentMonth)).toBe(before)
+      expect(cells.filter((c) => c.isCurrentMonth)).toHaveLength(new Date(y, m, 0).getDate())
+    },
+  )
 
   it('steps months across the year end', () => {
     expect(stepMonth({ year: 2025, month: 1 }, -1)).toEqual({ year: 2024, month: 12 })

@@ -52,7 +52,10 @@ export function buildMonthCells(year: number, month: number, weekStartsOnMonday:
   return cells
 }
 
-export function sameDay(a: { year: number; month: number; day: number } | null | undefined, b: { year: number; month: number; day: number }): boolean {
+export function sameDay(
+  a: { year: number; month: number; day: number } | null | undefined,
+  b: { year: number; month: number; day: number },
+): boolean {
   return !!a && a.year === b.year && a.month === b.month && a.day === b.day
 }
 
@@ -77,7 +80,12 @@ export function isTodayCell(cell: DayCell, shown: YearMonth, today: Date): boole
 }
 
 /** The first cell of the row shown when collapsed: the chosen row, else today's row in today's month, else 0. */
-export function collapsedRowStart(cells: readonly DayCell[], shown: YearMonth, selectedWeekStartIndex: number | null, today: Date): number {
+export function collapsedRowStart(
+  cells: readonly DayCell[],
+  shown: YearMonth,
+  selectedWeekStartIndex: number | null,
+  today: Date,
+): number {
   if (selectedWeekStartIndex !== null) return selectedWeekStartIndex
   if (shown.year === today.getFullYear() && shown.month === today.getMonth() + 1) {
     const i = cells.findIndex((c) => isTodayCell(c, shown, today))
@@ -102,7 +110,9 @@ export function moveWeek(
   today: Date,
 ): WeekMove {
   const first = cells[collapsedRowStart(cells, shown, selectedWeekStartIndex, today)] ?? cells[0]
-  const baseDate = first ? new Date(first.year, first.month - 1, first.day + 7 * direction) : new Date(shown.year, shown.month - 1, 1)
+  const baseDate = first
+    ? new Date(first.year, first.month - 1, first.day + 7 * direction)
+    : new Date(shown.year, shown.month - 1, 1)
   const base = { year: baseDate.getFullYear(), month: baseDate.getMonth() + 1, day: baseDate.getDate() }
   let nextShown = shown
   let nextCells = cells.slice()
@@ -146,4 +156,25 @@ export function cellText(key: string, specials: readonly SpecialDate[], lunarDay
   const special = specials.find((s) => s.date === key)
   const text = special?.text?.trim()
   return text ? (special?.text ?? '') : lunarDay
+}
+
+/** The rows of a month that hold its days (four to six), from the week's first day. */
+export function monthRows(year: number, month: number, weekStartsOnMonday: boolean): DayCell[] {
+  const cells = buildMonthCells(year, month, weekStartsOnMonday)
+  const lastOfMonth = cells.findIndex((c) => c.isCurrentMonth && c.day === daysInMonth(year, month))
+  return cells.slice(0, rowStart(lastOfMonth) + 7)
+}
+
+/** The seven days of the week that holds a date; days of other months than the date's are marked so. */
+export function weekCells(date: Date, weekStartsOnMonday: boolean): DayCell[] {
+  const back = weekStartsOnMonday ? (date.getDay() + 6) % 7 : date.getDay()
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(date.getFullYear(), date.getMonth(), date.getDate() - back + i)
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      isCurrentMonth: d.getMonth() === date.getMonth(),
+    }
+  })
 }

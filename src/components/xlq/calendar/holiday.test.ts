@@ -3,7 +3,10 @@ import { createHolidayLoader, parseHolidayReply, serviceFetcher, type HolidayRec
 
 const reply = (year: number) => ({
   code: 0,
-  holiday: { '01-01': { date: `${year}-01-01`, holiday: true, name: '元旦' }, '01-26': { date: `${year}-01-26`, holiday: false, name: '补班' } },
+  holiday: {
+    '01-01': { date: `${year}-01-01`, holiday: true, name: '元旦' },
+    '01-26': { date: `${year}-01-26`, holiday: false, name: '补班' },
+  },
 })
 
 function deferred() {
@@ -49,8 +52,16 @@ describe('holiday marks', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let list: HolidayRecord[] = [{ date: '2025-01-01', holiday: true, label: '元旦' }]
     const apply = vi.fn((l: HolidayRecord[]) => (list = l))
-    await createHolidayLoader(() => Promise.resolve({ code: 500 }), () => 2026, apply)(2026)
-    await createHolidayLoader(() => Promise.reject(new Error('offline')), () => 2026, apply)(2026)
+    await createHolidayLoader(
+      () => Promise.resolve({ code: 500 }),
+      () => 2026,
+      apply,
+    )(2026)
+    await createHolidayLoader(
+      () => Promise.reject(new Error('offline')),
+      () => 2026,
+      apply,
+    )(2026)
     expect(apply).not.toHaveBeenCalled()
     expect(list).toHaveLength(1)
     expect(warn).toHaveBeenCalledWith('节假日数据获取失败', expect.anything())

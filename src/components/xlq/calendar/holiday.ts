@@ -19,7 +19,11 @@ export function parseHolidayReply(reply: unknown): HolidayRecord[] | null {
     if (typeof value !== 'object' || value === null) continue
     const record = value as { date?: unknown; holiday?: unknown; name?: unknown }
     if (typeof record.date !== 'string') continue
-    out.push({ date: record.date, holiday: record.holiday === true, label: typeof record.name === 'string' ? record.name : '' })
+    out.push({
+      date: record.date,
+      holiday: record.holiday === true,
+      label: typeof record.name === 'string' ? record.name : '',
+    })
   }
   return out
 }
@@ -37,7 +41,11 @@ export function serviceFetcher(base: string | undefined = import.meta.env.VITE_H
  * Requests a year's marks and hands them over only while that year is still the one shown, so that a late reply
  * for a year the user has left cannot replace the marks of the year on screen.
  */
-export function createHolidayLoader(fetchYear: YearFetcher | null, shownYear: () => number, apply: (list: HolidayRecord[]) => void) {
+export function createHolidayLoader(
+  fetchYear: YearFetcher | null,
+  shownYear: () => number,
+  apply: (list: HolidayRecord[]) => void,
+) {
   return async function load(year: number): Promise<void> {
     if (!fetchYear) return
     try {
