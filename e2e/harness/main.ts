@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { kitComponentFiles, registerGlobalComponents } from '@/utils/lifecycle/globalComponents'
 import App from '@/AppShell.vue'
 import * as router from '@/platform/router'
 import { windowDefaults } from '@/config/pages'
@@ -47,6 +48,8 @@ const routes: StackRoute[] = [
   route('t/attach'),
   // Form fields bound by hand to a form of the page's own.
   route('t/fields'),
+  // A server form drawn by the renderer on a page that mixes in the CRM form mixin.
+  route('t/form'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
@@ -81,6 +84,9 @@ installRequestProbe()
 const app = createApp(App, { stack: r.stack })
 app.use(r)
 installPageHelpers(app)
+// The form engine's components under their app-wide keys, as start-up registers them (the harness has its own
+// root, so the app's absolute file patterns find nothing here).
+registerGlobalComponents(app, { ...kitComponentFiles, ...import.meta.glob('../../src/components/formRender/**/*.vue') })
 if (tabBarWanted) installTabBar(app)
 app.mount('#app')
 if (tabBarWanted) initTabBar()
