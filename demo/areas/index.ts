@@ -7,8 +7,9 @@ import forms from './forms'
 import holiday from './holiday'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
+import pickers from './pickers'
 import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, pickers]
