@@ -4,7 +4,9 @@ import appInfo from './appInfo'
 import common from './common'
 import files from './files'
 import forms from './forms'
+import goods from './goods'
 import holiday from './holiday'
+import home from './home'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
 import pickers from './pickers'
@@ -12,4 +14,4 @@ import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, pickers]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers]
