@@ -7,6 +7,8 @@ import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
 import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attachments'
+import { goodsPage, goodsRoutes } from './goods'
+import { pickerRoutes, realPickerPage } from './pickers'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
 
@@ -53,6 +55,8 @@ const routes: StackRoute[] = [
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
+  ...goodsRoutes,
+  ...pickerRoutes,
 ]
 
 // The people pickers are pages of another area; the kit's tests open stand-ins that keep their contract.
@@ -66,6 +70,10 @@ const r = router.createRouter({
   entryPath: 't/tabA',
   load: (path) => {
     if (requestRoutes.some((r) => r.path === path)) return landingPage
+    const goods = goodsPage(path)
+    if (goods) return goods
+    const picker = realPickerPage(path)
+    if (picker) return picker
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage
     if (path === 'pages/public/upload') return () => import('./pages/uploadStub.vue').then((m) => m.default)
     const load = pages[pickerStubs[path] ?? `./pages/${path.slice(2)}.vue`]

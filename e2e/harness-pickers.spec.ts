@@ -1,0 +1,149 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { expectFront } from './stack/helpers'
+
+// The real member pickers over the harness opener t/pickerOpener, against the demo backend's departments.
+
+function encryptPassword(password: string): string {
+  const line = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
+  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
+  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
+}
+
+async function openOpener(page: Page, request: APIRequestContext) {
+  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
+  const session = (await res.json()).data as { token: string; persistentToken: string }
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
+    sessionStorage.setItem('harness:pickers', 'real')
+  }, session)
+  await page.goto('/#/t/pickerOpener')
+  await expectFront(page, 't/pickerOpener')
+}
+
+const picker = (page: Page) => page.locator('.rt-page.rt-front')
+const trail = (page: Page) => picker(page).getByTestId('trail-item')
+const depts = (page: Page) => picker(page).getByTestId('dept-row')
+// While choosing, the list's card takes the tap (its content lets pointer events through).
+const cards = (page: Page) => picker(page).getByTestId('list-card')
+
+async function openNew(page: Page, button: string) {
+  await page.getByTestId(button).click()
+  await expectFront(page, 'pages/public/selectTeamMemberNew')
+  await expect(depts(page)).toHaveText(['销售部', '服务部', '财务部'])
+}
+
+test('the breadcrumb walks the department tree and the header back goes up one level, then out', async ({ page, request }) => {
+  await openOpener(page, request)
+  await openNew(page, 'open-new-single')
+  // At the root: departments only.
+  await expect(trail(page)).toHaveText(['演示集团'])
+  await expect(cards(page)).toHaveCount(0)
+
+  await depts(page).filter({ hasText: '服务部' }).click()
+  await expect(trail(page)).toHaveText(['演示集团', '服务部'])
+  await expect(depts(page)).toHaveText(['华北服务站'])
+  await expect(cards(page)).toHaveCount(6)
+
+  await depts(page).first().click()
+  await expect(trail(page)).toHaveText(['演示集团', '服务部', '华北服务站'])
+  await expect(cards(page)).toHaveCount(3)
+  await expect(depts(page)).toHaveCount(0)
+
+  // The last entry does nothing; an earlier one drops the deeper entries and lists its own members again.
+  await trail(page).last().click()
+  await expect(trail(page)).toHaveCount(3)
+  await trail(page).nth(1).click()
+  await expect(trail(page)).toHaveText(['演示集团', '服务部'])
+  await expect(cards(page)).toHaveCount(6)
+
+  await picker(page).getByRole('button', { name: '返回' }).click()
+  await expect(trail(page)).toHaveText(['演示集团'])
+  await expect(cards(page)).toHaveCount(0)
+  await picker(page).getByRole('button', { name: '返回' }).click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('calls')).toHaveText('0')
+})
+
+test('a single pick calls back at once and the opener reloads 200 ms later', async ({ page, request }) => {
+  await openOpener(page, request)
+  await openNew(page, 'open-new-single')
+  await depts(page).filter({ hasText: '销售部' }).click()
+  // 35 members: a full page of 30, then the rest when the list is scrolled to its end.
+  await expect(cards(page)).toHaveCount(30)
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards(page)).toHaveCount(35)
+
+  await cards(page).first().click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('picked')).toHaveText(/^2001:\S+$/)
+  await expect(page.getByTestId('calls')).toHaveText('1')
+  await expect(page.getByTestId('reloads')).toHaveText('1')
+  const gap = Number(await page.getByTestId('gap').textContent())
+  expect(gap).toBeGreaterThanOrEqual(190)
+  expect(gap).toBeLessThan(1000)
+})
+
+test('a multiple pick collects members in the avatar bar and hands them back with 确定', async ({ page, request }) => {
+  await openOpener(page, request)
+  await openNew(page, 'open-new-multi')
+  await expect(picker(page).getByTestId('picker-bar')).toHaveCount(0)
+  await depts(page).filter({ hasText: '服务部' }).click()
+  await cards(page).nth(0).click()
+  await cards(page).nth(1).click()
+  await cards(page).nth(2).click()
+  const chosen = picker(page).getByTestId('chosen-member')
+  await expect(chosen).toHaveCount(3)
+  // A tap on a chosen card or on its avatar takes it out again.
+  await cards(page).nth(1).click()
+  await chosen.last().click()
+  await expect(chosen).toHaveCount(1)
+  // The choice survives a move to another department.
+  await trail(page).first().click()
+  await depts(page).filter({ hasText: '财务部' }).click()
+  await cards(page).first().click()
+  await expect(chosen).toHaveCount(2)
+
+  await picker(page).getByTestId('picker-confirm').click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('picked')).toHaveText(/^2040:\S+,2049:\S+$/)
+  await expect(page.getByTestId('reloads')).toHaveText('0')
+})
+
+test('in promise mode a declined confirmation keeps the picker open; an accepted one lets the opener go back and reload', async ({
+  page,
+  request,
+}) => {
+  await openOpener(page, request)
+  await openNew(page, 'open-promise')
+  await depts(page).filter({ hasText: '财务部' }).click()
+  await cards(page).first().click()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expectFront(page, 'pages/public/selectTeamMemberNew')
+  await cards(page).last().click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('picked')).toHaveText(/^2050:/)
+  await expect(page.getByTestId('reloads')).toHaveText('1')
+})
+
+test('the old picker searches all members at the root and confirms several with 完成', async ({ page, request }) => {
+  await openOpener(page, request)
+  await page.getByTestId('open-old-multi').click()
+  await expectFront(page, 'pages/public/selectTeamMember')
+  await expect(depts(page)).toHaveCount(3)
+  await expect(picker(page).getByTestId('picker-done')).toHaveCount(0)
+  await picker(page).locator('input').first().fill('钱')
+  // The search hides the departments and lists matching members of every department.
+  await expect(depts(page)).toHaveCount(0)
+  await expect(cards(page).first()).toContainText('钱')
+  await cards(page).first().click()
+  await picker(page).getByTestId('picker-done').click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('picked')).toHaveText(/^\d+:钱/)
+})
