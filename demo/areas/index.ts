@@ -14,4 +14,4 @@ import system from './system'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers, home]

@@ -2,16 +2,16 @@ import { DemoError, defineArea, text } from '../protocol'
 
 /** Work orders per state; `taskState` null counts the abnormal ones. Text "0" would never match a number key. */
 export const TASK_STATE_COUNTS = [
-  { taskState: 0, num: 3 },
-  { taskState: 5, num: 2 },
-  { taskState: 10, num: 0 },
-  { taskState: 15, num: 4 },
-  { taskState: 20, num: 1 },
-  { taskState: 25, num: 2 },
-  { taskState: 30, num: 1 },
-  { taskState: 35, num: 6 },
-  { taskState: 40, num: 1 },
-  { taskState: null, num: 2 },
+  { taskState: 0, taskState_view: '待指派', num: 3 },
+  { taskState: 5, taskState_view: '待接单', num: 2 },
+  { taskState: 10, taskState_view: '已接单', num: 0 },
+  { taskState: 15, taskState_view: '进行中', num: 4 },
+  { taskState: 20, taskState_view: '已完工', num: 1 },
+  { taskState: 25, taskState_view: '已暂停', num: 2 },
+  { taskState: 30, taskState_view: '已取消', num: 1 },
+  { taskState: 35, taskState_view: '已完成', num: 6 },
+  { taskState: 40, taskState_view: '已关闭', num: 1 },
+  { taskState: null, taskState_view: '异常工单', num: 2 },
 ]
 export const SETTLEMENT_WAIT_AUDIT = 5
 export const EVENT_COUNTS = [

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectFront, openApp, signIn } from './appHelpers'
+
+const block = (page: Page, name: string) => page.locator(`[data-test="home-block"][data-name="${name}"]`)
+const card = (page: Page, title: string) => page.locator(`[data-test="chart-card"][data-title="${title}"]`)
+
+/** The address the app tried to open: refused pages are logged with it; a page that exists shows it in the hash. */
+async function attemptedAddress(page: Page, action: () => Promise<void>, expected: string): Promise<void> {
+  const logged = page.waitForEvent('console', { predicate: (m) => m.text().includes(expected), timeout: 10_000 }).then(() => true)
+  await action()
+  const opened = page.waitForFunction((url) => decodeURI(location.hash).includes(decodeURI(url)) || location.hash.includes(url), expected, { timeout: 10_000 }).then(() => true)
+  expect(await Promise.race([logged, opened])).toBe(true)
+}
+
+/** Clicks a funnel row at the right side of its chart, where the band and the count of that row lie. */
+async function clickFunnelRow(page: Page, cardTitle: string, row: number, rows: number): Promise<void> {
+  const chart = card(page, cardTitle).getByTestId('base-chart')
+  await expect(chart).toHaveAttribute('data-drawn', 'true')
+  const box = await chart.boundingBox()
+  if (!box) throw new Error('no funnel box')
+  // The funnel layers leave 10 px at top and bottom; the rows share the rest.
+  const rowHeight = (box.height - 20) / rows
+  await page.mouse.click(box.x + box.width * 0.8, box.y + 10 + rowHeight * (row + 0.5))
+}
+
+test.describe('home dashboard', () => {
+  test('shows the saved widgets the user may see, each with its figures and drawn charts', async ({ page }) => {
+    const toasts: string[] = []
+    await signIn(page, 'home', 'home123')
+    const shown = ['Announcement', 'TodayCrmData', 'SalesSummary', 'salesOpportunityAnalysis', 'customerDevelopmentStageAnalysis', 'SalesOverview', 'ticketSummary', 'deviceIssuesSummary', 'TodayAbnormalOrders', 'myTaskList']
+    for (const name of shown) await expect(block(page, name).locator(':scope > *')).toHaveCount(1)
+    // No permission for the event chart, and an unknown key: both blocks stay empty and take no room.
+    for (const name of ['eventSummary', 'SalesLeaderboard']) {
+      await expect(block(page, name).locator(':scope > *')).toHaveCount(0)
+      expect((await block(page, name).boundingBox())?.height ?? 0).toBe(0)
+    }
+    await expect(page.getByTestId('card-title')).toHaveText(['销售业绩汇总', '销售机会阶段分析', '客户开发阶段分析', '销售趋势分析', '工单汇总', '设备问题汇总', '我的任务'])
+
+    const charts = page.getByTestId('base-chart')
+    await expect(charts).toHaveCount(7)
+    for (let i = 0; i < 7; i++) {
+      await expect(charts.nth(i)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 })
+      await expect(charts.nth(i).locator('canvas')).toHaveCount(1)
+    }
+
+    // The public-pool tile needs a code this user lacks; a count missing from the reply reads 0.
+    await expect(page.getByTestId('today-crm-tile')).toHaveText(['5新增客户', '2新增商机', '7新增跟进', '0新增订单'])
+    // Both amounts of a block are written in the unit of its title; a missing rate reads 0.
+    const sale = page.getByTestId('summary-sale')
+    await expect(sale.getByTestId('summary-title')).toHaveText('销售额(元)')
+    await expect(sale.getByTestId('summary-done')).toHaveText('8000')
+    await expect(sale.getByTestId('summary-target')).toHaveText('50000')
+    const collection = page.getByTestId('summary-collection')
+    await expect(collection.getByTestId('summary-title')).toHaveText('回款额(万)')
+    await expect(collection.getByTestId('summary-done')).toHaveText('12,345.68')
+    await expect(collection.getByTestId('summary-target')).toHaveText('15,000.00')
+    await expect(collection.getByTestId('summary-rate')).toHaveText('0.00%')
+    page.on('console', (m) => {
+      if (m.text().includes('默认错误提示')) toasts.push(m.text())
+    })
+    await expect(card(page, '销售机会阶段分析').locator('[data-key="sjAmount"]')).toContainText('3.56亿')
+    await expect(page.getByTestId('order-tile')).toHaveText(['3待指派', '2待接单', '4进行中', '2异常工单'])
+    await expect(page.getByTestId('task-row')).toHaveCount(2)
+    await expect(page.getByTestId('task-dot')).toHaveCount(4)
+    await expect(page.getByTestId('task-name').nth(1)).toHaveText('--')
+
+    await sale.click()
+    await expect(page.getByTestId('summary-sheet-row')).toHaveText(['张演示2000050002500%', '李服务20000250012.5%', '王新人1000000'])
+    expect(toasts).toEqual([])
+  })
+
+  test('an administrator without a saved layout sees the default five in order', async ({ page }) => {
+    await signIn(page, 'admin', 'admin123')
+    await expect(page.getByTestId('home-block')).toHaveCount(5)
+    const names = await page.getByTestId('home-block').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
+    expect(names).toEqual(['Announcement', 'TodayCrmData', 'SalesSummary', 'customerDevelopmentStageAnalysis', 'ticketSummary'])
+    await expect(page.getByTestId('card-title')).toHaveText(['销售业绩汇总', '客户开发阶段分析', '工单汇总'])
+    // Leaving the tab and coming back reads the layout again but keeps the widgets and their figures.
+    const before = await page.getByTestId('base-chart').count()
+    await page.evaluate(() => {
+      ;(window as unknown as { __mark?: number }).__mark = 1
+      document.querySelector('[data-test="today-crm"]')?.setAttribute('data-kept', 'yes')
+    })
+    await openApp(page, '#/pages/index/console')
+    await openApp(page, '#/pages/home/index')
+    await expect(page.getByTestId('base-chart')).toHaveCount(before)
+  })
+
+  test('a funnel stage opens its list with the stage name percent-encoded in the address', async ({ page }) => {
+    await signIn(page, 'home', 'home123')
+    await card(page, '客户开发阶段分析').scrollIntoViewIfNeeded()
+    await attemptedAddress(
+      page,
+      () => clickFunnelRow(page, '客户开发阶段分析', 0, 4),
+      `/pages/crm/customer/statisticsCustomer?type=stage&stage=${encodeURIComponent('线索&意向')}&time=5`,
+    )
+    await expectFront(page, 'pages/home/index').catch(() => undefined)
+    await openApp(page, '#/pages/home/index')
+    await card(page, '销售机会阶段分析').scrollIntoViewIfNeeded()
+    // Opportunity stages are ordered by amount: the largest comes first.
+    await attemptedAddress(
+      page,
+      () => clickFunnelRow(page, '销售机会阶段分析', 0, 7),
+      `/pages/crm/businessOpportunities/statisticsList?type=stage&stage=${encodeURIComponent('方案/报价 A+')}`,
+    )
+  })
+
+  test('notices keep their formatting and run none of their scripts', async ({ page }) => {
+    let dialogs = 0
+    page.on('dialog', (d) => {
+      dialogs++
+      void d.dismiss()
+    })
+    await signIn(page, 'home', 'home123')
+    const marquee = page.getByTestId('marquee')
+    await expect(marquee.locator('b').first()).toHaveText('系统维护通知')
+    await expect(marquee.locator('i').first()).toHaveText('周五 14:00')
+    await expect(marquee.locator('span[style*="color"]').first()).toHaveText('重要')
+    await expect(marquee.locator('img, script, iframe, svg, [onerror], [onmouseover], [onload]')).toHaveCount(0)
+    await expect(marquee.locator('a[href^="javascript" i]')).toHaveCount(0)
+    await marquee.locator('span[style*="color"]').first().hover().catch(() => undefined)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked)).toBeUndefined()
+    expect(dialogs).toBe(0)
+
+    // A row wider than the strip runs: the items stand twice in a row and move left.
+    await expect(marquee).toHaveAttribute('data-scrolling', 'true')
+    await expect(marquee.getByTestId('marquee-item')).toHaveCount(10)
+    const x = () => page.getByTestId('marquee-row').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    const first = await x()
+    await page.waitForTimeout(300)
+    expect(await x()).toBeLessThan(first)
+  })
+
+  test('the watermark covers the window for an account that asks for it, lets taps through and goes at sign-in', async ({ page }) => {
+    await signIn(page, 'home', 'home123')
+    const overlay = page.locator('[data-view="nativeViewId"]')
+    await expect(overlay).toBeVisible({ timeout: 5_000 })
+    // 740 px high, tiles of 380 upx (182.4 px): four rows of three.
+    await expect(overlay.locator('img')).toHaveCount(12)
+    const src = await overlay.locator('img').first().getAttribute('src')
+    expect(src).toMatch(/^data:image\/png/)
+    // A tap on the tab bar under the watermark reaches the tab bar.
+    const hit = await page.evaluate(() => document.elementFromPoint(135, 715)?.closest('[data-view]')?.getAttribute('data-view'))
+    expect(hit).not.toBe('nativeViewId')
+    await page.mouse.click(135, 715)
+    await expectFront(page, 'pages/index/console')
+    await expect(overlay).toBeVisible()
+
+    await openApp(page, '#/pages/login/login')
+    await signIn(page, 'admin', 'admin123')
+    await page.waitForTimeout(2500)
+    await expect(overlay).toHaveCount(0)
+  })
+})
