@@ -7,7 +7,6 @@ import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
 import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attachments'
-import { goodsPage, goodsRoutes } from './goods'
 import { pickerRoutes, realPickerPage } from './pickers'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
@@ -55,7 +54,6 @@ const routes: StackRoute[] = [
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
-  ...goodsRoutes,
   ...pickerRoutes,
 ]
 
@@ -70,8 +68,6 @@ const r = router.createRouter({
   entryPath: 't/tabA',
   load: (path) => {
     if (requestRoutes.some((r) => r.path === path)) return landingPage
-    const goods = goodsPage(path)
-    if (goods) return goods
     const picker = realPickerPage(path)
     if (picker) return picker
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage
