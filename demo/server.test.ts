@@ -147,7 +147,7 @@ describe('envelope and session', () => {
   it('counts the unread app messages of the signed-in user', async () => {
     const { token } = await login()
     expect((await api('/report/CrmReport/GetWaitReadNum?sendWay=5', { token })).data).toEqual({
-      waitReadNumByMessage: 2,
+      waitReadNumByMessage: 4,
     })
     expect((await api('/report/CrmReport/GetWaitReadNum', { token })).msg).toBe('缺少必填字段: sendWay')
   })

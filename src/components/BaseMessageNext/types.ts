@@ -1,0 +1,4 @@
+export interface BaseMessageNextExpose {
+  /** Runs one "下一条" step, as a tap on the control does. */
+  next(): Promise<void>
+}
