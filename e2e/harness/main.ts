@@ -7,6 +7,7 @@ import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
 import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attachments'
+import { installMessageHelpers, messagePage, messageRoutes } from './messages'
 import { pickerRoutes, realPickerPage } from './pickers'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
@@ -55,6 +56,8 @@ const routes: StackRoute[] = [
   route('t/unbuilt'),
   ...requestRoutes,
   ...pickerRoutes,
+  // The message tab, the message list and a detail page of the tests' own at the business addresses.
+  ...messageRoutes,
 ]
 
 // The people pickers are pages of another area; the kit's tests open stand-ins that keep their contract.
@@ -68,6 +71,8 @@ const r = router.createRouter({
   entryPath: 't/tabA',
   load: (path) => {
     if (requestRoutes.some((r) => r.path === path)) return landingPage
+    const messages = messagePage(path)
+    if (messages) return messages
     const picker = realPickerPage(path)
     if (picker) return picker
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage
@@ -88,6 +93,7 @@ installRequestProbe()
 const app = createApp(App, { stack: r.stack })
 app.use(r)
 installPageHelpers(app)
+installMessageHelpers(app)
 // The form engine's components under their app-wide keys, as start-up registers them (the harness has its own
 // root, so the app's absolute file patterns find nothing here).
 registerGlobalComponents(app, { ...kitComponentFiles, ...import.meta.glob('../../src/components/formRender/**/*.vue') })
