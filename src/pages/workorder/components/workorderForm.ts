@@ -1,0 +1,89 @@
+/**
+ * The work-order form's rules without a view: the component a rule gets in the newer field set, the custom values
+ * of `fieldJson`, the read-mode copy of the form and its section copy.
+ */
+import { formateType, isEmptyValue, ruleKey } from '@/components/formRender/renderRules'
+import type { FieldRule, FormData, FormRule } from '@/components/formRender/fieldContract'
+import { isRecord, type LabelledValue } from '@/utils/core'
+
+/** The newer field set's component key of a rule; every other key resolves to the app-wide components. */
+export function formateTypeNew(rule: FieldRule | undefined | null): string | undefined {
+  if (!rule || !rule.type) return undefined
+  if (rule.type === 'input') return 'InputComponentNew'
+  if (rule.type === 'select' || rule.type === 'selectCustomer') return 'selectCustomerNew'
+  if (rule.type === 'searchInput') {
+    if (rule.dataSource === 'bis') return 'dialogSj'
+    if (rule.dataSource === 'equipment') return 'customerEquipNew'
+    return 'dialogSelectorNew'
+  }
+  return formateType(rule)
+}
+
+/** The section titles carry the edit icon while the work order waits for assignment (0) or acceptance (5). */
+export function showsEditIcon(formData: FormData): boolean {
+  return formData.taskState === 0 || formData.taskState === 5
+}
+
+/**
+ * Moves the record's custom values out of `fieldJson`: each fills a member that the record has empty, and
+ * `fieldJson` goes. Answers whether the form data changed. Unreadable text is dropped like readable text, so that
+ * it cannot be sent back as a value.
+ */
+export function absorbFieldJson(formData: FormData): boolean {
+  if (!('fieldJson' in formData)) return false
+  let parsed: unknown
+  try {
+    parsed = typeof formData.fieldJson === 'string' ? JSON.parse(formData.fieldJson) : formData.fieldJson
+  } catch {
+    parsed = undefined
+  }
+  if (isRecord(parsed)) {
+    for (const [key, value] of Object.entries(parsed)) {
+      if (isEmptyValue(formData[key])) formData[key] = value
+    }
+  }
+  Reflect.deleteProperty(formData, 'fieldJson')
+  return true
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The read-mode copy: a deep copy in which `taskEquips` is the product names joined by "/". */
+export function displayCopy(formData: FormData): FormData {
+  let copy: unknown
+  try {
+    copy = JSON.parse(JSON.stringify(formData))
+  } catch {
+    copy = {}
+  }
+  const out: FormData = isRecord(copy) ? copy : {}
+  if (Array.isArray(out.taskEquips)) {
+    out.taskEquips = out.taskEquips.map((e) => (isRecord(e) ? text(e.productName) : '')).join('/')
+  }
+  return out
+}
+
+function lineValue(value: unknown, key: string): string | number | null {
+  if (value === undefined || value === null) return null
+  if (key === 'taskEquips' && Array.isArray(value)) {
+    return value.map((e) => (isRecord(e) ? text(e.equipName) : '')).join(',')
+  }
+  if (typeof value === 'string' || typeof value === 'number') return value
+  if (typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}
+
+/** The copy lines of the section whose title is at `index`, up to the next section title or the end. */
+export function workorderSectionLines(ruleList: readonly FormRule[], index: number, formData: FormData): LabelledValue[] {
+  const lines: LabelledValue[] = []
+  for (let i = index + 1; i < ruleList.length; i += 1) {
+    const rule = ruleList[i]?.rule
+    if (!rule) continue
+    if (rule.type === 'el-divider') break
+    const key = ruleKey(rule)
+    lines.push({ label: rule.title ?? '', value: lineValue(formData[key], key) })
+  }
+  return lines
+}
