@@ -8,6 +8,7 @@ import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
 import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attachments'
 import { installMessageHelpers, messagePage, messageRoutes } from './messages'
+import { goodsPage, goodsRoutes } from './goods'
 import { pickerRoutes, realPickerPage } from './pickers'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
@@ -55,6 +56,7 @@ const routes: StackRoute[] = [
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
+  ...goodsRoutes,
   ...pickerRoutes,
   // The message tab, the message list and a detail page of the tests' own at the business addresses.
   ...messageRoutes,
@@ -73,6 +75,8 @@ const r = router.createRouter({
     if (requestRoutes.some((r) => r.path === path)) return landingPage
     const messages = messagePage(path)
     if (messages) return messages
+    const goods = goodsPage(path)
+    if (goods) return goods
     const picker = realPickerPage(path)
     if (picker) return picker
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage

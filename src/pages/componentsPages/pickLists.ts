@@ -29,7 +29,6 @@ export interface Choice<R extends Row = Row> {
 }
 
 export const PAGE_SIZE = 10
-export const IMAGE_PLACEHOLDER = '/static/images/image.png'
 
 function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -81,12 +80,12 @@ export function uniqueById<R extends Row>(choice: Choice<R>): Choice<R> {
 
 /**
  * One tap on a row. Several: a chosen row leaves, another joins (a stock row with its quantity). One: the row
- * becomes the whole choice; with `keepOnRetap` a second tap on it keeps it chosen.
+ * becomes the whole choice, also when it was chosen already.
  */
 export function tapRow<R extends Row>(
   choice: Choice<R>,
   row: R,
-  options: { single: boolean; prepare?: (row: R) => R; keepOnRetap?: boolean },
+  options: { single: boolean; prepare?: (row: R) => R },
 ): Choice<R> {
   const prepare = options.prepare ?? ((r: R) => ({ ...r }))
   if (options.single) {
