@@ -81,6 +81,12 @@ function listensOn(props: Record<string, unknown> | null | undefined, event: str
   return props[key] != null || props[`${key}Once`] != null
 }
 
+/** Whether the component being set up has a `@back` listener at the time of asking. */
+export function useListensBack(): () => boolean {
+  const listens = useListens()
+  return () => listens('back')
+}
+
 export type TitleOption = string | number | { value?: string | number; [key: string]: unknown }
 
 export function tagText(tag: TitleOption): string {
@@ -114,7 +120,12 @@ export interface HeaderExpose {
  * The behaviour every header copy shares. `root` holds the pinned bar (class `kit-header-bar`) and, when the page
  * gives one, the `subjoin` box (class `kit-header-subjoin`).
  */
-export function useHeader(props: HeaderProps, emit: HeaderEmit, root: Ref<HTMLElement | null>) {
+export function useHeader(
+  props: HeaderProps,
+  emit: HeaderEmit,
+  root: Ref<HTMLElement | null>,
+  listensBack: () => boolean = useListensBack(),
+) {
   const active = ref(props.index ?? 0)
   watch(
     () => props.index,
@@ -124,8 +135,6 @@ export function useHeader(props: HeaderProps, emit: HeaderEmit, root: Ref<HTMLEl
   )
   const height = ref(0)
   const top = safeTop()
-  const listens = useListens()
-  const listensBack = () => listens('back')
   let measured = false
   // Undefined until the first measurement, so that it always differs the first time.
   let lastSubjoin: string | undefined

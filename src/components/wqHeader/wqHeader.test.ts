@@ -99,6 +99,30 @@ describe('header back arrow', () => {
   })
 })
 
+describe('header copies keep their own look', () => {
+  it.each([
+    { name: 'wqHeader', Header: wqHeader, root: 'kit-header', tagboxInOper: false, glyph: false },
+    { name: 'customerHeader', Header: customerHeader, root: 'kit-header--customer', tagboxInOper: false, glyph: true },
+    { name: 'taskHeader', Header: taskHeader, root: 'kit-header--task', tagboxInOper: false, glyph: false },
+    { name: 'headerCustomer', Header: headerCustomer, root: 'kit-header--hc', tagboxInOper: true, glyph: false },
+  ])('$name: root class, back arrow and where the tagbox sits', ({ Header, root, tagboxInOper, glyph }) => {
+    const w = mount(Header, {
+      props: { back: true },
+      attrs: { class: 'page-class' },
+      slots: { oper: () => h('i', { class: 'op' }), tagbox: () => h('b', { class: 'tb' }) },
+    })
+    const el = w.element as HTMLElement
+    expect(el.classList.contains(root)).toBe(true)
+    expect(el.classList.contains('page-class')).toBe(true)
+    expect(el.getAttributeNames().sort()).toEqual(['class'])
+    expect(w.find('.kit-header-glyph').exists()).toBe(glyph)
+    expect(w.find('.kit-header-oper .tb').exists()).toBe(tagboxInOper)
+    expect(w.find('.kit-header-oper .op').exists()).toBe(true)
+    expect(w.find('.kit-header-bar > .tb').exists()).toBe(!tagboxInOper)
+    expect(w.find('.kit-header-subjoin').exists()).toBe(false)
+  })
+})
+
 describe('header title tags', () => {
   it('highlights the first tag without an index, follows a later index and reports taps', async () => {
     const tags = ['全部', { value: '我的', key: 2 }]
