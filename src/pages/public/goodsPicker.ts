@@ -83,8 +83,8 @@ export function tempKey(row: Row): string {
   return `${textOf(row.productId)}_${textOf(row.sn)}_${textOf(row.batchNo)}`
 }
 
-export function withTempKey<T extends Row>(row: T): T {
-  return { ...row, [TEMP_KEY]: tempKey(row) }
+export function withTempKey<T extends Row>(row: T): T & { productId_temp: string } {
+  return { ...row, productId_temp: tempKey(row) }
 }
 
 export interface GoodsMode {
