@@ -12,7 +12,8 @@ import mapDemo from './mapDemo'
 import messages from './messages'
 import pickers from './pickers'
 import system from './system'
+import taskPickers from './taskPickers'
 import workbench from './workbench'
 
 /** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers, messages, home]
+export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers, messages, home, taskPickers]
