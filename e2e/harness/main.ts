@@ -10,6 +10,7 @@ import { installPageHelpers, realUploadPage, wantsRealUploadPage } from './attac
 import { installMessageHelpers, messagePage, messageRoutes } from './messages'
 import { goodsPage, goodsRoutes } from './goods'
 import { pickerRoutes, realPickerPage } from './pickers'
+import { recordFieldPage, recordFieldRoutes } from './recordFields'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
 
@@ -61,6 +62,8 @@ const routes: StackRoute[] = [
   // The message tab, the message list and a detail page of the tests' own at the business addresses.
   ...messageRoutes,
 ]
+// A form with record-picker fields over stand-ins for the customer and contact pickers.
+routes.push(...recordFieldRoutes(routes))
 
 // The people pickers are pages of another area; the kit's tests open stand-ins that keep their contract.
 const pickerStubs: Record<string, string> = {
@@ -79,6 +82,8 @@ const r = router.createRouter({
     if (goods) return goods
     const picker = realPickerPage(path)
     if (picker) return picker
+    const recordFields = recordFieldPage(path)
+    if (recordFields) return recordFields
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage
     if (path === 'pages/public/upload') return () => import('./pages/uploadStub.vue').then((m) => m.default)
     const load = pages[pickerStubs[path] ?? `./pages/${path.slice(2)}.vue`]
