@@ -11,6 +11,7 @@ import { installMessageHelpers, messagePage, messageRoutes } from './messages'
 import { goodsPage, goodsRoutes } from './goods'
 import { pickerRoutes, realPickerPage } from './pickers'
 import { recordFieldPage, recordFieldRoutes } from './recordFields'
+import { taskPickerPage, taskPickerRoutes } from './taskPickers'
 
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/*.vue')
 
@@ -59,6 +60,7 @@ const routes: StackRoute[] = [
   ...requestRoutes,
   ...goodsRoutes,
   ...pickerRoutes,
+  ...taskPickerRoutes,
   // The message tab, the message list and a detail page of the tests' own at the business addresses.
   ...messageRoutes,
 ]
@@ -82,6 +84,8 @@ const r = router.createRouter({
     if (goods) return goods
     const picker = realPickerPage(path)
     if (picker) return picker
+    const taskPicker = taskPickerPage(path)
+    if (taskPicker) return taskPicker
     const recordFields = recordFieldPage(path)
     if (recordFields) return recordFields
     if (path === 'pages/public/upload' && wantsRealUploadPage()) return realUploadPage

@@ -140,8 +140,9 @@ export function planClock(executeTime: unknown): string {
   return executeTime ? (parseTime(String(executeTime), '{h}:{i}') ?? '') : ''
 }
 
+/** The day as "{yyyy}-{mm}-{dd}"; written with single letters, which give the same text. */
 export function planDay(executeTime: unknown): string {
-  return executeTime ? (parseTime(String(executeTime), '{yyyy}-{mm}-{dd}') ?? '') : ''
+  return executeTime ? (parseTime(String(executeTime), '{y}-{m}-{d}') ?? '') : ''
 }
 
 // ---------------------------------------------------------------------------------------------------------------
