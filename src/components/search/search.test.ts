@@ -24,7 +24,14 @@ const boxes = [
   { name: 'search', comp: search, props: {}, opener: null, events: ['input', 'search'], ms: 800 },
   { name: 'searchBar', comp: searchBar, props: {}, opener: '.kit-searchbar-closed', events: ['search'], ms: 500 },
   { name: 'serchNew type 0', comp: serchNew, props: {}, opener: null, events: ['input'], ms: 500 },
-  { name: 'serchNew type 1', comp: serchNew, props: { serchType: 1 }, opener: '.kit-serchnew-tip', events: ['input'], ms: 500 },
+  {
+    name: 'serchNew type 1',
+    comp: serchNew,
+    props: { serchType: 1 },
+    opener: '.kit-serchnew-tip',
+    events: ['input'],
+    ms: 500,
+  },
   { name: 'SearchInput', comp: SearchInput, props: {}, opener: '.kit-searchinput-closed', events: ['input'], ms: 1000 },
 ] as const
 
@@ -46,6 +53,21 @@ describe.each(boxes)('$name debounce', (box) => {
     for (const e of box.events) expect(w.emitted(e)).toEqual([['ab']])
     vi.advanceTimersByTime(box.ms * 3)
     for (const e of box.events) expect(w.emitted(e)).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('ignores the input method while it composes and takes the text when composing ends; the open field has focus', async () => {
+    const w = await open(box)
+    const input = w.find('input').element as HTMLInputElement
+    if (box.opener) expect(document.activeElement).toBe(input)
+    input.value = 'zh'
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    vi.advanceTimersByTime(box.ms)
+    for (const e of box.events) expect(w.emitted(e)).toBeUndefined()
+    input.value = '中'
+    input.dispatchEvent(new CompositionEvent('compositionend'))
+    vi.advanceTimersByTime(box.ms)
+    for (const e of box.events) expect(w.emitted(e)).toEqual([['中']])
     w.unmount()
   })
 
@@ -89,8 +111,22 @@ describe('search', () => {
 })
 
 describe.each([
-  { name: 'searchBar', comp: searchBar, opener: '.kit-searchbar-closed', cancel: '.kit-searchbar-cancel', event: 'search', ms: 500 },
-  { name: 'SearchInput', comp: SearchInput, opener: '.kit-searchinput-closed', cancel: '.kit-searchinput-cancel', event: 'input', ms: 1000 },
+  {
+    name: 'searchBar',
+    comp: searchBar,
+    opener: '.kit-searchbar-closed',
+    cancel: '.kit-searchbar-cancel',
+    event: 'search',
+    ms: 500,
+  },
+  {
+    name: 'SearchInput',
+    comp: SearchInput,
+    opener: '.kit-searchinput-closed',
+    cancel: '.kit-searchinput-cancel',
+    event: 'input',
+    ms: 1000,
+  },
 ] as const)('$name open and cancel', ({ comp, opener, cancel, event, ms }) => {
   it('opens an empty focused field; 取消 closes it and reports the empty text after the debounce', async () => {
     const w = mount(comp, { props: { value: 'old' }, attachTo: document.body })
