@@ -81,4 +81,18 @@ test.describe('task pickers', () => {
     await expectFront(page, 't/taskPickerOpener')
     await expect(front(page).getByTestId('picked-task')).toHaveText('3012|GD20250012')
   })
+
+  test('spare-part picker ticks the line it finds by materialId and calls setSelectList of its opener', async ({ page, request }) => {
+    await openSignedIn(page, request, 't/taskPickerOpener')
+    await front(page).getByTestId('open-parts').click()
+    await expectFront(page, 'pages/public/selectSpareParts')
+    await expect(front(page).locator('.kit-header-text')).toHaveText('选择备件(1)')
+    const card = (name: string) => front(page).getByTestId('list-card').filter({ hasText: name })
+    await expect(card('步进电机').locator('.wq-check')).toHaveClass(/is-checked/)
+    await card('温度传感器').click()
+    await expect(front(page).locator('.kit-header-text')).toHaveText('选择备件(2)')
+    await front(page).getByTestId('held-submit').click()
+    await expectFront(page, 't/taskPickerOpener')
+    await expect(front(page).getByTestId('picked-parts')).toHaveText('5002:1:2:急用,5003:1:3:')
+  })
 })

@@ -6,6 +6,7 @@ import type { StackRoute } from '@/platform/router'
 const taskPickerPages: Record<string, () => Promise<{ default: Component }>> = {
   'pages/public/selectCategoryGoods': () => import('@/pages/public/selectCategoryGoods.vue'),
   'pages/public/selectTask': () => import('@/pages/public/selectTask.vue'),
+  'pages/public/selectSpareParts': () => import('@/pages/public/selectSpareParts.vue'),
   't/taskPickerOpener': () => import('./pages/taskPickerOpener.vue'),
 }
 
