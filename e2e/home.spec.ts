@@ -65,7 +65,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('task-name').nth(1)).toHaveText('--')
 
     await sale.click()
-    await expect(page.getByTestId('summary-sheet-row')).toHaveText(['张演示2000050002500%', '李服务20000250012.5%', '王新人1000000'])
+    await expect(page.getByTestId('summary-sheet-row')).toHaveText(['张演示20000500025%', '李服务20000250012.5%', '王新人1000000'])
     expect(toasts).toEqual([])
   })
 
@@ -76,14 +76,17 @@ test.describe('home dashboard', () => {
     expect(names).toEqual(['Announcement', 'TodayCrmData', 'SalesSummary', 'customerDevelopmentStageAnalysis', 'ticketSummary'])
     await expect(page.getByTestId('card-title')).toHaveText(['销售业绩汇总', '客户开发阶段分析', '工单汇总'])
     // Leaving the tab and coming back reads the layout again but keeps the widgets and their figures.
-    const before = await page.getByTestId('base-chart').count()
-    await page.evaluate(() => {
-      ;(window as unknown as { __mark?: number }).__mark = 1
-      document.querySelector('[data-test="today-crm"]')?.setAttribute('data-kept', 'yes')
-    })
-    await openApp(page, '#/pages/index/console')
-    await openApp(page, '#/pages/home/index')
-    await expect(page.getByTestId('base-chart')).toHaveCount(before)
+    await expect(page.getByTestId('base-chart').first()).toHaveAttribute('data-drawn', 'true')
+    await page.getByTestId('today-crm').evaluate((el) => el.setAttribute('data-kept', 'yes'))
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.mouse.click(135, 715)
+    await expectFront(page, 'pages/index/console')
+    await page.mouse.click(45, 715)
+    await expectFront(page, 'pages/home/index')
+    await expect.poll(() => asked.filter((p) => p.endsWith('/GetModelByLogin')).length).toBe(1)
+    await expect(page.getByTestId('today-crm')).toHaveAttribute('data-kept', 'yes')
+    expect(asked.filter((p) => /GetNewNumByToday|GetSaleCollection|GetCustomerReports|ChartTaskForNum|GetNoticeByTop5/.test(p))).toEqual([])
   })
 
   test('a funnel stage opens its list with the stage name percent-encoded in the address', async ({ page }) => {
@@ -118,7 +121,7 @@ test.describe('home dashboard', () => {
     await expect(marquee.locator('span[style*="color"]').first()).toHaveText('重要')
     await expect(marquee.locator('img, script, iframe, svg, [onerror], [onmouseover], [onload]')).toHaveCount(0)
     await expect(marquee.locator('a[href^="javascript" i]')).toHaveCount(0)
-    await marquee.locator('span[style*="color"]').first().hover().catch(() => undefined)
+    await marquee.locator('span[style*="color"]').first().dispatchEvent('mouseover')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked)).toBeUndefined()
     expect(dialogs).toBe(0)

@@ -13,7 +13,7 @@ export const COMMON_OPTIONS: ChartOption = {
   yAxis: { splitLine: { lineStyle: { type: 'dashed' } } },
   color: ['#0081FF'],
   textStyle: {
-    fontFamily: 'PingFangSC, PingFang SC',
+    fontFamily: 'PingFangSC, PingFang SC, sans-serif',
     fontWeight: 400,
     fontSize: 12,
     color: '#86909C',

@@ -34,7 +34,7 @@ function hundredthsOf(amount: number, divisor: number): number {
 
 function inUnit(amount: number, unit: AmountUnit): string {
   if (unit === '') return String(amount)
-  return formatFen(hundredthsOf(amount, unit === '亿' ? YI / 100 : WAN / 100))
+  return formatFen(hundredthsOf(amount, unit === '亿' ? YI : WAN))
 }
 
 /** An amount scaled with its unit: "亿" from 100000000 (where the widget has that step), "万" from 10000. */
