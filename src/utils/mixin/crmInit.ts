@@ -7,11 +7,10 @@
 import type { ComponentOptions } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
 import {
-  ACTION_WORDS,
   areaSplit,
   crmRecordData,
   crmSubmission,
@@ -20,7 +19,6 @@ import {
   getTotalPriceByRealPrice,
   modeOf,
   parseRuleList,
-  type FileRecord,
   type FormSubmission,
   type ModuleLayout,
   type ProductLine,
@@ -29,25 +27,24 @@ import {
 import {
   LAYOUT_FLAGS_MS,
   SUBMIT_LOADING,
+  applyLayoutMode,
   baseMix,
   callApi,
   callOn,
-  cancelSteps,
   deepCopy,
+  formMixinBase,
   hook,
   moduleCodeOf,
   openPath,
   option,
-  provideFieldChange,
   readData,
   scheduleStep,
-  sendForm,
+  sendAndConfirm,
   stackPlace,
   textOf,
   validateForm,
   type FormMix,
   type FormVm,
-  type RenderProgress,
 } from './crmInitHost'
 
 export type SubmitTarget = 'back' | string | (() => unknown) | undefined | null
@@ -87,17 +84,7 @@ function loadLayout(vm: FormVm): Promise<void> {
         const layout: ModuleLayout = isRecord(reply.data) ? reply.data : {}
         const rules = parseRuleList(layout)
         if (rules) vm.mix.ruleList = rules
-        const mode = modeOf(option(vm, 'type'))
-        if (mode === 'edit') {
-          vm.mix.postUrl = textOf(layout.businessUpdateUrl)
-          loadRecord(vm, option(vm, 'id')).catch(() => undefined)
-        } else if (mode === 'look') {
-          loadRecord(vm, option(vm, 'id')).catch(() => undefined)
-          vm.mix.readOnly = true
-        } else {
-          vm.mix.postUrl = textOf(layout.businessAddUrl)
-        }
-        vm.mix.action = ACTION_WORDS[mode]
+        applyLayoutMode(vm, layout, () => void loadRecord(vm, option(vm, 'id')).catch(() => undefined))
         setTimeout(() => {
           vm.renderProgress.formFinished = true
           vm.mix.ruleListLoaded = true
@@ -150,10 +137,7 @@ function afterSuccess(vm: FormVm, target: SubmitTarget): void {
 }
 
 function submitAjax(vm: FormVm, target: SubmitTarget, body: FormSubmission, method: string): void {
-  sendForm(vm, body, method).then(() => {
-    showToast({ title: '操作成功', icon: 'success', mask: true })
-    afterSuccess(vm, target)
-  })
+  sendAndConfirm(vm, body, method, () => afterSuccess(vm, target))
 }
 
 function submit(vm: FormVm, target: SubmitTarget): void {
@@ -205,32 +189,9 @@ function submit(vm: FormVm, target: SubmitTarget): void {
 }
 
 export const crmInit = {
-  data() {
-    return {
-      mix: crmMix(),
-      renderProgress: { formFinished: false, formDataFinished: false } as RenderProgress,
-      API: { [SUBMIT_LOADING]: false } as Record<string, boolean | string>,
-    }
-  },
-  provide(this: FormVm) {
-    return provideFieldChange(this)
-  },
-  watch: {
-    uploader: {
-      handler(this: FormVm, value: unknown) {
-        this.mix.fileList = Array.isArray(value) ? (value as FileRecord[]) : []
-      },
-      deep: true,
-    },
-  },
+  ...formMixinBase(crmMix),
   onLoad(this: FormVm, options: Record<string, string>) {
     this.mix.actionObj = options
-  },
-  onUnload(this: FormVm) {
-    cancelSteps(this)
-  },
-  beforeUnmount(this: FormVm) {
-    cancelSteps(this)
   },
   methods: {
     mix_init(this: FormVm): Promise<void> {

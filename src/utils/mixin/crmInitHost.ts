@@ -4,6 +4,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import {
   $ajax,
   $api,
@@ -16,7 +17,7 @@ import {
 import { logError } from '@/utils/core/debug'
 import type { FormData, FormRule } from '@/components/formRender/fieldContract'
 import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
-import type { FileRecord, FormSubmission } from './crmInitForm'
+import { ACTION_WORDS, modeOf, type FileRecord, type FormSubmission, type ModuleLayout } from './crmInitForm'
 
 export const SUBMIT_STEP_MS = 1500
 export const LAYOUT_FLAGS_MS = 50
@@ -198,6 +199,62 @@ export function provideFieldChange(vm: FormVm): {
 } {
   const fieldChange = hook(vm, 'fieldChange')
   return { getFieldChange: fieldChange ? (value, field) => void fieldChange(value, field) : undefined }
+}
+
+/**
+ * Follows the page's `type` once the layout is in: editing posts to the layout's update address and loads the
+ * record, looking loads it read-only, anything else posts to the add address.
+ */
+export function applyLayoutMode(vm: FormVm, layout: ModuleLayout, loadRecord: () => void): void {
+  const mode = modeOf(option(vm, 'type'))
+  if (mode === 'edit') {
+    vm.mix.postUrl = textOf(layout.businessUpdateUrl)
+    loadRecord()
+  } else if (mode === 'look') {
+    loadRecord()
+    vm.mix.readOnly = true
+  } else {
+    vm.mix.postUrl = textOf(layout.businessAddUrl)
+  }
+  vm.mix.action = ACTION_WORDS[mode]
+}
+
+/** Sends the form; on success says so and runs the mixin's next step. A failure is shown by the request layer. */
+export function sendAndConfirm(vm: FormVm, body: FormSubmission, method: string, next: () => void): void {
+  sendForm(vm, body, method).then(() => {
+    showToast({ title: '操作成功', icon: 'success', mask: true })
+    next()
+  })
+}
+
+/** The options both form mixins carry alike: their data, the field-change offer, the files and the unload rule. */
+export function formMixinBase(mix: () => FormMix) {
+  return {
+    data() {
+      return {
+        mix: mix(),
+        renderProgress: { formFinished: false, formDataFinished: false } as RenderProgress,
+        API: { [SUBMIT_LOADING]: false } as Record<string, boolean | string>,
+      }
+    },
+    provide(this: FormVm) {
+      return provideFieldChange(this)
+    },
+    watch: {
+      uploader: {
+        handler(this: FormVm, value: unknown) {
+          this.mix.fileList = Array.isArray(value) ? (value as FileRecord[]) : []
+        },
+        deep: true,
+      },
+    },
+    onUnload(this: FormVm) {
+      cancelSteps(this)
+    },
+    beforeUnmount(this: FormVm) {
+      cancelSteps(this)
+    },
+  }
 }
 
 export function deepCopy<T>(value: T): T {

@@ -4,39 +4,29 @@
  * it loads a record) and, where it has them, `handleField`, `refreshCallBack`, `fieldChange` and `uploader`.
  */
 import type { ComponentOptions } from 'vue'
-import { showToast } from '@/platform/ui'
 import { isRecord } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
-import {
-  ACTION_WORDS,
-  modeOf,
-  parseRuleList,
-  shSubmission,
-  type FileRecord,
-  type FormSubmission,
-  type ModuleLayout,
-} from './crmInitForm'
+import { modeOf, parseRuleList, shSubmission, type FormSubmission, type ModuleLayout } from './crmInitForm'
 import {
   LAYOUT_FLAGS_MS,
   SUBMIT_LOADING,
+  applyLayoutMode,
   baseMix,
   callApi,
-  cancelSteps,
   deepCopy,
+  formMixinBase,
   hook,
   moduleCodeOf,
   openPath,
   option,
-  provideFieldChange,
   readData,
   scheduleStep,
-  sendForm,
+  sendAndConfirm,
   stackPlace,
   textOf,
   validateForm,
   type FormMix,
   type FormVm,
-  type RenderProgress,
 } from './crmInitHost'
 
 export type ShSubmitTarget = 'back' | string | undefined | null
@@ -78,17 +68,7 @@ function loadLayout(vm: FormVm): Promise<void> {
             vm.mix.ruleList = rules
           }, 0)
         }
-        const mode = modeOf(option(vm, 'type'))
-        if (mode === 'edit') {
-          vm.mix.postUrl = textOf(layout.businessUpdateUrl)
-          loadRecord(vm, option(vm, 'id'))
-        } else if (mode === 'look') {
-          loadRecord(vm, option(vm, 'id'))
-          vm.mix.readOnly = true
-        } else {
-          vm.mix.postUrl = textOf(layout.businessAddUrl)
-        }
-        vm.mix.action = ACTION_WORDS[mode]
+        applyLayoutMode(vm, layout, () => loadRecord(vm, option(vm, 'id')))
         setTimeout(() => {
           vm.renderProgress.formFinished = true
           vm.mix.ruleListLoaded = true
@@ -111,14 +91,13 @@ function isJsonText(text: unknown): text is string {
 }
 
 function submitAjax(vm: FormVm, target: ShSubmitTarget, body: FormSubmission, method: string): void {
-  sendForm(vm, body, method).then(() => {
-    showToast({ title: '操作成功', icon: 'success', mask: true })
+  sendAndConfirm(vm, body, method, () =>
     scheduleStep(vm, () => {
       if (!stackPlace(vm).inFront) return
       if (target === 'back') hook(vm, 'refreshCallBack')?.()
       else if (typeof target === 'string' && target !== '') openPath(target)
-    })
-  })
+    }),
+  )
 }
 
 function submit(vm: FormVm, target: ShSubmitTarget): void {
@@ -144,33 +123,10 @@ function submit(vm: FormVm, target: ShSubmitTarget): void {
 }
 
 export const shInitMixin = {
-  data() {
-    return {
-      mix: shMix(),
-      renderProgress: { formFinished: false, formDataFinished: false } as RenderProgress,
-      API: { [SUBMIT_LOADING]: false } as Record<string, boolean | string>,
-    }
-  },
-  provide(this: FormVm) {
-    return provideFieldChange(this)
-  },
-  watch: {
-    uploader: {
-      handler(this: FormVm, value: unknown) {
-        this.mix.fileList = Array.isArray(value) ? (value as FileRecord[]) : []
-      },
-      deep: true,
-    },
-  },
+  ...formMixinBase(shMix),
   onLoad(this: FormVm, options: Record<string, string>) {
     this.mix.actionObj = options
     void loadLayout(this)
-  },
-  onUnload(this: FormVm) {
-    cancelSteps(this)
-  },
-  beforeUnmount(this: FormVm) {
-    cancelSteps(this)
   },
   methods: {
     mix_init(this: FormVm): Promise<void> {
