@@ -147,3 +147,35 @@ test('the old picker searches all members at the root and confirms several with 
   await expectFront(page, 't/pickerOpener')
   await expect(page.getByTestId('picked')).toHaveText(/^\d+:钱/)
 })
+
+test('the contact quick add checks its two required fields and makes the new contact primary only on 是', async ({ page, request }) => {
+  await openOpener(page, request)
+  await page.getByTestId('open-linkman').click()
+  await expectFront(page, 'pages/public/selectLinkMan')
+  const contacts = picker(page).getByTestId('contact-card')
+  await expect(contacts).toHaveCount(3)
+  // The third contact has no mobile number: its office phone is shown.
+  await expect(contacts.nth(2).getByTestId('contact-phone')).toHaveText(/^010-/)
+
+  await picker(page).getByTestId('quick-add').click()
+  const form = picker(page).getByTestId('quick-form')
+  await form.getByTestId('form-submit').click()
+  await expect(page.getByRole('alert')).toHaveText('请输入联系人姓名')
+  await form.getByTestId('itemform-input').nth(0).fill('新联系人')
+  await form.getByTestId('form-submit').click()
+  await expect(page.getByRole('alert')).toHaveText('请输入联系电话')
+  await form.getByTestId('itemform-input').nth(1).fill('13900001111')
+  await form.getByTestId('itemform-radio').filter({ hasText: '是' }).click()
+  await form.getByTestId('form-submit').click()
+  await expect(page.getByRole('alert')).toHaveText('添加成功')
+  await expect(contacts).toHaveCount(4)
+  await expect(contacts.first()).toContainText('新联系人')
+  await expect(contacts.first()).toContainText('首要')
+  // One primary contact per customer: the former one lost its tag.
+  await expect(contacts.getByText('首要', { exact: true })).toHaveCount(1)
+
+  await expect(form).toBeHidden()
+  await picker(page).getByTestId('list-card').first().click()
+  await expectFront(page, 't/pickerOpener')
+  await expect(page.getByTestId('picked')).toHaveText(/^\d+:$/)
+})

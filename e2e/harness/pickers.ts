@@ -13,17 +13,22 @@ const realPages: Record<string, () => Promise<{ default: Component }>> = {
   'pages/public/selectTeamMember': () => import('@/pages/public/selectTeamMember.vue'),
   'pages/public/selectTeamMemberNew': () => import('@/pages/public/selectTeamMemberNew.vue'),
   'pages/workorder/views/selectUser': () => import('@/pages/workorder/views/selectUser.vue'),
+  'pages/public/selectLinkMan': () => import('@/pages/public/selectLinkMan.vue'),
 }
+
+// Routed only by the picker tests; the kit's tests never open them.
+const ownRoutes = new Set(['pages/public/selectTeamMember', 'pages/public/selectLinkMan'])
 
 /** The picker pages that only the picker tests open; the two people pickers are routed by the kit tests already. */
 export const pickerRoutes: StackRoute[] = [
   { path: 't/pickerOpener', isTab: false, window: { ...windowDefaults } },
   { path: 'pages/public/selectTeamMember', isTab: false, window: { ...windowDefaults } },
+  { path: 'pages/public/selectLinkMan', isTab: false, window: { ...windowDefaults, enablePullDownRefresh: false } },
 ]
 
 /** The real picker page for a route, when the picker tests asked for them. */
 export function realPickerPage(path: string): (() => Promise<Component>) | undefined {
   const load = realPages[path]
-  if (!load || (path !== 'pages/public/selectTeamMember' && !wantsRealPickers())) return undefined
+  if (!load || (!ownRoutes.has(path) && !wantsRealPickers())) return undefined
   return () => load().then((m) => m.default)
 }
