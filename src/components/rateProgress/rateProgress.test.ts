@@ -38,6 +38,12 @@ describe('showMore', () => {
     await w.get('[data-test="show-more-toggle"]').trigger('click')
     expect(w.get('[data-test="show-more-toggle"]').text()).toBe('收起')
     expect(body()).toBe('')
+    // A page folds it again through its reference.
+    expect(w.vm.expanded).toBe(true)
+    w.vm.toggle()
+    await w.vm.$nextTick()
+    expect(w.vm.expanded).toBe(false)
+    expect(body()).toBe(cut)
   })
 
   it.each([
