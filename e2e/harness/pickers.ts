@@ -16,8 +16,9 @@ const realPages: Record<string, () => Promise<{ default: Component }>> = {
   'pages/public/selectLinkMan': () => import('@/pages/public/selectLinkMan.vue'),
 }
 
-// Routed only by the picker tests; the kit's tests never open them.
-const ownRoutes = new Set(['pages/public/selectTeamMember', 'pages/public/selectLinkMan'])
+// Routed only by the picker tests; the kit's tests never open it. The contact picker has a stand-in of the
+// record-field tests, so it too is real only when the picker tests ask.
+const ownRoutes = new Set(['pages/public/selectTeamMember'])
 
 /** The picker pages that only the picker tests open; the two people pickers are routed by the kit tests already. */
 export const pickerRoutes: StackRoute[] = [
