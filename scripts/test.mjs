@@ -35,6 +35,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run'], 'vitest'],
   ['build', 'npx', ['vite', 'build']],
+  ['entry budget', 'node', ['scripts/size.mjs']],
   ['end-to-end tests', 'node', ['e2e/run.mjs'], 'playwright'],
 ]
 for (const [name, cmd, args, runner] of steps) {
