@@ -38,7 +38,13 @@ export function useTextField(props: FieldProps, report: ReportInput) {
     report('', field.value)
   }
 
-  return { rule, ruleProps, field, locked, multiline, val, onInput, onBlur }
+  /** The input event of either box: takes its text and lets a multi-line box grow. */
+  function typed(e: Event) {
+    if (e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) onInput(e.target.value)
+    autoGrow(e.target)
+  }
+
+  return { rule, ruleProps, field, locked, multiline, val, onInput, onBlur, typed }
 }
 
 /** Grows a multi-line box with its content. */
