@@ -1,34 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { apiSignIn, storeSession } from './appHelpers'
 import { expectFront, nav } from './stack/helpers'
 
 // A server form on the harness page t/form, which mixes in the CRM form mixin: the layout and the record come from
 // the demo backend, and what the form sends is read back from it.
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/AppLogin', {
-    data: { userAccount: 'demo', password: encryptPassword('demo123') },
-  })
-  const body = await res.json()
+  const body = await apiSignIn(request)
   expect(body.code).toBe(200)
   await page.goto('/')
   await expectFront(page, 't/tabA')
-  await page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), {
-    token: body.data.token,
-    persistentToken: body.data.persistentToken,
-    expiration: Date.now() + 3_600_000,
-  })
-  return body.data.token as string
+  await storeSession(page, body.data)
+  return body.data.token
 }
 
 interface Stored {

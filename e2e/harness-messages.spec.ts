@@ -1,31 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { apiSignIn, storeSession } from './appHelpers'
 import { back, expectFront, nav } from './stack/helpers'
 
 // The app's message tab and message list against the demo backend, opening a detail page of the tests' own that
 // stands at the business addresses and walks on with "下一条".
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const body = await res.json()
+  const body = await apiSignIn(request)
   expect(body.code).toBe(200)
   await page.goto('/')
   await expectFront(page, 't/tabA')
-  await page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), {
-    token: body.data.token,
-    persistentToken: body.data.persistentToken,
-    expiration: Date.now() + 3_600_000,
-  })
+  await storeSession(page, body.data)
 }
 
 function badge(page: Page): Promise<unknown> {

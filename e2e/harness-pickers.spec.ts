@@ -1,28 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { openSignedIn } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
 // The real member pickers over the harness opener t/pickerOpener, against the demo backend's departments.
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function openOpener(page: Page, request: APIRequestContext) {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const session = (await res.json()).data as { token: string; persistentToken: string }
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
-    sessionStorage.setItem('harness:pickers', 'real')
-  }, session)
-  await page.goto('/#/t/pickerOpener')
-  await expectFront(page, 't/pickerOpener')
+  await openSignedIn(page, request, 't/pickerOpener', { 'harness:pickers': 'real' })
 }
 
 const picker = (page: Page) => page.locator('.rt-page.rt-front')

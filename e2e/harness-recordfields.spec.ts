@@ -1,27 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { apiSignIn, storeSessionOnStart } from './appHelpers'
 import { expectFront, nav } from './stack/helpers'
 
 // A form of the tests' own (t/recordFields) with a customer field and a contact field that follows it and fills the
 // customer's first contact; the customer and contact pickers are the harness stand-ins at their real addresses,
 // the contacts and the stored submission come from the demo backend.
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const session = (await res.json()).data as { token: string; persistentToken: string }
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
-  }, session)
+  const { data: session } = await apiSignIn(request)
+  await storeSessionOnStart(page, session)
   await page.goto('/')
   await expectFront(page, 't/tabA')
   return session.token

@@ -1,28 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { apiSignIn, storeSession, type ApiSession } from './appHelpers'
 
-// The sign-in key the app is built with; the demo backend holds its private half.
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
-async function signIn(request: APIRequestContext): Promise<{ token: string; persistentToken: string }> {
-  const res = await request.post('/api/AppLogin', {
-    data: { userAccount: 'demo', password: encryptPassword('demo123') },
-  })
-  const body = await res.json()
+async function signIn(request: APIRequestContext): Promise<ApiSession> {
+  const body = await apiSignIn(request)
   expect(body.code).toBe(200)
   return body.data
-}
-
-async function storeSession(page: Page, session: { token: string; persistentToken: string }, expiration: number) {
-  await page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), { ...session, expiration })
 }
 
 function call(page: Page, name: string, params?: unknown): Promise<string> {

@@ -1,28 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
 // The material picker and the work-order picker over an opener of the harness, against the demo backend.
-
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext, route: string) {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const session = (await res.json()).data as { token: string; persistentToken: string }
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
-  }, session)
-  await page.goto(`/#/${route}`)
-  await expectFront(page, route)
-}
 
 const front = (page: Page) => page.locator('.rt-page.rt-front')
 const row = (page: Page, name: string) => front(page).getByTestId('cg-row').filter({ hasText: name })

@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { openSignedIn as openSignedInAt } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
 // An attachment row on the harness page t/attach opens the real attachment page, which uploads to the demo backend.
@@ -8,24 +7,8 @@ import { expectFront } from './stack/helpers'
 const RED = 'e2e/fixtures/attach-red.png'
 const BLUE = 'e2e/fixtures/attach-blue.png'
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function openSignedIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const session = (await res.json()).data as { token: string; persistentToken: string }
-  await page.addInitScript((s) => {
-    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
-    sessionStorage.setItem('harness:upload', 'real')
-  }, session)
-  await page.goto('/#/t/attach')
-  await expectFront(page, 't/attach')
+  await openSignedInAt(page, request, 't/attach', { 'harness:upload': 'real' })
 }
 
 async function openAttachments(page: Page) {

@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { expectFront } from './stack/helpers'
+import { openSignedIn as openSignedInAt } from './appHelpers'
 
 // The watermark camera on the harness page t/camera: a camera photo is fed through the file input, stamped on the
 // canvas and uploaded to the demo backend.
@@ -9,24 +7,8 @@ import { expectFront } from './stack/helpers'
 const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
 const PHOTO_SIZE = { width: 1600, height: 1200 }
 
-function encryptPassword(password: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='))
-  const der = Buffer.from((line ?? '').slice('VITE_RSA_PUBLIC_KEY='.length).trim(), 'base64')
-  const key = createPublicKey({ key: der, format: 'der', type: 'spki' })
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
-}
-
 async function openSignedIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  const session = (await res.json()).data as { token: string; persistentToken: string }
-  await page.addInitScript(
-    (s) => localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 })),
-    session,
-  )
-  await page.goto('/#/t/camera')
-  await expectFront(page, 't/camera')
+  await openSignedInAt(page, request, 't/camera')
 }
 
 async function shoot(page: Page) {
