@@ -209,17 +209,21 @@ export function sectionLines(ruleList: readonly FormRule[], index: number, formD
   return lines
 }
 
+/** What a read-mode display shows of a value: the `value` member of a JSON object text, else the value itself. */
+export function shownValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    const parsed: unknown = JSON.parse(value)
+    if (typeof parsed === 'object' && parsed !== null) return isRecord(parsed) ? parsed.value : undefined
+  } catch {
+    return value
+  }
+  return value
+}
+
 /** The read-mode text of a value: the `value` member of a JSON object text, lists joined by ",". */
 export function displayText(value: unknown, field?: string): string {
-  let shown: unknown = value
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (typeof parsed === 'object' && parsed !== null) shown = isRecord(parsed) ? parsed.value : undefined
-    } catch {
-      shown = value
-    }
-  }
+  const shown = shownValue(value)
   if (Array.isArray(shown)) {
     if (field === 'taskEquips') return shown.map((e) => (isRecord(e) ? String(e.sn ?? '') : '')).join(',')
     return shown.map((e) => (typeof e === 'object' && e !== null ? JSON.stringify(e) : String(e))).join(',')

@@ -1,6 +1,5 @@
 /** The newer value display's text: as the older one, with date-times shown through their display form. */
-import { displayText } from '@/components/formRender/renderRules'
-import { isRecord } from '@/utils/core/types'
+import { displayText, shownValue } from '@/components/formRender/renderRules'
 
 const DATE_TIME = /^\d{1,4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/
 
@@ -16,15 +15,7 @@ export function timeDateSplice(value: string): string {
 
 /** The read-mode text of a value: as the older value display, with date-times shown by their date. */
 export function displayTextNew(value: unknown, field?: string): string {
-  let shown: unknown = value
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (typeof parsed === 'object' && parsed !== null) shown = isRecord(parsed) ? parsed.value : undefined
-    } catch {
-      shown = value
-    }
-  }
+  const shown = shownValue(value)
   if (isDateTime(shown)) return timeDateSplice(shown)
   return displayText(value, field)
 }
