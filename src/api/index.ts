@@ -40,37 +40,6 @@ export type {
   NameDefinition,
 } from './join'
 export { buildRegistry, endpointTarget, joinTables } from './join'
-export {
-  customerApi,
-  crmReportApi,
-  quotationApi,
-  saleOrderListApi,
-  productApi,
-  saleInvoiceApi,
-  highSeaApi,
-  clueApi,
-  crmCommonApi,
-  visitorPlanApi,
-  collectionApi,
-  saleOrderApi,
-  businessOpportunityApi,
-  dictApi,
-  contractApi,
-  sparePartApi,
-  equipWarrantyApi,
-  settlementApi,
-  shReportApi,
-  serviceEventApi,
-  serviceTaskApi,
-  appVersionApi,
-  homeReportApi,
-  passwordApi,
-  systemApi,
-  workflowApi,
-  accountApi,
-  statisticsApi,
-  reportRecordApi,
-}
 
 /**
  * The 29 catalogue tables, customer side first, then the service side, then the system and office side. The join
