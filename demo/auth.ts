@@ -1,6 +1,6 @@
 import { constants, createPrivateKey, privateDecrypt, randomBytes, timingSafeEqual } from 'node:crypto'
 import { DEMO_PRIVATE_KEY_PEM } from './keys'
-import { SESSION_LIFETIME_MS, userById, type DemoState, type DemoUser } from './state'
+import type { DemoState, DemoUser } from './state'
 
 const privateKey = createPrivateKey(DEMO_PRIVATE_KEY_PEM)
 
@@ -33,7 +33,7 @@ function sameText(a: string, b: string): boolean {
 
 export function checkPassword(state: DemoState, account: string, encrypted: string): DemoUser | null {
   const password = decryptPassword(encrypted)
-  const user = state.users.find((u) => u.userName === account)
+  const user = state.users.byUserName(account)
   if (!user || password === null || !sameText(password, user.password)) return null
   return user
 }
@@ -45,9 +45,9 @@ export interface Issued {
 
 export function issueSession(state: DemoState, user: DemoUser, persistentToken?: string): Issued {
   const token = randomBytes(24).toString('hex')
-  state.sessions.set(token, { userId: user.id, expiresAt: Date.now() + SESSION_LIFETIME_MS })
+  state.sessions.open(token, user.id)
   const lasting = persistentToken ?? randomBytes(32).toString('hex')
-  state.persistentTokens.set(lasting, user.id)
+  state.sessions.keepPersistent(lasting, user.id)
   return { token, persistentToken: lasting }
 }
 
@@ -56,13 +56,13 @@ export function userByToken(state: DemoState, token: string | undefined): DemoUs
   const session = state.sessions.get(token)
   if (!session) return null
   if (Date.now() >= session.expiresAt) {
-    state.sessions.delete(token)
+    state.sessions.close(token)
     return null
   }
-  return userById(state, session.userId) ?? null
+  return state.users.byId(session.userId) ?? null
 }
 
 export function userByPersistentToken(state: DemoState, persistentToken: string): DemoUser | null {
-  const id = state.persistentTokens.get(persistentToken)
-  return id === undefined ? null : (userById(state, id) ?? null)
+  const id = state.sessions.persistentUserId(persistentToken)
+  return id === undefined ? null : (state.users.byId(id) ?? null)
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import type { EndpointTable } from '../src/api/types'
 import type { DemoState, DemoUser } from './state'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
@@ -83,16 +84,52 @@ export type HandlerTable = Record<string, HandlerSpec>
 
 export interface Area {
   name: string
+  /** The catalogue table whose endpoints the area serves; absent for an area of paths outside the catalogue. */
+  table?: string
+  /** Route key ("METHOD /path") → the catalogue name it was declared by (table areas only). */
+  names?: Readonly<Record<string, string>>
+  /** Why the paths of a non-catalogue area stand outside the catalogue, and who calls them. */
+  outside?: string
   handlers: HandlerTable
 }
 
+const ROUTE_KEY = /^(GET|POST|PUT|DELETE) \/\S*$/
+
+/** An area of paths by "METHOD /path": for what the catalogue does not list (uploads, stand-in services, tests). */
 export function defineArea(area: Area): Area {
   for (const key of Object.keys(area.handlers)) {
-    if (!/^(GET|POST|PUT|DELETE) \/\S*$/.test(key)) {
+    if (!ROUTE_KEY.test(key)) {
       throw new Error(`area ${area.name}: handler key "${key}" must read "METHOD /path"`)
     }
   }
   return area
+}
+
+/** The route key of a catalogue entry: its verb (GET when absent) and its path as spelled. */
+export function routeKeyOf(entry: { url: string; method?: string }): string {
+  return `${(entry.method ?? 'GET').toUpperCase()} ${entry.url}`
+}
+
+/**
+ * The area of one catalogue table, its handlers declared by endpoint name, so that method and path come from the
+ * catalogue itself. A name that shares its target with one served elsewhere is left to that one area.
+ */
+export function defineTableArea<T extends EndpointTable>(
+  table: string,
+  entries: T,
+  handlers: { [K in keyof T & string]?: HandlerSpec },
+): Area {
+  const byKey: HandlerTable = {}
+  const names: Record<string, string> = {}
+  for (const [name, spec] of Object.entries(handlers)) {
+    const entry = entries[name]
+    if (!entry || !spec) throw new Error(`area ${table}: "${name}" is not a name of the table`)
+    const key = routeKeyOf(entry)
+    if (byKey[key]) throw new Error(`area ${table}: "${name}" and "${names[key]}" reach the same ${key}`)
+    byKey[key] = spec
+    names[key] = name
+  }
+  return defineArea({ name: table, table, names, handlers: byKey })
 }
 
 export function ok(data: unknown = null, msg = '操作成功'): EnvelopeReply {
@@ -121,7 +158,7 @@ export function text(value: unknown): string {
 }
 
 /** Reads a parameter by name in any letter case (pages send both "pageIndex" and "PageIndex"). */
-function param(params: JsonRecord, ...names: string[]): Json | undefined {
+export function param(params: JsonRecord, ...names: string[]): Json | undefined {
   const wanted = names.map((n) => n.toLowerCase())
   for (const [key, value] of Object.entries(params)) {
     if (wanted.includes(key.toLowerCase())) return value
@@ -159,4 +196,31 @@ export function paged<T extends object>(
       : rows.filter((row) => searchFields.some((f) => text(row[f]).toLowerCase().includes(words)))
   const start = (pageIndex - 1) * pageNum
   return { result: matching.slice(start, start + pageNum), total: matching.length, pageIndex, pageNum }
+}
+
+/** A parameter by name in any letter case, as trimmed text ('' when absent). */
+export function textParam(params: JsonRecord, name: string): string {
+  return text(param(params, name)).trim()
+}
+
+/** A whole-number parameter (any letter case of its name) that must be there. */
+export function idParam(params: JsonRecord, name: string): number {
+  const value = textParam(params, name)
+  const id = Number(value)
+  if (value === '' || !Number.isInteger(id)) throw new DemoError(`缺少或无效的参数: ${name}`)
+  return id
+}
+
+/** The signed-in user of a handler that needs a session (the server has already refused one without). */
+export function signedIn(ctx: HandlerContext): DemoUser {
+  if (!ctx.user) throw new DemoError('未登录', 401)
+  return ctx.user
+}
+
+/** The row with the given id (compared as text), or an "unknown id" error naming what was looked for. */
+export function findById<T extends { readonly id?: unknown }>(rows: readonly T[], id: unknown, what: string): T {
+  const wanted = text(id).trim()
+  const found = rows.find((r) => text(r.id) === wanted)
+  if (!found) throw new DemoError(`${what}不存在: ${wanted}`)
+  return found
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { areas as defaultAreas } from './areas'
-import { MAX_UPLOAD_BYTES } from './areas/common'
+import { MAX_UPLOAD_BYTES } from './areas/fileTransfer'
 import { userByToken } from './auth'
 import { parseMultipart } from './multipart'
 import {
@@ -17,7 +17,7 @@ import {
   type JsonRecord,
   type MultipartForm,
 } from './protocol'
-import { createState, type DemoState } from './state'
+import { createState, resetState, type DemoState } from './state'
 
 export interface DemoServerOptions {
   host?: string
@@ -208,12 +208,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const { host = '127.0.0.1', port = 0, staticDir } = options
   const table = buildTable(options.areas ?? defaultAreas)
   const root = staticDir ? resolve(staticDir) : undefined
-  let state = createState()
+  const state = createState()
   let faults: Fault[] = []
   let log: RequestLogEntry[] = []
 
   function reset(): void {
-    state = createState()
+    resetState(state)
     faults = []
     log = []
   }
@@ -338,8 +338,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         sendJson(res, 400, { ok: false, error: 'settings must be a JSON record' })
         return
       }
-      Object.assign(state.settings, body)
-      sendJson(res, 200, { ok: true, settings: state.settings })
+      Object.assign(state.settings.values, body)
+      sendJson(res, 200, { ok: true, settings: state.settings.values })
     } else if (method === 'POST' && action === '/fault') {
       const path = isRecord(body) && typeof body.path === 'string' ? body.path : ''
       const code = isRecord(body) && typeof body.code === 'number' ? body.code : undefined
@@ -441,9 +441,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   return {
     url: `http://${shownHost}:${address.port}`,
-    get state() {
-      return state
-    },
+    state,
     reset,
     close: () =>
       new Promise<void>((done) => {

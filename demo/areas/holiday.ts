@@ -35,6 +35,7 @@ const YEARS: Record<string, [date: string, holiday: boolean, name: string][]> = 
  */
 export default defineArea({
   name: 'holiday',
+  outside: 'A stand-in for the public-holiday web service that the calendars ask; it is not the backend.',
   handlers: {
     'GET /holiday/year': {
       public: true,

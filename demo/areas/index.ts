@@ -1,19 +1,83 @@
+/**
+ * The areas of the demo backend.
+ *
+ * One module per catalogue table (the tables of `src/api/`), named after the table: `serviceTaskApi.ts` serves the
+ * names of `serviceTaskApi`. To serve more of a table, add handlers to its module by endpoint name:
+ *
+ *     export default defineTableArea('serviceTaskApi', serviceTaskApi, {
+ *       getSelectTaskPageList: { handle: (ctx) => paged(ctx.state.workOrders.workOrders, ctx.params) },
+ *     })
+ *
+ * Method and path come from the catalogue entry, so a handler is found where its endpoint is declared. For a table
+ * without a module yet, create `<table>.ts` like the others and add it to `areas` below. Where two tables name
+ * one address, it is served once, by whichever table module came first; `areas.test.ts` reports a second
+ * declaration and lists the names nobody serves yet.
+ *
+ * Records live in the typed stores of `../state/` (one per kind of record, each with `reset()` restoring its
+ * fixtures), never in an area: several areas read one store. A new kind of record gets a store of its own there,
+ * seeded from a fixture module in `../fixtures/`, and an entry in `DemoState` and `createState`.
+ *
+ * Helpers for thin handlers are in `../protocol.ts`: `paged` (list pages), `requireFields` and `textParam` /
+ * `idParam` (parameters), `findById` (a row by id, or an "unknown id" error), `signedIn`; logic that several
+ * table modules share sits in `./shared/`.
+ *
+ * Paths that the catalogue does not list are served by `defineArea` modules with an `outside` reason: uploads and
+ * downloads (`fileTransfer`), the server-form addresses (`serverForms`) and the stand-ins for outside services
+ * (`holiday`, `mapDemo`, `kitDemo`). The test controls under `/__demo/` and the built app's static files are
+ * served by `../server.ts` itself.
+ */
 import type { Area } from '../protocol'
-import account from './account'
-import appInfo from './appInfo'
-import common from './common'
-import files from './files'
-import forms from './forms'
-import goods from './goods'
+import accountApi from './accountApi'
+import appVersionApi from './appVersionApi'
+import businessOpportunityApi from './businessOpportunityApi'
+import clueApi from './clueApi'
+import contractApi from './contractApi'
+import crmCommonApi from './crmCommonApi'
+import crmReportApi from './crmReportApi'
+import customerApi from './customerApi'
+import fileTransfer from './fileTransfer'
 import holiday from './holiday'
-import home from './home'
+import homeReportApi from './homeReportApi'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
-import messages from './messages'
-import pickers from './pickers'
-import system from './system'
-import taskPickers from './taskPickers'
-import workbench from './workbench'
+import passwordApi from './passwordApi'
+import productApi from './productApi'
+import quotationApi from './quotationApi'
+import saleInvoiceApi from './saleInvoiceApi'
+import saleOrderListApi from './saleOrderListApi'
+import serverForms from './serverForms'
+import serviceEventApi from './serviceEventApi'
+import serviceTaskApi from './serviceTaskApi'
+import sparePartApi from './sparePartApi'
+import systemApi from './systemApi'
+import visitorPlanApi from './visitorPlanApi'
+import workflowApi from './workflowApi'
 
-/** Every business area of the demo backend; a new area is imported here and added to the list. */
-export const areas: Area[] = [system, common, kitDemo, mapDemo, appInfo, account, workbench, files, holiday, forms, goods, pickers, messages, home, taskPickers]
+/** The table areas, then the areas of paths outside the catalogue. */
+export const areas: Area[] = [
+  systemApi,
+  accountApi,
+  passwordApi,
+  appVersionApi,
+  homeReportApi,
+  crmReportApi,
+  crmCommonApi,
+  customerApi,
+  clueApi,
+  businessOpportunityApi,
+  quotationApi,
+  contractApi,
+  saleOrderListApi,
+  saleInvoiceApi,
+  productApi,
+  serviceEventApi,
+  serviceTaskApi,
+  sparePartApi,
+  workflowApi,
+  visitorPlanApi,
+  fileTransfer,
+  serverForms,
+  holiday,
+  mapDemo,
+  kitDemo,
+]

@@ -22,6 +22,7 @@ const rows = kitDemoRows()
 // Fixed, made-up rows for the kit's own list tests; nothing here belongs to a user, so no sign-in is asked.
 export default defineArea({
   name: 'kitDemo',
+  outside: 'Fixed rows for the list tests of the kit; no page of the app calls it.',
   handlers: {
     'GET /kitDemo/pageList': {
       public: true,

@@ -15,6 +15,7 @@ function raw(body: object): BinaryReply {
  */
 export default defineArea({
   name: 'mapDemo',
+  outside: 'A stand-in for the reverse geocoding of the map provider (not the backend), for the harness build.',
   handlers: {
     'GET /mapDemo/v3/geocode/regeo': {
       public: true,

@@ -35,8 +35,15 @@ function storedFile(ctx: HandlerContext, inline: boolean): BinaryReply {
   return new BinaryReply(file.bytes, file.contentType, file.fileName, inline)
 }
 
+function origin(ctx: HandlerContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+}
+
 export default defineArea({
-  name: 'common',
+  name: 'fileTransfer',
+  outside:
+    'File upload, download and view, and the preview settings: the upload and picture components and the file ' +
+    'preview call these addresses themselves, not through the catalogue.',
   handlers: {
     'POST /common/File/UploadFile': {
       multipart: true,
@@ -46,9 +53,7 @@ export default defineArea({
         if (file.bytes.length > MAX_UPLOAD_BYTES) throw new DemoError('文件大小不能超过20MB')
         const fileName = file.fileName.replace(/^.*[\\/]/, '') || 'file'
         const fileExt = extname(fileName)
-        const id = ctx.state.nextFileId++
-        ctx.state.files.set(id, {
-          id,
+        const { id } = ctx.state.files.add({
           fileName,
           fileExt,
           contentType: contentTypeOf(fileExt),
@@ -69,5 +74,14 @@ export default defineArea({
     // Pictures are shown by address (an <img> sends no header), so these two are reachable without a token.
     'GET /common/file/DownloadById': { public: true, pathValue: 'required', handle: (ctx) => storedFile(ctx, false) },
     'GET /common/file/ViewById': { public: true, pathValue: 'required', handle: (ctx) => storedFile(ctx, true) },
+    // The demo has no preview tool of its own; a deployment of the demo may name one.
+    'GET /common/File/GetFilePreviewPath': {
+      public: true,
+      handle: (ctx) => ({
+        filePreviewPath: `${origin(ctx)}/api/common/file/DownloadById/`,
+        isEnable: true,
+        filePreviewToolUrl: process.env.DEMO_PREVIEW_TOOL_URL ?? '',
+      }),
+    },
   },
 })

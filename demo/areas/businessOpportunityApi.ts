@@ -1,0 +1,18 @@
+import { businessOpportunityApi } from '../../src/api/businessOpportunityApi'
+import { defineTableArea, idParam, paged } from '../protocol'
+import { ofCustomer } from './shared/customers'
+
+export default defineTableArea('businessOpportunityApi', businessOpportunityApi, {
+  GetContractPageListByOpportunityId: {
+    handle: (ctx) => {
+      const id = idParam(ctx.params, 'OpportunityId')
+      return paged(
+        ctx.state.customers.contacts.filter((c) => c.opportunityId === id),
+        ctx.params,
+      )
+    },
+  },
+  businessOpportunity: {
+    handle: (ctx) => paged(ofCustomer(ctx.state.opportunities.opportunities, ctx.params), ctx.params),
+  },
+})

@@ -1,0 +1,20 @@
+import { crmCommonApi } from '../../src/api/crmCommonApi'
+import { defineTableArea, paged, textParam } from '../protocol'
+import { formRecordById } from './shared/formRecords'
+
+export default defineTableArea('crmCommonApi', crmCommonApi, {
+  getCustomerById: { pathValue: 'required', handle: formRecordById('customers') },
+  getContractById: { pathValue: 'required', handle: formRecordById('contracts') },
+  getDeptTreeSelect: { handle: (ctx) => ctx.state.organisation.depts },
+  getUserList: {
+    handle: (ctx) => {
+      const depText = textParam(ctx.params, 'depId')
+      const depId = depText === '' ? undefined : Number(depText)
+      const rows = ctx.state.organisation.members.filter((m) => depId === undefined || m.depId === depId)
+      return paged(rows, ctx.params, ['nickName', 'phonenumber'])
+    },
+  },
+  getCustomerList: {
+    handle: (ctx) => paged(ctx.state.customers.customers, ctx.params, ['customerName', 'customerCode']),
+  },
+})

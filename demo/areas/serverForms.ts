@@ -1,0 +1,46 @@
+/**
+ * Server forms outside the catalogue: the add and update addresses the layouts name, and the choice lists their
+ * fields load. What a form sends is kept, so a test can read it back.
+ */
+import { demoContacts, demoDicts } from '../fixtures/layouts'
+import { DemoError, defineArea, text, type HandlerTable } from '../protocol'
+import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
+
+function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
+  return {
+    [`POST ${add}`]: { handle: saveFormRecord(kind, 'add') },
+    [`PUT ${update}`]: { handle: saveFormRecord(kind, 'edit') },
+  }
+}
+
+export default defineArea({
+  name: 'serverForms',
+  outside:
+    'The add and update addresses that the server-form layouts name (the layout, not the catalogue, gives them), ' +
+    'and the choice lists, contact lists and sent-form log behind the demo layouts, for the form tests.',
+  handlers: {
+    ...saving('customers', '/crm/CrmCustomer/AddByForm', '/crm/CrmCustomer/UpdateByForm'),
+    ...saving('contracts', '/Crm/CrmContract/AddByForm', '/Crm/CrmContract/UpdateByForm'),
+    ...saving('quotes', '/crm/CrmQuote/AddByForm', '/crm/CrmQuote/UpdateByForm'),
+    ...saving('events', '/sh/ShServiceevent/AddByForm', '/sh/ShServiceevent/UpdateByForm'),
+    ...saving('tasks', '/sh/ShTask/AddByForm', '/sh/ShTask/UpdateByForm'),
+    'GET /demoForms/dict': {
+      pathValue: 'required',
+      handle: (ctx) => {
+        const list = demoDicts[ctx.pathValue ?? '']
+        if (!list) throw new DemoError(`字典不存在: ${ctx.pathValue ?? ''}`)
+        return list
+      },
+    },
+    'GET /demoForms/contacts': {
+      pathValue: 'optional',
+      handle: (ctx) => demoContacts[ctx.pathValue ?? text(ctx.params.customerId)] ?? [],
+    },
+    'GET /demoForms/lastSubmission': {
+      handle: (ctx) => ctx.state.forms.submissions.at(-1) ?? null,
+    },
+    'GET /demoForms/submissions': {
+      handle: (ctx) => ctx.state.forms.submissions,
+    },
+  },
+})

@@ -1,0 +1,170 @@
+import { checkPassword, issueSession, userByPersistentToken } from '../auth'
+import { DEMO_TENANT } from '../fixtures/users'
+import { MESSAGE_TYPES } from '../fixtures/messages'
+import { systemApi } from '../../src/api/systemApi'
+import {
+  DemoError,
+  defineTableArea,
+  paged,
+  requireFields,
+  signedIn,
+  text,
+  type HandlerContext,
+} from '../protocol'
+import type { DemoState, DemoUser } from '../state'
+import { ownMessage, sendWayOf } from './shared/messages'
+
+// One message for every refused password sign-in, so that the reply does not tell which part was wrong.
+export const LOGIN_FAILED = '账号或密码错误'
+
+/** Deployment codes of the demo: one answers the demo server's own address, one a server left unconfigured. */
+export const DEPLOYMENT_CODE = 'demo-private'
+export const UNCONFIGURED_CODE = 'demo-empty'
+export const DEPLOYMENT_NAME = '演示私有化客户'
+
+export const DEMO_PACKAGE_NAME = 'tavrinpexa-demo.apk'
+
+// A small square logo for the photo stamp, stored like any uploaded file so that its download address works.
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" rx="24" fill="#2b7bff"/><path d="M30 38h60v12H66v40H54V50H30z" fill="#fff"/></svg>`
+
+function ownOrigin(ctx: HandlerContext): string {
+  const host = text(ctx.headers.host)
+  if (!/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host)) throw new DemoError('无法确定服务器地址')
+  return `http://${host}`
+}
+
+function profile(user: DemoUser) {
+  const { password: _password, roles: _roles, permissions: _permissions, ...rest } = user
+  return rest
+}
+
+/**
+ * The version a test can make the demo publish (POST /__demo/settings {publishedVersionNo: 9999}). Without it the
+ * demo publishes none, so signing in to the demo shows no update dialog.
+ */
+function publishedVersionNo(state: DemoState): number {
+  const v = state.settings.values.publishedVersionNo
+  if (typeof v === 'number') return v
+  const fromEnv = Number(process.env.DEMO_PUBLISHED_VERSION_NO)
+  return Number.isFinite(fromEnv) ? fromEnv : 0
+}
+
+// The package is an ordinary stored file, so it downloads through the common file address.
+function packageId(state: DemoState): number {
+  return state.files.seeded('updatePackage', () => ({
+    fileName: DEMO_PACKAGE_NAME,
+    fileExt: '.apk',
+    contentType: 'application/vnd.android.package-archive',
+    bytes: Buffer.from('demo package: not an installable app\n'),
+    ownerId: 0,
+  }))
+}
+
+function tenantLogo(state: DemoState): number {
+  return state.files.seeded('tenantLogo', () => ({
+    fileName: 'tenant-logo.svg',
+    fileExt: '.svg',
+    contentType: 'image/svg+xml',
+    bytes: Buffer.from(LOGO_SVG),
+    ownerId: 0,
+  }))
+}
+
+export default defineTableArea('systemApi', systemApi, {
+  appLogin: {
+    public: true,
+    handle: (ctx) => {
+      const persistent = text(ctx.params.PersistentToken)
+      if (persistent !== '') {
+        const user = userByPersistentToken(ctx.state, persistent)
+        if (!user) throw new DemoError('登录已失效，请重新登录')
+        return issueSession(ctx.state, user, persistent)
+      }
+      const body = requireFields(ctx.params, ['userAccount', 'password'])
+      const user = checkPassword(ctx.state, text(body.userAccount), text(body.password))
+      if (!user) throw new DemoError(LOGIN_FAILED)
+      return issueSession(ctx.state, user)
+    },
+  },
+  ValidCommand: {
+    public: true,
+    handle: (ctx) => {
+      const code = text(requireFields(ctx.params, ['code']).code).trim()
+      if (code === DEPLOYMENT_CODE) return { serverAddress: ownOrigin(ctx), companyName: DEPLOYMENT_NAME }
+      if (code === UNCONFIGURED_CODE) return { serverAddress: '', companyName: DEPLOYMENT_NAME }
+      throw new DemoError('口令无效，请联系管理员')
+    },
+  },
+  validateToken: { handle: () => true },
+  getUserInfo: {
+    handle: (ctx) => {
+      const user = signedIn(ctx)
+      return { permissions: [...user.permissions], roles: [...user.roles], user: profile(user) }
+    },
+  },
+  LogOut: {
+    handle: (ctx) => {
+      signedIn(ctx)
+      if (ctx.token) ctx.state.sessions.close(ctx.token)
+      return null
+    },
+  },
+  GetWaitReadNum: {
+    handle: (ctx) => {
+      const user = signedIn(ctx)
+      const sendWay = Number(text(requireFields(ctx.params, ['sendWay']).sendWay))
+      const unread = ctx.state.messages.messages.filter((m) => m.toUserId === user.id && !m.isRead && m.sendWay === sendWay)
+      return { waitReadNumByMessage: unread.length }
+    },
+  },
+  getAppInfoNew: {
+    public: true,
+    handle: (ctx) => ({
+      versionNo: publishedVersionNo(ctx.state),
+      versionName: '2.0.0',
+      isCoerceUpdate: false,
+      content: '新增工单结算审核\n优化客户列表加载速度',
+      file: { id: String(packageId(ctx.state)), fileName: DEMO_PACKAGE_NAME, fileExt: '.apk' },
+    }),
+  },
+  GetTenantInfo: {
+    handle: (ctx) => ({ id: 1, companyName: ctx.user?.tenantName ?? DEMO_TENANT, logoFileId: tenantLogo(ctx.state) }),
+  },
+  HomeGetMessageCount: {
+    handle: (ctx) => {
+      const mine = ctx.state.messages.inbox(signedIn(ctx).id)
+      return MESSAGE_TYPES.filter((t) => mine.some((m) => m.messageType === t.messageType)).map((t) => ({
+        ...t,
+        count: mine.filter((m) => m.messageType === t.messageType && !m.isRead).length,
+      }))
+    },
+  },
+  getBaseMessagePageListToMe: {
+    handle: (ctx) => {
+      sendWayOf(ctx)
+      const type = text(requireFields(ctx.params, ['messageType']).messageType)
+      return paged(
+        ctx.state.messages.inbox(signedIn(ctx).id).filter((m) => String(m.messageType) === type),
+        ctx.params,
+      )
+    },
+  },
+  BaseMessageRead: {
+    handle: (ctx) => {
+      const ids = ctx.body
+      if (!Array.isArray(ids) || ids.length === 0) throw new DemoError('请传入消息编号')
+      const found = ids.map((id) => ownMessage(ctx, id))
+      for (const m of found) m.isRead = true
+      return found.length
+    },
+  },
+  OnekeyReadall: {
+    handle: (ctx) => {
+      const type = text(requireFields(ctx.params, ['messageType']).messageType)
+      const found = ctx.state.messages.inbox(signedIn(ctx).id).filter((m) => String(m.messageType) === type && !m.isRead)
+      for (const m of found) m.isRead = true
+      return found.length
+    },
+  },
+})

@@ -1,0 +1,43 @@
+/** How the demo's routes stand against the endpoint catalogue: which names they serve, and which not yet. */
+import { apiRegistry, catalogueTables } from '../src/api'
+import type { EndpointEntry, EndpointTable } from '../src/api/types'
+import { routeKeyOf, type Area } from './protocol'
+
+export interface DemoRoute {
+  /** "METHOD /path", the path below "/api". */
+  key: string
+  area: string
+  /** The catalogue table of a table area; absent outside the catalogue. */
+  table?: string
+  /** The endpoint name the route was declared by. */
+  name?: string
+}
+
+export function routesOf(areas: readonly Area[]): DemoRoute[] {
+  return areas.flatMap((area) =>
+    Object.keys(area.handlers).map((key) => ({ key, area: area.name, table: area.table, name: area.names?.[key] })),
+  )
+}
+
+/** Catalogue tables by name, as plain tables. */
+export const tables: Readonly<Record<string, EndpointTable>> = catalogueTables
+
+/** Every route key that some catalogue entry reaches. */
+export function catalogueKeys(): Set<string> {
+  return new Set([...apiRegistry.values()].map(routeKeyOf))
+}
+
+/** The table that declares an entry of the registry (the first, where several declare the same one). */
+function tableOf(entry: Readonly<EndpointEntry>): string {
+  return Object.entries(tables).find(([, entries]) => Object.values(entries).includes(entry))?.[0] ?? ''
+}
+
+/** The registry names whose address no demo route serves, by the table that declares them. */
+export function unservedNames(areas: readonly Area[]): Record<string, string[]> {
+  const served = new Set(routesOf(areas).map((r) => r.key))
+  const out: Record<string, string[]> = {}
+  for (const [name, entry] of apiRegistry) {
+    if (!served.has(routeKeyOf(entry))) (out[tableOf(entry)] ??= []).push(name)
+  }
+  return out
+}

@@ -1,0 +1,66 @@
+import { AVATAR_FILE_IDS, avatarSvg, demoMembers } from '../fixtures/pickers'
+
+export interface StoredFile {
+  id: number
+  fileName: string
+  fileExt: string
+  contentType: string
+  bytes: Buffer
+  ownerId: number
+}
+
+export type NewFile = Omit<StoredFile, 'id'>
+
+const FIRST_FILE_ID = 1001
+const AVATAR_COLOURS = ['#2b7bff', '#13c2c2', '#fa8c16']
+
+/** Uploaded and built-in files, served by the download and view addresses. */
+export class FileStore {
+  files = new Map<number, StoredFile>()
+  nextFileId = FIRST_FILE_ID
+  // Built-in files made on first use (the tenant logo, the update package), by a name of their own.
+  #seeded = new Map<string, number>()
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.files.clear()
+    this.#seeded.clear()
+    this.nextFileId = FIRST_FILE_ID
+    // The members' photos are ordinary stored files at fixed ids.
+    const members = demoMembers()
+    AVATAR_FILE_IDS.forEach((id, i) => {
+      const bytes = Buffer.from(avatarSvg(members[i]?.nickName.slice(0, 1) ?? '人', AVATAR_COLOURS[i] ?? '#2b7bff'))
+      this.files.set(id, { id, fileName: `avatar${id}.svg`, fileExt: '.svg', contentType: 'image/svg+xml', bytes, ownerId: 0 })
+    })
+  }
+
+  get(id: number): StoredFile | undefined {
+    return this.files.get(id)
+  }
+
+  has(id: number): boolean {
+    return this.files.has(id)
+  }
+
+  add(file: NewFile): StoredFile {
+    const stored = { ...file, id: this.nextFileId++ }
+    this.files.set(stored.id, stored)
+    return stored
+  }
+
+  delete(id: number): void {
+    this.files.delete(id)
+  }
+
+  /** The id of a built-in file, stored on first use (and again if it was deleted). */
+  seeded(key: string, make: () => NewFile): number {
+    const known = this.#seeded.get(key)
+    if (known !== undefined && this.files.has(known)) return known
+    const id = this.add(make()).id
+    this.#seeded.set(key, id)
+    return id
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * Everything the demo backend remembers, one typed store per kind of record. Areas read and change the stores
+ * through the handler context (`ctx.state`); a store's `reset()` restores its fixtures, and `resetState` resets
+ * them all (at start, and on POST /__demo/reset).
+ */
+import { ClueStore } from './clues'
+import { ContractStore } from './contracts'
+import { CustomerStore } from './customers'
+import { EquipmentStore } from './equipment'
+import { FileStore } from './files'
+import { FormStore } from './forms'
+import { MessageStore } from './messages'
+import { OpportunityStore } from './opportunities'
+import { OrganisationStore } from './organisation'
+import { PartStore } from './parts'
+import { ProductStore } from './products'
+import { QuotationStore } from './quotations'
+import { SaleOrderStore } from './saleOrders'
+import { ServiceEventStore } from './serviceEvents'
+import { SessionStore } from './sessions'
+import { SettingsStore } from './settings'
+import { SupplierStore } from './suppliers'
+import { UserStore } from './users'
+import { VisitPlanStore } from './visitPlans'
+import { WorkOrderStore } from './workOrders'
+
+export type { DemoUser } from '../fixtures/users'
+export type { StoredFile } from './files'
+export type { FormSubmissionEntry } from './forms'
+export { SESSION_LIFETIME_MS, type Session } from './sessions'
+
+export interface Resettable {
+  reset(): void
+}
+
+export interface DemoState {
+  users: UserStore
+  sessions: SessionStore
+  files: FileStore
+  messages: MessageStore
+  settings: SettingsStore
+  organisation: OrganisationStore
+  customers: CustomerStore
+  clues: ClueStore
+  opportunities: OpportunityStore
+  quotations: QuotationStore
+  contracts: ContractStore
+  saleOrders: SaleOrderStore
+  products: ProductStore
+  equipment: EquipmentStore
+  parts: PartStore
+  suppliers: SupplierStore
+  workOrders: WorkOrderStore
+  serviceEvents: ServiceEventStore
+  visitPlans: VisitPlanStore
+  forms: FormStore
+}
+
+export function createState(): DemoState {
+  return {
+    users: new UserStore(),
+    sessions: new SessionStore(),
+    files: new FileStore(),
+    messages: new MessageStore(),
+    settings: new SettingsStore(),
+    organisation: new OrganisationStore(),
+    customers: new CustomerStore(),
+    clues: new ClueStore(),
+    opportunities: new OpportunityStore(),
+    quotations: new QuotationStore(),
+    contracts: new ContractStore(),
+    saleOrders: new SaleOrderStore(),
+    products: new ProductStore(),
+    equipment: new EquipmentStore(),
+    parts: new PartStore(),
+    suppliers: new SupplierStore(),
+    workOrders: new WorkOrderStore(),
+    serviceEvents: new ServiceEventStore(),
+    visitPlans: new VisitPlanStore(),
+    forms: new FormStore(),
+  }
+}
+
+/** Restores every store to its fixtures. */
+export function resetState(state: DemoState): void {
+  const stores: Resettable[] = Object.values(state)
+  for (const store of stores) store.reset()
+}
