@@ -1,29 +1,24 @@
 import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
+import { resolve } from 'node:path'
 import { findChromium } from './e2e/chromium.mjs'
+import type { DemoWorkerOptions } from './e2e/demoTest'
 
 const executablePath = findChromium() ?? undefined
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8795)
-export const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 8796)
+
+// Each worker runs its own demo backend (e2e/demoTest.ts), so workers share nothing but the machine: half its
+// cores, at least two; E2E_WORKERS overrides.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2))
 
 // Specs that drive the test-only app of e2e/harness (its own pages); every other spec drives the real app.
 const HARNESS_SPECS = ['**/e2e/stack/**/*.spec.ts', '**/e2e/kit-*.spec.ts', '**/e2e/tabbar.spec.ts', '**/e2e/harness-*.spec.ts']
 
-const server = (port: number, dir: string) => ({
-  command: 'node --import tsx demo/main.ts',
-  url: `http://127.0.0.1:${port}/`,
-  env: { PORT: String(port), DEMO_STATIC_DIR: dir },
-  reuseExistingServer: false,
-  timeout: 30_000,
-  stdout: 'ignore' as const,
-})
-
-export default defineConfig({
+export default defineConfig<object, DemoWorkerOptions>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'e2e/.out/results',
-  // One demo backend per project holds shared state (faults, the request log), so tests run one at a time.
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -39,8 +34,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'harness', testMatch: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
-    { name: 'app', testIgnore: HARNESS_SPECS, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    {
+      name: 'harness',
+      testMatch: HARNESS_SPECS,
+      use: { demoStaticDir: resolve(process.env.E2E_HARNESS_DIR ?? 'e2e/.out/harness') },
+    },
+    { name: 'app', testIgnore: HARNESS_SPECS, use: { demoStaticDir: resolve('dist') } },
   ],
-  webServer: [server(APP_PORT, 'dist'), server(HARNESS_PORT, process.env.E2E_HARNESS_DIR ?? 'e2e/.out/harness')],
 })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './demoTest'
 import { expectFront, openApp, signIn, signInOnForm, storage } from './appHelpers'
 
 test.describe('account pages', () => {

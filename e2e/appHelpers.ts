@@ -1,6 +1,8 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from './demoTest'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { buildUrl, type QueryInput } from '../src/platform/router/url'
+import type { RequestLogEntry } from '../demo/server'
 
 /** The route of the page in front, e.g. "pages/home/index". */
 export function front(page: Page) {
@@ -55,12 +57,22 @@ export interface ApiSession {
   persistentToken: string
 }
 
-/** Signs the demo user in through the backend's API, not the form; the reply's body, for the caller to check. */
-export async function apiSignIn(request: APIRequestContext): Promise<{ code: unknown; data: ApiSession }> {
-  const res = await request.post('/api/AppLogin', { data: { userAccount: 'demo', password: encryptPassword('demo123') } })
-  return (await res.json()) as { code: unknown; data: ApiSession }
+/** A demo account's sign-in name and password (demo/fixtures/users.ts). */
+export interface DemoAccount {
+  account: string
+  password: string
 }
 
+export const DEMO_ACCOUNT: DemoAccount = { account: 'demo', password: 'demo123' }
+
+/** Signs an account in through the backend's API, not the form; the reply's body, for the caller to check. */
+export async function apiSignIn(
+  request: APIRequestContext,
+  { account, password }: DemoAccount = DEMO_ACCOUNT,
+): Promise<{ code: unknown; msg?: unknown; data: ApiSession }> {
+  const res = await request.post('/api/AppLogin', { data: { userAccount: account, password: encryptPassword(password) } })
+  return (await res.json()) as { code: unknown; msg?: unknown; data: ApiSession }
+}
 /** Stores the session in the open page as the app keeps it; it lasts until `expiration`. */
 export async function storeSession(page: Page, session: ApiSession, expiration = Date.now() + 3_600_000): Promise<void> {
   await page.evaluate((record) => localStorage.setItem('token', JSON.stringify(record)), { ...session, expiration })
@@ -80,16 +92,70 @@ export async function storeSessionOnStart(page: Page, session: ApiSession, sessi
   )
 }
 
-/** Signs in through the API and opens the app at `route` with the session in place; ends with that route in front. */
-export async function openSignedIn(
+/** The address hash of a page with its query, percent-encoded as the app's router builds and reads it. */
+export function pageHash(route: string, query: QueryInput = {}): string {
+  return '#' + buildUrl(route, query)
+}
+
+/** Signs `who` in through the API and opens `route?query` with the session in place; ends with that route in front. */
+export async function openPageAs(
+  page: Page,
+  request: APIRequestContext,
+  who: DemoAccount,
+  route: string,
+  query: QueryInput = {},
+  sessionItems: Record<string, string> = {},
+): Promise<ApiSession> {
+  const reply = await apiSignIn(request, who)
+  if (reply.code !== 200) throw new Error(`sign-in as ${who.account} failed: ${String(reply.code)} ${String(reply.msg)}`)
+  await storeSessionOnStart(page, reply.data, sessionItems)
+  await page.goto('/' + pageHash(route, query))
+  await expectFront(page, route.replace(/^\/+/, ''))
+  return reply.data
+}
+
+/** Signs the demo user in through the API and opens the app at `route`; ends with that route in front. */
+export function openSignedIn(
   page: Page,
   request: APIRequestContext,
   route: string,
   sessionItems: Record<string, string> = {},
 ): Promise<ApiSession> {
-  const { data: session } = await apiSignIn(request)
-  await storeSessionOnStart(page, session, sessionItems)
-  await page.goto(`/#/${route}`)
-  await expect(front(page)).toHaveAttribute('data-route', route)
-  return session
+  return openPageAs(page, request, DEMO_ACCOUNT, route, {}, sessionItems)
+}
+
+/** The worker's demo backend log of API requests (oldest first), optionally only those to one path below /api. */
+export async function demoLog(request: APIRequestContext, path?: string): Promise<RequestLogEntry[]> {
+  const { entries } = (await (await request.get('/__demo/log')).json()) as { entries: RequestLogEntry[] }
+  return path === undefined ? entries : entries.filter((e) => e.path === path)
+}
+
+/** A request as the page sent it: the path below /api, the decoded query and the body (parsed if JSON, null if none). */
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+function sentBody(text: string | null): unknown {
+  if (text === null) return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Resolves with the next request the page sends to `path` below /api; call it before the step that sends it. */
+export async function nextSent(page: Page, path: string, method?: string): Promise<SentRequest> {
+  const matches = (url: URL, m: string) => url.pathname === `/api${path}` && (!method || m === method.toUpperCase())
+  const req = await page.waitForRequest((r) => matches(new URL(r.url()), r.method()))
+  const url = new URL(req.url())
+  return { method: req.method(), path, query: Object.fromEntries(url.searchParams), body: sentBody(req.postData()) }
+}
+
+/** Waits until a toast shows `text` (the whole title, or a pattern). */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.rt-toast-title').filter({ hasText: text })).toBeVisible()
 }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { apiSignIn, storeSession } from './appHelpers'
 import { expectFront, nav } from './stack/helpers'
 
@@ -42,10 +42,6 @@ async function pickOnWheel(page: Page, label?: string) {
 }
 
 const field = (page: Page, key: string) => page.getByTestId(`field-${key}`)
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 test('an edited customer is sent as the form submission the backend expects', async ({ page, request }) => {
   const token = await signIn(page, request)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { openSignedIn } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
@@ -8,10 +8,6 @@ const front = (page: Page) => page.locator('.rt-page.rt-front')
 const card = (page: Page, text: string) => front(page).getByTestId('list-card').filter({ hasText: text })
 
 test.describe('goods picker', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('marks the form lines it was handed, pages to a short end, and writes the choice back with num kept', async ({ page, request }) => {
     await openSignedIn(page, request, 'pages/crm/club/detail')
     await front(page).getByTestId('open-goods').click()
@@ -49,10 +45,6 @@ test.describe('goods picker', () => {
 })
 
 test.describe('equipment picker', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('shows the held equipment as chosen, adds a new piece that appears in the list, and hands both back', async ({
     page,
     request,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { apiSignIn, storeSession } from './appHelpers'
 import { back, expectFront, nav } from './stack/helpers'
 
@@ -29,10 +29,6 @@ async function openTab(page: Page) {
   expect(await nav(page, 'navigateTo', '/pages/index/message')).toBe('ok')
   await expectFront(page, 'pages/index/message')
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 test('an unread message is marked read, opens its page, and "下一条" walks on until none is left', async ({ page, request }) => {
   await signIn(page, request)

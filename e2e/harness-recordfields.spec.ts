@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { apiSignIn, storeSessionOnStart } from './appHelpers'
 import { expectFront, nav } from './stack/helpers'
 
@@ -28,10 +28,6 @@ async function values(page: Page): Promise<Row> {
 const front = (page: Page) => page.locator('.rt-page.rt-front')
 const field = (page: Page, key: string) => front(page).getByTestId(`field-${key}`)
 const fieldText = (page: Page, key: string) => field(page, key).getByTestId('record-text')
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 test('a customer and its contact picked through the pickers are sent as the form submission', async ({ page, request }) => {
   const token = await signIn(page, request)

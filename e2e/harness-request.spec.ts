@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiSignIn, storeSession, type ApiSession } from './appHelpers'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
+import { apiSignIn, demoLog, storeSession, type ApiSession } from './appHelpers'
 
 async function signIn(request: APIRequestContext): Promise<ApiSession> {
   const body = await apiSignIn(request)
@@ -22,19 +22,11 @@ function call(page: Page, name: string, params?: unknown): Promise<string> {
 }
 
 test.describe('requests from the app', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('carry the token and RequestType headers and resolve with the envelope', async ({ page, request }) => {
     await page.goto('/')
     await storeSession(page, await signIn(request), Date.now() + 3_600_000)
     expect(await call(page, 'GetWaitReadNum', { sendWay: 5 })).toMatch(/^ok:\{"waitReadNumByMessage":\d+\}$/)
-    const log = (await (await request.get('/__demo/log')).json()).entries as {
-      path: string
-      tokenValid: boolean
-      requestType: string
-    }[]
+    const log = await demoLog(request)
     const entry = log.find((e) => e.path.endsWith('/report/CrmReport/GetWaitReadNum'))
     expect(entry).toMatchObject({ tokenValid: true, requestType: '5' })
   })
@@ -73,7 +65,6 @@ test.describe('requests from the app', () => {
     await request.delete('/__demo/log')
     expect(await call(page, 'getUserInfo')).not.toMatch(/^ok/)
     await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/login/login')
-    const log = (await (await request.get('/__demo/log')).json()).entries as { path: string }[]
-    expect(log.filter((e) => e.path.endsWith('/getInfo'))).toEqual([])
+    expect(await demoLog(request, '/getInfo')).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { openSignedIn } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
@@ -8,10 +8,6 @@ const front = (page: Page) => page.locator('.rt-page.rt-front')
 const row = (page: Page, name: string) => front(page).getByTestId('cg-row').filter({ hasText: name })
 
 test.describe('task pickers', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('material picker keeps ticks made while searching and hands them all back on "set_goods"', async ({ page, request }) => {
     await openSignedIn(page, request, 't/taskPickerOpener')
     await front(page).getByTestId('open-materials').click()

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront, openApp, signIn } from './appHelpers'
 
 const block = (page: Page, name: string) => page.locator(`[data-test="home-block"][data-name="${name}"]`)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront } from './stack/helpers'
 
 // The region pickers on the harness page t/area, driven by touch as on a phone.

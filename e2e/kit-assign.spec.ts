@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront, takeLog } from './stack/helpers'
 
 // The assignment dialog and the people drawer on the harness page t/assign, with the pickers' stand-ins.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { openSignedIn as openSignedInAt } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
@@ -32,10 +32,6 @@ async function heldFiles(page: Page): Promise<string[]> {
 }
 
 test.describe('attachment page', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('uploads two files, waits for them, and hands both back to the row on 确定', async ({ page, request }) => {
     await openSignedIn(page, request)
     await openAttachments(page)

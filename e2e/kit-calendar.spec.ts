@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Locator } from '@playwright/test'
+import { expect, test, type Page, type Locator } from './demoTest'
 import { expectFront } from './stack/helpers'
 
 // The kit's two calendars on the harness page t/calendar, on a fixed day: Monday 10 March 2025.

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openSignedIn as openSignedInAt } from './appHelpers'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
+import { demoLog, openSignedIn as openSignedInAt } from './appHelpers'
 
 // The watermark camera on the harness page t/camera: a camera photo is fed through the file input, stamped on the
 // canvas and uploaded to the demo backend.
@@ -17,20 +17,8 @@ async function shoot(page: Page) {
   await (await chooser).setFiles(PHOTO)
 }
 
-interface LogEntry {
-  method: string
-  path: string
-  query: Record<string, string>
-  tokenValid: boolean
-}
-
-async function demoLog(request: APIRequestContext): Promise<LogEntry[]> {
-  return (await (await request.get('/__demo/log')).json()).entries
-}
-
 test.describe('watermark camera', () => {
-  test.beforeEach(async ({ request, context }) => {
-    await request.post('/__demo/reset')
+  test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 })
   })

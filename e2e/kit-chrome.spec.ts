@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront, nav, routes } from './stack/helpers'
 
 // The kit's header, search box and tab strips on pages of the tests' own (harness pages t/chrome and t/chromeUp).

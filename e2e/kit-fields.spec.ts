@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront } from './stack/helpers'
 
 // Form fields bound by hand on the harness page t/fields: each change shows up in the values the page holds.

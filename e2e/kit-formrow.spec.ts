@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront } from './stack/helpers'
 
 // The attachment row on the harness page t/formRow, with a stand-in attachment page at its real address.

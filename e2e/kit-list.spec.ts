@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
+import { demoLog } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
 // A list page of the tests' own (harness page t/listKit) built from the kit's list and the paging
@@ -39,10 +40,7 @@ async function pullDown(page: Page) {
 }
 
 async function listRequests(page: Page): Promise<Record<string, string>[]> {
-  const body = await (await page.request.get('/__demo/log')).json()
-  return (body.entries as { path: string; query: Record<string, string> }[])
-    .filter((e) => e.path.endsWith('/kitDemo/pageList') && e.query.run === test.info().testId)
-    .map((e) => e.query)
+  return (await demoLog(page.request, '/kitDemo/pageList')).filter((e) => e.query.run === test.info().testId).map((e) => e.query)
 }
 
 test('scrolling to the end loads the next page until a short page shows the end line', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront, takeLog } from './stack/helpers'
 
 // The kit's panel, confirm box and date field on the harness page t/panel.

@@ -1,21 +1,9 @@
-// Builds the test-only page-stack app, then runs the end-to-end tests in Debian's Chromium.
+// Builds the test-only page-stack app, then runs the end-to-end tests in Debian's Chromium. Every Playwright
+// worker serves the built apps from its own demo backend (e2e/demoTest.ts), so no port is fixed here.
 import { spawnSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { createServer } from 'node:net'
 import { findChromium } from './chromium.mjs'
-
-// Free ports, so that several runs on one machine do not collide.
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
 
 const chromium = findChromium()
 if (!chromium) {
@@ -29,8 +17,6 @@ if (!existsSync('dist/index.html')) {
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
-  E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()),
-  E2E_HARNESS_PORT: process.env.E2E_HARNESS_PORT ?? String(await freePort()),
   // A folder of this run's own, so that runs side by side do not overwrite each other's build.
   E2E_HARNESS_DIR: resolve(`e2e/.out/harness-${process.pid}`),
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './demoTest'
 
 test.describe('app shell', () => {
   test('draws the app in a phone-width column whose width is 750 upx', async ({ page }) => {

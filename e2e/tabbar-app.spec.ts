@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test'
-import { expectFront, signIn } from './appHelpers'
+import { expect, test, type Page } from './demoTest'
+import { demoLog, expectFront, signIn } from './appHelpers'
 
-const view = (page: import('@playwright/test').Page, id: string) => page.locator(`[data-view="${id}"]`)
+const view = (page: Page, id: string) => page.locator(`[data-view="${id}"]`)
 
 test.describe('the app tab bar', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/reset')
-  })
-
   test('shows on the home tab with the unread count from the backend and switches tab by a tap', async ({ page, request }) => {
     const unread = page.waitForResponse((r) => r.url().includes('/report/CrmReport/GetWaitReadNum'))
     await signIn(page)
@@ -22,7 +18,7 @@ test.describe('the app tab bar', () => {
     await view(page, 'tabBarPlain').click({ position: { x: 135, y: 20 } })
     await expectFront(page, 'pages/index/console')
     await expect(view(page, 'tabBarActive')).toHaveCSS('left', '90px')
-    expect((await (await request.get('/__demo/log')).json()).entries.length).toBeGreaterThan(0)
+    expect((await demoLog(request)).length).toBeGreaterThan(0)
   })
 
   test('is not drawn on the sign-in page', async ({ page }) => {

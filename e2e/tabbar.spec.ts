@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { HARNESS_PORT } from '../playwright.config'
+import { expect, test, type Page } from './demoTest'
 import { back, expectFront, nav, takeLog } from './stack/helpers'
 import type { TabBar } from '../src/components/tabBar'
 
@@ -9,8 +8,6 @@ declare global {
     __tabBar: TabBar
   }
 }
-
-test.use({ baseURL: `http://127.0.0.1:${HARNESS_PORT}` })
 
 const view = (page: Page, id: string) => page.locator(`[data-view="${id}"]`)
 

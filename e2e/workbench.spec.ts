@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectFront, openApp, signIn, storage } from './appHelpers'
 
 async function openWorkbench(page: Page, account: string, password: string) {

@@ -1,5 +1,6 @@
 // The whole check, in order: type check, lint, unit tests, build, end-to-end tests.
-// Prints a last line "N passed, N failed" summed over the unit and end-to-end runners.
+// Prints a last line "N passed, N failed" summed over the unit and end-to-end runners (CI greps for it), and the
+// end-to-end wall time on the line before it.
 import { spawn } from 'node:child_process'
 
 function run(cmd, args, { capture = false } = {}) {
@@ -30,6 +31,7 @@ const count = (text, re) => {
 let passed = 0
 let failed = 0
 let status = 0
+let e2eSeconds = null
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
@@ -40,11 +42,13 @@ const steps = [
 ]
 for (const [name, cmd, args, runner] of steps) {
   console.log(`\n=== ${name} ===`)
+  const started = Date.now()
   const { code, out } = await run(cmd, args, { capture: Boolean(runner) })
   if (runner === 'vitest') {
     passed += count(out, /Tests\s+(?:\d+ failed \| )?(\d+) passed/)
     failed += count(out, /Tests\s+(\d+) failed/)
   } else if (runner === 'playwright') {
+    e2eSeconds = (Date.now() - started) / 1000
     passed += count(out, /(\d+) passed/)
     failed += count(out, /(\d+) failed/)
   }
@@ -55,5 +59,6 @@ for (const [name, cmd, args, runner] of steps) {
     break
   }
 }
+if (e2eSeconds !== null) console.log(`end-to-end wall time ${e2eSeconds.toFixed(1)} s`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(status)

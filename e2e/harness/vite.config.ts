@@ -8,8 +8,9 @@ import upx from '../../scripts/postcss-upx.ts'
 process.env.VITE_MAP_SERVICE_URL ??= '/api/mapDemo'
 process.env.VITE_MAP_KEY ??= '0123456789abcdef0123456789abcdef'
 
-// The demo backend that serves the harness also stands in for the public-holiday service.
-process.env.VITE_HOLIDAY_URL ??= `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8796}`
+// The demo backend that serves the harness also stands in for the public-holiday service. Each test worker runs
+// its own backend on a port of its own, so the address is the harness's own origin rather than a fixed one.
+process.env.VITE_HOLIDAY_URL ??= '.'
 
 // Builds the test-only app whose pages drive the page stack from the end-to-end tests.
 export default defineConfig({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../demoTest'
 import { back, expectFront, nav, openHarness, routes, takeLog } from './helpers'
 
 test.describe('page stack', () => {

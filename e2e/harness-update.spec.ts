@@ -1,12 +1,10 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './demoTest'
 
 // The check runs on the test-only app's page, which starts it as start-up does, against the demo backend.
-const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8796}`
-
 test.describe('update check', () => {
   test('offers the newer version the backend reports, and can be declined and offered again', async ({ page, request }) => {
-    await request.post(`${HARNESS}/__demo/settings`, { data: { publishedVersionNo: 9999 } })
-    await page.goto(`${HARNESS}/#/t/update`)
+    await request.post('/__demo/settings', { data: { publishedVersionNo: 9999 } })
+    await page.goto('/#/t/update')
     await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 't/update')
     const reply = page.waitForResponse((r) => r.url().includes('/api/system/SysVersionNoApp/GetNewestVersionInfo'))
     await page.getByTestId('run-check').click()
