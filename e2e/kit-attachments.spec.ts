@@ -75,11 +75,13 @@ test.describe('attachment page', () => {
     const before = await heldFiles(page)
 
     await openAttachments(page)
-    // The row's files come in by id and show under their names.
-    await expect(names(page)).toHaveText(['attach-red.png', 'attach-blue.png'])
+    // The row's files come in keyed by id, so they show in the order of their ids: the order the two uploads
+    // happened to reach the backend in.
+    const byId = [...before].sort((a, b) => parseInt(a) - parseInt(b)).map((f) => f.split(':')[1])
+    await expect(names(page)).toHaveText(byId)
     await page.getByTestId('upload-delete-toggle').click()
     await page.getByTestId('upload-remove').first().click()
-    await expect(names(page)).toHaveText(['attach-blue.png'])
+    await expect(names(page)).toHaveText(byId.slice(1))
     await page.locator('.kit-header-back').click()
 
     await expectFront(page, 't/attach')
