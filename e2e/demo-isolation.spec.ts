@@ -7,6 +7,11 @@ async function getInfoCode(request: APIRequestContext, base: string): Promise<un
   return (await (await request.get(`${base}/api/getInfo`)).json()).code
 }
 
+/** The backend's test switches: setting none answers the ones it holds. */
+async function settingsOf(request: APIRequestContext, base: string): Promise<unknown> {
+  return (await (await request.post(`${base}/__demo/settings`, { data: {} })).json()).settings
+}
+
 test('a fault, a setting and the log of one demo backend do not reach another', async ({ request, demo, startDemo, baseURL }) => {
   const other = await startDemo()
   expect(other.url).not.toBe(demo.url)
@@ -17,11 +22,11 @@ test('a fault, a setting and the log of one demo backend do not reach another', 
 
   // Without a token the other backend answers 401: the fault stayed behind on this worker's backend.
   expect(await getInfoCode(request, other.url)).toBe(401)
-  expect(other.state.settings).toEqual({})
+  expect(await settingsOf(request, other.url)).toEqual({})
   expect(await demoLog(request)).toEqual([])
 
   expect(await getInfoCode(request, demo.url)).toBe(500)
-  expect(demo.state.settings).toEqual({ publishedVersionNo: 9999 })
+  expect(await settingsOf(request, demo.url)).toEqual({ publishedVersionNo: 9999 })
   expect((await demoLog(request)).map((e) => e.fault)).toEqual([true])
   const otherLog = (await (await request.get(`${other.url}/__demo/log`)).json()).entries as { fault: boolean }[]
   expect(otherLog.map((e) => e.fault)).toEqual([false])
@@ -38,7 +43,7 @@ test.describe('one worker, one test after another', () => {
 
   test('starts on fresh demo state all the same', async ({ request, demo }) => {
     expect(await demoLog(request)).toEqual([])
-    expect(demo.state.settings).toEqual({})
+    expect(await settingsOf(request, demo.url)).toEqual({})
     expect(await getInfoCode(request, demo.url)).toBe(401)
   })
 })
