@@ -168,6 +168,14 @@ function parseJson(raw: Buffer): Json {
   }
 }
 
+const JSON_TYPE = /^application\/([\w.+-]+\+)?json\s*(;|$)/i
+
+/** A body that is there must be declared as JSON: form posts and plain text are refused, not guessed at. */
+function checkJsonType(raw: Buffer, contentType: string | undefined): void {
+  if (raw.toString('utf8').trim() === '' || JSON_TYPE.test(contentType ?? '')) return
+  throw new DemoError(`请求体类型不支持: ${(contentType ?? '').slice(0, 80) || '未声明'}，应为 application/json`)
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body)
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
@@ -282,6 +290,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         const raw = await readBody(req, MAX_JSON_BYTES).catch((e: unknown) => {
           throw e instanceof TooLarge ? new DemoError('请求体过大') : e
         })
+        checkJsonType(raw, headerText(req.headers['content-type']))
         body = parseJson(raw)
       } else {
         req.resume()
