@@ -2,6 +2,7 @@
  * Image, video and file picking through file inputs (with `capture` for the camera), image preview, canvas export
  * and "save to album", which in a browser is a download.
  */
+import { bindDrag } from '@/composables/useDrag'
 import { CancelError } from './ui'
 
 export interface ChosenFile {
@@ -84,15 +85,16 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
     img.src = urls[index]
     counter.textContent = urls.length > 1 ? `${index + 1} / ${urls.length}` : ''
   }
-  let startX: number | null = null
-  mask.addEventListener('pointerdown', (e) => (startX = e.clientX))
-  mask.addEventListener('pointerup', (e) => {
-    const dx = startX === null ? 0 : e.clientX - startX
-    startX = null
-    if (Math.abs(dx) > 40 && urls.length > 1) {
-      index = (index + (dx < 0 ? 1 : urls.length - 1)) % urls.length
-      show()
-    } else mask.remove()
+  const unbind = bindDrag(mask, {
+    end({ deltaX }) {
+      if (Math.abs(deltaX) > 40 && urls.length > 1) {
+        index = (index + (deltaX < 0 ? 1 : urls.length - 1)) % urls.length
+        show()
+        return
+      }
+      unbind()
+      mask.remove()
+    },
   })
   mask.append(img, counter)
   ;(document.getElementById('app-overlays') ?? document.body).append(mask)

@@ -137,7 +137,6 @@ export function swipeOf(dx: number, dy: number, threshold: number): Swipe | null
   return null
 }
 
-export const MOVE_SLOP = 10
 export const TAP_MS = 200
 export const SWIPE_MIN = 30
 
@@ -145,10 +144,6 @@ export const SWIPE_MIN = 30
 export function calendarGesture(dx: number, dy: number, moved: boolean, durationMs: number): Swipe | null {
   if (!moved && durationMs < TAP_MS) return null
   return swipeOf(dx, dy, SWIPE_MIN)
-}
-
-export function hasMoved(dx: number, dy: number): boolean {
-  return Math.abs(dx) > MOVE_SLOP || Math.abs(dy) > MOVE_SLOP
 }
 
 /** The text under a day: a non-blank special text, else the lunar day. */
