@@ -66,7 +66,7 @@ function watchTouches() {
   }
 }
 
-export function isCompatMouse(): boolean {
+function isCompatMouse(): boolean {
   return Date.now() - lastTouch < COMPAT_MOUSE_MS
 }
 
