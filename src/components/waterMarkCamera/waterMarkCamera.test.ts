@@ -77,6 +77,10 @@ async function shoot(camera: WaterMarkCameraExpose) {
   await nextTick()
 }
 
+const at = (x: number) => [{ clientX: x, clientY: 5, pageX: x, pageY: 5 }]
+const press = { touches: at(5) }
+const lift = { touches: [], changedTouches: at(5) }
+
 describe('the strip', () => {
   it.each([
     ['an empty strip with the hint', {}, 0, true],
@@ -91,21 +95,32 @@ describe('the strip', () => {
   it('a long press removes a thumbnail and emits its position; a tap previews it', async () => {
     const { wrapper } = mountCamera({ imgUrls: ['a.jpg', 'b.jpg', 'c.jpg'] })
     const thumb = () => wrapper.findAll('[data-test="wm-thumb"]')
-    await thumb()[1].trigger('pointerdown', { clientX: 5, clientY: 5 })
+    await thumb()[1].trigger('touchstart', press)
     await vi.advanceTimersByTimeAsync(400)
-    await thumb()[1].trigger('pointerup')
+    await thumb()[1].trigger('touchend', lift)
     // The click that ends a long press opens nothing.
     await wrapper.findAll('[data-test="wm-thumb"]')[1].trigger('click')
     expect(wrapper.emitted('deleteEvent')).toEqual([[1]])
     expect(thumb().map((t) => t.find('img').attributes('src'))).toEqual(['a.jpg', 'c.jpg'])
     expect(previewImage).not.toHaveBeenCalled()
 
-    await thumb()[0].trigger('pointerdown', { clientX: 5, clientY: 5 })
+    await thumb()[0].trigger('touchstart', press)
     await vi.advanceTimersByTimeAsync(100)
-    await thumb()[0].trigger('pointerup')
+    await thumb()[0].trigger('touchend', lift)
     await thumb()[0].trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['a.jpg'], current: 0 })
     expect(wrapper.emitted('deleteEvent')).toHaveLength(1)
+  })
+
+  it('a press that slides along the strip removes nothing', async () => {
+    const { wrapper } = mountCamera({ imgUrls: ['a.jpg', 'b.jpg'] })
+    const thumb = wrapper.findAll('[data-test="wm-thumb"]')[0]
+    await thumb.trigger('touchstart', press)
+    await thumb.trigger('touchmove', { touches: at(30) })
+    await vi.advanceTimersByTimeAsync(400)
+    await thumb.trigger('touchend', { touches: [], changedTouches: at(30) })
+    expect(wrapper.emitted('deleteEvent')).toBeUndefined()
+    expect(wrapper.findAll('[data-test="wm-thumb"]')).toHaveLength(2)
   })
 
   it('can be emptied by the page through its reference', async () => {
