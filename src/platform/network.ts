@@ -27,15 +27,23 @@ export interface RequestSuccess<T = unknown> {
 
 export type NetworkFailure = 'timeout' | 'abort' | 'network'
 
+/** What a user reads when a request did not reach the server or did not come back in time. */
+export const NETWORK_FAILURE_TEXT = '当前网络异常!'
+export const ABORTED_TEXT = '请求已取消'
+
 export class NetworkError extends Error {
   readonly kind: NetworkFailure
+  /** The runtime's own code of the failure, for logs; never shown. */
   readonly errMsg: string
+  /** The text shown to the user. */
+  readonly msg: string
   constructor(kind: NetworkFailure, url: string) {
-    const text = kind === 'timeout' ? '请求超时' : kind === 'abort' ? '请求已取消' : '网络连接失败'
+    const text = kind === 'timeout' ? '请求超时' : kind === 'abort' ? ABORTED_TEXT : '网络连接失败'
     super(`${text}: ${url}`)
     this.name = 'NetworkError'
     this.kind = kind
     this.errMsg = `request:fail ${kind}`
+    this.msg = kind === 'abort' ? ABORTED_TEXT : NETWORK_FAILURE_TEXT
   }
 }
 

@@ -13,8 +13,11 @@ describe('encrypt', () => {
   it.each([
     ['plain ascii', 'demo123'],
     ['blanks kept as typed', '  pass word  '],
-    ['Chinese text as UTF-8', '密码很安全'],
+    ['Chinese text as UTF-8', '中文'],
+    ['a character beyond the basic plane as its four bytes', 'a🔑b'],
+    ['a rare ideograph beyond the basic plane', '𠀋密'],
     ['exactly one block of 117 bytes', 'x'.repeat(MAX_PLAIN_BYTES)],
+    ['117 bytes of mixed width', '🔑'.repeat(28) + '中' + 'x'.repeat(2)],
   ])('gives one block that the backend key decrypts back: %s', (_name, text) => {
     const cipher = encrypt(text, DEMO_PUBLIC_KEY_BASE64)
     expect(Buffer.from(cipher, 'base64')).toHaveLength(128)
@@ -32,6 +35,8 @@ describe('encrypt', () => {
     // 40 Chinese characters are 120 bytes in UTF-8, though only 40 characters long.
     expect(() => encrypt('密'.repeat(40), DEMO_PUBLIC_KEY_BASE64)).toThrow(new EncryptError(TOO_LONG_TEXT))
     expect(() => encrypt('x'.repeat(MAX_PLAIN_BYTES + 1), DEMO_PUBLIC_KEY_BASE64)).toThrow(EncryptError)
+    // 30 keys are 60 UTF-16 units but 120 UTF-8 bytes: the bytes are what must fit.
+    expect(() => encrypt('🔑'.repeat(30), DEMO_PUBLIC_KEY_BASE64)).toThrow(new EncryptError(TOO_LONG_TEXT))
   })
 
   it('refuses to work without a key or with a broken one', () => {

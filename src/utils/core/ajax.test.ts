@@ -3,6 +3,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import { NetworkError, type RequestOptions } from '@/platform/network'
 import { bindApi, NOT_DECLARED } from './api'
 import { ForeignAddressError } from './address'
+import { failureText } from './requestPromise'
 import { BASE, envelope, freshSession, scriptedRequest, type Reply } from './testSupport'
 import type { ApiFlags } from './types'
 
@@ -214,15 +215,34 @@ describe('routing by response code', () => {
     expect(seen).not.toHaveBeenCalled()
   })
 
-  it('shows a network failure, then its errMsg when nobody catches it', async () => {
-    answer({ error: new NetworkError('timeout', `${BASE}/x`) })
+  it.each([
+    ['a proxy page of HTTP 502', { statusCode: 502, data: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, '服务器响应异常（HTTP 502）'],
+    ['a plain text with HTTP 200', { statusCode: 200, data: 'Service temporarily unavailable' }, '服务器响应异常（HTTP 200）'],
+    ['an empty body with HTTP 200', { statusCode: 200, data: '' }, '服务器未返回数据（HTTP 200）'],
+    ['a JSON list with HTTP 200', { statusCode: 200, data: [1, 2] }, '服务器响应异常（HTTP 200）'],
+    ['an envelope without msg', { statusCode: 200, data: { code: 7777 } }, '请求失败（错误码 7777）'],
+    ['an envelope with a blank msg and HTTP 500', { statusCode: 500, data: { code: 500, msg: ' ' } }, '请求失败（错误码 500）'],
+    ['an envelope with its own msg', { statusCode: 200, data: { code: 300, msg: '合同已作废' } }, '合同已作废'],
+    ['a refused connection', { error: new NetworkError('network', `${BASE}/x`) }, '当前网络异常!'],
+    ['a time-out', { error: new NetworkError('timeout', `${BASE}/x`) }, '当前网络异常!'],
+  ])('%s reaches the user as one clear message, caught or not', async (_label, reply, text) => {
+    answer(reply)
     void api.$api('contractDataPageList', {}, 'loading')
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(currentToast()).toBe('当前网络异常!')
     await settle()
-    expect(currentToast()).toBe('request:fail timeout')
+    expect(currentToast()).toBe(text)
+    const caught = vi.fn()
+    api.$api('contractDataPageList').catch(caught)
+    await settle()
+    expect(failureText(caught.mock.calls[0]?.[0])).toBe(text)
     expect(flags.loading).toBe(false)
+  })
+
+  it('keeps the whole JSON body of an outside service for its caller, with a text to show', async () => {
+    answer({ statusCode: 200, data: { status: '1', geocodes: [{ location: '1,2' }] } })
+    const caught = vi.fn()
+    api.$ajax({ url: 'https://maps.example/geocode' }).catch(caught)
+    await settle()
+    expect(caught).toHaveBeenCalledWith({ status: '1', geocodes: [{ location: '1,2' }], msg: '服务器响应异常（HTTP 200）' })
   })
 
   it.each([

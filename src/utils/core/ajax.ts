@@ -3,7 +3,7 @@
  * reply by its response code.
  */
 import { config } from '@/config'
-import { request, type HttpMethod, type RequestSuccess } from '@/platform/network'
+import { NETWORK_FAILURE_TEXT, request, type HttpMethod, type RequestSuccess } from '@/platform/network'
 import { currentRoute, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { LOGIN_PAGE, mayCarryToken, reLoginAddress, requestAddress, returnAddress, TENANT_PAGE } from './address'
@@ -23,7 +23,7 @@ export interface AjaxEntry {
 export const REQUEST_TYPE = '5'
 export const FLAG_RESET_MS = 800
 export const RELOGIN_DELAY_MS = 2500
-export const NETWORK_FAILURE_TEXT = '当前网络异常!'
+export { NETWORK_FAILURE_TEXT }
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
 // An error envelope in a binary reply is small; a document never starts with "{".
@@ -50,6 +50,50 @@ export function envelopeInBytes(value: unknown): ResponseEnvelope | undefined {
   } catch {
     return undefined
   }
+}
+
+/** A reply that is no envelope (a proxy's error page, a plain text, an empty body) as a user reads it. */
+export function unreadableReplyText(status: number): string {
+  return `服务器响应异常（HTTP ${status}）`
+}
+
+export function emptyReplyText(status: number): string {
+  return `服务器未返回数据（HTTP ${status}）`
+}
+
+/** An envelope that refuses without saying why. */
+export function codeFailureText(code: number): string {
+  return `请求失败（错误码 ${code}）`
+}
+
+/** What a reply that is not an envelope fails with: its status, the body as it came and a text to show. */
+export interface ReplyFailure {
+  statusCode: number
+  msg: string
+  data: unknown
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === '' || body === null || body === undefined || (body instanceof ArrayBuffer && body.byteLength === 0)
+}
+
+/**
+ * The value a refused reply fails with. An envelope stays the envelope and a JSON record stays the whole record
+ * (callers read their fields), each given a `msg` when it has none; any other body (markup, plain text, nothing)
+ * becomes a `ReplyFailure`, so that no markup or raw JSON is ever shown.
+ */
+export function replyFailure(status: number, body: unknown): unknown {
+  if (isRecord(body)) {
+    if (typeof body.msg === 'string' && body.msg.trim() !== '') return body
+    const msg = typeof body.code === 'number' ? codeFailureText(body.code) : unreadableReplyText(status)
+    return { ...body, msg }
+  }
+  const failure: ReplyFailure = {
+    statusCode: status,
+    msg: isEmptyBody(body) ? emptyReplyText(status) : unreadableReplyText(status),
+    data: body,
+  }
+  return failure
 }
 
 function httpMethod(method: string | undefined): HttpMethod | undefined {
@@ -105,7 +149,7 @@ export function ajax(
     }
     if (!method) {
       done()
-      reject(new Error(`不支持的请求方式: ${entry.method}`))
+      reject({ msg: `不支持的请求方式: ${entry.method}`, data: entry.method })
       return
     }
     if (token === '' && !entry.noValidationToken) {
@@ -123,7 +167,7 @@ export function ajax(
       const body = inBytes ?? res.data
       if (res.statusCode !== 200) {
         if (debug) debugWarn('状态异常，执行catch方法', res.statusCode)
-        reject(body)
+        reject(replyFailure(res.statusCode, body))
         return
       }
       if (binary && !inBytes) {
@@ -147,7 +191,7 @@ export function ajax(
         reject(body)
       } else if (code === 205) {
         if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
-        showToast({ title: asEnvelope(body)?.msg ?? '', icon: 'none' })
+        showToast({ title: asEnvelope(body)?.msg || codeFailureText(205), icon: 'none' })
         setTimeout(() => replacePage(reLoginAddress(callBack)), RELOGIN_DELAY_MS)
       } else if (code === 401 || code === 417 || code === 402) {
         if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
@@ -155,7 +199,7 @@ export function ajax(
         if (code === 402) reject()
       } else {
         if (debug) debugWarn('状态异常，执行catch方法', code)
-        reject(body)
+        reject(replyFailure(res.statusCode, body))
       }
     }
 

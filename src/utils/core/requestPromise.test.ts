@@ -65,6 +65,7 @@ describe('the default failure toast', () => {
     [{ errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     ['plain text', 'plain text'],
     [{ code: 7 }, '{"code":7}'],
+    [new TypeError("Cannot read properties of undefined (reading 'id')"), '操作失败，请稍后重试'],
   ])('shows %j as %s', (reason, text) => {
     expect(failureText(reason)).toBe(text)
   })

@@ -10,12 +10,19 @@ interface Chain {
   current: Promise<unknown>
 }
 
-/** The text a failure is shown as: its `msg`, else its `errMsg`, else the text itself, else its JSON. */
+/** What a program fault (an exception in a page's own continuation) is shown as; the fault itself goes to the log. */
+export const UNEXPECTED_FAILURE_TEXT = '操作失败，请稍后重试'
+
+/**
+ * The text a failure is shown as: its `msg`, else its `errMsg`, else the text itself, else its JSON. An exception
+ * without a `msg` of its own is a fault of the app, not a message for the user: it reads as a plain sentence.
+ */
 export function failureText(reason: unknown): string {
   if (isRecord(reason)) {
     if (typeof reason.msg === 'string' && reason.msg !== '') return reason.msg
     if (typeof reason.errMsg === 'string' && reason.errMsg !== '') return reason.errMsg
   }
+  if (reason instanceof Error) return UNEXPECTED_FAILURE_TEXT
   if (typeof reason === 'string') return reason
   try {
     return JSON.stringify(reason) ?? String(reason)

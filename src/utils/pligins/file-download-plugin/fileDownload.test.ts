@@ -99,7 +99,7 @@ describe('document download', () => {
     ['an envelope in place of the file', got(200, '{"code":500,"msg":"文件已删除"}'), '文件已删除'],
     ['bytes that are no PDF', got(200, 'GIF89a'), NOT_PDF_TEXT],
     ['another status', got(404, 'nope'), '文件下载失败，状态码：404'],
-    ['a time-out', () => Promise.reject(new network.NetworkError('timeout', 'u')), '文件下载失败，错误信息：request:fail timeout'],
+    ['a time-out', () => Promise.reject(new network.NetworkError('timeout', 'u')), '文件下载失败，错误信息：当前网络异常!'],
   ])('after %s it saves nothing and says why', async (_name, answer, text) => {
     downloads(answer)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')

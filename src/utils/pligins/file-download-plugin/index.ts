@@ -124,7 +124,7 @@ function baseOf(self: unknown): string {
 }
 
 function failureMessage(error: unknown): string {
-  if (error instanceof NetworkError) return error.errMsg
+  if (error instanceof NetworkError) return error.msg
   if (error instanceof Error) return error.message
   return text(error)
 }
