@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { currentToast, hideToast } from '@/platform/ui'
-import type { RequestOptions } from '@/platform/network'
+import { NetworkError, type RequestOptions } from '@/platform/network'
 import { envelope, scriptedRequest, type Reply } from '@/utils/core/testSupport'
 import { useUserTokenStore } from './userToken'
 import { useFilesCenterStore } from './filesCenter'
@@ -136,6 +136,42 @@ describe('login', () => {
     expect(currentToast()).toBe('账号已停用')
     expect(localStorage.getItem('token')).toBeNull()
     expect(failure).toHaveBeenCalledWith(undefined)
+  })
+})
+
+describe('renewing the session in place', () => {
+  const expired = () => localStorage.setItem('token', JSON.stringify({ token: 'old', persistentToken: 'P0', expiration: NOW - 1 }))
+
+  it('signs in again with the persistent token and keeps the user and the permission codes', async () => {
+    expired()
+    answer(envelope(200, { token: 'T2', persistentToken: 'P0' }))
+    const store = useUserTokenStore()
+    store.setUserInfo({ user: { id: 1, nickName: 'kept' } })
+    store.SET_PERMISSIONS(['a'])
+    expect(await store.renewSession()).toEqual({ kind: 'renewed' })
+    expect(sent().data).toEqual({ PersistentToken: 'P0' })
+    expect(store.getToken()).toEqual({ token: 'T2', persistentToken: 'P0' })
+    expect(store.userInfo.user?.nickName).toBe('kept')
+    expect(store.permissions).toEqual(['a'])
+  })
+
+  it.each([
+    ['a refused persistent token', envelope(401, null, '登录已失效'), 'refused'],
+    ['code 1', envelope(1), 'refused'],
+    ['a connection that fails', { error: new NetworkError('network', 'x') }, 'unreachable'],
+  ])('answers %s without sending the user anywhere', async (_label, reply, kind) => {
+    expired()
+    answer(reply)
+    const outcome = await useUserTokenStore().renewSession()
+    expect(outcome.kind).toBe(kind)
+    expect(useUserTokenStore().getToken()).toEqual({ persistentToken: 'P0' })
+    const { redirectTo } = await import('@/platform/router')
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('answers refused without a request when no persistent token is stored', async () => {
+    expect(await useUserTokenStore().renewSession()).toEqual({ kind: 'refused' })
+    expect(net.request).not.toHaveBeenCalled()
   })
 })
 

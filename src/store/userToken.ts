@@ -14,6 +14,8 @@ import {
   type TokenAnswer,
 } from '@/utils/core/session'
 import { bindApi } from '@/utils/core/api'
+import { registerSessionRenewal, type RenewalOutcome } from '@/utils/core/renewal'
+import { NetworkError } from '@/platform/network'
 import { RequestPromise } from '@/utils/core/requestPromise'
 import { isRecord, type ResponseEnvelope } from '@/utils/core/types'
 
@@ -78,6 +80,8 @@ function codeList(value: unknown): string[] {
 
 // The store's own requests keep their flags to themselves.
 const { $api } = bindApi({ API: {} })
+// The renewal must answer, never send the user away: a refused persistent token is its answer.
+const { $api: renewalApi } = bindApi({ API: {}, sessionRefusalFails: true })
 
 export const useUserTokenStore = defineStore('userToken', {
   state: () => ({
@@ -146,6 +150,33 @@ export const useUserTokenStore = defineStore('userToken', {
       })
     },
 
+    /**
+     * Signs in again with the persistent token in place, for a request that met an expired session. Unlike `login`
+     * it keeps the user information: the page that asked goes on as it was.
+     */
+    renewSession(): Promise<RenewalOutcome> {
+      const answer = this.getToken()
+      const persistentToken = answer === false ? '' : answer.persistentToken
+      if (persistentToken === '') return Promise.resolve({ kind: 'refused' })
+      return new Promise((resolve) => {
+        renewalApi('appLogin', { PersistentToken: persistentToken }).then(
+          (reply) => {
+            if (reply.code !== 200) {
+              resolve({ kind: 'refused' })
+              return
+            }
+            this.setToken({
+              token: textField(reply.data, 'token'),
+              persistentToken: textField(reply.data, 'persistentToken') || persistentToken,
+              expiration: Date.now() + SESSION_LIFETIME_MS,
+            })
+            resolve({ kind: 'renewed' })
+          },
+          (error: unknown) => resolve(error instanceof NetworkError ? { kind: 'unreachable', error } : { kind: 'refused' }),
+        )
+      })
+    },
+
     getUserInfo(): RequestPromise<UserInfo> {
       return RequestPromise.start((resolve, reject) => {
         $api('getUserInfo', { isMobile: true }).then((reply) => {
@@ -174,3 +205,5 @@ export const useUserTokenStore = defineStore('userToken', {
     },
   },
 })
+
+registerSessionRenewal(() => useUserTokenStore().renewSession())

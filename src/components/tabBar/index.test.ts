@@ -259,3 +259,19 @@ describe('badges', () => {
     expect(shown('tabBarBadge')).toBe(false)
   })
 })
+
+describe('a navigation that did not happen', () => {
+  it.each([
+    ['a refused address', '/pages/unknown'],
+    ['a tab whose page did not open', '/pages/index/message'],
+  ])('puts the bar of the page in front back after %s', (_label, address) => {
+    open('/pages/index/console')
+    // Told before the navigation ran, as the interceptors do; the page in front stays.
+    bar.changePath(address, 'navigateTo')
+    vi.advanceTimersByTime(200)
+    bar.followFront()
+    vi.advanceTimersByTime(200)
+    expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
+    expect(view('tabBarActive')?.style.left).toBe('25%')
+  })
+})

@@ -5,7 +5,7 @@
  * button and set the badges.
  */
 import { lookupTabBarKeys, tabBar as tabBarConfig, type TabBarKeys, type TabItem } from '@/config/pages'
-import { createView, type DrawItem, type NativeView } from '@/platform/overlay'
+import { assetUrl, createView, type DrawItem, type NativeView } from '@/platform/overlay'
 import { currentRoute, switchTab, type NavOperation } from '@/platform/router'
 import {
   activeCellLayout,
@@ -108,6 +108,8 @@ export class TabBar {
     this.plainBar = this.buildBar(false)
     this.centerBar = this.buildBar(true)
     this.viewTabBar = this.hasCenterBar ? this.centerBar : this.plainBar
+    // The highlighted icons are fetched now, while the network is there: a tab tapped later offline still draws.
+    if (typeof Image !== 'undefined') for (const item of this.list) new Image().src = assetUrl(item.selectedIconPath)
   }
 
   changePathStatus(status: boolean): void {
@@ -179,6 +181,12 @@ export class TabBar {
     if (route === undefined) return
     const path = '/' + route
     if (path !== this.lastPath) this.changePath(path)
+  }
+
+  /** Evaluates the bar for the page in front even when its path was the last one told: a failed navigation. */
+  followFront(): void {
+    const route = this.host.frontRoute()
+    if (route !== undefined) this.changePath('/' + route)
   }
 
   drawBadge(): void {

@@ -27,6 +27,16 @@ describe('where the sign-in page returns to', () => {
   ])('callBack %j', (callBack, expected) => {
     expect(navigationAfterSignIn(backUrlOf(callBack))).toEqual(expected)
   })
+
+  const pwd = '/pages/myUsers/updatePassword'
+  it.each([
+    ['the return address itself', pwd, { route: 'pages/myUsers/updatePassword', options: {} }, { kind: 'navigateBack' }],
+    ['the same page with its query', `${pwd}?a=1`, { route: 'pages/myUsers/updatePassword', options: { a: '1' } }, { kind: 'navigateBack' }],
+    ['the same page with another query', `${pwd}?a=1`, { route: 'pages/myUsers/updatePassword', options: { a: '2' } }, { kind: 'redirectTo', url: `${pwd}?a=1` }],
+    ['another page', pwd, { route: 'pages/index/console', options: {} }, { kind: 'redirectTo', url: pwd }],
+  ])('with %s beneath', (_label, backUrl, beneath, expected) => {
+    expect(navigationAfterSignIn(backUrl, beneath)).toEqual(expected)
+  })
 })
 
 describe('the remembered account', () => {

@@ -1,4 +1,5 @@
 /** What the sign-in page decides: the return address, the remembered account and the private deployment. */
+import { parseUrl, type PageQuery } from '@/platform/router'
 import { HOME_PAGE, LOGIN_PAGE, isOwnPageAddress, isRecord, type ResponseEnvelope } from '@/utils/core'
 
 export const TAB_PAGES: readonly string[] = ['/pages/home/index', '/pages/index/console', '/pages/index/message', '/pages/index/my']
@@ -17,7 +18,23 @@ export interface Deployment {
   name: string
 }
 
-export type Navigation = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+export type Navigation = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string } | { kind: 'navigateBack' }
+
+/** The page right beneath the sign-in page, when there is one. */
+export interface PageBeneath {
+  route: string
+  options: PageQuery
+}
+
+function samePage(page: PageBeneath, address: string): boolean {
+  const wanted = parseUrl(address)
+  const keys = Object.keys(wanted.query)
+  return (
+    wanted.path === page.route &&
+    keys.length === Object.keys(page.options).length &&
+    keys.every((key) => page.options[key] === wanted.query[key])
+  )
+}
 
 /** The return address: the own page named by `callBack`, else home. Outside addresses are never followed. */
 export function backUrlOf(callBack: unknown): string {
@@ -29,11 +46,15 @@ export function wantsReLogin(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''
 }
 
-/** Where the page goes after a sign-in: a tab page by a tab switch (tabs take no query), any other by a redirect. */
-export function navigationAfterSignIn(backUrl: string): Navigation {
+/**
+ * Where the page goes after a sign-in: a tab page by a tab switch (tabs take no query), any other by a redirect;
+ * back, when the return address is the page right beneath (opened over a submit, which keeps what was typed).
+ */
+export function navigationAfterSignIn(backUrl: string, beneath?: PageBeneath): Navigation {
   const path = backUrl.split('?', 1)[0] ?? ''
   if (path === LOGIN_PAGE || !isOwnPageAddress(backUrl)) return { kind: 'switchTab', url: HOME_PAGE }
   if (TAB_PAGES.includes(path)) return { kind: 'switchTab', url: path }
+  if (beneath && samePage(beneath, backUrl)) return { kind: 'navigateBack' }
   return { kind: 'redirectTo', url: backUrl }
 }
 

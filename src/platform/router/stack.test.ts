@@ -40,10 +40,13 @@ let app: App | null = null
 async function setup() {
   log.length = 0
   const router = createRouter({
-    routes: [route('tab', true), route('tab2', true), route('a'), route('b'), route('guard'), route('later')],
+    routes: [route('tab', true), route('tab2', true), route('tab3', true), route('a'), route('b'), route('guard'), route('later'), route('offline')],
     entryPath: 'tab',
     history: false,
-    load: (path) => (components[path] ? () => Promise.resolve(components[path]) : undefined),
+    load: (path) => {
+      if (path === 'offline' || path === 'tab3') return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      return components[path] ? () => Promise.resolve(components[path]) : undefined
+    },
   })
   const el = document.createElement('div')
   document.body.append(el)
@@ -104,11 +107,26 @@ describe('page stack', () => {
     const errors: string[] = []
     const res = await stack.navigateTo({ url: '/later', fail: (e) => errors.push(e.errMsg) })
     expect(errors).toEqual(['navigateTo:fail page "later" is not available yet'])
-    expect(res).toEqual({ errMsg: errors[0] })
+    expect(res).toEqual({ errMsg: errors[0], reason: 'unavailable' })
     await expect(stack.navigateTo({ url: '/nowhere' })).rejects.toEqual({
       errMsg: 'navigateTo:fail page "nowhere" is not found',
+      reason: 'not-found',
     })
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab'])
+  })
+
+  it.each([
+    ['navigateTo', (stack: Awaited<ReturnType<typeof setup>>) => stack.navigateTo({ url: '/offline' })],
+    ['redirectTo', (stack: Awaited<ReturnType<typeof setup>>) => stack.redirectTo({ url: '/offline' })],
+    ['switchTab', (stack: Awaited<ReturnType<typeof setup>>) => stack.switchTab({ url: '/tab3' })],
+    ['reLaunch', (stack: Awaited<ReturnType<typeof setup>>) => stack.reLaunch({ url: '/offline' })],
+  ])('%s to a page whose code does not load says so and leaves every page as it was', async (_op, open) => {
+    const stack = await setup()
+    await stack.navigateTo({ url: '/a' })
+    log.length = 0
+    await expect(open(stack)).rejects.toMatchObject({ reason: 'load-failed' })
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab', 'a'])
+    expect(log).toEqual([])
   })
 
   it('runs operations one after another in the order they were asked for', async () => {

@@ -12,6 +12,7 @@ import type {
   NavigateToOptions,
   NavOperation,
   NavSuccess,
+  OpenFailure,
   PageLoader,
   PageRef,
   StackRoute,
@@ -44,9 +45,11 @@ export interface PageStackOptions {
 
 class NavigationFailure extends Error implements NavError {
   readonly errMsg: string
-  constructor(errMsg: string) {
+  readonly reason?: OpenFailure
+  constructor(errMsg: string, reason?: OpenFailure) {
     super(errMsg)
     this.errMsg = errMsg
+    this.reason = reason
   }
 }
 
@@ -145,12 +148,16 @@ export class PageStack {
     return this.run('reLaunch', opts, async () => {
       const target = this.resolve('reLaunch', opts.url)
       const component = await this.load('reLaunch', target.route)
+      const hadPages = this.stack.length > 0
       for (const e of [...this.stack].reverse()) this.close(e)
       for (const t of [...this.tabs]) this.close(t)
       const entry = this.createEntry(target.route, target.fullPath, target.query, component, null)
       this.stack.push(entry)
       await entry.mounted
-      this.replaceHistory()
+      // A history entry of its own: the back button then finds the closed pages' entries, which only ever
+      // show the page in front again, instead of leaving the app or showing what was closed.
+      if (hadPages) this.pushHistory(entry)
+      else this.replaceHistory()
       return { errMsg: 'reLaunch:ok' }
     })
   }
@@ -235,7 +242,10 @@ export class PageStack {
         return res
       },
       (e: unknown) => {
-        const err: NavError = { errMsg: e instanceof NavigationFailure ? e.errMsg : `${op}:fail ${String(e)}` }
+        const err: NavError =
+          e instanceof NavigationFailure
+            ? { errMsg: e.errMsg, ...(e.reason ? { reason: e.reason } : {}) }
+            : { errMsg: `${op}:fail ${String(e)}` }
         for (const i of list) {
           i.fail?.(err)
           i.complete?.(err)
@@ -260,18 +270,18 @@ export class PageStack {
     const absolute = resolvePath(url, this.front?.route)
     const parsed = parseUrl(absolute)
     const route = this.routes.get(parsed.path)
-    if (!route) throw new NavigationFailure(`${op}:fail page "${parsed.path}" is not found`)
+    if (!route) throw new NavigationFailure(`${op}:fail page "${parsed.path}" is not found`, 'not-found')
     const fullPath = '/' + parsed.path + (parsed.search ? '?' + parsed.search : '')
     return { route, fullPath, query: parsed.query }
   }
 
   private async load(op: NavOperation, route: StackRoute): Promise<Component> {
     const loader = this.options.load(route.path)
-    if (!loader) throw new NavigationFailure(`${op}:fail page "${route.path}" is not available yet`)
+    if (!loader) throw new NavigationFailure(`${op}:fail page "${route.path}" is not available yet`, 'unavailable')
     try {
       return markRaw(await loader())
     } catch {
-      throw new NavigationFailure(`${op}:fail page "${route.path}" could not be loaded`)
+      throw new NavigationFailure(`${op}:fail page "${route.path}" could not be loaded`, 'load-failed')
     }
   }
 

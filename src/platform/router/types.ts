@@ -5,8 +5,13 @@ import type { PageQuery } from './url'
 
 export type NavOperation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
+/** Why a page could not be opened: no such address, a page not built into the app, or its code did not load. */
+export type OpenFailure = 'not-found' | 'unavailable' | 'load-failed'
+
 export interface NavError {
   errMsg: string
+  /** Set when the page asked for could not be opened; other refusals (a first page, an interceptor) carry none. */
+  reason?: OpenFailure
 }
 
 export interface NavSuccess {

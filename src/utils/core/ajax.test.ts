@@ -3,6 +3,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import { NetworkError, type RequestOptions } from '@/platform/network'
 import { bindApi, NOT_DECLARED } from './api'
 import { ForeignAddressError } from './address'
+import { registerSessionRenewal, type RenewalOutcome } from './renewal'
 import { failureText } from './requestPromise'
 import { BASE, envelope, freshSession, scriptedRequest, type Reply } from './testSupport'
 import type { ApiFlags } from './types'
@@ -10,6 +11,7 @@ import type { ApiFlags } from './types'
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 const nav = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   pages: [] as { route: string; options: Record<string, string> }[],
 }))
 
@@ -20,6 +22,7 @@ vi.mock('@/platform/network', async (importOriginal) => ({
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   redirectTo: nav.redirectTo,
+  navigateTo: nav.navigateTo,
   getCurrentPages: () => nav.pages,
 }))
 
@@ -37,12 +40,15 @@ function sent(call = 0): RequestOptions {
   return options
 }
 
-function redirectedTo(): string[] {
-  return nav.redirectTo.mock.calls.map((args: unknown[]) => {
+function urlsOf(mock: typeof nav.redirectTo): string[] {
+  return mock.mock.calls.map((args: unknown[]) => {
     const first = args[0]
     return typeof first === 'object' && first !== null && 'url' in first ? String(first.url) : ''
   })
 }
+
+const redirectedTo = () => urlsOf(nav.redirectTo)
+const openedOver = () => urlsOf(nav.navigateTo)
 
 let flags: ApiFlags
 let api: ReturnType<typeof bindApi>
@@ -51,6 +57,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   net.request.mockReset()
   nav.redirectTo.mockClear()
+  nav.navigateTo.mockClear()
+  registerSessionRenewal(null)
   nav.pages = [{ route: 'pages/crm/contract/index', options: { id: '7', kind: 'a&b' } }]
   localStorage.clear()
   localStorage.setItem('token', freshSession('tok-1', 'per-1'))
@@ -267,6 +275,105 @@ describe('routing by response code', () => {
     answer(envelope(200))
     void api.$api('appLogin', { PersistentToken: 'p' })
     expect(sent().header).toEqual({ RequestType: '5' })
+  })
+})
+
+describe('a submit that meets an expired session', () => {
+  const signIn = `/pages/login/login?isReLogin=1&callBack=${encodeURIComponent('/pages/crm/contract/index?id=7&kind=a%26b')}`
+  const renewal = vi.fn<() => Promise<RenewalOutcome>>()
+
+  function renewsTo(token: string | null): void {
+    renewal.mockReset()
+    renewal.mockImplementation(async () => {
+      if (token === null) return { kind: 'refused' }
+      localStorage.setItem('token', freshSession(token, 'per-1'))
+      return { kind: 'renewed' }
+    })
+    registerSessionRenewal(renewal)
+  }
+
+  const tokensSent = () => net.request.mock.calls.map((_, i) => sent(i).header?.token)
+
+  it('renews the session in place and sends the submit once more, the page untouched', async () => {
+    renewsTo('tok-2')
+    answer(envelope(401), envelope(200, 'saved'))
+    const done = vi.fn()
+    void api.$api('toHighSea', 5, 'submitLoading').then(done)
+    await settle()
+    expect(tokensSent()).toEqual(['tok-1', 'tok-2'])
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ data: 'saved' }))
+    expect(flags.submitLoading).toBe(false)
+    expect([...redirectedTo(), ...openedOver()]).toEqual([])
+  })
+
+  it('keeps the submit busy while the session is renewed', async () => {
+    let finish: (o: RenewalOutcome) => void = () => {}
+    registerSessionRenewal(() => new Promise((r) => (finish = r)))
+    answer(envelope(401), envelope(200))
+    void api.$api('toHighSea', 5, 'submitLoading')
+    await settle()
+    expect(flags.submitLoading).toBe(true)
+    localStorage.setItem('token', freshSession('tok-2'))
+    finish({ kind: 'renewed' })
+    await settle()
+    expect(flags.submitLoading).toBe(false)
+  })
+
+  it('asks one renewal for several submits refused at once', async () => {
+    renewsTo('tok-2')
+    answer(envelope(401), envelope(401), envelope(200))
+    void api.$api('toHighSea', 1)
+    void api.$api('toHighSea', 2)
+    await settle()
+    expect(renewal).toHaveBeenCalledOnce()
+    expect(tokensSent()).toEqual(['tok-1', 'tok-1', 'tok-2', 'tok-2'])
+  })
+
+  it('renews a session past its expiry before sending, instead of leaving the page', async () => {
+    localStorage.setItem('token', JSON.stringify({ token: 'old', persistentToken: 'per-1', expiration: Date.now() - 1 }))
+    renewsTo('tok-2')
+    answer(envelope(200))
+    const done = vi.fn()
+    void api.$api('toHighSea', 5).then(done)
+    await settle()
+    expect(tokensSent()).toEqual(['tok-2'])
+    expect(done).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the renewal is refused', null, [envelope(401)]],
+    ['the resent submit is refused again', 'tok-2', [envelope(401), envelope(401)]],
+  ])('opens sign-in over the page when %s, and never completes', async (_label, token, replies) => {
+    renewsTo(token)
+    answer(...replies)
+    const seen = vi.fn()
+    api.$api('toHighSea', 5, 'submitLoading').then(seen, seen)
+    await settle()
+    expect(openedOver()).toEqual([signIn])
+    expect(redirectedTo()).toEqual([])
+    expect(seen).not.toHaveBeenCalled()
+    expect(flags.submitLoading).toBe(false)
+    expect(net.request).toHaveBeenCalledTimes(replies.length)
+  })
+
+  it('fails with the network error when the renewal cannot reach the server', async () => {
+    const offline = new NetworkError('network', `${BASE}/AppLogin`)
+    registerSessionRenewal(async () => ({ kind: 'unreachable', error: offline }))
+    answer(envelope(401))
+    const failure = vi.fn()
+    api.$api('toHighSea', 5).catch(failure)
+    await settle()
+    expect(failure).toHaveBeenCalledWith(offline)
+    expect([...redirectedTo(), ...openedOver()]).toEqual([])
+  })
+
+  it('leaves a load (GET) to the sign-in page in its place, as before', async () => {
+    renewsTo('tok-2')
+    answer(envelope(401))
+    void api.$api('contractDataPageList')
+    await settle()
+    expect(renewal).not.toHaveBeenCalled()
+    expect(redirectedTo()).toEqual([signIn])
   })
 })
 

@@ -17,6 +17,11 @@ export type ApiFlags = Record<string, boolean | string>
 export interface RequestContext {
   API: ApiFlags
   $apiurl?: string
+  /**
+   * The replies that would leave the page (tenant choice, sign in again) fail the call with their envelope instead:
+   * for the session renewal itself, which must not send the user anywhere.
+   */
+  sessionRefusalFails?: boolean
 }
 
 /** A parameter of `$api`: a record, a list or a single value that is appended to the path. */

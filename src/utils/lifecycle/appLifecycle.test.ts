@@ -38,7 +38,9 @@ function setup(over: Partial<LifecycleDeps> = {}) {
       init: vi.fn(() => calls.push('init')),
       setBadge: vi.fn(),
       changePath: vi.fn(),
+      followFront: vi.fn(),
     },
+    showToast: vi.fn(),
     api,
     lockPortrait: vi.fn(),
     addInterceptor: (op, i) => interceptors.set(op, i),
@@ -118,6 +120,29 @@ describe('launch', () => {
     t.pages.splice(0, 2)
     t.interceptors.get('navigateBack')?.invoke?.({})
     expect(t.deps.tabBar.changePath).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a page that does not open', () => {
+  it.each([
+    ['not-found', '页面不存在或暂未开放'],
+    ['unavailable', '页面不存在或暂未开放'],
+    ['load-failed', '页面加载失败，请检查网络后重试'],
+  ] as const)('(%s) is told to the user and the tab bar goes back to the page in front', (reason, text) => {
+    const t = setup()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    t.app.launch()
+    t.interceptors.get('switchTab')?.fail?.({ errMsg: 'switchTab:fail', reason })
+    expect(t.deps.tabBar.followFront).toHaveBeenCalledOnce()
+    expect(t.deps.showToast).toHaveBeenCalledWith(text)
+  })
+
+  it('leaves other refusals (the first page, an interceptor) to their caller', () => {
+    const t = setup()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    t.app.launch()
+    t.interceptors.get('navigateBack')?.fail?.({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    expect(t.deps.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -5,7 +5,7 @@
 import type { WhiteListEntry } from '@/config'
 import type { AppShowOptions } from '@/platform/app'
 import type { NativePlugin } from '@/platform/push'
-import type { Interceptor, NavArgs, NavError, NavOperation } from '@/platform/router'
+import type { Interceptor, NavArgs, NavError, NavOperation, OpenFailure } from '@/platform/router'
 import type { ApiParams, ResponseEnvelope } from '@/utils/core/types'
 import { isRecord } from '@/utils/core/types'
 
@@ -16,6 +16,13 @@ export const REVALIDATE_AFTER_MS = 1_800_000
 export const MESSAGE_TAB_INDEX = 2
 export const UNREAD_QUERY = Object.freeze({ sendWay: 5 })
 export const NAV_OPERATIONS: readonly NavOperation[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
+
+/** What the user reads when a page cannot be opened; other refused navigations are the caller's business. */
+export const OPEN_FAILURE_TEXTS: Readonly<Record<OpenFailure, string>> = Object.freeze({
+  'not-found': '页面不存在或暂未开放',
+  unavailable: '页面不存在或暂未开放',
+  'load-failed': '页面加载失败，请检查网络后重试',
+})
 
 export const PUSH_CHANNEL_PLUGIN = 'Aliyun-Push-NotificationChannel'
 export const PUSH_PLUGIN = 'Aliyun-Push'
@@ -36,7 +43,10 @@ export interface LifecycleDeps {
     init(system: { windowWidth: number; safeAreaInsets?: { bottom: number } }): void
     setBadge(list: readonly BadgeRecord[], redraw?: boolean): void
     changePath(address: string, kind?: NavOperation): void
+    /** Evaluates the bar again for the page in front, after a navigation that did not happen. */
+    followFront(): void
   }
+  showToast(text: string): void
   /** The app object's own request helper (its own flags). */
   api(name: string, params?: ApiParams): PromiseLike<ResponseEnvelope>
   lockPortrait(): unknown
@@ -174,7 +184,12 @@ export class AppLifecycle {
         }
         if (address !== undefined) this.deps.tabBar.changePath(address, op)
       },
-      fail: (err: NavError) => console.error('路由跳转失败', err),
+      fail: (err: NavError) => {
+        console.error('路由跳转失败', err)
+        // The bar was told the address before the page failed to open: it goes back to the page still in front.
+        this.deps.tabBar.followFront()
+        if (err.reason) this.deps.showToast(OPEN_FAILURE_TEXTS[err.reason])
+      },
     }
   }
 }

@@ -28,7 +28,8 @@ function appObject() {
   const resolveLaunched = vi.fn()
   const app = new AppLifecycle({
     store,
-    tabBar: { init: vi.fn(), setBadge: vi.fn(), changePath: vi.fn() },
+    tabBar: { init: vi.fn(), setBadge: vi.fn(), changePath: vi.fn(), followFront: vi.fn() },
+    showToast: vi.fn(),
     api: $api,
     lockPortrait: vi.fn(),
     addInterceptor: vi.fn(),

@@ -10,6 +10,7 @@ import { getSystemInfoSync, lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
 import { addInterceptor, getCurrentPages, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { tabBar } from '@/components/tabBar'
 import { hasPermi, hasRole } from '@/directive'
 import {
@@ -126,6 +127,7 @@ export function createAppObject(): AppLifecycle {
     startUpdateCheck: () => startUpdateCheck({ ...context, $api: api, windowWidth: store.systemInfo.windowWidth }),
     requireNativePlugin,
     setLastKnownAddress,
+    showToast: (title) => showToast({ title, icon: 'none' }),
   })
 }
 
