@@ -1,0 +1,22 @@
+/**
+ * The signed-in account for the account pages. A page opened by its address alone (a reload, a link) finds the
+ * store still empty: it asks for the account itself, and its submit stays off until the account is there.
+ */
+import { defineComponent } from 'vue'
+import { useUserTokenStore, type UserRecord } from '@/store'
+
+export default defineComponent({
+  computed: {
+    accountUser(): UserRecord | undefined {
+      return useUserTokenStore().userInfo.user
+    },
+    accountReady(): boolean {
+      return this.accountUser !== undefined
+    },
+  },
+  onLoad() {
+    const store = useUserTokenStore()
+    // A failure is the request layer's to show; without a session it sends the user to sign in.
+    if (!store.userInfo.user) void store.getUserInfo()
+  },
+})
