@@ -105,4 +105,72 @@ test.describe('account pages', () => {
     await expect(page.getByTestId('version-row').last().getByTestId('version-line')).toHaveCount(0)
     expect(asked).toEqual(['1', '2'])
   })
+
+  test.describe('when something fails', () => {
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__demo/reset')
+    })
+
+    test('a password form answered once with 401 keeps its fields and changes the password', async ({ page, request }) => {
+      await signIn(page, 'pwchange', 'old-pass-1')
+      await openApp(page, '#/pages/index/my')
+      await page.getByTestId('my-password').click()
+      await expectFront(page, 'pages/myUsers/updatePassword')
+      await page.getByTestId('field-oldPassword').locator('input').fill('old-pass-1')
+      await page.getByTestId('field-newPassword').locator('input').fill('new-pass-2')
+      await page.getByTestId('field-confirmPassword').locator('input').fill('new-pass-2')
+      await request.post('/__demo/fault', { data: { path: '/system/sysuser/ResetPasswordForMySelf', code: 401, msg: '登录已过期' } })
+      await page.evaluate(() => {
+        const seen = { signIn: false }
+        Reflect.set(window, '__seen', seen)
+        new MutationObserver(() => {
+          if (document.querySelector('.rt-page[data-route="pages/login/login"]')) seen.signIn = true
+        }).observe(document.body, { subtree: true, childList: true })
+      })
+      await page.getByTestId('account-submit').click()
+      await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
+      // Renewed in place: the form never gave way to the sign-in page, and kept what was typed.
+      expect(await page.evaluate(() => Reflect.get(window, '__seen'))).toEqual({ signIn: false })
+      await expect(page.getByTestId('field-newPassword').locator('input')).toHaveValue('new-pass-2')
+      const log = (await (await request.get('/__demo/log')).json()).entries as { path: string; code: number | null }[]
+      expect(log.filter((e) => e.path.endsWith('/ResetPasswordForMySelf')).map((e) => e.code)).toEqual([401, 200])
+      expect(log.filter((e) => e.path.endsWith('/AppLogin')).length).toBeGreaterThanOrEqual(2)
+
+      await expectFront(page, 'pages/login/login')
+      await signInOnForm(page, 'pwchange', 'new-pass-2')
+      await expectFront(page, 'pages/home/index')
+    })
+
+    test('sign out, then the back button stays on sign-in', async ({ page }) => {
+      await signIn(page, 'demo', 'demo123')
+      await openApp(page, '#/pages/index/my')
+      await page.getByTestId('my-about').click()
+      await expectFront(page, 'pages/myUsers/about')
+      await page.locator('.kit-header-back').click()
+      await expectFront(page, 'pages/index/my')
+      await page.getByTestId('my-logout').click()
+      await page.locator('.rt-modal-confirm').click()
+      await expectFront(page, 'pages/login/login')
+      await expect(page.locator('.rt-page')).toHaveCount(1)
+      await page.goBack()
+      await page.waitForTimeout(500)
+      await expectFront(page, 'pages/login/login')
+      await expect(page.locator('.rt-page')).toHaveCount(1)
+      await expect(page.getByTestId('my-greeting')).toHaveCount(0)
+    })
+
+    test('the profile page opened by its address, and reloaded, shows the account and sends it whole', async ({ page }) => {
+      await signIn(page, 'service', 'service123')
+      await openApp(page, '#/pages/myUsers/myUsers')
+      const nick = page.getByTestId('field-nickName').locator('input')
+      await expect(nick).toHaveValue('李服务')
+      await page.reload()
+      await expectFront(page, 'pages/myUsers/myUsers')
+      await expect(nick).toHaveValue('李服务')
+      await expect(page.getByTestId('field-email').locator('input')).toHaveValue('service@example.com')
+      const sent = page.waitForRequest((req) => req.url().endsWith('/api/system/sysuser/ResetForMySelf'))
+      await page.getByTestId('account-submit').click()
+      expect((await sent).postDataJSON()).toMatchObject({ id: 103, nickName: '李服务', email: 'service@example.com' })
+    })
+  })
 })

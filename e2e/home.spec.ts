@@ -155,4 +155,20 @@ test.describe('home dashboard', () => {
     await page.waitForTimeout(2500)
     await expect(overlay).toHaveCount(0)
   })
+
+  test('says why its layout could not be read instead of showing nothing, and shows the widgets once it can', async ({ page, request }) => {
+    await request.post('/__demo/reset')
+    let broken = true
+    await page.route('**/api/base/BaseCustomcolumndefined/GetModelByLogin**', (route) =>
+      broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }) : route.fallback(),
+    )
+    await signIn(page, 'home', 'home123')
+    const error = page.getByTestId('error-state')
+    await expect(error).toContainText('服务器响应异常（HTTP 502）')
+    await expect(error).not.toContainText('<html>')
+    broken = false
+    await page.getByTestId('error-retry').click()
+    await expect(error).toHaveCount(0)
+    await expect(block(page, 'Announcement').locator(':scope > *')).toHaveCount(1)
+  })
 })

@@ -27,4 +27,23 @@ test.describe('the app tab bar', () => {
     await expect(view(page, 'tabBarPlain')).toBeHidden()
     await expect(view(page, 'tabBarBadge')).toBeHidden()
   })
+
+  test('offline, a tap on a tab not opened yet says so and the bar stays on the page in front', async ({ page, context }) => {
+    // The message tab's code never arrives, however early it is asked for.
+    await page.route(/\/assets\/message-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+    await signIn(page)
+    await expect(view(page, 'tabBarActive')).toHaveCSS('left', '0px')
+    await context.setOffline(true)
+    // 消息 is the third of four slots on the 360 px column.
+    await view(page, 'tabBarPlain').click({ position: { x: 225, y: 20 } })
+    await expect(page.locator('.rt-toast-title')).toHaveText('页面加载失败，请检查网络后重试')
+    await expectFront(page, 'pages/home/index')
+    await page.waitForTimeout(300)
+    await expect(view(page, 'tabBarPlain')).toBeVisible()
+    await expect(view(page, 'tabBarActive')).toBeVisible()
+    await expect(view(page, 'tabBarActive')).toHaveCSS('left', '0px')
+    await expect(view(page, 'tabBarActive').locator('img')).toHaveJSProperty('complete', true)
+    expect(await view(page, 'tabBarActive').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await context.setOffline(false)
+  })
 })
