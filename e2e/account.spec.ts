@@ -1,5 +1,12 @@
-import { expect, test } from './demoTest'
-import { expectFront, openApp, signIn, signInOnForm, storage } from './appHelpers'
+import { expect, test, type Page } from './demoTest'
+import { demoLog, expectFront, openApp, signIn, signInOnForm, storage } from './appHelpers'
+
+/** Types the three fields of the password form as given. */
+async function fillPasswords(page: Page, old: string, next: string, confirm: string): Promise<void> {
+  await page.getByTestId('field-oldPassword').locator('input').fill(old)
+  await page.getByTestId('field-newPassword').locator('input').fill(next)
+  await page.getByTestId('field-confirmPassword').locator('input').fill(confirm)
+}
 
 test.describe('account pages', () => {
   test('the my tab greets an account without a nickname and offers no tenant switch to a non-administrator', async ({ page }) => {
@@ -54,9 +61,7 @@ test.describe('account pages', () => {
   test('a password change sends both passwords encrypted, ends the session and needs the new password', async ({ page }) => {
     await signIn(page, 'pwchange', 'old-pass-1')
     await openApp(page, '#/pages/myUsers/updatePassword')
-    await page.getByTestId('field-oldPassword').locator('input').fill('old-pass-1')
-    await page.getByTestId('field-newPassword').locator('input').fill('new-pass-2')
-    await page.getByTestId('field-confirmPassword').locator('input').fill('new-pass-2 ')
+    await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2 ')
     await page.getByTestId('account-submit').click()
     await expect(page.getByRole('alert')).toHaveText('两次输入的密码不一致')
 
@@ -107,18 +112,12 @@ test.describe('account pages', () => {
   })
 
   test.describe('when something fails', () => {
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__demo/reset')
-    })
-
     test('a password form answered once with 401 keeps its fields and changes the password', async ({ page, request }) => {
       await signIn(page, 'pwchange', 'old-pass-1')
       await openApp(page, '#/pages/index/my')
       await page.getByTestId('my-password').click()
       await expectFront(page, 'pages/myUsers/updatePassword')
-      await page.getByTestId('field-oldPassword').locator('input').fill('old-pass-1')
-      await page.getByTestId('field-newPassword').locator('input').fill('new-pass-2')
-      await page.getByTestId('field-confirmPassword').locator('input').fill('new-pass-2')
+      await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2')
       await request.post('/__demo/fault', { data: { path: '/system/sysuser/ResetPasswordForMySelf', code: 401, msg: '登录已过期' } })
       await page.evaluate(() => {
         const seen = { signIn: false }
@@ -132,9 +131,9 @@ test.describe('account pages', () => {
       // Renewed in place: the form never gave way to the sign-in page, and kept what was typed.
       expect(await page.evaluate(() => Reflect.get(window, '__seen'))).toEqual({ signIn: false })
       await expect(page.getByTestId('field-newPassword').locator('input')).toHaveValue('new-pass-2')
-      const log = (await (await request.get('/__demo/log')).json()).entries as { path: string; code: number | null }[]
-      expect(log.filter((e) => e.path.endsWith('/ResetPasswordForMySelf')).map((e) => e.code)).toEqual([401, 200])
-      expect(log.filter((e) => e.path.endsWith('/AppLogin')).length).toBeGreaterThanOrEqual(2)
+      expect((await demoLog(request, '/system/sysuser/ResetPasswordForMySelf')).map((e) => e.code)).toEqual([401, 200])
+      // The sign-in on the form, then the renewal with the persistent token.
+      expect(await demoLog(request, '/AppLogin')).toHaveLength(2)
 
       await expectFront(page, 'pages/login/login')
       await signInOnForm(page, 'pwchange', 'new-pass-2')

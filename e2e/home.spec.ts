@@ -156,8 +156,7 @@ test.describe('home dashboard', () => {
     await expect(overlay).toHaveCount(0)
   })
 
-  test('says why its layout could not be read instead of showing nothing, and shows the widgets once it can', async ({ page, request }) => {
-    await request.post('/__demo/reset')
+  test('says why its layout could not be read instead of showing nothing, and shows the widgets once it can', async ({ page }) => {
     let broken = true
     await page.route('**/api/base/BaseCustomcolumndefined/GetModelByLogin**', (route) =>
       broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }) : route.fallback(),
