@@ -45,16 +45,16 @@ test.describe('home dashboard', () => {
 
     // The public-pool tile needs a code this user lacks; a count missing from the reply reads 0.
     await expect(page.getByTestId('today-crm-tile')).toHaveText(['5新增客户', '2新增商机', '7新增跟进', '0新增订单'])
-    // Both amounts of a block are written in the unit of its title; a missing rate reads 0.
+    // Each amount is scaled by itself; the title's unit follows the done amount alone.
     const sale = page.getByTestId('summary-sale')
     await expect(sale.getByTestId('summary-title')).toHaveText('销售额(元)')
     await expect(sale.getByTestId('summary-done')).toHaveText('8000')
-    await expect(sale.getByTestId('summary-target')).toHaveText('50000')
+    await expect(sale.getByTestId('summary-target')).toHaveText('5.00')
     const collection = page.getByTestId('summary-collection')
     await expect(collection.getByTestId('summary-title')).toHaveText('回款额(万)')
     await expect(collection.getByTestId('summary-done')).toHaveText('12,345.68')
     await expect(collection.getByTestId('summary-target')).toHaveText('15,000.00')
-    await expect(collection.getByTestId('summary-rate')).toHaveText('0.00%')
+    await expect(collection.getByTestId('summary-rate')).toHaveText('82.30%')
     page.on('console', (m) => {
       if (m.text().includes('默认错误提示')) toasts.push(m.text())
     })

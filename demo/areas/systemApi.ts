@@ -41,13 +41,14 @@ function profile(user: DemoUser) {
 
 /**
  * The version a test can make the demo publish (POST /__demo/settings {publishedVersionNo: 9999}). Without it the
- * demo publishes none, so signing in to the demo shows no update dialog.
+ * newest version is the one the app asks with, so signing in to the demo shows no update dialog.
  */
-function publishedVersionNo(state: DemoState): number {
-  const v = state.settings.values.publishedVersionNo
+function publishedVersionNo(ctx: HandlerContext): number | string {
+  const v = ctx.state.settings.values.publishedVersionNo
   if (typeof v === 'number') return v
-  const fromEnv = Number(process.env.DEMO_PUBLISHED_VERSION_NO)
-  return Number.isFinite(fromEnv) ? fromEnv : 0
+  const fromEnv = process.env.DEMO_PUBLISHED_VERSION_NO
+  if (fromEnv !== undefined && Number.isFinite(Number(fromEnv))) return Number(fromEnv)
+  return ctx.query.versionNo ?? ''
 }
 
 // The package is an ordinary stored file, so it downloads through the common file address.
@@ -121,7 +122,7 @@ export default defineTableArea('systemApi', systemApi, {
   getAppInfoNew: {
     public: true,
     handle: (ctx) => ({
-      versionNo: publishedVersionNo(ctx.state),
+      versionNo: publishedVersionNo(ctx),
       versionName: '2.0.0',
       isCoerceUpdate: false,
       content: '新增工单结算审核\n优化客户列表加载速度',

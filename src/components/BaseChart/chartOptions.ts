@@ -21,8 +21,8 @@ export const COMMON_OPTIONS: ChartOption = {
     fontStyle: 'normal',
   },
   backgroundColor: '#fff',
-  // Axis labels inside the 10 px margins.
-  grid: { left: 10, right: 10, top: 10, bottom: 10, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+  // Axis labels and axis names inside the 10 px margins, so that no name is cut at the chart's edge.
+  grid: { left: 10, right: 10, top: 10, bottom: 10, outerBoundsMode: 'same', outerBoundsContain: 'all' },
 }
 
 type Plain = Record<string, unknown>

@@ -41,13 +41,16 @@ describe('amount scaling', () => {
 
 describe('sales summary block', () => {
   it.each([
-    ['a target under a 元 title stays in yuan', 8000, 50000, 16, { unit: '元', done: '8000', target: '50000', rate: '16.00%', barValue: 16 }],
-    ['both amounts follow a 万 title, with thousands commas', 123456789, 150000000, 82.346, { unit: '万', done: '12,345.68', target: '15,000.00', rate: '82.35%', barValue: 82.35 }],
-    ['exactly 10000 is 1.00 万', 10000, 5000, 200, { unit: '万', done: '1.00', target: '0.50', rate: '200.00%', barValue: 100 }],
-    ['a missing or non-numeric rate counts 0', 500, 1000, undefined, { unit: '元', done: '500', target: '1000', rate: '0.00%', barValue: 0 }],
-    ['a text rate is read as its number', 500, 1000, 'x', { unit: '元', done: '500', target: '1000', rate: '0.00%', barValue: 0 }],
+    ['each amount is scaled by itself: a target of 50000 under a 元 title reads 5.00', 8000, 50000, 16, { unit: '元', done: '8000', target: '5.00', rate: '16.00%', barValue: 16 }],
+    ['from 10000 on, in 万 with thousands commas', 123456789, 150000000, 82.346, { unit: '万', done: '12,345.68', target: '15,000.00', rate: '82.35%', barValue: 82.35 }],
+    ['exactly 10000 is 1.00 万; a target below it stays as received', 10000, 5000, 200, { unit: '万', done: '1.00', target: '5000', rate: '200.00%', barValue: 100 }],
+    ['a rate of 135 fills the bar and reads 135.00%', 9999.5, 0, 135, { unit: '元', done: '9999.5', target: '0', rate: '135.00%', barValue: 100 }],
   ])('%s', (_what, done, target, rate, expected) => {
     expect(summaryBlock(done, target, rate)).toEqual(expected)
+  })
+
+  it.each([undefined, null, 'x', '12', Number.NaN])('a completion rate of %j is an "Invalid number" failure', (rate) => {
+    expect(() => summaryBlock(8000, 50000, rate)).toThrow('Invalid number')
   })
 
   it.each([

@@ -59,7 +59,7 @@ export function groupThousands(text: string): string {
 }
 
 export interface SummaryBlock {
-  /** "元" or "万": chosen by the done amount. */
+  /** "元" or "万": chosen by the done amount alone. */
   unit: '元' | '万'
   done: string
   target: string
@@ -68,17 +68,22 @@ export interface SummaryBlock {
   barValue: number
 }
 
+export const INVALID_NUMBER = 'Invalid number'
+
+/** One amount of the summary, scaled by itself: as received below 10000, else in 万 with thousands commas. */
+export function summaryAmount(value: unknown): string {
+  const amount = toNumber(value)
+  return amount >= WAN ? groupThousands(inUnit(amount, '万')) : textOf(value) || '0'
+}
+
 /**
- * One block of the sales summary. Both of its amounts are written in the unit its title shows, so a target of
- * 50000 under "(元)" reads 50000, never 5.00.
+ * One block of the sales summary. A completion rate that is missing or not a number fails the whole reply, so
+ * the widget keeps what it showed instead of drawing a made-up rate.
  */
 export function summaryBlock(doneValue: unknown, targetValue: unknown, rateValue: unknown): SummaryBlock {
-  const done = toNumber(doneValue)
-  const target = toNumber(targetValue)
-  const rate = toNumber(rateValue)
-  const unit = done >= WAN ? '万' : '元'
-  const write = (n: number) => (unit === '元' ? String(n) : groupThousands(inUnit(n, '万')))
-  return { unit, done: write(done), target: write(target), rate: `${rate.toFixed(2)}%`, barValue: barRate(rate) }
+  if (typeof rateValue !== 'number' || !Number.isFinite(rateValue)) throw new Error(INVALID_NUMBER)
+  const unit = toNumber(doneValue) >= WAN ? '万' : '元'
+  return { unit, done: summaryAmount(doneValue), target: summaryAmount(targetValue), rate: `${rateValue.toFixed(2)}%`, barValue: barRate(rateValue) }
 }
 
 /** The progress bar's value: an integer as it is, else two decimals; above 100 the bar is full. */

@@ -27,6 +27,23 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`
 }
 
+/** "#RRGGBB" darkened towards black by a share (0 keeps it, 1 is black). */
+export function darken(hex: string, share: number): string {
+  const n = Number.parseInt(hex.slice(1), 16)
+  const part = (shift: number) => Math.round(((n >> shift) & 255) * (1 - share))
+  return `rgb(${part(16)}, ${part(8)}, ${part(0)})`
+}
+
+/** A close upper bound of the width in px of a short label made of digits, points and "%". */
+export function labelWidth(text: string, fontSize: number): number {
+  let em = 0
+  for (const ch of text) em += ch === '.' ? 0.3 : ch === '%' ? 0.9 : /\d/.test(ch) ? 0.58 : 1
+  return Math.ceil(em * fontSize)
+}
+
+/** Room on either side of a percentage inside its funnel segment. */
+const LABEL_PADDING_PX = 12
+
 export function progressBarOptions(rate: number): ChartOption {
   return {
     backgroundColor: 'transparent',
@@ -66,6 +83,9 @@ export function funnelRows(stages: readonly StageReport[], kind: FunnelKind): Fu
  */
 export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind, upxPx: number): ChartOption {
   const base = { type: 'funnel', sort: 'none', gap: 4, top: 10, bottom: 10, min: 0 } as const
+  const fontSize = kind === 'customer' ? 16 : 12
+  // The narrowest segment still holds the widest percentage, so no label spills out of its segment.
+  const minSize = Math.max(Math.round(90 * upxPx), ...rows.map((r) => labelWidth(`${r.percent}%`, fontSize) + 2 * LABEL_PADDING_PX))
   const values = rows.map((r) => r.amount)
   const max = Math.max(0, ...values)
   const data = (style: (r: FunnelRow) => object) => rows.map((r) => ({ name: r.stage, value: r.amount, num: r.num, ...style(r) }))
@@ -93,7 +113,7 @@ export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind,
         name: 'funnel',
         left: 0,
         width: '50%',
-        minSize: Math.round(90 * upxPx),
+        minSize,
         maxSize: '100%',
         max,
         z: 4,
@@ -101,17 +121,18 @@ export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind,
           show: true,
           position: 'inside',
           color: '#fff',
-          fontSize: kind === 'customer' ? 16 : 12,
+          fontSize,
           formatter: (p: { dataIndex: number }) => `${rows[p.dataIndex]?.percent ?? 0}%`,
         },
-        data: data((r) => ({ itemStyle: { color: r.colour } })),
+        // White on the light stage colours (yellow, sky blue) needs a darker rim to be read.
+        data: data((r) => ({ itemStyle: { color: r.colour }, label: { textBorderColor: darken(r.colour, 0.45), textBorderWidth: 2 } })),
       },
       {
         ...base,
         name: 'names',
         left: 0,
         width: '50%',
-        minSize: Math.round(90 * upxPx),
+        minSize,
         maxSize: '100%',
         max,
         z: 2,

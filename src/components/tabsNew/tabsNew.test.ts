@@ -86,6 +86,17 @@ describe('tabsNew', () => {
     expect(w.emitted('getKey')).toEqual([['a']])
   })
 
+  it('an empty reply for a new endpoint empties the strip and emits nothing', async () => {
+    replies.byName.First = () => Promise.resolve({ code: 200, data: three })
+    replies.byName.None = () => Promise.resolve({ code: 200, data: [] })
+    const w = mount(tabsNew, { props: { connectorApi: 'First' } })
+    await flushPromises()
+    await w.setProps({ connectorApi: 'None' })
+    await flushPromises()
+    expect(texts(w)).toEqual([])
+    expect(w.emitted('getKey')).toEqual([['a']])
+  })
+
   it('ignores the reply of an endpoint that a newer one has replaced', async () => {
     let answerOld: (v: unknown) => void = () => {}
     replies.byName.Old = () => new Promise((resolve) => (answerOld = resolve))

@@ -85,7 +85,7 @@ describe('update check', () => {
   it.each([
     ['a failed request', { ok: false, body: { code: 500, msg: 'x' } }],
     ['a reply without data', { ok: true, body: { code: 200, msg: '', data: null } }],
-    ['a reply without a version number', { ok: true, body: { code: 200, msg: '', data: { file: { id: 1, fileExt: '.apk' } } } }],
+    ['a hot package without a version number', { ok: true, body: { code: 200, msg: '', data: { file: { id: 1, fileExt: '.wgt' } } } }],
     ['the same version', { ok: true, body: record('.apk', { versionNo: 120 }) }],
   ])('shows nothing after %s', async (_name, reply) => {
     const { deps, ctx, dialog, overlay, openURL } = setup(reply)

@@ -39,14 +39,10 @@ function asNumber(value: unknown): number {
   return Number.NaN
 }
 
-/**
- * `versionNo` as a number, else the data itself when the reply is a bare number. A number that is not a positive
- * whole number is no version at all: answered as NaN, and the check offers nothing for it.
- */
+/** `versionNo` as a number; when that gives 0 or no number, the data itself read as a number (or NaN). */
 export function serverNumber(data: unknown): number {
   const fromRecord = isRecord(data) ? asNumber(data.versionNo) : Number.NaN
-  const n = Number.isFinite(fromRecord) && fromRecord !== 0 ? fromRecord : asNumber(data)
-  return Number.isFinite(n) && n > 0 ? n : Number.NaN
+  return Number.isFinite(fromRecord) && fromRecord !== 0 ? fromRecord : asNumber(data)
 }
 
 export function versionLabel(data: Record<string, unknown>, runtimeVersion: string, server: number): string {
@@ -78,8 +74,11 @@ export function decideUpdate(input: DecisionInput): UpdateDecision {
   const file = packageFile(data.file)
   if (!file) return { kind: 'none' }
   const server = serverNumber(data)
-  // Any difference counts, a lower server number too: the backend decides which build is current.
-  if (Number.isNaN(server) || server === input.buildNumber) return { kind: 'none' }
+  // Any difference counts, a lower server number and no number at all too: the backend decides which build is
+  // current. A hot package without a number is the one exception: it installs unasked and restarts the app, whose
+  // next check would find the same difference and install it again, without end.
+  if (server === input.buildNumber) return { kind: 'none' }
+  if (Number.isNaN(server) && file.fileExt === HOT_UPDATE_EXT) return { kind: 'none' }
   const offer: UpdateOffer = {
     label: versionLabel(data, input.runtimeVersion, server),
     notes: releaseNotes(data.content),

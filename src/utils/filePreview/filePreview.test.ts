@@ -20,13 +20,14 @@ const disabled = { filePreviewPath: 'https://files.example/view/', isEnable: fal
 const record = { fileId: 42, fileName: '报价 A&B.pdf', filePath: '/upload/2024/a.pdf' }
 
 describe('preview reference', () => {
+  // Names go in as they are, "&" and spaces included: only the final Base64 text is percent-encoded.
   it.each([
-    ['stored file with the preview path enabled', { ...record, fileSource: 0 }, enabled, 'https://files.example/view/42?fileName=%E6%8A%A5%E4%BB%B7%20A%26B.pdf'],
-    ['stored file without it', { ...record, fileSource: 0 }, disabled, `${HOME_PREFIX}/upload/2024/a.pdf`],
-    ['an unknown source', { ...record, fileSource: 15 }, disabled, `${HOME_PREFIX}/upload/2024/a.pdf`],
-    ['a missing source', { ...record, fileSource: undefined }, enabled, 'https://files.example/view/42?fileName=%E6%8A%A5%E4%BB%B7%20A%26B.pdf'],
-    ['source 5 with a query in its path', { ...record, fileSource: 5, filePath: 'https://oss.example/a?x=1' }, enabled, 'https://oss.example/a?x=1&fileName=%E6%8A%A5%E4%BB%B7%20A%26B.pdf'],
-    ['source 10, given as text', { ...record, fileSource: '10', filePath: 'https://oss.example/a' }, enabled, 'https://oss.example/a?fileName=%E6%8A%A5%E4%BB%B7%20A%26B.pdf'],
+    ['stored file with the preview path enabled', { ...record, fileSource: 0 }, enabled, 'https://files.example/view/42?fileName=报价 A&B.pdf'],
+    ['stored file without it, ignoring the id and the preview path', { ...record, fileSource: 0 }, disabled, `${HOME_PREFIX}/upload/2024/a.pdf`],
+    ['source 15, treated like 0', { ...record, fileSource: 15 }, disabled, `${HOME_PREFIX}/upload/2024/a.pdf`],
+    ['a missing source, treated like 0', { ...record, fileSource: undefined }, enabled, 'https://files.example/view/42?fileName=报价 A&B.pdf'],
+    ['source 5 with a query in its path', { ...record, fileSource: 5, filePath: 'https://oss.example/a?x=1' }, enabled, 'https://oss.example/a?x=1&fileName=报价 A&B.pdf'],
+    ['source 10, given as text', { ...record, fileSource: '10', filePath: 'https://oss.example/a' }, enabled, 'https://oss.example/a?fileName=报价 A&B.pdf'],
   ])('%s', (_name, file, settings, expected) => {
     expect(previewReference(file, settings)).toBe(expected)
   })
@@ -38,6 +39,12 @@ describe('preview reference', () => {
       'https://tool.example/onlinePreview?url=Pj4%2BPw%3D%3D',
     )
     expect(decodeURIComponent(previewAddress('', '??>')).length % 4).toBe(0)
+  })
+
+  it('hands the tool back the reference exactly as built', () => {
+    const reference = previewReference({ ...record, fileSource: 0 }, enabled)
+    const encoded = previewAddress('https://tool.example/p?url=', reference).slice('https://tool.example/p?url='.length)
+    expect(Buffer.from(decodeURIComponent(encoded), 'base64').toString('utf8')).toBe('https://files.example/view/42?fileName=报价 A&B.pdf')
   })
 })
 

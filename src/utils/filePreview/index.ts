@@ -34,16 +34,16 @@ function text(value: unknown): string {
 }
 
 /**
- * The file's reference for the tool. Names and ids are percent-encoded as the query values they are, so that a
- * name holding "&", "?" or "#" stays one value when the tool splits the reference.
+ * The file's reference for the tool. Names and ids go in as they are: the tool decodes the Base64 text and reads
+ * the reference as written, so only the final Base64 text is percent-encoded.
  */
 export function previewReference(file: PreviewFileRecord, settings: Pick<FilePreviewConfig, 'filePreviewPath' | 'isEnable'>): string {
-  const name = encodeURIComponent(text(file.fileName))
+  const name = text(file.fileName)
   const path = text(file.filePath)
   const source = Number.parseInt(text(file.fileSource), 10)
   if (source === 5) return `${path}&fileName=${name}`
   if (source === 10) return `${path}?fileName=${name}`
-  if (settings.isEnable) return `${settings.filePreviewPath}${encodeURIComponent(text(file.fileId))}?fileName=${name}`
+  if (settings.isEnable) return `${settings.filePreviewPath}${text(file.fileId)}?fileName=${name}`
   return `${HOME_PREFIX}${path}`
 }
 
