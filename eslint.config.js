@@ -45,6 +45,14 @@ export default [
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // The kit is built from the platform, the request layer and utils; pages use the kit, never the other way.
+    files: ['src/components/**/*.vue', 'src/components/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'The kit does not import from pages.' }] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

@@ -55,6 +55,18 @@ describe('Paginator', () => {
     expect(p.finished).toBe(finished)
   })
 
+  it('reaching the end of a list that holds no rows yet asks for page 1, and after an empty page asks nothing', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const first = p.loadMore()
+    expect(b.calls[0]?.request).toEqual({ pageIndex: 1, pageNum: 2 })
+    b.calls[0]?.resolve({ rows: [] })
+    expect(await first).toBe('loaded')
+    expect([p.page, p.finished, p.list]).toEqual([1, 'end', []])
+    expect(await p.loadMore()).toBe('skipped')
+    expect(b.calls).toHaveLength(1)
+  })
+
   it('ignores reaching the end while a page is loading', async () => {
     const b = backend()
     const p = new Paginator(b.fetcher, { pageSize: 2 })

@@ -196,6 +196,11 @@ describe('section copy', () => {
       { label: '地址', value: '{"value":"路"}' },
     ])
   })
+
+  it('writes equipment by the label a renderer names', () => {
+    const named = { ...data, taskEquips: [{ sn: 'S1', equipName: '空压机' }, 'x'] }
+    expect(sectionLines(rules, 3, named, (e) => String(e.equipName))[0]).toEqual({ label: '设备', value: '空压机,' })
+  })
 })
 
 describe('displayText', () => {

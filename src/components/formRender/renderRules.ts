@@ -186,25 +186,36 @@ export function clearRedundant(formData: FormData, ruleList: readonly FormRule[]
   }
 }
 
-function lineValue(value: unknown, key: string): string | number | null {
+/** How one piece of equipment of the `taskEquips` list is written in a copied line. */
+export type EquipLabel = (equip: Record<string, unknown>) => string
+
+const equipSn: EquipLabel = (e) => (e.sn !== undefined && e.sn !== null ? String(e.sn) : '')
+
+function lineValue(value: unknown, key: string, equipLabel: EquipLabel): string | number | null {
   if (value === undefined || value === null) return null
   if (typeof value === 'string' || typeof value === 'number') return value
-  if (Array.isArray(value) && key === 'taskEquips') {
-    return value.map((e) => (isRecord(e) && e.sn !== undefined && e.sn !== null ? String(e.sn) : '')).join(',')
-  }
+  if (Array.isArray(value) && key === 'taskEquips') return value.map((e) => (isRecord(e) ? equipLabel(e) : '')).join(',')
   if (typeof value === 'boolean') return String(value)
   return JSON.stringify(value)
 }
 
-/** The copy lines of the section whose title is at `index`: up to the next section title or the end. */
-export function sectionLines(ruleList: readonly FormRule[], index: number, formData: FormData): LabelledValue[] {
+/**
+ * The copy lines of the section whose title is at `index`: up to the next section title or the end. Equipment is
+ * written by its machine number unless the renderer names another label.
+ */
+export function sectionLines(
+  ruleList: readonly FormRule[],
+  index: number,
+  formData: FormData,
+  equipLabel: EquipLabel = equipSn,
+): LabelledValue[] {
   const lines: LabelledValue[] = []
   for (let i = index + 1; i < ruleList.length; i += 1) {
     const rule = ruleList[i]?.rule
     if (!rule) continue
     if (rule.type === 'el-divider') break
     const key = ruleKey(rule)
-    lines.push({ label: rule.title ?? '', value: lineValue(formData[key], key) })
+    lines.push({ label: rule.title ?? '', value: lineValue(formData[key], key, equipLabel) })
   }
   return lines
 }

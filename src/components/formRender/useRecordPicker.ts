@@ -63,7 +63,7 @@ export function useRecordPicker(props: FieldProps, report: RecordPickerReport, n
     const target = pickerTarget(rule.value.dataSource, props.formData ?? {}, newer)
     if (!target) return
     const request = { data: (choice: PickedRecord) => take(choice), ...(target.multiple === false ? { multiple: false } : {}) }
-    openSelection(target.path, target.query, request).catch(() => {})
+    void openSelection(target.path, target.query, request)
   }
 
   function setView(text: string) {

@@ -27,6 +27,7 @@ import {
   onSelectionRequest,
   onSetSelectData,
   openSelection,
+  OPEN_FAILED,
   queryList,
   queryRecord,
   isRadioQuery,
@@ -265,6 +266,18 @@ describe('opening and leaving', () => {
     onSelectionRequest(ch, (req) => seen.push(req.multiple))
     onSetSelectData(ch, (lines) => seen.push(lines))
     expect(seen).toEqual([true, [{ id: 1 }]])
+  })
+
+  it('a picker that fails to open is logged once, with its address, and the opener is left as it was', async () => {
+    const refused = new Error('navigateTo:fail page not found')
+    nav.navigateTo.mockRejectedValue(refused)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const data = vi.fn()
+    await expect(openSelection('/pages/public/selectNone', { id: 3 }, { data })).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith(OPEN_FAILED, '/pages/public/selectNone?id=3', refused)
+    expect(data).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('goes back one page, or to the home tab when it is the only page', async () => {

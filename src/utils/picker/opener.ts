@@ -305,9 +305,21 @@ export interface OpenOptions {
   selectData?: unknown[]
 }
 
+export const OPEN_FAILED = '无法打开选择页'
+
+/**
+ * Opens a picker. A picker that fails to open (the router refused it, or the page failed to load) is logged here,
+ * once, and the opener stays as it is; the promise never fails, so no caller need drop the failure itself.
+ */
 async function open(path: string, query: QueryInput, send: (channel: EventChannel) => void, options: OpenOptions): Promise<void> {
-  const res = await navigateTo({ url: buildUrl(path, query) })
-  const channel = res.eventChannel
+  const url = buildUrl(path, query)
+  let channel: EventChannel | undefined
+  try {
+    channel = (await navigateTo({ url })).eventChannel
+  } catch (error) {
+    console.warn(OPEN_FAILED, url, error)
+    return
+  }
   if (!channel) return
   send(channel)
   if (options.selectData) channel.emit(SET_SELECT_DATA, options.selectData)

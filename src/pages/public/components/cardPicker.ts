@@ -3,7 +3,7 @@ import { defineComponent, markRaw, type Raw } from 'vue'
 import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, onBareCallback, requirePageBelow, type PickerChannel } from '@/utils/picker/opener'
-import { footerFlag, pageFrom } from '../pickerPaging'
+import { footerFlag, pageFrom } from '@/utils/picker/paging'
 import { PAGE_SIZE, publicPageParams, type Row } from '../taskPickers'
 
 /**

@@ -4,8 +4,8 @@ import type { PageRef } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type PageRequest, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, pageBelow, requirePageBelow } from '@/utils/picker/opener'
-import { PAGE_SIZE, type Row } from '../materialPickers'
-import { footerFlag, pageFrom } from '../pickerPaging'
+import { PAGE_SIZE, type Row } from '@/utils/picker/materials'
+import { footerFlag, pageFrom } from '@/utils/picker/paging'
 
 export function heldPicker<T>() {
   return defineComponent({

@@ -2,9 +2,9 @@
  * The work-order form's rules without a view: the component a rule gets in the newer field set, the custom values
  * of `fieldJson`, the read-mode copy of the form and its section copy.
  */
-import { formateType, isEmptyValue, ruleKey } from '@/components/formRender/renderRules'
-import type { FieldRule, FormData, FormRule } from '@/components/formRender/fieldContract'
-import { isRecord, type LabelledValue } from '@/utils/core'
+import { formateType, isEmptyValue, type EquipLabel } from '@/components/formRender/renderRules'
+import type { FieldRule, FormData } from '@/components/formRender/fieldContract'
+import { isRecord } from '@/utils/core'
 
 /** The newer field set's component key of a rule; every other key resolves to the app-wide components. */
 export function formateTypeNew(rule: FieldRule | undefined | null): string | undefined {
@@ -65,25 +65,5 @@ export function displayCopy(formData: FormData): FormData {
   return out
 }
 
-function lineValue(value: unknown, key: string): string | number | null {
-  if (value === undefined || value === null) return null
-  if (key === 'taskEquips' && Array.isArray(value)) {
-    return value.map((e) => (isRecord(e) ? text(e.equipName) : '')).join(',')
-  }
-  if (typeof value === 'string' || typeof value === 'number') return value
-  if (typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
-
-/** The copy lines of the section whose title is at `index`, up to the next section title or the end. */
-export function workorderSectionLines(ruleList: readonly FormRule[], index: number, formData: FormData): LabelledValue[] {
-  const lines: LabelledValue[] = []
-  for (let i = index + 1; i < ruleList.length; i += 1) {
-    const rule = ruleList[i]?.rule
-    if (!rule) continue
-    if (rule.type === 'el-divider') break
-    const key = ruleKey(rule)
-    lines.push({ label: rule.title ?? '', value: lineValue(formData[key], key) })
-  }
-  return lines
-}
+/** The work-order renderer's copied lines write equipment by its name. */
+export const equipName: EquipLabel = (e) => text(e.equipName)

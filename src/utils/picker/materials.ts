@@ -4,12 +4,14 @@
  */
 import { deepCopy } from '@/components/listBox/listCore'
 import { queryList } from '@/utils/picker/opener'
+import placeholderPicture from '../../../static/images/image.png'
 
 export type Row = Record<string, unknown>
 export type RowId = string | number
 
 export const PAGE_SIZE = 10
-export const IMAGE_PLACEHOLDER = '/static/images/image.png'
+/** The picture of a row without one (bundled, so it is there wherever the app is served from). */
+export const IMAGE_PLACEHOLDER: string = placeholderPicture
 export const ALL_DIRS = '全部'
 export const ALPHABET = ['all', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')]
 

@@ -17,7 +17,7 @@ import {
   withUsedNum,
   IMAGE_PLACEHOLDER,
   type MaterialChoice,
-} from './materialPickers'
+} from '@/utils/picker/materials'
 
 const pump = { id: 1, materialName: '伺服电机' }
 const belt = { id: 2, materialName: '同步带' }

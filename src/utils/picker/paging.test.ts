@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 
-const { footerFlag, pageFrom } = await import('./pickerPaging')
+const { footerFlag, pageFrom } = await import('./paging')
 
 describe('a picker page from a list reply', () => {
   beforeEach(() => {
