@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './demoTest'
 import { signIn } from './appHelpers'
 
 const card = (page: Page, title: string) => page.locator(`[data-test="chart-card"][data-title="${title}"]`)
