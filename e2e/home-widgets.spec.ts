@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { signIn } from './appHelpers'
+import { expectToast, signIn } from './appHelpers'
 
 const card = (page: Page, title: string) => page.locator(`[data-test="chart-card"][data-title="${title}"]`)
 
@@ -108,7 +108,8 @@ test.describe('home widgets while their figures come', () => {
     await expect(summary.getByTestId('summary-rate')).toHaveText(['16.00%', '82.30%'])
     await summary.getByTestId('time-select').click()
     await pickMonth(page, 2025, 10)
-    await expect(page.locator('.rt-toast-title')).toContainText('Invalid number')
+    // The request layer's handler of uncaught failures says so; the fault itself goes to the log.
+    await expectToast(page, '操作失败，请稍后重试')
     await expect(summary.getByTestId('summary-done')).toHaveText(['8000', '12,345.68'])
     await expect(summary.getByTestId('summary-rate')).toHaveText(['16.00%', '82.30%'])
   })
