@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { apiRegistry } from '../src/api'
 import { areas } from './areas'
 import { catalogueKeys, routesOf, tables, unservedNames } from './catalogueCoverage'
-import { defineTableArea, routeKeyOf } from './protocol'
+import { areaOfTable, routeKeyOf } from './protocol'
 
 const routes = routesOf(areas)
 const inCatalogue = catalogueKeys()
@@ -31,6 +31,19 @@ describe('demo routes against the endpoint catalogue', () => {
     expect(wrong).toEqual([])
   })
 
+  it('serves without a session exactly the table routes whose entry goes out without a token', () => {
+    const mismatched = areas
+      .filter((a) => a.table)
+      .flatMap((a) =>
+        Object.entries(a.handlers).map(([key, spec]) => {
+          const entry = tables[a.table ?? '']?.[a.names?.[key] ?? '']
+          return { key, public: spec.public === true, tokenless: entry?.noValidationToken === true }
+        }),
+      )
+      .filter((r) => r.public !== r.tokenless)
+    expect(mismatched).toEqual([])
+  })
+
   it('keeps catalogue addresses out of the non-catalogue areas', () => {
     const misplaced = routes.filter((r) => !r.table && inCatalogue.has(r.key)).map((r) => `${r.area}: ${r.key}`)
     expect(misplaced).toEqual([])
@@ -50,10 +63,10 @@ describe('demo routes against the endpoint catalogue', () => {
   it('refuses a name that is not in the table, and two names of one table that reach one address', () => {
     const table = { a: { url: '/x/A' }, b: { url: '/x/A', method: 'get' }, c: { url: '/x/C', method: 'POST' } }
     const handle = () => null
-    expect(defineTableArea('t', table, { c: { handle } }).handlers).toHaveProperty(['POST /x/C'])
-    expect(() => defineTableArea('t', table, { a: { handle }, b: { handle } })).toThrow(/reach the same GET \/x\/A/)
+    expect(areaOfTable('t', table, { c: { handle } }).handlers).toHaveProperty(['POST /x/C'])
+    expect(() => areaOfTable('t', table, { a: { handle }, b: { handle } })).toThrow(/reach the same GET \/x\/A/)
     const loose: Record<string, { url: string }> = table
-    expect(() => defineTableArea('t', loose, { nope: { handle } })).toThrow(/not a name of the table/)
+    expect(() => areaOfTable('t', loose, { nope: { handle } })).toThrow(/not a name of the table/)
   })
 
   it('lists the catalogue names the demo does not serve yet', () => {

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import { catalogueTables, type CatalogueTableName } from '../src/api'
 import type { EndpointTable } from '../src/api/types'
 import type { DemoState, DemoUser } from './state'
 
@@ -111,10 +112,10 @@ export function routeKeyOf(entry: { url: string; method?: string }): string {
 }
 
 /**
- * The area of one catalogue table, its handlers declared by endpoint name, so that method and path come from the
- * catalogue itself. A name that shares its target with one served elsewhere is left to that one area.
+ * An area of endpoints of one table, its handlers declared by endpoint name, so that method and path come from the
+ * table itself. Two names of the table that reach one address are refused: the address is served once.
  */
-export function defineTableArea<T extends EndpointTable>(
+export function areaOfTable<T extends EndpointTable>(
   table: string,
   entries: T,
   handlers: { [K in keyof T & string]?: HandlerSpec },
@@ -130,6 +131,17 @@ export function defineTableArea<T extends EndpointTable>(
     names[key] = name
   }
   return defineArea({ name: table, table, names, handlers: byKey })
+}
+
+type TableNames<N extends CatalogueTableName> = keyof (typeof catalogueTables)[N] & string
+
+/** The area of one catalogue table of `src/api/`, by the table's name, its handlers by endpoint name. */
+export function defineTableArea<N extends CatalogueTableName>(
+  table: N,
+  handlers: { [K in TableNames<N>]?: HandlerSpec },
+): Area {
+  const entries: EndpointTable = catalogueTables[table]
+  return areaOfTable<EndpointTable>(table, entries, handlers)
 }
 
 export function ok(data: unknown = null, msg = '操作成功'): EnvelopeReply {

@@ -1,8 +1,7 @@
-import { accountApi } from '../../src/api/accountApi'
 import { DemoError, defineTableArea, paged, requireFields, signedIn, text } from '../protocol'
 import { sameUser } from './shared/account'
 
-export default defineTableArea('accountApi', accountApi, {
+export default defineTableArea('accountApi', {
   updateUser: {
     handle: (ctx) => {
       const user = signedIn(ctx)

@@ -1,4 +1,3 @@
-import { appVersionApi } from '../../src/api/appVersionApi'
 import { defineTableArea, paged, signedIn } from '../protocol'
 
 export interface DemoVersion {
@@ -21,7 +20,7 @@ export function demoVersions(): DemoVersion[] {
   })
 }
 
-export default defineTableArea('appVersionApi', appVersionApi, {
+export default defineTableArea('appVersionApi', {
   getUpdate: {
     handle: (ctx) => {
       signedIn(ctx)

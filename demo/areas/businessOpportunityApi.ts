@@ -1,8 +1,7 @@
-import { businessOpportunityApi } from '../../src/api/businessOpportunityApi'
 import { defineTableArea, idParam, paged } from '../protocol'
 import { ofCustomer } from './shared/customers'
 
-export default defineTableArea('businessOpportunityApi', businessOpportunityApi, {
+export default defineTableArea('businessOpportunityApi', {
   GetContractPageListByOpportunityId: {
     handle: (ctx) => {
       const id = idParam(ctx.params, 'OpportunityId')

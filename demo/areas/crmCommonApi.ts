@@ -1,8 +1,7 @@
-import { crmCommonApi } from '../../src/api/crmCommonApi'
 import { defineTableArea, paged, textParam } from '../protocol'
 import { formRecordById } from './shared/formRecords'
 
-export default defineTableArea('crmCommonApi', crmCommonApi, {
+export default defineTableArea('crmCommonApi', {
   getCustomerById: { pathValue: 'required', handle: formRecordById('customers') },
   getContractById: { pathValue: 'required', handle: formRecordById('contracts') },
   getDeptTreeSelect: { handle: (ctx) => ctx.state.organisation.depts },

@@ -1,4 +1,3 @@
-import { customerApi } from '../../src/api/customerApi'
 import { demoCategories, demoCustomerSources, demoIndustries, type DemoContact, type DemoCustomer } from '../fixtures/pickers'
 import { DemoError, defineTableArea, paged, requireFields, text, type JsonRecord } from '../protocol'
 import { ofCustomer } from './shared/customers'
@@ -7,7 +6,7 @@ function stringField(body: JsonRecord, key: string): string {
   return text(body[key]).trim()
 }
 
-export default defineTableArea('customerApi', customerApi, {
+export default defineTableArea('customerApi', {
   getCustomerCategory: { handle: () => demoCategories() },
   getIndustry: { handle: () => demoIndustries() },
   getCustomerFromEnumList: { handle: () => demoCustomerSources() },

@@ -1,4 +1,3 @@
-import { homeReportApi } from '../../src/api/homeReportApi'
 import { DemoError, defineTableArea, paged, requireFields, text } from '../protocol'
 import {
   EVENT_CHART,
@@ -25,7 +24,7 @@ function monthsBetween(start: string, end: string): string[] {
   return out
 }
 
-export default defineTableArea('homeReportApi', homeReportApi, {
+export default defineTableArea('homeReportApi', {
   BaseCustomcolumndefined: {
     handle: (ctx) => {
       const { tableKey } = requireFields(ctx.params, ['tableKey'])

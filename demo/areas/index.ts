@@ -4,14 +4,14 @@
  * One module per catalogue table (the tables of `src/api/`), named after the table: `serviceTaskApi.ts` serves the
  * names of `serviceTaskApi`. To serve more of a table, add handlers to its module by endpoint name:
  *
- *     export default defineTableArea('serviceTaskApi', serviceTaskApi, {
+ *     export default defineTableArea('serviceTaskApi', {
  *       getSelectTaskPageList: { handle: (ctx) => paged(ctx.state.workOrders.workOrders, ctx.params) },
  *     })
  *
- * Method and path come from the catalogue entry, so a handler is found where its endpoint is declared. For a table
- * without a module yet, create `<table>.ts` like the others and add it to `areas` below. Where two tables name
- * one address, it is served once, by whichever table module came first; `areas.test.ts` reports a second
- * declaration and lists the names nobody serves yet.
+ * Method and path come from the catalogue entry (a misspelt name does not compile), so a handler is found where its
+ * endpoint is declared. For a table without a module yet, create `<table>.ts` like the others and add it to `areas`
+ * below. Where several tables name one address, serve it once, in one of them (say there which); `areas.test.ts`
+ * refuses a second route to it and lists the names nobody serves yet.
  *
  * Records live in the typed stores of `../state/` (one per kind of record, each with `reset()` restoring its
  * fixtures), never in an area: several areas read one store. A new kind of record gets a store of its own there,

@@ -1,11 +1,10 @@
 import { decryptPassword } from '../auth'
-import { passwordApi } from '../../src/api/passwordApi'
 import { DemoError, defineTableArea, requireFields, signedIn, text } from '../protocol'
 import { sameUser } from './shared/account'
 
 export const WRONG_OLD_PASSWORD = '旧密码错误'
 
-export default defineTableArea('passwordApi', passwordApi, {
+export default defineTableArea('passwordApi', {
   updatePassword: {
     handle: (ctx) => {
       const user = signedIn(ctx)

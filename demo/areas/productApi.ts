@@ -1,9 +1,8 @@
-import { productApi } from '../../src/api/productApi'
 import { BUSINESS_CATEGORIES, OPPORTUNITY_PRODUCTS } from '../fixtures/goods'
 import { defineTableArea, textParam } from '../protocol'
 import { PRODUCT_SEARCH, filtered, pageOf } from './shared/goods'
 
-export default defineTableArea('productApi', productApi, {
+export default defineTableArea('productApi', {
   GetProductListByOnSale: {
     handle: (ctx) => pageOf(filtered(ctx, ctx.state.products.products), ctx.params, PRODUCT_SEARCH),
   },

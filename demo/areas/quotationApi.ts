@@ -1,8 +1,7 @@
-import { quotationApi } from '../../src/api/quotationApi'
 import { defineTableArea, paged } from '../protocol'
 import { formRecordById } from './shared/formRecords'
 
-export default defineTableArea('quotationApi', quotationApi, {
+export default defineTableArea('quotationApi', {
   getQuoteGetById: { pathValue: 'required', handle: formRecordById('quotes') },
   getOpplistWithOutRole: {
     handle: (ctx) => paged(ctx.state.opportunities.opportunities, ctx.params, ['opportunityName', 'opportunityNo']),

@@ -1,7 +1,6 @@
-import { saleInvoiceApi } from '../../src/api/saleInvoiceApi'
 import { DemoError, defineTableArea, textParam } from '../protocol'
 
-export default defineTableArea('saleInvoiceApi', saleInvoiceApi, {
+export default defineTableArea('saleInvoiceApi', {
   getNoInvoicedProduct: {
     handle: (ctx) => {
       const customer = textParam(ctx.params, 'CustomerId')

@@ -1,7 +1,6 @@
-import { saleOrderListApi } from '../../src/api/saleOrderListApi'
 import { defineTableArea } from '../protocol'
 import { businessPage } from './shared/customers'
 
-export default defineTableArea('saleOrderListApi', saleOrderListApi, {
+export default defineTableArea('saleOrderListApi', {
   GetOrderListByPage: { handle: (ctx) => businessPage(ctx.state.saleOrders.orders, ctx) },
 })

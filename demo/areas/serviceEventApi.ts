@@ -1,10 +1,9 @@
-import { serviceEventApi } from '../../src/api/serviceEventApi'
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
 import { DemoError, defineTableArea, paged, text, textParam } from '../protocol'
 import { formRecordById } from './shared/formRecords'
 import { EQUIP_SEARCH, customerEquipment, filtered, pageOf } from './shared/goods'
 
-export default defineTableArea('serviceEventApi', serviceEventApi, {
+export default defineTableArea('serviceEventApi', {
   GetCEOAuditCountByStatus: { handle: () => CEO_AUDIT },
   GetAuditCountByStatus: { handle: () => OPERATION_AUDIT },
   // One layout address for every module code, customer side as well as service side (crmCommonApi names it too).

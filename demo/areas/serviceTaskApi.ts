@@ -1,4 +1,3 @@
-import { serviceTaskApi } from '../../src/api/serviceTaskApi'
 import {
   EVENT_COUNTS,
   PART_APPLY_COUNTS,
@@ -39,7 +38,7 @@ function fileIds(ctx: HandlerContext): number[] {
   return ids
 }
 
-export default defineTableArea('serviceTaskApi', serviceTaskApi, {
+export default defineTableArea('serviceTaskApi', {
   getCalTaskStateNum: { handle: () => TASK_STATE_COUNTS },
   getShTaskSettlementWaitAuditNum: { handle: () => SETTLEMENT_WAIT_AUDIT },
   getShEventCountByStatus: { handle: () => EVENT_COUNTS },

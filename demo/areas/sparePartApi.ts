@@ -1,8 +1,7 @@
-import { sparePartApi } from '../../src/api/sparePartApi'
 import { defineTableArea, paged, textParam } from '../protocol'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
 
-export default defineTableArea('sparePartApi', sparePartApi, {
+export default defineTableArea('sparePartApi', {
   GetCustomerEquipByPage: {
     handle: (ctx) => pageOf(customerEquipment(ctx, textParam(ctx.params, 'customerId')), ctx.params, EQUIP_SEARCH),
   },

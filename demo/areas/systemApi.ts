@@ -1,7 +1,6 @@
 import { checkPassword, issueSession, userByPersistentToken } from '../auth'
 import { DEMO_TENANT } from '../fixtures/users'
 import { MESSAGE_TYPES } from '../fixtures/messages'
-import { systemApi } from '../../src/api/systemApi'
 import {
   DemoError,
   defineTableArea,
@@ -72,7 +71,7 @@ function tenantLogo(state: DemoState): number {
   }))
 }
 
-export default defineTableArea('systemApi', systemApi, {
+export default defineTableArea('systemApi', {
   appLogin: {
     public: true,
     handle: (ctx) => {

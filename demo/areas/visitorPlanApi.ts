@@ -1,7 +1,6 @@
-import { visitorPlanApi } from '../../src/api/visitorPlanApi'
 import { defineTableArea, paged } from '../protocol'
 
-export default defineTableArea('visitorPlanApi', visitorPlanApi, {
+export default defineTableArea('visitorPlanApi', {
   GetMyVisitorPlanListByPage: {
     handle: (ctx) => {
       const mine = ctx.state.visitPlans.plans.filter((p) => p.userId === ctx.user?.id)

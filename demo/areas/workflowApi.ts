@@ -1,6 +1,5 @@
-import { workflowApi } from '../../src/api/workflowApi'
 import { defineTableArea, paged } from '../protocol'
 
-export default defineTableArea('workflowApi', workflowApi, {
+export default defineTableArea('workflowApi', {
   GetSupplierList: { handle: (ctx) => paged(ctx.state.suppliers.suppliers, ctx.params, ['name']) },
 })
