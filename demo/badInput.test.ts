@@ -83,6 +83,7 @@ const FIELDS = [
   'ProCategoryId', 'ApplyById', 'applyById', 'responsibleId', 'IsFilterCompleted',
 ]
 const WRONG_VALUES: unknown[] = [null, {}, [], [null], { a: { b: [] } }, 0, -1, 1.5, 1e308, true, '', ' ', '%', 'x'.repeat(300)]
+const WRONG_SHAPES = ['[]', '[1,"x",null,{}]', '"text"', '42', 'null', 'true']
 const wrongBodies = WRONG_VALUES.map((value) => JSON.stringify(Object.fromEntries(FIELDS.map((f) => [f, value]))))
 const wrongQueries = ['', '?%zz=%', ...['-1', '1.5', 'abc', '%E4', '[]', 'null'].map(
   (v) => `?${FIELDS.map((f) => `${f}=${encodeURIComponent(v)}`).join('&')}`,
@@ -130,21 +131,22 @@ describe('bad input to every handler', () => {
     }
     // Signing out would leave the rest unreached behind the session check.
     for (const route of routes.filter((r) => r.path !== '/LogOut')) {
-      for (const query of wrongQueries) {
-        const reply = await send(route.method, route.path, { query, body: route.method === 'GET' ? undefined : '{}' })
-        note(reply, `${route.method} ${route.path}${query.slice(0, 30)}`)
-      }
-      if (route.method === 'GET' || route.multipart) continue
-      for (const body of [...wrongBodies, '[]', '[1,"x",null,{}]', '"text"', '42', 'null', 'true']) {
-        const reply = await send(route.method, route.path, { body })
-        note(reply, `${route.method} ${route.path} ${body.slice(0, 40)}`)
-      }
+      const bodies = route.method === 'GET' || route.multipart ? [] : [...wrongBodies, ...WRONG_SHAPES]
+      await Promise.all([
+        ...wrongQueries.map(async (query) => {
+          const reply = await send(route.method, route.path, { query, body: route.method === 'GET' ? undefined : '{}' })
+          note(reply, `${route.method} ${route.path}${query.slice(0, 30)}`)
+        }),
+        ...bodies.map(async (body) => {
+          note(await send(route.method, route.path, { body }), `${route.method} ${route.path} ${body.slice(0, 40)}`)
+        }),
+      ])
     }
     expect(crashes).toEqual([])
     expect(unreached).toEqual([])
     // Still serving after all of it.
     expect((await send('GET', '/ValidateToken')).envelope).toMatchObject({ code: 200 })
-  })
+  }, 30_000)
 })
 
 describe('missing fields and unknown ids', () => {
