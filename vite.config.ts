@@ -2,11 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import upx from './scripts/postcss-upx.ts'
+import compress from './scripts/vite-compress.ts'
 
 // The app is served from any folder (file server, web view), so every asset address is relative.
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compress()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [upx()] } },

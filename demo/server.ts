@@ -1,6 +1,4 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
 import { areas as defaultAreas } from './areas'
 import { MAX_UPLOAD_BYTES } from './areas/fileTransfer'
 import { userByToken } from './auth'
@@ -18,6 +16,7 @@ import {
   type MultipartForm,
 } from './protocol'
 import { createState, resetState, type DemoState } from './state'
+import { createStaticServer } from './static'
 
 export interface DemoServerOptions {
   host?: string
@@ -74,30 +73,6 @@ const FAULT_MESSAGES: Record<number, string> = {
   402: '登录状态异常，请重新登录',
   417: '登录凭证无效，请重新登录',
   500: '服务器内部错误',
-}
-
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-  '.bcmap': 'application/octet-stream',
 }
 
 interface Route {
@@ -215,7 +190,7 @@ function normalizeFaultPath(path: string): string {
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { host = '127.0.0.1', port = 0, staticDir } = options
   const table = buildTable(options.areas ?? defaultAreas)
-  const root = staticDir ? resolve(staticDir) : undefined
+  const files = createStaticServer(staticDir)
   const state = createState()
   let faults: Fault[] = []
   let log: RequestLogEntry[] = []
@@ -381,41 +356,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
   }
 
-  async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const method = req.method ?? 'GET'
-    req.resume()
-    if (!root || (method !== 'GET' && method !== 'HEAD')) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end('Not found')
-      return
-    }
-    let relative: string
-    try {
-      relative = decodeURIComponent(url.pathname)
-    } catch {
-      relative = ''
-    }
-    let file = resolve(join(root, relative))
-    if (relative === '' || relative.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end('Bad path')
-      return
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-      const bytes = await readFile(file)
-      res.writeHead(200, {
-        'Content-Type': STATIC_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': bytes.length,
-        'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
-      })
-      res.end(method === 'HEAD' ? undefined : bytes)
-    } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end('Not found')
-    }
-  }
-
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     if (req.method === 'OPTIONS') {
@@ -430,7 +370,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       ? handleApi(req, res, url)
       : isControl
         ? handleControl(req, res, url)
-        : handleStatic(req, res, url)
+        : files.handle(req, res, url)
     work.catch((error: unknown) => {
       if (!res.headersSent) sendJson(res, 200, { code: 500, msg: `服务器内部错误: ${String(error)}`, data: null })
       else res.destroy()
