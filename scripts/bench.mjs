@@ -1,8 +1,12 @@
-// Opens the built app cold in headless Chromium on a slow-phone profile (CPU 4x slower, 150 ms round trip,
-// 1.6 Mbit/s down) and prints the median of several runs of: the sign-in form usable, and 登录 → home shown; then,
-// for the dashboard account, from the home tab shown to every widget frame drawn and to every chart drawn.
+// Opens the built app cold in headless Chromium on phone profiles (CPU and network throttled) and prints, per
+// profile, the median of several interleaved runs of each measured series:
+// - sign-in: the first sign-in form usable, how often the form was replaced before home showed (must be 0), and
+//   登录 → home shown;
+// - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
+//   cache and again with a warm one.
+// A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs]
-/* global document, HTMLInputElement, clearTimeout -- the page functions run in the browser */
+/* global document, window, performance, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -10,15 +14,40 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
+const WAIT_MS = 60_000
+const mbit = (n) => (n * 1024 * 1024) / 8
+const kbit = (n) => (n * 1024) / 8
+
+const PROFILES = [
+  {
+    name: '150 ms RTT, 1.6 Mbit/s, CPU 4x',
+    cpuRate: 4,
+    latency: 150,
+    down: mbit(1.6),
+    up: kbit(750),
+    targets: { formUsable: 1600, replaced: 0 },
+  },
+  {
+    name: '562.5 ms RTT, 1.47 Mbit/s down, 675 kbit/s up, CPU 4x',
+    cpuRate: 4,
+    latency: 562.5,
+    down: mbit(1.47),
+    up: kbit(675),
+    targets: { formUsable: 2500, replaced: 0, frames: 4000, charts: 6000 },
+  },
+]
+
 const ACCOUNT = { user: 'demo', password: 'demo123' }
 // The dashboard account's saved layout shows ten widgets with seven charts among them.
 const HOME_ACCOUNT = { user: 'home', password: 'home123', frames: 10, charts: 7 }
-const PROFILE = {
-  cpuRate: 4,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
+
+const FORM = '[data-test="login-form"]'
+const ACCOUNT_INPUT = '[data-test="login-account"]'
+const PASSWORD_INPUT = '[data-test="login-password"]'
+const SUBMIT = '[data-test="login-submit"]'
+const HOME_FRONT = '.rt-page.rt-front[data-route="pages/home/index"]'
+
+// ---- the app and the browser ----
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -49,92 +78,178 @@ async function startDemo(port) {
   return child
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+/** Records in the page, from navigation start, every sign-in form that appears and when it first is usable. */
+function watchSignInForms(selectors) {
+  const seen = new WeakSet()
+  const forms = []
+  window.__benchForms = forms
+  const usable = (input) => input instanceof HTMLElement && !input.disabled && input.getBoundingClientRect().width > 0
+  const look = () => {
+    const form = document.querySelector(selectors.form)
+    if (!form || seen.has(form)) return
+    if (!usable(form.querySelector(selectors.input))) return
+    seen.add(form)
+    forms.push(performance.now())
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'disabled'] })
 }
 
-async function throttled(browser) {
+/** A fresh context (empty cache and storage, as on a first start) with the profile's CPU and network. */
+async function phone(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(watchSignInForms, { form: FORM, input: ACCOUNT_INPUT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.downloadThroughput,
-    uploadThroughput: PROFILE.uploadThroughput,
+    latency: profile.latency,
+    downloadThroughput: profile.down,
+    uploadThroughput: profile.up,
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuRate })
-  return { context, page }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+  const problems = []
+  page.on('pageerror', (e) => problems.push(e.message))
+  return { context, page, problems }
 }
 
-async function homeRun(browser, base) {
-  const { context, page } = await throttled(browser)
-  try {
-    await page.goto(`${base}/#/pages/login/login`, { waitUntil: 'commit' })
-    await page.locator('[data-test="login-account"]').waitFor({ state: 'visible', timeout: 60_000 })
-    await page.locator('[data-test="login-account"]').fill(HOME_ACCOUNT.user)
-    await page.locator('[data-test="login-password"]').fill(HOME_ACCOUNT.password)
-    await page.locator('[data-test="login-submit"]').click()
-    await page.locator('.rt-page.rt-front[data-route="pages/home/index"]').waitFor({ state: 'visible', timeout: 60_000 })
-    const shown = Date.now()
-    await page.waitForFunction(
-      (n) => [...document.querySelectorAll('[data-test="home-block"]')].filter((b) => b.children.length > 0).length >= n,
-      HOME_ACCOUNT.frames,
-      { timeout: 60_000 },
-    )
-    const frames = Date.now() - shown
-    await page.waitForFunction((n) => document.querySelectorAll('[data-test="base-chart"][data-drawn="true"]').length >= n, HOME_ACCOUNT.charts, {
-      timeout: 60_000,
-    })
-    const charts = Date.now() - shown
-    return { frames, charts }
-  } finally {
-    await context.close()
+const RETRYABLE = /detached|not attached|not enabled|Timeout/i
+
+/**
+ * Types the account into the form and taps 登录, again when the form was replaced meanwhile (the typed text is then
+ * gone with the old form): a replaced form is a reported figure, never a failed run. Answers 登录 → home shown.
+ */
+async function signIn(page, account) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.locator(ACCOUNT_INPUT).waitFor({ state: 'visible', timeout: WAIT_MS })
+      await page.locator(ACCOUNT_INPUT).fill(account.user)
+      await page.locator(PASSWORD_INPUT).fill(account.password)
+      const tap = Date.now()
+      await page.locator(SUBMIT).click({ timeout: 5_000 })
+      await page.locator(HOME_FRONT).waitFor({ state: 'visible', timeout: WAIT_MS })
+      return Date.now() - tap
+    } catch (error) {
+      if (attempt >= 5 || !RETRYABLE.test(String(error?.message))) throw error
+    }
   }
 }
 
-async function oneRun(browser, base) {
-  // A new context per run: empty cache and storage, as on a first start.
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.downloadThroughput,
-    uploadThroughput: PROFILE.uploadThroughput,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuRate })
-  const problems = []
-  page.on('pageerror', (e) => problems.push(e.message))
+async function formTimes(page) {
+  return page.evaluate(() => window.__benchForms ?? [])
+}
+
+async function dashboardFigures(page) {
+  const shown = Date.now()
+  await page.waitForFunction(
+    (n) => [...document.querySelectorAll('[data-test="home-block"]')].filter((b) => b.children.length > 0).length >= n,
+    HOME_ACCOUNT.frames,
+    { timeout: WAIT_MS },
+  )
+  const frames = Date.now() - shown
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-test="base-chart"][data-drawn="true"]').length >= n,
+    HOME_ACCOUNT.charts,
+    { timeout: WAIT_MS },
+  )
+  return { frames, charts: Date.now() - shown }
+}
+
+async function withPhone(browser, profile, body) {
+  const { context, page, problems } = await phone(browser, profile)
   try {
-    const start = Date.now()
-    await page.goto(`${base}/#/pages/login/login`, { waitUntil: 'commit' })
-    await page.locator('[data-test="login-account"]').waitFor({ state: 'visible', timeout: 60_000 })
-    await page.waitForFunction(() => {
-      const input = document.querySelector('[data-test="login-account"]')
-      return input instanceof HTMLInputElement && !input.disabled
-    })
-    const formUsable = Date.now() - start
-    await page.locator('[data-test="login-account"]').fill(ACCOUNT.user)
-    await page.locator('[data-test="login-password"]').fill(ACCOUNT.password)
-    const tap = Date.now()
-    await page.locator('[data-test="login-submit"]').click()
-    await page.locator('.rt-page.rt-front[data-route="pages/home/index"]').waitFor({ state: 'visible', timeout: 60_000 })
-    const toHome = Date.now() - tap
-    return { formUsable, toHome }
+    return await body(page)
   } catch (error) {
-    const routes = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))).catch(() => [])
+    const routes = await page
+      .locator('.rt-page')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+      .catch(() => [])
     throw new Error(`run failed (pages: ${routes.join(', ')}; errors: ${problems.join(' | ')}): ${error.message}`, { cause: error })
   } finally {
     await context.close()
   }
+}
+
+// ---- the measured series: each answers its figures for one run ----
+
+/** A first start without a session: the sign-in form, whether it was ever replaced, and 登录 → home. */
+async function signInSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await page.locator(ACCOUNT_INPUT).waitFor({ state: 'visible', timeout: WAIT_MS })
+    const toHome = await signIn(page, ACCOUNT)
+    const forms = await formTimes(page)
+    return {
+      formUsable: Math.round(forms[0] ?? NaN),
+      replaced: Math.max(0, forms.length - 1),
+      stableForm: Math.round(forms[forms.length - 1] ?? NaN),
+      toHome,
+    }
+  })
+}
+
+/** The dashboard account: home shown → every widget frame → every chart, cold, then again with a warm cache. */
+async function dashboardSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, HOME_ACCOUNT)
+    const cold = await dashboardFigures(page)
+    // Signed out (the session only), the same phone starts again with everything it has cached.
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, HOME_ACCOUNT)
+    const warm = await dashboardFigures(page)
+    return { frames: cold.frames, charts: cold.charts, framesWarm: warm.frames, chartsWarm: warm.charts }
+  })
+}
+
+const SERIES = [
+  {
+    name: 'sign-in',
+    run: signInSeries,
+    figures: {
+      formUsable: 'sign-in form usable',
+      replaced: 'form replaced (times)',
+      stableForm: 'last form shown',
+      toHome: '登录 → home shown',
+    },
+  },
+  {
+    name: 'dashboard',
+    run: dashboardSeries,
+    figures: {
+      frames: 'home shown → every widget frame (cold)',
+      charts: 'home shown → every chart (cold)',
+      framesWarm: 'home shown → every widget frame (warm cache)',
+      chartsWarm: 'home shown → every chart (warm cache)',
+    },
+  },
+]
+
+// ---- running and reporting ----
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return NaN
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function line(figures, labels) {
+  return Object.entries(labels)
+    .map(([key, label]) => `${label} ${figures[key]}${key === 'replaced' ? '' : ' ms'}`)
+    .join(', ')
+}
+
+function summary(series, profile, runs) {
+  const rows = Object.entries(series.figures).map(([key, label]) => {
+    const value = median(runs.map((r) => r[key]))
+    const target = profile.targets[key]
+    const unit = key === 'replaced' ? '' : ' ms'
+    const verdict = target === undefined ? '' : `  (target ≤ ${target}${unit}: ${value <= target ? 'met' : 'MISSED'})`
+    return `    ${label.padEnd(46)} ${String(value).padStart(7)}${unit}${verdict}`
+  })
+  return [`  ${series.name}, median of ${runs.length}:`, ...rows].join('\n')
 }
 
 if (!existsSync('dist/index.html')) {
@@ -149,28 +264,24 @@ if (!executablePath) {
 
 const port = await freePort()
 const demo = await startDemo(port)
+const base = `http://127.0.0.1:${port}`
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 try {
-  const runs = []
+  const results = new Map(PROFILES.map((p) => [p, new Map(SERIES.map((s) => [s, []]))]))
+  // Interleaved: each run goes through every profile and series, so a busy moment of the machine hits them all alike.
   for (let i = 0; i < RUNS; i++) {
-    const run = await oneRun(browser, `http://127.0.0.1:${port}`)
-    runs.push(run)
-    console.log(`run ${i + 1}: sign-in form usable ${run.formUsable} ms, 登录 → home ${run.toHome} ms`)
+    for (const profile of PROFILES) {
+      for (const series of SERIES) {
+        const figures = await series.run(browser, base, profile)
+        results.get(profile).get(series).push(figures)
+        console.log(`run ${i + 1} [${profile.latency} ms] ${series.name}: ${line(figures, series.figures)}`)
+      }
+    }
   }
-  console.log(
-    `median of ${RUNS} (CPU ${PROFILE.cpuRate}x, ${PROFILE.latency} ms RTT, 1.6 Mbit/s): ` +
-      `sign-in form usable ${median(runs.map((r) => r.formUsable))} ms, 登录 → home ${median(runs.map((r) => r.toHome))} ms`,
-  )
-  const homeRuns = []
-  for (let i = 0; i < RUNS; i++) {
-    const run = await homeRun(browser, `http://127.0.0.1:${port}`)
-    homeRuns.push(run)
-    console.log(`home run ${i + 1}: home shown → every widget frame ${run.frames} ms, → every chart drawn ${run.charts} ms`)
+  for (const profile of PROFILES) {
+    console.log(`\n${profile.name}`)
+    for (const series of SERIES) console.log(summary(series, profile, results.get(profile).get(series)))
   }
-  console.log(
-    `median of ${RUNS}: home shown → every widget frame ${median(homeRuns.map((r) => r.frames))} ms, ` +
-      `→ every chart drawn ${median(homeRuns.map((r) => r.charts))} ms`,
-  )
 } finally {
   await browser.close()
   demo.kill('SIGTERM')

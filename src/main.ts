@@ -4,13 +4,15 @@ import App from './App.vue'
 import { createRouter } from '@/platform/router'
 import { appRoutes, pageLoader } from '@/config/pageModules'
 import { entryPagePath } from '@/config/pages'
+import { startRedirect } from '@/utils/lifecycle/firstPage'
 import { installStartup } from '@/utils/lifecycle/startup'
 import { loadCatalogue } from '@/utils/core/catalogue'
 
-// The endpoint catalogue comes as its own chunk, in parallel with the first page.
+// The endpoint catalogue comes as its own chunk, beside the first page; only a request made before it has arrived
+// waits for it.
 void loadCatalogue()
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
-const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start() })
+const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })
 app.use(router)
 installStartup(app, { store: createPinia() })
 app.mount('#app')

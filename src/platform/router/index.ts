@@ -19,7 +19,7 @@ import type {
 
 export { EventChannel } from './channel'
 export { PageStack } from './stack'
-export type { PageEntry } from './stack'
+export type { PageEntry, StartRedirect } from './stack'
 export { default as PageStackView } from './PageStackView.vue'
 export { buildUrl, parseUrl, parseJsonQuery, type PageQuery, type QueryInput } from './url'
 export * from './types'

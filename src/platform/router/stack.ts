@@ -55,6 +55,9 @@ class NavigationFailure extends Error implements NavError {
 
 const POP_WAIT_MS = 400
 
+/** Given the address a start would open ("" for the entry page), another page to open alone, or nothing. */
+export type StartRedirect = (wanted: string) => string | undefined
+
 export class PageStack {
   /** The page stack, bottom first; the last entry is in front. */
   readonly stack: PageEntry[] = shallowReactive([])
@@ -339,13 +342,19 @@ export class PageStack {
 
   // ---- browser history: one entry per page of the stack, so the back button walks the stack ----
 
-  start(): Promise<unknown> {
+  /**
+   * Opens the first page: the one in the address bar (a reload), else the entry page. `instead` may answer another
+   * page for that address (a sign-in the session calls for), which then opens alone and the wanted one not at all.
+   */
+  start(instead?: StartRedirect): Promise<unknown> {
     const useHistory = this.options.history !== false && typeof window !== 'undefined'
     if (useHistory) window.addEventListener('popstate', (e) => this.onPopState(e.state))
     const hash = useHistory ? decodeHash(location.hash) : ''
+    const entry = '/' + this.options.entryPath
+    const other = instead?.(hash)
+    if (other) return this.reLaunch({ url: other }).catch(() => this.openRoot(entry))
     const wanted = hash ? parseUrl(hash).path : ''
     const route = this.routes.get(wanted)
-    const entry = '/' + this.options.entryPath
     if (!route || wanted === this.options.entryPath) return this.openRoot(entry)
     if (route.isTab) return this.switchTab({ url: '/' + wanted }).catch(() => this.openRoot(entry))
     // A reload keeps the page in front and puts the entry page below it, the way back home.

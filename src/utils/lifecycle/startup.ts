@@ -21,7 +21,7 @@ import {
   useUserTokenStore,
 } from '@/store'
 import { $ajax, $api, $call, $copy, bindApi, dateFormat, getLookTime, onLaunched, resolveLaunched, setLastKnownAddress } from '@/utils/core'
-import type { ApiFlags } from '@/utils/core'
+import { RequestPromise, type ApiFlags } from '@/utils/core'
 import { isJson, replaceStr } from '@/utils/util'
 import { startupPlugin } from '@/utils/startupPlugin'
 import { AppLifecycle } from './appLifecycle'
@@ -114,10 +114,11 @@ export function createAppObject(): AppLifecycle {
   const context = { API: flags, $apiurl: config.releaseUrl }
   const { $api: api } = bindApi(context)
   const store = useUserTokenStore()
-  return new AppLifecycle({
+  const gate = firstPageGate()
+  const app = new AppLifecycle({
     store,
     tabBar,
-    api,
+    api: (name, params) => gate.after(() => api(name, params)),
     lockPortrait,
     addInterceptor,
     getCurrentPages,
@@ -129,7 +130,24 @@ export function createAppObject(): AppLifecycle {
     setLastKnownAddress,
     showToast: (title) => showToast({ title, icon: 'none' }),
   })
+  gates.set(app, gate)
+  return app
 }
+
+/**
+ * The app object's requests wait until the first page is in front: a refused session is then answered by the page
+ * the start chose (the sign-in page, when there is no session), not by sending the user to sign-in a second time.
+ */
+function firstPageGate(): { after: <T>(send: () => RequestPromise<T>) => RequestPromise<T>; open: () => void } {
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return {
+    open,
+    after: (send) => RequestPromise.start((resolve, reject) => void opened.then(() => send().then(resolve, reject))),
+  }
+}
+
+const gates = new WeakMap<AppLifecycle, { open: () => void }>()
 
 let current: AppLifecycle | null = null
 
@@ -150,6 +168,7 @@ export function runAppObject(app: AppLifecycle, openFirstPage: () => Promise<unk
   void openFirstPage()
     .catch(() => undefined)
     .then(() => {
+      gates.get(app)?.open()
       app.show(frontShowOptions())
       stopShow = onAppShow((options) => app.show(options))
       stopHide = onAppHide(() => app.hide())

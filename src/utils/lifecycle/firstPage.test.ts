@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { appRoutes } from '@/config/pageModules'
+import { entryPagePath } from '@/config/pages'
+import type { RequestOptions } from '@/platform/network'
+import { createRouter, PageStackView, type PageStack } from '@/platform/router'
+import { freshSession, task } from '@/utils/core/testSupport'
+import { signInFirst, startRedirect } from './firstPage'
+import { createAppObject, runAppObject } from './startup'
+
+const net = vi.hoisted(() => ({ request: vi.fn(), sent: [] as { path: string; token: boolean }[] }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+
+const DAY = 86_400_000
+const CONTRACT = '/pages/crm/contract/index?id=3&tab=2'
+
+// The backend, by path: every session the tests store is accepted.
+function replyData(path: string): unknown {
+  if (path === '/getInfo') return { permissions: ['*:*:*'], user: { id: 1, nickName: '演示' } }
+  if (path.endsWith('/GetWaitReadNum')) return { waitReadNumByMessage: 4 }
+  return true
+}
+
+function answer(options: RequestOptions) {
+  const path = String(options.url).replace(/^.*?\/api(?=\/)/, '')
+  net.sent.push({ path, token: Boolean(options.header?.token) })
+  return task(Promise.resolve({ statusCode: 200, data: { code: 200, msg: '', data: replyData(path) }, header: {} }))
+}
+
+// Every page is a stand-in that records its creation with the query it was opened with.
+const created: { route: string; query: Record<string, string> }[] = []
+function standIn(route: string) {
+  return defineComponent({
+    name: `StandIn-${route.replace(/\W/g, '-')}`,
+    onLoad(query: Record<string, string>) {
+      created.push({ route, query })
+    },
+    render: () => h('div', route),
+  })
+}
+
+let app: App | null = null
+let stop = () => {}
+
+async function start(hash: string, session: string | null): Promise<PageStack> {
+  if (session !== null) localStorage.setItem('token', session)
+  history.replaceState(null, '', `/${hash}`)
+  const router = createRouter({ routes: appRoutes, entryPath: entryPagePath, load: (path) => () => Promise.resolve(standIn(path)) })
+  const el = document.createElement('div')
+  document.body.append(el)
+  app = createApp({ render: () => h(PageStackView, { stack: router.stack }) })
+  app.use(router)
+  app.mount(el)
+  stop = runAppObject(createAppObject(), () => router.stack.start(startRedirect))
+  // The start, the app object's first requests and any sign-in they could cause.
+  await vi.waitFor(() => expect(router.stack.front?.vm).toBeTruthy())
+  await new Promise((r) => setTimeout(r, 50))
+  return router.stack
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  created.length = 0
+  net.sent.length = 0
+  net.request.mockReset()
+  net.request.mockImplementation(answer)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  stop()
+  app?.unmount()
+  app = null
+  document.body.replaceChildren()
+})
+
+const expired = (persistentToken: string) => JSON.stringify({ token: 'old', persistentToken, expiration: Date.now() - DAY - 1 })
+
+describe('the first page of a start', () => {
+  it.each([
+    ['no session', '', null, { route: 'pages/login/login', query: {} }],
+    ['no session, reloaded on a page', `#${CONTRACT}`, null, { route: 'pages/login/login', query: { callBack: CONTRACT } }],
+    [
+      'an expired session with a persistent token',
+      '',
+      expired('per-9'),
+      { route: 'pages/login/login', query: { isReLogin: '1', callBack: '/pages/home/index' } },
+    ],
+    [
+      'an expired session with a persistent token, reloaded on a page',
+      `#${CONTRACT}`,
+      expired('per-9'),
+      { route: 'pages/login/login', query: { isReLogin: '1', callBack: CONTRACT } },
+    ],
+    ['an expired session without a persistent token', '', expired(''), { route: 'pages/login/login', query: {} }],
+    [
+      'a reload of the sign-in page with its return address',
+      `#/pages/login/login?callBack=${encodeURIComponent(CONTRACT)}`,
+      null,
+      { route: 'pages/login/login', query: { callBack: CONTRACT } },
+    ],
+  ])('with %s opens only the sign-in page, once', async (_label, hash, session, expected) => {
+    const stack = await start(hash, session)
+    expect(created).toEqual([expected])
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/login/login'])
+    // Nothing that needs a session went out, and nothing sent the user to a second sign-in page.
+    expect(net.sent.filter((r) => r.token)).toEqual([])
+    expect(net.sent.map((r) => r.path)).not.toContain('/ValidateToken')
+  })
+
+  it('with a stored session opens home directly and validates it', async () => {
+    const stack = await start('', freshSession('tok', 'per'))
+    expect(created).toEqual([{ route: 'pages/home/index', query: {} }])
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/home/index'])
+    await vi.waitFor(() => expect(net.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/ValidateToken', '/getInfo'])))
+    expect(net.sent.every((r) => r.token)).toBe(true)
+  })
+
+  it('with a stored session reloaded on a page keeps that page, with home below it', async () => {
+    const stack = await start(`#${CONTRACT}`, freshSession('tok', 'per'))
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/home/index', 'pages/crm/contract/index'])
+    expect(created.map((c) => c.route)).not.toContain('pages/login/login')
+  })
+})
+
+describe('signInFirst', () => {
+  it.each([
+    ['a return address outside the app', '/https://elsewhere.example/', false, '/pages/login/login'],
+    ['an unknown page', '/pages/none/none?x=1', false, '/pages/login/login'],
+    ['the home page', '/pages/home/index', false, '/pages/login/login'],
+    ['a valid session on a page', CONTRACT, { token: 't', persistentToken: 'p' }, undefined],
+  ] as const)('answers %s', (_label, wanted, session, expected) => {
+    expect(signInFirst(wanted, session)).toBe(expected)
+  })
+})
