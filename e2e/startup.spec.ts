@@ -1,17 +1,47 @@
 import { expect, test } from './demoTest'
 import { apiSignIn, demoLog, storeSessionOnStart } from './appHelpers'
 
+declare global {
+  interface Window {
+    __startSeen: { forms: number; pages: string[] }
+  }
+}
+
+/** Runs in the page: counts every sign-in form drawn and lists every page created, in order. */
+function recordStart() {
+  const seen = new WeakSet<Element>()
+  window.__startSeen = { forms: 0, pages: [] }
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-test="login-form"], .rt-page[data-route]')) {
+      if (seen.has(el)) continue
+      seen.add(el)
+      if (el.matches('[data-test="login-form"]')) window.__startSeen.forms += 1
+      else window.__startSeen.pages.push(el.getAttribute('data-route') ?? '')
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
 test.describe('start-up', () => {
-  test('a cold start without a session asks for no validation and goes to sign-in with a return address', async ({
+  test('a cold start without a session shows one sign-in form, and what is typed into it stays until home shows', async ({
     page,
     request,
   }) => {
+    await page.addInitScript(recordStart)
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/pages\/login\/login\?/)
-    const query = new URLSearchParams(page.url().split('?')[1] ?? '')
-    expect(query.get('isReLogin')).toBe('1')
-    expect(query.get('callBack')).toBe('/pages/home/index')
+    await expect(page.getByTestId('login-form')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.getByTestId('login-account').fill('demo')
+    await page.getByTestId('login-password').fill('demo123')
+    // Everything the start sends has been answered: a late re-login would have replaced the form by now.
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByTestId('login-account')).toHaveValue('demo')
+    await page.getByTestId('login-submit').click()
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
 
+    const seen = await page.evaluate(() => window.__startSeen)
+    expect(seen.forms).toBe(1)
+    // Home was created only by the sign-in, after the form.
+    expect(seen.pages).toEqual(['pages/login/login', 'pages/home/index'])
     const log = await demoLog(request)
     // The request layer sends nothing that needs a token when there is none.
     expect(log.filter((e) => !e.tokenPresent && ['/ValidateToken', '/getInfo'].includes(e.path))).toEqual([])
@@ -24,6 +54,7 @@ test.describe('start-up', () => {
     const reply = await apiSignIn(request)
     expect(reply.code).toBe(200)
     await storeSessionOnStart(page, reply.data)
+    await page.addInitScript(recordStart)
 
     await page.goto('/')
     await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
@@ -39,5 +70,7 @@ test.describe('start-up', () => {
     await expect
       .poll(async () => (await demoLog(request)).some((e) => e.path === '/system/SysVersionNoApp/GetNewestVersionInfo'))
       .toBe(true)
+    // Sign-in was never shown.
+    expect(await page.evaluate(() => window.__startSeen)).toEqual({ forms: 0, pages: ['pages/home/index'] })
   })
 })

@@ -6,7 +6,7 @@
 //   cache and again with a warm one.
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs]
-/* global document, window, performance, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
+/* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -78,26 +78,39 @@ async function startDemo(port) {
   return child
 }
 
-/** Records in the page, from navigation start, every sign-in form that appears and when it first is usable. */
+/**
+ * Records in the page, from navigation start, every sign-in form that is drawn (a new element each time) and when
+ * each first is usable (its account field laid out and enabled). Drawing is watched without layout; usability is
+ * looked at once a frame, until home is in front.
+ */
 function watchSignInForms(selectors) {
   const seen = new WeakSet()
   const forms = []
   window.__benchForms = forms
-  const usable = (input) => input instanceof HTMLElement && !input.disabled && input.getBoundingClientRect().width > 0
-  const look = () => {
+  new MutationObserver(() => {
     const form = document.querySelector(selectors.form)
-    if (!form || seen.has(form)) return
-    if (!usable(form.querySelector(selectors.input))) return
-    seen.add(form)
-    forms.push(performance.now())
+    if (form && !seen.has(form)) {
+      seen.add(form)
+      forms.push({ form, drawn: performance.now(), usable: NaN })
+    }
+  }).observe(document, { childList: true, subtree: true })
+  const frame = () => {
+    const last = forms[forms.length - 1]
+    if (last && Number.isNaN(last.usable)) {
+      const input = last.form.querySelector(selectors.input)
+      if (input instanceof HTMLElement && !input.disabled && input.isConnected && input.getBoundingClientRect().width > 0) {
+        last.usable = performance.now()
+      }
+    }
+    if (!document.querySelector(selectors.home)) requestAnimationFrame(frame)
   }
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'disabled'] })
+  requestAnimationFrame(frame)
 }
 
 /** A fresh context (empty cache and storage, as on a first start) with the profile's CPU and network. */
 async function phone(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(watchSignInForms, { form: FORM, input: ACCOUNT_INPUT })
+  await context.addInitScript(watchSignInForms, { form: FORM, input: ACCOUNT_INPUT, home: HOME_FRONT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -136,7 +149,7 @@ async function signIn(page, account) {
 }
 
 async function formTimes(page) {
-  return page.evaluate(() => window.__benchForms ?? [])
+  return page.evaluate(() => (window.__benchForms ?? []).map((f) => f.usable))
 }
 
 async function dashboardFigures(page) {

@@ -7,10 +7,11 @@ import { entryPagePath } from '@/config/pages'
 import { startRedirect } from '@/utils/lifecycle/firstPage'
 import { installStartup } from '@/utils/lifecycle/startup'
 import { loadCatalogue } from '@/utils/core/catalogue'
+import { whenIdle } from '@/platform/idle'
 
-// The endpoint catalogue comes as its own chunk, beside the first page; only a request made before it has arrived
-// waits for it.
-void loadCatalogue()
+// The endpoint catalogue is its own chunk (index.html fetches it beside the entry); it is read once the first page
+// has drawn, and only a request made before then waits for it.
+whenIdle(() => void loadCatalogue())
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
 const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })
 app.use(router)

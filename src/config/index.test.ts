@@ -7,7 +7,7 @@ const DEPLOY = 'https://crm.customer.example'
 const deployRecord = { url: DEPLOY, name: '某某公司' }
 
 describe('chooseServer', () => {
-  const base: ServerChoiceInput = { versionText: '1.2.0', apiUrlValue: '', prodUrl: PROD, testUrl: TEST }
+  const base: ServerChoiceInput = { versionText: '1.2.0', apiUrlValue: '', prodUrl: PROD, testUrl: TEST, fontUrl: PROD }
 
   it.each<[string, Partial<ServerChoiceInput>, string, boolean, string]>([
     ['production by default', {}, PROD, false, '1.2.0'],
@@ -48,12 +48,20 @@ describe('config', () => {
     expect(getConfig()).toBe(getConfig())
   })
 
-  it('uses the serving origin when no server is configured', async () => {
+  it('uses the serving origin when no server is configured, and then has no font server', async () => {
     vi.stubEnv('VITE_SERVER_PROD', '')
     vi.stubEnv('VITE_SERVER_TEST', '')
+    vi.stubEnv('VITE_FONT_URL', '')
     const { config } = await import('./index')
     expect(config.releaseUrl).toBe(`${location.origin}/api`)
-    expect(config.fontUrl).toBe(location.origin)
+    expect(config.fontUrl).toBe('')
+  })
+
+  it('takes fonts from the font server the build names over the production server', async () => {
+    vi.stubEnv('VITE_SERVER_PROD', PROD)
+    vi.stubEnv('VITE_FONT_URL', 'https://fonts.example.com/')
+    const { config } = await import('./index')
+    expect(config.fontUrl).toBe('https://fonts.example.com')
   })
 
   it('marks a test version when the runtime cannot be asked', async () => {

@@ -14,7 +14,7 @@ export type WhiteListEntry = string | { pattern: RegExp }
 export interface AppConfig {
   /** The chosen server followed by "/api": the base address of every request. */
   releaseUrl: string
-  /** The production server, whatever server was chosen: fonts are served only there. */
+  /** The font server, whatever server was chosen; empty when the build names none, and then no font is fetched. */
   fontUrl: string
   pkName: string
   isTest: boolean
@@ -33,6 +33,8 @@ export interface ServerChoiceInput {
   apiUrlValue: unknown
   prodUrl: string
   testUrl: string
+  /** The configured font server ("" for none). */
+  fontUrl: string
 }
 
 export interface ServerChoice {
@@ -43,31 +45,49 @@ export interface ServerChoice {
   versionCode: string
 }
 
-function deploymentUrl(value: unknown): string {
-  let record = value
-  // The sign-in page stores the JSON text of {url, name}; storage may hand it back as that text or already parsed.
-  for (let i = 0; i < 2 && typeof record === 'string'; i++) {
-    try {
-      record = JSON.parse(record)
-    } catch {
-      return ''
-    }
-  }
-  if (typeof record !== 'object' || record === null || !('url' in record)) return ''
-  return typeof record.url === 'string' ? record.url : ''
+/** A private deployment: the base address of the customer's own server and the company name. */
+export interface Deployment {
+  url: string
+  name: string
 }
 
-export function chooseServer({ versionText, apiUrlValue, prodUrl, testUrl }: ServerChoiceInput): ServerChoice {
+/** The deployment record stored under "apiUrl", or false when none is in force (or the value is unreadable). */
+export function deploymentOf(stored: unknown): Deployment | false {
+  let value = stored
+  // The sign-in page stores the JSON text of {url, name}; storage may hand it back as that text or already parsed.
+  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
+    if (value === '') return false
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return false
+    }
+  }
+  if (typeof value !== 'object' || value === null || !('url' in value)) return false
+  if (typeof value.url !== 'string' || value.url === '') return false
+  return { url: value.url, name: 'name' in value && typeof value.name === 'string' ? value.name : '' }
+}
+
+function deploymentUrl(value: unknown): string {
+  const deployment = deploymentOf(value)
+  return deployment ? deployment.url : ''
+}
+
+export function chooseServer({ versionText, apiUrlValue, prodUrl, testUrl, fontUrl }: ServerChoiceInput): ServerChoice {
   const versionCode = versionText ?? ''
   const isTest = versionText === null || versionText === 'test'
   let server = versionText === 'test' ? testUrl : prodUrl
   const deployment = deploymentUrl(apiUrlValue)
   if (deployment !== '') server = deployment
-  return { server, releaseUrl: `${server}/api`, fontUrl: prodUrl, isTest, versionCode }
+  return { server, releaseUrl: `${server}/api`, fontUrl, isTest, versionCode }
+}
+
+function configured(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '')
 }
 
 function setting(value: string | undefined): string {
-  const fromBuild = (value ?? '').trim().replace(/\/+$/, '')
+  const fromBuild = configured(value)
   // An empty setting means the backend that served the app, which is how the demo build finds its own server.
   return fromBuild !== '' ? fromBuild : (globalThis.location?.origin ?? '')
 }
@@ -89,6 +109,8 @@ export function getConfig(): Readonly<AppConfig> {
     apiUrlValue: getStorageSync('apiUrl'),
     prodUrl: setting(import.meta.env.VITE_SERVER_PROD),
     testUrl: setting(import.meta.env.VITE_SERVER_TEST),
+    // Fonts come only from an address the build names (the font server, else the production server): never a guess.
+    fontUrl: configured(import.meta.env.VITE_FONT_URL) || configured(import.meta.env.VITE_SERVER_PROD),
   })
   cached = Object.freeze({
     releaseUrl: choice.releaseUrl,

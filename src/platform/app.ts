@@ -26,6 +26,11 @@ export function getAppVersion(): AppVersion {
   return { version, versionCode: Number.isFinite(code) ? code : 0 }
 }
 
+/** The build number this build was made with: the runtime's numeric version code. */
+export function buildNumber(): number {
+  return getAppVersion().versionCode
+}
+
 /** Restart the app: in a browser, reload at the entry page. */
 export function restart(): void {
   const loc = globalThis.location

@@ -116,6 +116,8 @@ function drawItem(item: DrawItem): HTMLElement {
     el.dataset.item = 'img'
     el.alt = ''
     el.draggable = false
+    // A view is drawn hidden well before it is shown (the tab bar at launch): its images load when it first shows.
+    el.loading = 'lazy'
     el.src = assetUrl(item.src)
   } else if (item.tag === 'font') {
     const s = item.textStyles ?? {}

@@ -1,4 +1,5 @@
 /** What the sign-in page decides: the return address, the remembered account and the private deployment. */
+import type { Deployment } from '@/config'
 import { parseUrl, type PageQuery } from '@/platform/router'
 import { HOME_PAGE, LOGIN_PAGE, isOwnPageAddress, isRecord, type ResponseEnvelope } from '@/utils/core'
 
@@ -13,10 +14,7 @@ export const EMPTY_SERVER_TEXT = '服务器地址配置有误，请联系管理�
 export const BAD_SERVER_TEXT = '服务器地址无效，请联系管理员处理!'
 export const DEPLOYED_TEXT = '部署成功!'
 
-export interface Deployment {
-  url: string
-  name: string
-}
+export { deploymentOf, type Deployment } from '@/config'
 
 export type Navigation = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string } | { kind: 'navigateBack' }
 
@@ -63,21 +61,6 @@ export function rememberedAccount(stored: unknown): { username: string; remember
   if (!isRecord(stored)) return { username: '', remember: true }
   const username = typeof stored.username === 'string' ? stored.username : ''
   return { username, remember: username !== '' }
-}
-
-/** The deployment record stored under "apiUrl", or false when none is in force (or the value is unreadable). */
-export function deploymentOf(stored: unknown): Deployment | false {
-  let value = stored
-  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
-    if (value === '') return false
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return false
-    }
-  }
-  if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return false
-  return { url: value.url, name: typeof value.name === 'string' ? value.name : '' }
 }
 
 /**

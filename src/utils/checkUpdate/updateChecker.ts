@@ -1,6 +1,6 @@
 /** Asks the backend for the newest published version and offers it when its number differs from this build's. */
 import { config } from '@/config'
-import { getAppVersion, openURL, platformName } from '@/platform/app'
+import { buildNumber, getAppVersion, openURL, platformName } from '@/platform/app'
 import { useUserTokenStore } from '@/store'
 import { isRecord, type ApiCall } from '@/utils/core'
 import { checkHotUpdateView } from './checkHotUpdateView'
@@ -27,10 +27,7 @@ export interface UpdateCheckDeps {
   overlay: UpdateViewObject
 }
 
-/** The build number this build was made with: the runtime's numeric version code. */
-export function buildNumber(): number {
-  return getAppVersion().versionCode
-}
+export { buildNumber }
 
 function buildSetting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''

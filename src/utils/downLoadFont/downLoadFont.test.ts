@@ -77,6 +77,18 @@ describe('font loader', () => {
     ])
   })
 
+  it('without a font server fetches nothing and shows nothing, but registers a font kept from before', async () => {
+    const { deps, pending, line } = setup()
+    deps.fontUrl = () => ''
+    setStorageSync('customFontPath_bold', `${SEMI}#saved`)
+    setStorageSync('customFontLoaded_bold', 'true')
+    await runFontLoader(deps)
+    expect(pending.size).toBe(0)
+    expect(line.show).not.toHaveBeenCalled()
+    expect(getStorageSync('customFontLoaded_normal')).toBe('')
+    expect(vi.mocked(deps.register).mock.calls.map((c) => c[2])).toEqual(['bold', 600])
+  })
+
   it('with both fonts kept it downloads nothing, shows no line and registers the kept files', async () => {
     for (const [k, v] of Object.entries({
       customFontPath_normal: '/a.ttf',

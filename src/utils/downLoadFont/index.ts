@@ -170,6 +170,8 @@ export async function runFontLoader(deps: FontLoaderDeps = defaultFontLoaderDeps
       await registerFont(spec, path, deps)
       return
     }
+    // Without a font server the system fonts stay: nothing is fetched, shown or recorded.
+    if (deps.fontUrl() === '') return
     if (!line) {
       line = deps.progressLine()
       line.show()

@@ -3,6 +3,10 @@
  * build's modules, so that start-up does not depend on their inner layout.
  */
 import type { App } from 'vue'
+import { config } from '@/config'
+import { whenIdle } from '@/platform/idle'
+import { getStorageSync } from '@/platform/storage'
+import { FONT_FLAG_KEYS } from './pageMixin'
 
 type ModuleRecord = Record<string, unknown>
 type Loader = () => Promise<ModuleRecord>
@@ -67,14 +71,21 @@ export function installPreviewService(app: App): boolean {
   return true
 }
 
-/** The font loader, when the build has one: it starts the loader and returns at once. */
-export function fontLoader(): (() => void) | undefined {
+/**
+ * The font loader, when the build has one: it starts the loader and returns at once. The loader runs once the
+ * browser is idle, off the road to the first page, and is not even fetched when there is no font server and no
+ * font kept from an earlier start.
+ */
+export function fontLoader(fontUrl: () => string = () => config.fontUrl): (() => void) | undefined {
   const load = loaderOf(fontModules)
   if (!load) return undefined
   return () => {
-    load().then(
-      (mod) => functionOf(mod, 'downLoadFont')?.call(undefined),
-      (error: unknown) => console.error('字体加载失败', error),
+    if (fontUrl() === '' && !FONT_FLAG_KEYS.some((key) => String(getStorageSync(key)) === 'true')) return
+    whenIdle(() =>
+      load().then(
+        (mod) => functionOf(mod, 'downLoadFont')?.call(undefined),
+        (error: unknown) => console.error('字体加载失败', error),
+      ),
     )
   }
 }

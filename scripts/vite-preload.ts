@@ -1,0 +1,62 @@
+// Has index.html preload the chunks of the first page (and of what it needs at once) with everything they import
+// and their styles, beside the entry, so that they are fetched at once instead of being found only after the entry
+// has run.
+import type { Plugin, ResolvedConfig } from 'vite'
+import { resolve } from 'node:path'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+function isChunk(value: unknown): value is ChunkLike {
+  return typeof value === 'object' && value !== null && 'type' in value && value.type === 'chunk'
+}
+
+/** The files of the modules' chunks and of every chunk they import statically, entry excluded, styles apart. */
+export function chunkFiles(bundle: Record<string, unknown>, moduleIds: readonly string[]): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const visit = (name: string) => {
+    const chunk = bundle[name]
+    if (!isChunk(chunk) || chunk.isEntry || scripts.includes(name)) return
+    scripts.push(name)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const next of chunk.imports) visit(next)
+  }
+  for (const id of moduleIds) {
+    const chunk = Object.values(bundle).find((c) => isChunk(c) && c.facadeModuleId === id)
+    if (isChunk(chunk)) visit(chunk.fileName)
+  }
+  return { scripts, styles: [...styles] }
+}
+
+export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
+  let config: ResolvedConfig | undefined
+  return {
+    name: 'tavrin:preload-chunks',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !config) return
+        const base = config.base
+        const root = config.root
+        const { scripts, styles } = chunkFiles(ctx.bundle, moduleFiles.map((f) => resolve(root, f)))
+        if (scripts.length < moduleFiles.length) this.warn(`not every chunk of ${moduleFiles.join(', ')} was found to preload`)
+        return [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          // A preload, not a style sheet: it must not hold up a start that opens another page.
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
