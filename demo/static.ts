@@ -1,7 +1,8 @@
 /**
  * Serves the built app beside the backend: compressed when the browser accepts it, hashed assets cached for a year,
- * everything else revalidated. The build writes brotli and gzip copies next to its files (".br", ".gz"); a file
- * without them is compressed once on first request and the result kept for as long as the file is unchanged.
+ * the page itself revalidated at every start, other files (images under fixed names) kept for an hour. The build
+ * writes brotli and gzip copies next to its files (".br", ".gz"); a file without them is compressed once on first
+ * request and the result kept for as long as the file is unchanged.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
@@ -42,6 +43,8 @@ const HASHED_FOLDER = '/assets/'
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 export const REVALIDATE = 'no-cache'
+/** Files kept under a fixed name (the app's own images): an hour, then revalidated. */
+export const SHORT = 'public, max-age=3600'
 
 export type Coding = 'br' | 'gzip'
 
@@ -164,7 +167,7 @@ export function createStaticServer(root: string | undefined): StaticServer {
     const etag = `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`
     const headers: Record<string, string | number> = {
       'Content-Type': STATIC_TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,
+      'Cache-Control': hashed ? IMMUTABLE : ext === '.html' ? REVALIDATE : SHORT,
       ETag: etag,
       'Last-Modified': info.mtime.toUTCString(),
     }
