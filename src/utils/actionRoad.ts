@@ -70,7 +70,11 @@ export class ActionRoad {
     if (this.running) return { kind: 'busy' }
     this.running = true
     try {
-      const reply = await this.host.send(name, params)
+      // Both handlers are chained at once: a request promise shows a refusal itself unless its caller takes it
+      // in the same turn, and an await would take it a turn too late.
+      const reply = await new Promise<ResponseEnvelope>((resolve, reject) => {
+        this.host.send(name, params).then(resolve, reject)
+      })
       return { kind: 'done', reply }
     } catch (reason) {
       const text = refusalText(reason)

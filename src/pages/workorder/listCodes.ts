@@ -39,6 +39,7 @@ export function listTitle(code: string): string {
 }
 
 export interface WorkListQuery {
+  [key: string]: unknown
   pageIndex: number
   pageNum: number
   keyWords: string

@@ -1,0 +1,59 @@
+/**
+ * The views the work-order detail places by key: the content of each tab of its row and the three popups that
+ * its actions open. A key without a view shows the kit's empty state (a tab) or nothing more than the message that
+ * led to it (a popup); each view is its own chunk, loaded when first shown.
+ */
+import { defineAsyncComponent, type Component } from 'vue'
+import type { AssignPayload } from '@/components/sendOrders/assign'
+import type { TaskEquip, WorkOrder, DetailTabKey } from '../workOrder'
+
+/** What every tab receives: its own copy of the order, which it may rewrite. */
+export interface DetailTabProps {
+  preData: WorkOrder
+}
+
+/** What a tab may tell the detail. */
+export interface DetailTabEmits {
+  edit: []
+  sumbitOrderUser: [payload: AssignPayload]
+}
+
+/** What the detail calls on a tab: the basic tab closes its transfer dialog after a transfer went through. */
+export interface DetailTabExpose {
+  close?(): void
+}
+
+export const TAB_VIEWS: Readonly<Partial<Record<DetailTabKey, Component>>> = {
+  basic: defineAsyncComponent(() => import('./basic.vue')),
+  schedule: defineAsyncComponent(() => import('./taskSchedule.vue')),
+  daily: defineAsyncComponent(() => import('./daily.vue')),
+}
+
+export type DetailPopupKey = 'job' | 'spareUse' | 'finishModule'
+
+/** The work-procedure popup, placed with `preData` (the order) and `equips` (its equipment, each with `equipId`). */
+export interface JobPopupExpose {
+  show(mode: 'process' | 'prepare', taskState: number | undefined): void
+}
+
+/** The spare-part use popup, placed with `equips`. */
+export interface SpareUsePopupExpose {
+  show(taskState: number | undefined): void
+}
+
+export interface FinishModuleOptions {
+  isOldPartsReturn?: boolean
+  isIsProblemRecord?: boolean
+}
+
+/** The finish module, placed with `preData` (the order); the detail does not listen to it. */
+export interface FinishModuleExpose {
+  show(options: FinishModuleOptions): void
+}
+
+export interface DetailPopupProps {
+  preData?: WorkOrder
+  equips?: TaskEquip[]
+}
+
+export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {}

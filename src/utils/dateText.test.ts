@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { dateOrDash, returnTime } from './dateText'
+
+describe('date texts', () => {
+  it.each([
+    ['2024-06-01 09:30:00', '2024-06-01'],
+    ['2024-06-01T09:30:00', '2024-06-01'],
+    ['', '-'],
+    [null, '-'],
+    ['明天', '明天'],
+  ])('%j shortens to %j', (value, text) => {
+    expect(dateOrDash(value)).toBe(text)
+  })
+
+  it.each([
+    ['2024-06-01 09:30:45', 'minute', '2024-06-01 09:30'],
+    ['2024-06-01 9:05:00', 'minute', '2024-06-01 09:05'],
+    ['2024-06-01 09:30:45', 'day', '2024-06-01'],
+    ['2024-06-01', 'minute', '2024-06-01'],
+    [undefined, 'minute', ''],
+  ] as const)('%j to the %s reads %j', (value, precision, text) => {
+    expect(returnTime(value, precision)).toBe(text)
+  })
+})

@@ -1,0 +1,30 @@
+/** The short date texts of list cards and timelines: the date part of a date-time, or the date-time to the minute. */
+
+const DATE_TIME = /^(\d{4}-\d{1,2}-\d{1,2})(?:[ T](\d{1,2}:\d{1,2}))?/
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** The date part of a date-time ("2024-06-01 09:30:00" → "2024-06-01"); a text of another shape as it came. */
+export function timeDateSplice(value: unknown): string {
+  const text = textOf(value)
+  const found = DATE_TIME.exec(text)
+  return found ? (found[1] ?? '') : text
+}
+
+/** The date part, or "-" when there is none to show. */
+export function dateOrDash(value: unknown): string {
+  return timeDateSplice(value) || '-'
+}
+
+/** A date-time to the minute ("2024-06-01 09:30"), or its date alone with the precision "day". */
+export function returnTime(value: unknown, precision: 'minute' | 'day' = 'minute'): string {
+  const text = textOf(value)
+  const found = DATE_TIME.exec(text)
+  if (!found) return text
+  const day = found[1] ?? ''
+  if (precision === 'day' || !found[2]) return day
+  const [h = '0', m = '0'] = found[2].split(':')
+  return `${day} ${h.padStart(2, '0')}:${m.padStart(2, '0')}`
+}
