@@ -160,7 +160,7 @@ describe('missing fields and unknown ids', () => {
     ['an unknown tenant', 'GET', '/ChangeCurrentTenant?tenantId=99', undefined, '租户不存在'],
     ['an unknown avatar file', 'PUT', '/system/SysUser/UpdateHeadPortrait', { id: 101, avatar: 424242 }, '头像文件不存在'],
     ['an unknown customer record', 'GET', '/crm/CrmCustomer/GetById/nope', undefined, '记录不存在: nope'],
-    ['an unknown work-order record', 'GET', '/sh/ShTask/GetById/nope', undefined, '记录不存在: nope'],
+    ['an unknown work-order record', 'GET', '/sh/ShTask/GetById/nope', undefined, '工单不存在: nope'],
     ['a record read without its id', 'GET', '/sh/ShServiceevent/GetById', undefined, /缺少路径参数/],
     ['an unknown file', 'GET', '/common/file/DownloadById/424242', undefined, '文件不存在: 424242'],
     ['an update of an unknown record', 'PUT', '/crm/CrmCustomer/UpdateByForm', { opportunityOperate: { act: 'edit', businessId: 'nope', valJson: '{}' } }, '记录不存在: nope'],

@@ -5,7 +5,7 @@
  * names of `serviceTaskApi`. To serve more of a table, add handlers to its module by endpoint name:
  *
  *     export default defineTableArea('serviceTaskApi', {
- *       getSelectTaskPageList: { handle: (ctx) => paged(ctx.state.workOrders.workOrders, ctx.params) },
+ *       getSelectTaskPageList: { handle: (ctx) => paged(ctx.state.workOrders.orders, ctx.params) },
  *     })
  *
  * Method and path come from the catalogue entry (a misspelt name does not compile), so a handler is found where its
@@ -48,6 +48,7 @@ import saleOrderListApi from './saleOrderListApi'
 import serverForms from './serverForms'
 import serviceEventApi from './serviceEventApi'
 import serviceTaskApi from './serviceTaskApi'
+import settlementApi from './settlementApi'
 import sparePartApi from './sparePartApi'
 import systemApi from './systemApi'
 import visitorPlanApi from './visitorPlanApi'
@@ -72,6 +73,7 @@ export const areas: Area[] = [
   productApi,
   serviceEventApi,
   serviceTaskApi,
+  settlementApi,
   sparePartApi,
   workflowApi,
   visitorPlanApi,

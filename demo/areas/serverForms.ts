@@ -5,6 +5,7 @@
 import { demoContacts, demoDicts } from '../fixtures/layouts'
 import { DemoError, defineArea, text, type HandlerTable } from '../protocol'
 import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
+import { saveWorkOrder } from './shared/workOrders'
 
 function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
   return {
@@ -17,13 +18,19 @@ export default defineArea({
   name: 'serverForms',
   outside:
     'The add and update addresses that the server-form layouts name (the layout, not the catalogue, gives them), ' +
-    'and the choice lists, contact lists and sent-form log behind the demo layouts, for the form tests.',
+    'and the choice lists, contact lists and sent-form log behind the demo layouts, for the form tests; and the ' +
+    'work-order state actions as they were sent, for the work-order tests.',
   handlers: {
     ...saving('customers', '/crm/CrmCustomer/AddByForm', '/crm/CrmCustomer/UpdateByForm'),
     ...saving('contracts', '/Crm/CrmContract/AddByForm', '/Crm/CrmContract/UpdateByForm'),
     ...saving('quotes', '/crm/CrmQuote/AddByForm', '/crm/CrmQuote/UpdateByForm'),
     ...saving('events', '/sh/ShServiceevent/AddByForm', '/sh/ShServiceevent/UpdateByForm'),
-    ...saving('tasks', '/sh/ShTask/AddByForm', '/sh/ShTask/UpdateByForm'),
+    // Work orders are kept in their own store, which the lists, the detail and the badges read.
+    'POST /sh/ShTask/AddByForm': { handle: saveWorkOrder('add') },
+    'PUT /sh/ShTask/UpdateByForm': { handle: saveWorkOrder('edit') },
+    'GET /demoTasks/actions': {
+      handle: (ctx) => ctx.state.workOrders.actions,
+    },
     'GET /demoForms/dict': {
       pathValue: 'required',
       handle: (ctx) => {

@@ -3,14 +3,14 @@ import {
   PART_APPLY_COUNTS,
   PART_RETURN_COUNTS,
   SETTLEMENT_WAIT_AUDIT,
-  TASK_STATE_COUNTS,
   WARRANTY_COUNTS,
 } from '../fixtures/workbench'
-import type { DemoTreeNode, DemoWorkOrder } from '../fixtures/taskPickers'
-import { DemoError, defineTableArea, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
-import { formRecordById } from './shared/formRecords'
+import type { DemoTreeNode } from '../fixtures/taskPickers'
+import { DemoError, defineTableArea, findById, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import type { DemoWorkOrder } from '../state/workOrders'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
+import { actorOf, bodyAction, finishBlockSet, listAction, pathAction } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
 function treeIds(nodes: readonly DemoTreeNode[], id: number): number[] {
@@ -28,7 +28,13 @@ function treeIds(nodes: readonly DemoTreeNode[], id: number): number[] {
 function workOrderPage(ctx: HandlerContext, rows: readonly DemoWorkOrder[]) {
   const responsible = textParam(ctx.params, 'responsibleId')
   const mine = responsible === '' ? rows : rows.filter((r) => String(r.responsibleId) === responsible)
-  return paged(mine, ctx.params, ['taskNo', 'customerName', 'taskType'])
+  const page = paged(mine, ctx.params, ['taskNo', 'customerName', 'taskType'])
+  return { ...page, result: page.result.map((o) => ctx.state.workOrders.pickerRow(o)) }
+}
+
+/** The order a query names by `taskId` (or a path value). */
+function orderOf(ctx: HandlerContext): DemoWorkOrder {
+  return ctx.state.workOrders.find(ctx.pathValue ?? textParam(ctx.params, 'taskId'))
 }
 
 function fileIds(ctx: HandlerContext): number[] {
@@ -39,7 +45,59 @@ function fileIds(ctx: HandlerContext): number[] {
 }
 
 export default defineTableArea('serviceTaskApi', {
-  getCalTaskStateNum: { handle: () => TASK_STATE_COUNTS },
+  getCalTaskStateNum: { handle: (ctx) => ctx.state.workOrders.counts() },
+  getTaskEventDataPageList: {
+    handle: (ctx) => {
+      const store = ctx.state.workOrders
+      const rows = store.listed(textParam(ctx.params, 'taskState'), textParam(ctx.params, 'pageState'))
+      const page = paged(rows, ctx.params, ['taskNo', 'customerName', 'taskType_View'])
+      return { ...page, result: page.result.map((o) => store.record(o)) }
+    },
+  },
+  getShTaskEventById: { pathValue: 'required', handle: (ctx) => ctx.state.workOrders.record(orderOf(ctx)) },
+  getQueryFilePageList: { handle: (ctx) => ctx.state.workOrders.find(textParam(ctx.params, 'businessId')).files },
+  getQueryTaskEquipList: { handle: (ctx) => orderOf(ctx).taskEquips },
+  GetSonListByTaskId: { pathValue: 'required', handle: (ctx) => orderOf(ctx).subOrders.map(({ id, taskNo }) => ({ id, taskNo })) },
+  GetTaskPace: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const subs = ctx.state.workOrders.orders.flatMap((o) => o.subOrders)
+      return findById(subs, ctx.pathValue, '工单').pace
+    },
+  },
+  GetClockinById: { pathValue: 'required', handle: (ctx) => orderOf(ctx).clockins },
+  getShCustomerequip: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const equip = findById(ctx.state.equipment.equipment, ctx.pathValue, '设备')
+      const customer = ctx.state.customers.customers.find((c) => c.id === equip.customerId)
+      return {
+        ...equip,
+        equipName: `${equip.productName}${equip.sn ? ` ${equip.sn}` : ''}`,
+        customerName: customer?.customerName ?? '演示客户',
+      }
+    },
+  },
+  taskEventAllocation: bodyAction('taskEventAllocation', (ctx, body) => ctx.state.workOrders.allocate(body, actorOf(ctx))),
+  taskEventReassignment: bodyAction('taskEventReassignment', (ctx, body) => ctx.state.workOrders.reassign(body, actorOf(ctx))),
+  taskEventAccept: bodyAction('taskEventAccept', (ctx, body) => ctx.state.workOrders.accept(body, actorOf(ctx))),
+  taskEventRefuse: bodyAction('taskEventRefuse', (ctx, body) => ctx.state.workOrders.withReason('refuse', body, actorOf(ctx))),
+  taskEventPause: bodyAction('taskEventPause', (ctx, body) => ctx.state.workOrders.withReason('pause', body, actorOf(ctx))),
+  taskEventCancel: bodyAction('taskEventCancel', (ctx, body) => ctx.state.workOrders.withReason('cancel', body, actorOf(ctx))),
+  taskEventRollback: bodyAction('taskEventRollback', (ctx, body) => ctx.state.workOrders.withReason('rollback', body, actorOf(ctx))),
+  taskEventAddRemark: bodyAction('taskEventAddRemark', (ctx, body) => {
+    const order = ctx.state.workOrders.find(body.businessId)
+    if (text(body.remark).trim() === '') throw new DemoError('请填写备注')
+    ctx.state.workOrders.remarks.push({ businessId: order.id, remark: text(body.remark), showInOwn: body.showInOwn === true, userId: ctx.user?.id ?? null })
+    ctx.state.workOrders.log(order, actorOf(ctx), `添加备注：${text(body.remark)}`)
+  }),
+  taskEventStart: pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx))),
+  taskEventResume: pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx))),
+  taskEventFinish: bodyAction('taskEventFinish', (ctx, body) =>
+    ctx.state.workOrders.finish(body.taskId, finishBlockSet(ctx, body.taskId), actorOf(ctx)),
+  ),
+  taskEventClose: listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx))),
+  taskEventDeleteByIds: listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids)),
   getShTaskSettlementWaitAuditNum: { handle: () => SETTLEMENT_WAIT_AUDIT },
   getShEventCountByStatus: { handle: () => EVENT_COUNTS },
   GetWarrantyStatusNumList: { handle: () => WARRANTY_COUNTS },
@@ -57,7 +115,6 @@ export default defineTableArea('serviceTaskApi', {
       return null
     },
   },
-  getShTaskEventById: { pathValue: 'required', handle: formRecordById('tasks') },
   shCustomerEquipQuickAdd: { handle: (ctx) => quickAddEquipment(ctx, false) },
   GetShUserList: {
     handle: (ctx) => {
@@ -103,8 +160,8 @@ export default defineTableArea('serviceTaskApi', {
       return paged(rows, ctx.params, ['materialName', 'materialCode'])
     },
   },
-  getSelectTaskPageList: { handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.workOrders) },
+  getSelectTaskPageList: { handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.orders) },
   getCanRetrunVisitList: {
-    handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.workOrders.filter((w) => w.canReturnVisit)),
+    handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.orders.filter((w) => w.canReturnVisit)),
   },
 })

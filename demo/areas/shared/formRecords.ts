@@ -5,7 +5,7 @@
 import { DemoError, findById, isRecord, text, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import type { DemoState } from '../../state'
 
-export type FormRecordKind = 'customers' | 'contracts' | 'quotes' | 'events' | 'tasks'
+export type FormRecordKind = 'customers' | 'contracts' | 'quotes' | 'events'
 
 export function formRecordsOf(state: DemoState, kind: FormRecordKind): JsonRecord[] {
   switch (kind) {
@@ -17,8 +17,6 @@ export function formRecordsOf(state: DemoState, kind: FormRecordKind): JsonRecor
       return state.quotations.formRecords
     case 'events':
       return state.serviceEvents.formRecords
-    case 'tasks':
-      return state.workOrders.formRecords
   }
 }
 
@@ -27,7 +25,8 @@ export function formRecordById(kind: FormRecordKind) {
   return (ctx: HandlerContext) => findById(formRecordsOf(ctx.state, kind), ctx.pathValue ?? '', '记录')
 }
 
-function valuesOf(body: Json): JsonRecord {
+/** The values of a form submit (`opportunityOperate.valJson`), refused unless they are a JSON record. */
+export function valuesOf(body: Json): JsonRecord {
   if (!isRecord(body) || !isRecord(body.opportunityOperate)) throw new DemoError('缺少opportunityOperate')
   const op = body.opportunityOperate
   if (typeof op.valJson !== 'string') throw new DemoError('valJson必须是JSON文本')

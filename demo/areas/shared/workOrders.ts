@@ -1,0 +1,68 @@
+/**
+ * The work-order handlers that more than one table module uses: the state actions with their bodies kept for the
+ * tests, and the order form's add and update.
+ */
+import { DemoError, isRecord, text, type HandlerContext, type HandlerSpec, type Json, type JsonRecord } from '../../protocol'
+import type { Actor } from '../../state/workOrders'
+import { valuesOf } from './formRecords'
+
+export function actorOf(ctx: HandlerContext): Actor | null {
+  return ctx.user ? { id: ctx.user.id, nickName: ctx.user.nickName } : null
+}
+
+function keep(ctx: HandlerContext, name: string): void {
+  ctx.state.workOrders.actions.push({ name, body: ctx.pathValue === undefined ? ctx.body : ctx.pathValue, userId: ctx.user?.id ?? null })
+}
+
+/** A state action with a JSON record body. */
+export function bodyAction(name: string, run: (ctx: HandlerContext, body: JsonRecord) => unknown): HandlerSpec {
+  return {
+    handle: (ctx) => {
+      if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')
+      keep(ctx, name)
+      return run(ctx, ctx.body) ?? null
+    },
+  }
+}
+
+/** A state action with the order's id as the last part of the address. */
+export function pathAction(name: string, run: (ctx: HandlerContext, id: string) => unknown): HandlerSpec {
+  return {
+    pathValue: 'required',
+    handle: (ctx) => {
+      keep(ctx, name)
+      return run(ctx, ctx.pathValue ?? '') ?? null
+    },
+  }
+}
+
+/** A state action with a list of order ids as its body. */
+export function listAction(name: string, run: (ctx: HandlerContext, ids: Json[]) => unknown): HandlerSpec {
+  return {
+    handle: (ctx) => {
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw new DemoError('请传入工单id列表')
+      keep(ctx, name)
+      return run(ctx, ctx.body) ?? null
+    },
+  }
+}
+
+/** A finish block that a test set for an order through the demo settings (`taskFinishBlock`: id → code). */
+export function finishBlockSet(ctx: HandlerContext, id: Json | undefined): number {
+  const blocks = ctx.state.settings.values.taskFinishBlock
+  return isRecord(blocks) ? Number(text(blocks[text(id)])) || 0 : 0
+}
+
+/** The order form's save: a new order, or the changes of an existing one; what was sent is kept for the tests. */
+export function saveWorkOrder(act: 'add' | 'edit') {
+  return (ctx: HandlerContext) => {
+    const values = valuesOf(ctx.body)
+    const body = isRecord(ctx.body) ? ctx.body : {}
+    const op = isRecord(body.opportunityOperate) ? body.opportunityOperate : {}
+    if (op.act !== act) throw new DemoError(`act应为${act}`)
+    const store = ctx.state.workOrders
+    const order = act === 'add' ? store.add(values, body, actorOf(ctx)) : store.edit(op.businessId, values, body, actorOf(ctx))
+    ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+    return store.record(order)
+  }
+}

@@ -1,0 +1,162 @@
+import { expect, test, type DemoServer, type Page } from './demoTest'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+
+// The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
+
+const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
+const ENGINEER: DemoAccount = { account: 'engineer', password: 'engineer123' }
+
+const cards = (page: Page) => front(page).getByTestId('work-card')
+const card = (page: Page, id: number) => front(page).locator(`[data-test="work-card"][data-id="${id}"]`)
+const content = (page: Page) => front(page).getByTestId('work-content')
+
+async function openList(page: Page, tile: string, route = 'pages/workorder/worklist') {
+  await page.locator(`[data-test="console-tile"][data-name="${tile}"]`).click()
+  await expectFront(page, route)
+}
+
+/** The values of the last form the worker's demo backend was sent. */
+function lastValues(demo: DemoServer): Record<string, unknown> {
+  const body = demo.state.forms.submissions.at(-1)?.body
+  const op = typeof body === 'object' && body !== null && !Array.isArray(body) ? body.opportunityOperate : undefined
+  const valJson = typeof op === 'object' && op !== null && !Array.isArray(op) ? op.valJson : undefined
+  if (typeof valJson !== 'string') throw new Error('no form was sent')
+  return JSON.parse(valJson) as Record<string, unknown>
+}
+
+async function pickOnWheel(page: Page, label: string) {
+  const wheel = page.locator('[data-test="option-wheel"]:visible')
+  await expect(wheel).toBeVisible()
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toBeHidden()
+}
+
+test.describe('work orders', () => {
+  test('an order awaiting acceptance is accepted with the preset date and then listed under 已接单', async ({ page }) => {
+    await signIn(page, SERVICE.account, SERVICE.password)
+    await openApp(page, '#/pages/index/console')
+    await openList(page, '待接单')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('待接单')
+    await expect(cards(page)).toHaveCount(2)
+    await card(page, 3004).click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await expect(front(page).getByTestId('work-state')).toHaveText('待接单')
+    await expect(front(page).getByTestId('work-head-cancel')).toBeVisible()
+
+    await front(page).getByTestId('work-btn-accept').click()
+    await expect(page.getByTestId('popup-title')).toHaveText('接单')
+    const sent = nextSent(page, '/sh/ShTask/Accept', 'POST')
+    await page.getByTestId('popup-submit').click()
+    const body = (await sent).body as { id: number; planStartTime: string }
+    expect(body.id).toBe(3004)
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(body.planStartTime.startsWith(day)).toBe(true)
+    await expectToast(page, '操作成功!')
+    await expect(page.getByTestId('popup')).toHaveCount(0)
+    await expect(front(page).getByTestId('work-state')).toHaveText('已接单')
+    await expect(front(page).getByTestId('work-btn-start')).toBeVisible()
+
+    // The list below was told to reload; back on the workbench the order is under 已接单.
+    await front(page).locator('.kit-navtop-back').click()
+    await expectFront(page, 'pages/workorder/worklist')
+    await expect(cards(page)).toHaveCount(1)
+    await front(page).locator('.kit-navtop-back').click()
+    await expectFront(page, 'pages/index/console')
+    await openList(page, '已接单')
+    await expect(cards(page)).toHaveCount(1)
+    await expect(card(page, 3004)).toContainText('GD20250004')
+  })
+
+  test('a finish refused for a missing receipt shows the receipt tab only to a holder of its code', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3007' })
+    await expect(content(page)).toHaveAttribute('data-tab', 'basic')
+    await front(page).getByTestId('work-btn-finish').click()
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '请先上传工单回执')
+    await expect(content(page)).toHaveAttribute('data-tab', 'receipt')
+    await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
+
+    // Without the basic and receipt codes the content starts on the first tab offered, and stays there.
+    await page.goto('about:blank')
+    await openPageAs(page, request, ENGINEER, 'pages/workorder/workDetail', { taskId: '3007' })
+    await expect(front(page).getByTestId('work-tab').first()).toHaveText('设备信息')
+    await expect(content(page)).toHaveAttribute('data-tab', 'equipment')
+    await front(page).getByTestId('work-btn-finish').click()
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '请先上传工单回执')
+    await page.waitForTimeout(300)
+    await expect(content(page)).toHaveAttribute('data-tab', 'equipment')
+  })
+
+  test('a deleted order leaves the detail for the list, which no longer shows it', async ({ page }) => {
+    await signIn(page, SERVICE.account, SERVICE.password)
+    await openApp(page, '#/pages/index/console')
+    await openList(page, '待指派')
+    await expect(cards(page)).toHaveCount(3)
+    await card(page, 3002).click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await front(page).getByTestId('work-head-delete').click()
+    await expect(page.getByTestId('del-shade')).toContainText('您确定要删除此工单?')
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '操作成功!')
+    await expectFront(page, 'pages/workorder/worklist')
+    await expect(cards(page)).toHaveCount(2)
+    await expect(card(page, 3002)).toHaveCount(0)
+  })
+
+  test('an order is added on the form of its task type and then edited from its detail', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: '0' })
+    await expect(cards(page)).toHaveCount(3)
+    await front(page).getByTestId('work-add').locator('button').click()
+    await expectFront(page, 'pages/workorder/workadd')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('新增工单')
+    const field = (key: string) => front(page).getByTestId(`field-${key}`)
+
+    await field('taskType').getByTestId('field-choice').click()
+    await pickOnWheel(page, '安装')
+    await field('installNote').getByTestId('field-text').fill('需要吊装')
+    await field('customerId').getByTestId('record-picker').click()
+    await expectFront(page, 'pages/public/selectClientNew')
+    await front(page).getByTestId('client-row').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, 'pages/workorder/workadd')
+
+    // Another type brings its own form: the install note is no field of it.
+    await field('taskType').getByTestId('field-choice').click()
+    await pickOnWheel(page, '维修')
+    await expect(field('faultDesc')).toBeVisible()
+    await expect(field('installNote')).toHaveCount(0)
+    await field('faultDesc').getByTestId('field-text').fill('异响')
+    await front(page).getByTestId('work-add-submit').click()
+    await expectToast(page, '操作成功')
+    await expectFront(page, 'pages/workorder/worklist')
+
+    const added = lastValues(demo)
+    expect(added).toMatchObject({ taskType: '维修', faultDesc: '异响', customerId: 5001 })
+    expect(added).not.toHaveProperty('installNote')
+    await expect(cards(page)).toHaveCount(4)
+    const row = cards(page).first()
+    await expect(row).toContainText('维修')
+    await row.click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await expect(front(page).getByTestId('work-customer')).toHaveText('北京机械有限公司1')
+
+    await front(page).getByTestId('wo-edit').first().click()
+    await expectFront(page, 'pages/workorder/workadd')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('编辑工单')
+    await expect(field('faultDesc').getByTestId('field-text')).toHaveValue('异响')
+    await field('faultDesc').getByTestId('field-text').fill('异响，漏油')
+    await front(page).getByTestId('work-add-submit').click()
+    await expectToast(page, '操作成功')
+    await expectFront(page, 'pages/workorder/workDetail')
+    await expect(front(page).getByTestId('field-faultDesc')).toContainText('异响，漏油')
+  })
+
+  test('an address without an order shows its header and an empty state', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('工单详情')
+    await expect(content(page).getByTestId('empty')).toBeVisible()
+    await expect(front(page).getByTestId('work-btn-accept')).toHaveCount(0)
+  })
+})
