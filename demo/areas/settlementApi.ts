@@ -1,6 +1,6 @@
 import { defineTableArea, isRecord, text } from '../protocol'
 
-export default // The system parameter address is named by the workflow table too; it is served here.
+// The system parameter address is named by the workflow table too; it is served here.
 export default defineTableArea('settlementApi', {
   // System parameters are empty unless a test sets them (`paramConfig`: key → text) through /__demo/settings.
   GetParamConfigByKey: {
