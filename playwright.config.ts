@@ -21,6 +21,8 @@ export default defineConfig<object, DemoWorkerOptions>({
   workers,
   retries: 0,
   timeout: 30_000,
+  // Workers share the machine with each other (and CI with other jobs): a step may wait longer than on an idle one.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { apiSignIn, demoLog, storeSession, type ApiSession } from './appHelpers'
+import { apiSignIn, demoLog, expectToast, nextSent, storeSession, type ApiSession } from './appHelpers'
 
 async function signIn(request: APIRequestContext): Promise<ApiSession> {
   const body = await apiSignIn(request)
@@ -37,8 +37,18 @@ test.describe('requests from the app', () => {
     await request.post('/__demo/fault', {
       data: { path: '/report/CrmReport/GetWaitReadNum', code: 500, msg: '服务器忙' },
     })
+    const sent = nextSent(page, '/report/CrmReport/GetWaitReadNum', 'GET')
     await page.evaluate(() => void window.__api('GetWaitReadNum', { sendWay: 5 }))
-    await expect(page.locator('.rt-toast-title')).toHaveText('服务器忙')
+    expect(await sent).toMatchObject({ query: { sendWay: '5' }, body: null })
+    await expectToast(page, '服务器忙')
+  })
+
+  test('a POST sends its parameters as the JSON body', async ({ page, request }) => {
+    await page.goto('/')
+    await storeSession(page, await signIn(request), Date.now() + 3_600_000)
+    const sent = nextSent(page, '/Crm/CrmBusinessOpportunity/BatchAddTeam')
+    await page.evaluate(() => void window.__api('businessOpportunityBatchAddTeam', { ids: [1, 2], note: '甲&乙' }).catch(() => undefined))
+    expect(await sent).toEqual({ method: 'POST', path: '/Crm/CrmBusinessOpportunity/BatchAddTeam', query: {}, body: { ids: [1, 2], note: '甲&乙' } })
   })
 
   test('code 105 opens the tenant choice', async ({ page, request }) => {
