@@ -21,11 +21,13 @@ export async function openApp(page: Page, hash: string): Promise<void> {
 
 /** Signs in on the form of the sign-in page, which must be open. */
 export async function signInOnForm(page: Page, account: string, password: string): Promise<void> {
-  const form = page.getByTestId('login-form')
-  await expect(form).toBeVisible()
+  await expect(page.getByTestId('login-form')).toBeVisible()
   await page.getByTestId('login-account').fill(account)
   await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-submit').click()
+  const submit = page.getByTestId('login-submit')
+  // A disabled button would hold the click until the test's time-out; say what is wrong instead.
+  await expect(submit, 'the sign-in form lost what was typed').toBeEnabled()
+  await submit.click()
 }
 
 /** Opens the sign-in page fresh and signs in; ends on the home tab. */

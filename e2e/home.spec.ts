@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, openApp, signIn } from './appHelpers'
+import { expectFront, openApp, signIn, signInOnForm } from './appHelpers'
 
 const block = (page: Page, name: string) => page.locator(`[data-test="home-block"][data-name="${name}"]`)
 const card = (page: Page, title: string) => page.locator(`[data-test="chart-card"][data-title="${title}"]`)
@@ -151,7 +151,11 @@ test.describe('home dashboard', () => {
     await expect(overlay).toBeVisible()
 
     await openApp(page, '#/pages/login/login')
-    await signIn(page, 'admin', 'admin123')
+    // The home page opened below the form on this cold start has its watermark timers running: none lays it over.
+    await page.waitForTimeout(2500)
+    await expect(overlay).toHaveCount(0)
+    await signInOnForm(page, 'admin', 'admin123')
+    await expectFront(page, 'pages/home/index')
     await page.waitForTimeout(2500)
     await expect(overlay).toHaveCount(0)
   })
