@@ -8,6 +8,17 @@ async function fillPasswords(page: Page, old: string, next: string, confirm: str
   await page.getByTestId('field-confirmPassword').locator('input').fill(confirm)
 }
 
+/** Notes in `window.__seen` whether a sign-in page was ever put into the page, however briefly. */
+async function watchSignIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = { signIn: false }
+    Reflect.set(window, '__seen', seen)
+    new MutationObserver(() => {
+      if (document.querySelector('.rt-page[data-route="pages/login/login"]')) seen.signIn = true
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+}
+
 test.describe('account pages', () => {
   test('the my tab greets an account without a nickname and offers no tenant switch to a non-administrator', async ({ page }) => {
     await signIn(page, 'contract', 'contract123')
@@ -119,13 +130,7 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/myUsers/updatePassword')
       await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2')
       await request.post('/__demo/fault', { data: { path: '/system/sysuser/ResetPasswordForMySelf', code: 401, msg: '登录已过期' } })
-      await page.evaluate(() => {
-        const seen = { signIn: false }
-        Reflect.set(window, '__seen', seen)
-        new MutationObserver(() => {
-          if (document.querySelector('.rt-page[data-route="pages/login/login"]')) seen.signIn = true
-        }).observe(document.body, { subtree: true, childList: true })
-      })
+      await watchSignIn(page)
       await page.getByTestId('account-submit').click()
       await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
       // Renewed in place: the form never gave way to the sign-in page, and kept what was typed.
@@ -138,6 +143,23 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/login/login')
       await signInOnForm(page, 'pwchange', 'new-pass-2')
       await expectFront(page, 'pages/home/index')
+    })
+
+    test('a submit whose session cannot be renewed in place signs in over the form and comes back to it as typed', async ({ page, request }) => {
+      await signIn(page, 'pwchange', 'old-pass-1')
+      await openApp(page, '#/pages/myUsers/updatePassword')
+      await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2')
+      // Refused before and after the renewal: only a sign-in helps.
+      await request.post('/__demo/fault', { data: { path: '/system/sysuser/ResetPasswordForMySelf', code: 401, times: 2 } })
+      await watchSignIn(page)
+      await page.getByTestId('account-submit').click()
+      await expect.poll(() => page.evaluate(() => Reflect.get(window, '__seen'))).toEqual({ signIn: true })
+      // The sign-in page signs in again with the persistent token and goes back to the form beneath it.
+      await expectFront(page, 'pages/myUsers/updatePassword')
+      await expect(page.locator('.rt-page')).toHaveCount(2)
+      await expect(page.getByTestId('field-confirmPassword').locator('input')).toHaveValue('new-pass-2')
+      await page.getByTestId('account-submit').click()
+      await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
     })
 
     test('sign out, then the back button stays on sign-in', async ({ page }) => {
