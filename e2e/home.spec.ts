@@ -174,4 +174,15 @@ test.describe('home dashboard', () => {
     await expect(error).toHaveCount(0)
     await expect(block(page, 'Announcement').locator(':scope > *')).toHaveCount(1)
   })
+
+  test('opened at a start whose session check fails, says why and loads once it is tried again', async ({ page, request }) => {
+    await signIn(page, 'home', 'home123')
+    await request.post('/__demo/fault', { data: { path: '/ValidateToken', code: 500, msg: '服务器忙，请稍后再试' } })
+    await openApp(page, '#/pages/home/index')
+    const error = page.getByTestId('error-state')
+    await expect(error).toContainText('服务器忙，请稍后再试')
+    await page.getByTestId('error-retry').click()
+    await expect(error).toHaveCount(0)
+    await expect(block(page, 'Announcement').locator(':scope > *')).toHaveCount(1)
+  })
 })

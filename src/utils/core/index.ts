@@ -27,7 +27,7 @@ export {
 export { redact } from './debug'
 export { dateFormat, getLookTime, parseTime, type DateInput } from './date'
 export { $call, $copy, checkPermission, copyText, type LabelledValue } from './helpers'
-export { onLaunched, resolveLaunched } from './launch'
+export { launchOutcome, onLaunched, reportLaunchFailure, resolveLaunched, retryLaunch, setLaunchRetry } from './launch'
 export {
   SESSION_LIFETIME_MS,
   TOKEN_STORAGE_KEY,

@@ -48,6 +48,7 @@ function setup(over: Partial<LifecycleDeps> = {}) {
     whiteList: ['/pages/login/login', { pattern: /^\/pages\/public\// }],
     launched: launched.promise,
     resolveLaunched,
+    launchFailed: vi.fn(),
     startUpdateCheck: vi.fn(),
     requireNativePlugin,
     setLastKnownAddress: vi.fn(),
@@ -205,6 +206,34 @@ describe('show', () => {
     await t.advance(5000)
     expect(t.resolveLaunched).not.toHaveBeenCalled()
     expect(t.deps.startUpdateCheck).not.toHaveBeenCalled()
+    // Without a value the user is on the way to sign in: nothing to report.
+    expect(t.deps.launchFailed).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the validation', 'validateToken'],
+    ['the user information', 'getUserInfo'],
+  ])('reports a failure of %s to the pages that wait, and tries again when asked', async (_label, failing) => {
+    const fault = { code: 500, msg: '服务器忙' }
+    const t = setup()
+    let fail = true
+    const reply = (name: string) =>
+      RequestPromise.start<ResponseEnvelope>((resolve, reject) => {
+        t.calls.push(name)
+        if (fail && name === failing) reject(fault)
+        else resolve({ code: 200, msg: '', data: {} })
+      })
+    t.deps.api = vi.fn(reply)
+    t.deps.store.getUserInfo = vi.fn(() => reply('getUserInfo'))
+    t.app.launch()
+    t.app.show(home)
+    await t.advance(0)
+    expect(t.deps.launchFailed).toHaveBeenCalledWith(fault)
+    expect(t.resolveLaunched).not.toHaveBeenCalled()
+    fail = false
+    t.app.validate()
+    await t.advance(0)
+    expect(t.resolveLaunched).toHaveBeenCalledOnce()
   })
 })
 

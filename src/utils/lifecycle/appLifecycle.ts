@@ -55,6 +55,8 @@ export interface LifecycleDeps {
   whiteList: readonly WhiteListEntry[]
   launched: Promise<void>
   resolveLaunched(): void
+  /** A launch that failed with a value: shown as the request layer would, and told to the pages that wait. */
+  launchFailed(reason: unknown): void
   /** Starts the update check with the app object as its context. */
   startUpdateCheck(): void
   requireNativePlugin(name: string): NativePlugin | null
@@ -127,17 +129,27 @@ export class AppLifecycle {
     this.MessagePush()
     if (onWhiteList('/' + options.path, d.whiteList)) return
 
-    // Not caught on purpose: a refused validation goes the request layer's way (sign-in, or its toast).
-    d.api('validateToken').then(() =>
-      d.store.getUserInfo().then(() => {
-        d.resolveLaunched()
-        setTimeout(() => {
-          console.log('开始执行更新检测')
-          d.startUpdateCheck()
-        }, UPDATE_CHECK_DELAY_MS)
-        this.requestUnread('GetWaitReadNum', false)
-      }),
-    )
+    this.validate()
+  }
+
+  /** Validates the session and loads the user; a page that waits for the launch can ask for this again. */
+  validate(): void {
+    const d = this.deps
+    d.api('validateToken')
+      .then(() =>
+        d.store.getUserInfo().then(() => {
+          d.resolveLaunched()
+          setTimeout(() => {
+            console.log('开始执行更新检测')
+            d.startUpdateCheck()
+          }, UPDATE_CHECK_DELAY_MS)
+          this.requestUnread('GetWaitReadNum', false)
+        }),
+      )
+      .then(undefined, (reason: unknown) => {
+        // No value: the request layer has sent the user to sign in, which completes the launch itself.
+        if (reason !== undefined && reason !== null) d.launchFailed(reason)
+      })
   }
 
   hide(): void {

@@ -37,6 +37,7 @@ function appObject() {
     whiteList: ['/pages/login/login'],
     launched: new Promise<void>(() => {}),
     resolveLaunched,
+    launchFailed: vi.fn(),
     startUpdateCheck: vi.fn(),
     requireNativePlugin: () => null,
     setLastKnownAddress,

@@ -20,7 +20,21 @@ import {
   useTableEditStore,
   useUserTokenStore,
 } from '@/store'
-import { $ajax, $api, $call, $copy, bindApi, dateFormat, getLookTime, onLaunched, resolveLaunched, setLastKnownAddress } from '@/utils/core'
+import {
+  $ajax,
+  $api,
+  $call,
+  $copy,
+  bindApi,
+  dateFormat,
+  failureText,
+  getLookTime,
+  onLaunched,
+  reportLaunchFailure,
+  resolveLaunched,
+  setLastKnownAddress,
+  setLaunchRetry,
+} from '@/utils/core'
 import { RequestPromise, type ApiFlags } from '@/utils/core'
 import { isJson, replaceStr } from '@/utils/util'
 import { startupPlugin } from '@/utils/startupPlugin'
@@ -125,6 +139,11 @@ export function createAppObject(): AppLifecycle {
     whiteList: config.whiteList,
     launched: onLaunched,
     resolveLaunched,
+    launchFailed: (reason) => {
+      // What the request layer's default toast would have said, had nobody waited for the launch.
+      showToast({ title: failureText(reason), icon: 'none' })
+      reportLaunchFailure(reason)
+    },
     startUpdateCheck: () => startUpdateCheck({ ...context, $api: api, windowWidth: store.systemInfo.windowWidth }),
     requireNativePlugin,
     setLastKnownAddress,
@@ -162,6 +181,7 @@ export function getApp(): AppLifecycle | null {
  */
 export function runAppObject(app: AppLifecycle, openFirstPage: () => Promise<unknown>): () => void {
   current = app
+  setLaunchRetry(() => app.validate())
   app.launch()
   let stopShow = () => {}
   let stopHide = () => {}
