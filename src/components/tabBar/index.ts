@@ -80,6 +80,7 @@ export class TabBar {
   urlTabBarStatus: Record<string, PageBarStatus> = {}
   lastPath = ''
   badgeData: BadgeRecord[] = []
+  private iconsFetched = false
 
   private readonly host: TabBarHost
   private readonly prefix: string
@@ -108,8 +109,6 @@ export class TabBar {
     this.plainBar = this.buildBar(false)
     this.centerBar = this.buildBar(true)
     this.viewTabBar = this.hasCenterBar ? this.centerBar : this.plainBar
-    // The highlighted icons are fetched now, while the network is there: a tab tapped later offline still draws.
-    if (typeof Image !== 'undefined') for (const item of this.list) new Image().src = assetUrl(item.selectedIconPath)
   }
 
   changePathStatus(status: boolean): void {
@@ -152,6 +151,7 @@ export class TabBar {
 
   showTabBar(silent = false): void {
     if (!this.thisPageStatus) return
+    this.fetchHighlightedIcons()
     for (const bar of [this.plainBar, this.centerBar]) if (bar !== this.viewTabBar) bar?.hide()
     this.viewTabBar?.show()
     this.activeCell?.show()
@@ -225,6 +225,13 @@ export class TabBar {
     if (!badge) return
     badge.number = (badge.number ?? 0) + add
     if (redraw) this.drawBadge()
+  }
+
+  /** When the bar first shows, while the network is there: a tab tapped later offline still draws its icon. */
+  private fetchHighlightedIcons(): void {
+    if (this.iconsFetched || typeof Image === 'undefined') return
+    this.iconsFetched = true
+    for (const item of this.list) new Image().src = assetUrl(item.selectedIconPath)
   }
 
   private record(status: PageBarStatus): void {
