@@ -3,9 +3,10 @@ import type { PageLoader, StackRoute } from '@/platform/router/types'
 import { routeRecords } from './pages'
 
 // Every page is its own chunk, loaded when it is first opened; nothing imports a page statically. A page's own
-// components (its "components" folder) are not pages: they go into the chunk of the page that uses them.
+// components (its "components" folder, and the "modules" folder of a detail's tabs) are not pages: they go into
+// the chunk of the page that uses them.
 const modules = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**']),
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/modules/**']),
   // The page addresses whose own folder is named "components".
   ...import.meta.glob<{ default: Component }>([
     '../pages/index/components/**/*.vue',
