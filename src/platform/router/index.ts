@@ -117,6 +117,11 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
 
+/** Fetches a page's code ahead of its opening (a page the user is about to reach). */
+export function preloadPage(url: string): void {
+  current?.preload(url)
+}
+
 /** The route of the page in front, without its leading slash. */
 export function currentRoute(): string | undefined {
   return current?.front?.route

@@ -154,3 +154,24 @@ describe('page stack', () => {
     expect(log).toEqual(['tab2:hide', 'tab:show'])
   })
 })
+
+describe('preload', () => {
+  it('fetches a page ahead without opening it, and ignores an unknown address and a load that fails', async () => {
+    const loads: string[] = []
+    const router = createRouter({
+      routes: [route('tab', true), route('a'), route('offline')],
+      entryPath: 'tab',
+      history: false,
+      load: (path) => () => {
+        loads.push(path)
+        return path === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(components.a)
+      },
+    })
+    router.stack.preload('/a?id=1')
+    router.stack.preload('/nowhere')
+    router.stack.preload('/offline')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loads).toEqual(['a', 'offline'])
+    expect(router.stack.stack).toEqual([])
+  })
+})

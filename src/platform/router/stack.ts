@@ -86,6 +86,13 @@ export class PageStack {
     return this.routes.has(path.replace(/^\/+/, ''))
   }
 
+  /** Fetches the code of the page at `url` ahead of its opening; nothing is shown, and a failure waits for the open. */
+  preload(url: string): void {
+    const route = this.routes.get(parseUrl(url).path)
+    const loader = route ? this.options.load(route.path) : undefined
+    loader?.().catch(() => undefined)
+  }
+
   addInterceptor(op: NavOperation, interceptor: Interceptor): void {
     const list = this.interceptors.get(op) ?? []
     list.push(interceptor)
