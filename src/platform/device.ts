@@ -1,4 +1,5 @@
 /** Device services: screen information, the layout unit, clipboard, phone calls and orientation. */
+import { platformName } from './app'
 
 export interface SafeArea {
   left: number
@@ -26,24 +27,26 @@ export function appColumn(): HTMLElement {
   return document.getElementById('app-column') ?? document.body
 }
 
-function insetOf(name: string): number {
+/** The four safe-area insets, read through one probe: each reading makes the browser work out the page's styles. */
+function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
-  probe.style.cssText = `position:absolute;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.append(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = (value: string) => parseFloat(value) || 0
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   probe.remove()
-  return value
+  return insets
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const column = appColumn()
   const width = column.clientWidth || window.innerWidth
   const height = column.clientHeight || window.innerHeight
-  const ua = navigator.userAgent
-  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
-  const insets = { top: insetOf('top'), right: insetOf('right'), bottom: insetOf('bottom'), left: insetOf('left') }
+  const insets = safeAreaInsets()
   return {
-    platform,
+    platform: platformName(),
     windowWidth: width,
     windowHeight: height,
     screenWidth: window.screen?.width ?? width,

@@ -5,8 +5,8 @@
  */
 import type { App, Plugin } from 'vue'
 import { config } from '@/config'
-import { frontShowOptions, onAppHide, onAppShow } from '@/platform/app'
-import { getSystemInfoSync, lockPortrait } from '@/platform/device'
+import { frontShowOptions, onAppHide, onAppShow, platformName } from '@/platform/app'
+import { lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
 import { addInterceptor, getCurrentPages, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -96,7 +96,7 @@ export function installStartup(app: App, options: StartOptions): void {
   props.$isResolve = resolveLaunched
   props.$tabBar = tabBar
   // 4. the Android dialog order
-  useAndroidModal(getSystemInfoSync().platform === 'android')
+  useAndroidModal(platformName() === 'android')
   // 5. the page mixin
   const loadFonts = fontLoader()
   app.mixin(
