@@ -13,9 +13,10 @@ describe('page modules', () => {
     expect(pages.filter((a) => pageLoader(a) === undefined)).toEqual([])
   })
 
-  it('loads no page-own component as a page, so that it goes into the chunk of its page', () => {
-    const components = files.filter((f) => address(f) === undefined)
-    expect(components).toContain('pages/login/components/LoginIcon')
-    expect(components.filter((f) => pageLoader(f) !== undefined)).toEqual([])
+  // A view file below pages/ that is no page address belongs in a "components" or "modules" folder of its page.
+  it('loads no page-own part as a page, so that it goes into the chunk of its page', () => {
+    const parts = files.filter((f) => address(f) === undefined)
+    expect(parts).toContain('pages/login/components/LoginIcon')
+    expect(parts.filter((f) => pageLoader(f) !== undefined)).toEqual([])
   })
 })
