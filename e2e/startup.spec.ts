@@ -27,6 +27,10 @@ test.describe('start-up', () => {
     request,
   }) => {
     await page.addInitScript(recordStart)
+    const failed: string[] = []
+    page.on('response', (res) => {
+      if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+    })
     await page.goto('/')
     await expect(page.getByTestId('login-form')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -42,6 +46,8 @@ test.describe('start-up', () => {
     expect(seen.forms).toBe(1)
     // Home was created only by the sign-in, after the form.
     expect(seen.pages).toEqual(['pages/login/login', 'pages/home/index'])
+    // No file of the start is missing (the icon among them).
+    expect(failed).toEqual([])
     const log = await demoLog(request)
     // The request layer sends nothing that needs a token when there is none.
     expect(log.filter((e) => !e.tokenPresent && ['/ValidateToken', '/getInfo'].includes(e.path))).toEqual([])
