@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, watchEffect } from 'vue'
-import { Paginator, pageReplyOf, usePaginator, type PageReply, type PageRequest } from './paginator'
+import { Paginator, mergeRows, pageReplyOf, usePaginator, type PageReply, type PageRequest } from './paginator'
 
 interface Row {
   id: number
@@ -201,6 +201,51 @@ describe('usePaginator', () => {
     b.calls[1]?.resolve({ rows: b.rows(3, 2) })
     await Promise.resolve()
     expect(p.list).toHaveLength(2)
+  })
+})
+
+describe('reloadCurrent', () => {
+  interface Named extends Row {
+    name: string
+  }
+
+  it('asks the current page again and merges its rows by id, so that none is listed twice', async () => {
+    const calls: PageRequest[] = []
+    const pages: Named[][] = [
+      [1, 2].map((id) => ({ id, name: `a${id}` })),
+      [3, 4].map((id) => ({ id, name: `a${id}` })),
+      // The second page again, after row 4 changed and row 5 came in behind it.
+      [4, 5].map((id) => ({ id, name: `b${id}` })),
+    ]
+    const p = new Paginator<Named>((request) => {
+      calls.push(request)
+      return Promise.resolve({ rows: pages[calls.length - 1] ?? [] })
+    }, { pageSize: 2 })
+    await p.load()
+    await p.loadMore()
+    expect(await p.reloadCurrent()).toBe('loaded')
+    expect(calls.map((c) => c.pageIndex)).toEqual([1, 2, 2])
+    expect(p.list.map((r) => `${r.id}:${r.name}`)).toEqual(['1:a1', '2:a2', '3:a3', '4:b4', '5:b5'])
+    expect(p.finished).toBe('')
+  })
+
+  it('drops a merge that a newer load superseded', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const merge = p.reloadCurrent()
+    const fresh = p.refresh()
+    b.calls[1]?.resolve({ rows: b.rows(7, 1) })
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    expect([await merge, await fresh]).toEqual(['superseded', 'loaded'])
+    expect(ids(p)).toEqual([7])
+  })
+
+  it.each([
+    ['text and number keys meet', [{ id: 1 }], [{ id: '1' }], ['1']],
+    ['rows without a key are appended', [{ id: 1 }], [{}, {}], [1, undefined, undefined]],
+    ['a reply repeating a row keeps one', [], [{ id: 2 }, { id: 2 }], [2]],
+  ])('mergeRows: %s', (_name, list: { id?: number | string }[], rows: { id?: number | string }[], expected) => {
+    expect(mergeRows(list, rows).map((r) => r.id)).toEqual(expected)
   })
 })
 

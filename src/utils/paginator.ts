@@ -46,6 +46,30 @@ function rowList<T>(rows: readonly T[]): T[] {
   return shallowReactive([...rows])
 }
 
+function keyOf(row: unknown, key: string): unknown {
+  return typeof row === 'object' && row !== null ? Reflect.get(row, key) : undefined
+}
+
+/** `rows` merged into `list` by `key`; rows without a key are appended as they come. */
+export function mergeRows<T>(list: readonly T[], rows: readonly T[], key = 'id'): T[] {
+  const merged = [...list]
+  const at = new Map<unknown, number>()
+  merged.forEach((row, i) => {
+    const k = keyOf(row, key)
+    if (k !== undefined && k !== null) at.set(String(k), i)
+  })
+  for (const row of rows) {
+    const k = keyOf(row, key)
+    const found = k === undefined || k === null ? undefined : at.get(String(k))
+    if (found !== undefined) merged[found] = row
+    else {
+      if (k !== undefined && k !== null) at.set(String(k), merged.length)
+      merged.push(row)
+    }
+  }
+  return merged
+}
+
 const FINISHED: Record<PaginatorStatus, FinishedFlag> = { idle: '', loading: 'loading', end: 'end', error: 'error' }
 
 export class Paginator<T> {
@@ -122,7 +146,19 @@ export class Paginator<T> {
    * Requests the current page: page 1 replaces the rows, later pages are appended. A load that is still
    * out when this one starts is superseded, and its reply is dropped.
    */
-  async load(): Promise<LoadOutcome> {
+  load(): Promise<LoadOutcome> {
+    return this.request('append')
+  }
+
+  /**
+   * The page is shown again: asks for the current page once more and merges its rows by `key` (`id` by default):
+   * a row already listed is replaced where it stands, a new one is appended, so that no row is listed twice.
+   */
+  reloadCurrent(key = 'id'): Promise<LoadOutcome> {
+    return this.request({ key })
+  }
+
+  private async request(mode: 'append' | { key: string }): Promise<LoadOutcome> {
     if (this.disposed) return 'skipped'
     const ticket = ++this.ticket
     const state = this.state
@@ -142,7 +178,8 @@ export class Paginator<T> {
     }
     if (ticket !== this.ticket || this.disposed) return 'superseded'
     const rows = Array.isArray(reply?.rows) ? reply.rows : []
-    state.list = rowList(pageIndex === 1 ? rows : [...state.list, ...rows])
+    if (mode !== 'append') state.list = rowList(mergeRows(state.list, rows, mode.key))
+    else state.list = rowList(pageIndex === 1 ? rows : [...state.list, ...rows])
     state.total = typeof reply?.total === 'number' ? reply.total : undefined
     const reachedTotal = state.total !== undefined && state.list.length >= state.total
     state.status = rows.length < this.pageSize || reachedTotal ? 'end' : 'idle'
