@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, formatFen, formatYuan, multiplyFen, parseYuan } from './money'
+import { addFen, formatFen, formatFenShort, formatYuan, multiplyFen, parseYuan, sumDecimals } from './money'
 
 describe('parseYuan', () => {
   it.each([
@@ -62,5 +62,31 @@ describe('sums in fen', () => {
     [115, 1.1, 127],
   ])('%d fen × %d = %d fen', (fen, qty, out) => {
     expect(multiplyFen(fen, qty)).toBe(out)
+  })
+})
+
+describe('shortest form', () => {
+  it.each([
+    [3750, '37.5'],
+    [1200, '12'],
+    [30, '0.3'],
+    [5, '0.05'],
+    [0, '0'],
+    [-250, '-2.5'],
+  ])('%d fen reads %s', (fen, text) => {
+    expect(formatFenShort(fen)).toBe(text)
+  })
+})
+
+describe('sumDecimals', () => {
+  it.each([
+    [[100 / 3, 400], '433.333333333333336'],
+    [[0.1, 0.2], '0.3'],
+    [['12.50', '-2.5'], '10'],
+    [['1e-7', 1e21], '1000000000000000000000.0000001'],
+    [['x', '', null, undefined, Number.NaN, {}, '5'], '5'],
+    [[], '0'],
+  ])('%j adds up to %s', (values: unknown[], sum) => {
+    expect(sumDecimals(values)).toBe(sum)
   })
 })
