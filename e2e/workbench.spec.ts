@@ -22,7 +22,8 @@ test.describe('workbench', () => {
     await expect(page.getByTestId('console-tile')).toHaveCount(46)
     for (const [name, badge] of [
       ['待指派', '3'],
-      ['其他工单', '11'],
+      ['其他工单', '10'],
+      ['已接单', '1'],
       ['异常工单', '2'],
       ['工单结算', '5'],
       ['营运审批', '6'],
@@ -33,7 +34,6 @@ test.describe('workbench', () => {
       await expect(tile(page, name).getByTestId('console-badge'), name).toHaveText(badge)
     }
     await expect(tile(page, '已完成').getByTestId('console-badge')).toHaveCount(0)
-    await expect(tile(page, '已接单').getByTestId('console-badge')).toHaveCount(0)
   })
 
   test('a tile whose page is not built leaves the workbench in front', async ({ page }) => {

@@ -65,7 +65,7 @@ test.describe('work orders', () => {
     await front(page).locator('.kit-navtop-back').click()
     await expectFront(page, 'pages/index/console')
     await openList(page, '已接单')
-    await expect(cards(page)).toHaveCount(1)
+    await expect(cards(page)).toHaveCount(2)
     await expect(card(page, 3004)).toContainText('GD20250004')
   })
 
@@ -151,6 +151,66 @@ test.describe('work orders', () => {
     await expectToast(page, '操作成功')
     await expectFront(page, 'pages/workorder/workDetail')
     await expect(front(page).getByTestId('field-faultDesc')).toContainText('异响，漏油')
+  })
+
+  test('a refused order leaves the detail for the list; a transfer sends the assistants as the record holds them', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: '5' })
+    await card(page, 3005).click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await front(page).getByTestId('work-btn-refuse').click()
+    await page.getByTestId('popup-ok').click()
+    await expectToast(page, '请填写原因!')
+    await page.getByTestId('popup-text').fill('客户不在')
+    await page.getByTestId('popup-ok').click()
+    await expectToast(page, '操作成功!')
+    await expectFront(page, 'pages/workorder/worklist')
+    await expect(cards(page)).toHaveCount(1)
+
+    await card(page, 3004).click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await front(page).getByTestId('work-redeploy').click()
+    const dialog = page.locator('[data-test="send-orders"]:not(.wq-send-orders--read)')
+    await dialog.getByTestId('send-orders-submit').click()
+    await expectToast(page, '请输入转派原因!')
+    await dialog.getByTestId('send-orders-reason').fill('人手调整')
+    const sent = nextSent(page, '/sh/ShTask/Reassignment', 'POST')
+    await dialog.getByTestId('send-orders-submit').click()
+    expect((await sent).body).toMatchObject({
+      id: 3004,
+      responsibleId: 103,
+      responsibleName: '李服务',
+      reallotDescription: '人手调整',
+      assistPersons: [{ userId: 101, userName: '张演示', taskId: 3004 }],
+    })
+    await expectToast(page, '操作成功!')
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('a finish that needs work procedures of an order without equipment says so', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3008' })
+    await front(page).getByTestId('work-btn-finish').click()
+    const equipment = page.waitForRequest((r) => r.url().includes('/api/sh/ShTask/QueryTaskEquipList'))
+    await page.getByTestId('del-shade-confirm').click()
+    expect(new URL((await equipment).url()).searchParams.get('taskId')).toBe('3008')
+    await expectToast(page, '该工单未找到设备!')
+    await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
+  })
+
+  test('the progress tab marks the step a paused order left, and the clock-in tab lists the clock-ins', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3011' })
+    await front(page).locator('[data-test="work-tab"][data-key="schedule"]').click()
+    const steps = front(page).getByTestId('schedule-step')
+    await expect(steps.getByTestId('schedule-label')).toHaveText(['待指派', '待接单', '已暂停', '进行中', '已完成', '已关闭'])
+    await expect(steps.getByTestId('schedule-mark')).toHaveText(['✓', '✓', '✓', '3', '4', '5'])
+    await expect(front(page).getByTestId('schedule-task-no')).toHaveText('GD20250011')
+    await expect(front(page).getByTestId('schedule-task')).toHaveText('1h 11min')
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3006' })
+    await front(page).locator('[data-test="work-tab"][data-key="daily"]').click()
+    await expect(front(page).getByTestId('timeline-entry')).toHaveCount(2)
+    await expect(front(page).getByTestId('daily-remark')).toHaveText(['备注：到达现场'])
+    await expect(front(page).getByTestId('daily-photo')).toHaveCount(1)
   })
 
   test('an address without an order shows its header and an empty state', async ({ page, request }) => {
