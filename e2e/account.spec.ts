@@ -180,6 +180,20 @@ test.describe('account pages', () => {
       await expect(page.getByTestId('my-greeting')).toHaveCount(0)
     })
 
+    test('a forced sign-in whose persistent token is refused stays on sign-in when back is pressed', async ({ page, request }) => {
+      await signIn(page)
+      await openApp(page, '#/pages/myUsers/about')
+      await request.post('/__demo/fault', { data: { path: '/system/SysVersionNoApp/DataPageList', code: 401 } })
+      await request.post('/__demo/fault', { data: { path: '/AppLogin', code: 401, msg: '登录已失效' } })
+      await page.getByText('更新记录').click()
+      await expectFront(page, 'pages/login/login')
+      await expect(page.getByTestId('login-form')).toBeVisible()
+      await page.goBack()
+      await page.waitForTimeout(500)
+      await expectFront(page, 'pages/login/login')
+      await expect(page.getByTestId('login-form')).toBeVisible()
+    })
+
     test('the profile page opened by its address, and reloaded, shows the account and sends it whole', async ({ page }) => {
       await signIn(page, 'service', 'service123')
       await openApp(page, '#/pages/myUsers/myUsers')
