@@ -3,6 +3,7 @@ import { kitComponentFiles, registerGlobalComponents } from '@/utils/lifecycle/g
 import App from '@/AppShell.vue'
 import * as router from '@/platform/router'
 import { windowDefaults } from '@/config/pages'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
@@ -98,9 +99,12 @@ const r = router.createRouter({
 declare global {
   interface Window {
     __rt: typeof router
+    /** The app's sanitiser, run by the tests in this browser's own DOM. */
+    __sanitizeHtml: typeof sanitizeHtml
   }
 }
 window.__rt = router
+window.__sanitizeHtml = sanitizeHtml
 installRequestProbe()
 
 const app = createApp(App, { stack: r.stack })
