@@ -91,7 +91,8 @@ export function nativeViewsLayer(): HTMLElement {
   const host = document.getElementById('app-overlays')
   let layer = document.getElementById(LAYER_ID)
   if (!layer) {
-    layer = document.createElement('div')
+    // A landmark of its own: the bars and dialogs drawn over the page belong to no page.
+    layer = document.createElement('aside')
     layer.id = LAYER_ID
     // Inline, so that the container's rule giving its children pointer events does not apply to the layer itself.
     layer.style.cssText = `position:absolute;inset:0;overflow:hidden;pointer-events:none;z-index:${LAYER_Z}`

@@ -1,0 +1,103 @@
+import { createRequire } from 'node:module'
+import { expect, test, type Locator, type Page } from './demoTest'
+import { expectFront, front, openApp, signIn } from './appHelpers'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core')
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: unknown[] }[]
+}
+
+declare global {
+  interface Window {
+    axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Violation[] }> }
+  }
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'], runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } }),
+  )
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`)
+}
+
+/** How far around its centre a control takes a tap, in px: probed with the browser's own hit testing. */
+async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const cx = b.left + b.width / 2
+    const cy = b.top + b.height / 2
+    const hits = (x: number, y: number) => {
+      const found = document.elementFromPoint(x, y)
+      return found !== null && (found === el || el.contains(found))
+    }
+    // The farthest point still hit on each side, in quarter pixels; the extent counts the last quarter too.
+    const STEP = 0.25
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 40 && hits(cx + dx * (d + STEP), cy + dy * (d + STEP))) d += STEP
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 2 * STEP, height: reach(0, -1) + reach(0, 1) + 2 * STEP }
+  })
+}
+
+test.describe('accessibility', () => {
+  test('the viewport lets the user zoom', async ({ page }) => {
+    await openApp(page, '#/pages/login/login')
+    const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i)
+    expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0)?\b/i)
+  })
+
+  test('the sign-in page has no serious axe-core finding', async ({ page }) => {
+    await openApp(page, '#/pages/login/login')
+    await expect(page.getByTestId('login-form')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  for (const [name, route, tab] of [
+    ['home', 'pages/home/index', null],
+    ['workbench', 'pages/index/console', 1],
+    ['my page', 'pages/index/my', 3],
+  ] as const) {
+    test(`the ${name} has no serious axe-core finding, and its scroll container takes the keyboard`, async ({ page }) => {
+      await signIn(page, 'home', 'home123')
+      if (tab !== null) await page.locator('[data-view="tabBarPlain"]').click({ position: { x: 45 + 90 * tab, y: 20 } })
+      await expectFront(page, route)
+      await page.waitForTimeout(1500)
+      await expect(front(page)).toHaveAttribute('tabindex', '0')
+      await expect(front(page)).toHaveJSProperty('tagName', 'MAIN')
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})
+
+test.describe('touch targets', () => {
+  test('the header back arrow and the tab items take a 44 px square of touch', async ({ page }) => {
+    await signIn(page, 'demo', 'demo123')
+    // The tab bar is one native view over the page; a tap's place along it picks one of its four items.
+    const bar = page.locator('[data-view="tabBarPlain"]')
+    await expect(bar).toBeVisible()
+    const box = await bar.boundingBox()
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(44)
+    expect((box?.width ?? 0) / 4).toBeGreaterThanOrEqual(44)
+    const area = await hitArea(bar)
+    expect(area.height).toBeGreaterThanOrEqual(44)
+    await openApp(page, '#/pages/myUsers/setting')
+    const back = front(page).locator('.kit-header-back')
+    await expect(back).toBeVisible()
+    // Drawn as the header gives it, touched as a fingertip needs.
+    expect((await back.boundingBox())?.width ?? 0).toBeLessThan(44)
+    const backArea = await hitArea(back)
+    expect(backArea.width).toBeGreaterThanOrEqual(44)
+    expect(backArea.height).toBeGreaterThanOrEqual(44)
+  })
+})
