@@ -44,6 +44,37 @@ describe('Paginator', () => {
     expect(b.calls).toHaveLength(2)
   })
 
+  it('appends later pages to the same array and gives page 1 a new one', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    const first = p.list
+    const firstRow = first[0]
+    // One notification per page, however many rows it brings.
+    const scope = effectScope()
+    let runs = 0
+    scope.run(() => watchEffect(() => void (runs++, p.list.length), { flush: 'sync' }))
+    runs = 0
+    const more = p.loadMore()
+    b.calls[1]?.resolve({ rows: b.rows(3, 2) })
+    await more
+    expect(p.list).toBe(first)
+    expect(p.list[0]).toBe(firstRow)
+    expect(ids(p)).toEqual([1, 2, 3, 4])
+    expect(runs).toBe(1)
+
+    const again = p.refresh()
+    expect(p.list).not.toBe(first)
+    b.calls[2]?.resolve({ rows: b.rows(9, 2) })
+    await again
+    expect(ids(p)).toEqual([9, 10])
+    // The rows handed out before the pull-down are left as they were.
+    expect(first.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    scope.stop()
+  })
+
   it.each([
     ['an empty first page', { rows: [] }, 'end'],
     ['a full page that reaches the total', { rows: [{ id: 1 }, { id: 2 }], total: 2 }, 'end'],
@@ -223,9 +254,14 @@ describe('reloadCurrent', () => {
     }, { pageSize: 2 })
     await p.load()
     await p.loadMore()
+    const shown = p.list
+    const untouched = shown[2]
     expect(await p.reloadCurrent()).toBe('loaded')
     expect(calls.map((c) => c.pageIndex)).toEqual([1, 2, 2])
     expect(p.list.map((r) => `${r.id}:${r.name}`)).toEqual(['1:a1', '2:a2', '3:a3', '4:b4', '5:b5'])
+    // Merged in place: the list and the rows that did not come again stay the same objects.
+    expect([p.list, p.list[2]]).toEqual([shown, untouched])
+    expect(p.list).toBe(shown)
     expect(p.finished).toBe('')
   })
 

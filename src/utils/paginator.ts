@@ -53,21 +53,26 @@ function keyOf(row: unknown, key: string): unknown {
 /** `rows` merged into `list` by `key`; rows without a key are appended as they come. */
 export function mergeRows<T>(list: readonly T[], rows: readonly T[], key = 'id'): T[] {
   const merged = [...list]
+  mergeRowsInto(merged, rows, key)
+  return merged
+}
+
+/** `mergeRows` on the list itself: a replaced row changes only its own place, new rows go onto the end. */
+function mergeRowsInto<T>(list: T[], rows: readonly T[], key: string): void {
   const at = new Map<unknown, number>()
-  merged.forEach((row, i) => {
+  list.forEach((row, i) => {
     const k = keyOf(row, key)
     if (k !== undefined && k !== null) at.set(String(k), i)
   })
   for (const row of rows) {
     const k = keyOf(row, key)
     const found = k === undefined || k === null ? undefined : at.get(String(k))
-    if (found !== undefined) merged[found] = row
+    if (found !== undefined) list[found] = row
     else {
-      if (k !== undefined && k !== null) at.set(String(k), merged.length)
-      merged.push(row)
+      if (k !== undefined && k !== null) at.set(String(k), list.length)
+      list.push(row)
     }
   }
-  return merged
 }
 
 const FINISHED: Record<PaginatorStatus, FinishedFlag> = { idle: '', loading: 'loading', end: 'end', error: 'error' }
@@ -101,7 +106,10 @@ export class Paginator<T> {
     this.dispose = this.dispose.bind(this)
   }
 
-  /** The rows loaded so far, in display order. Assigning replaces them (a page emptying its list). */
+  /**
+   * The rows loaded so far, in display order: page 1 makes a new array, later pages are appended to it in place.
+   * Assigning replaces them (a page emptying its list).
+   */
   get list(): T[] {
     return this.state.list
   }
@@ -178,8 +186,11 @@ export class Paginator<T> {
     }
     if (ticket !== this.ticket || this.disposed) return 'superseded'
     const rows = Array.isArray(reply?.rows) ? reply.rows : []
-    if (mode !== 'append') state.list = rowList(mergeRows(state.list, rows, mode.key))
-    else state.list = rowList(pageIndex === 1 ? rows : [...state.list, ...rows])
+    // Later pages go onto the end of the same array, and a merged row takes its old place, so that the list
+    // draws only the rows that are new or changed.
+    if (mode !== 'append') mergeRowsInto(state.list, rows, mode.key)
+    else if (pageIndex === 1) state.list = rowList(rows)
+    else state.list.push(...rows)
     state.total = typeof reply?.total === 'number' ? reply.total : undefined
     const reachedTotal = state.total !== undefined && state.list.length >= state.total
     state.status = rows.length < this.pageSize || reachedTotal ? 'end' : 'idle'

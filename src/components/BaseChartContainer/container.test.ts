@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 import BaseChartContainer from './index.vue'
 import SeamlessScroll from '@/components/homeWidgets/SeamlessScroll.vue'
+import { PAGE_IN_FRONT } from '@/platform/router/shown'
 
 vi.mock('vant/es/picker/style', () => ({}))
 
@@ -28,36 +30,71 @@ describe('notice marquee', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(frame)
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(row)
   }
-  const offset = (w: ReturnType<typeof mount>) => Number(/translateX\((-?[\d.]+)px\)/.exec(w.find('[data-test="marquee-row"]').attributes('style') ?? '')?.[1])
+  function marquee(items: string[], front = ref(true)) {
+    const w = mount(SeamlessScroll, { props: { items }, global: { provide: { [PAGE_IN_FRONT as symbol]: front } } })
+    const row = () => w.find('[data-test="marquee-row"]').element
+    const animation = () => row().getAnimations()[0]
+    const running = () => w.find('[data-test="marquee"]').attributes('data-running')
+    return { w, front, animation, running }
+  }
 
   it('stands still when the notices fit the strip', async () => {
     vi.useFakeTimers()
     widths(200, 300)
-    const w = mount(SeamlessScroll, { props: { items: ['<b>a</b>'] } })
+    const { w, animation } = marquee(['<b>a</b>'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(offset(w)).toBe(0)
+    expect(animation()).toBeUndefined()
     expect(w.findAll('[data-test="marquee-item"]')).toHaveLength(1)
     w.unmount()
   })
 
-  it('moves 0.5 px per 16 ms, pauses under a finger, and wraps after one copy', async () => {
+  it('moves one copy in 12.8 s at 0.5 px per 16 ms, looping, and pauses under a finger', async () => {
     vi.useFakeTimers()
     widths(400, 300)
-    const w = mount(SeamlessScroll, { props: { items: ['一', '二'] } })
+    const { w, animation, running } = marquee(['一', '二'])
     await vi.advanceTimersByTimeAsync(100)
     expect(w.findAll('[data-test="marquee-item"]')).toHaveLength(4)
-    await vi.advanceTimersByTimeAsync(160)
-    expect(offset(w)).toBe(-5)
+    const effect = animation()?.effect as KeyframeEffect
+    expect(effect.getKeyframes().map((k) => k.transform)).toEqual(['translateX(0px)', 'translateX(-400px)'])
+    expect(effect.getTiming()).toMatchObject({ duration: 12800, iterations: Infinity, easing: 'linear' })
+    expect([animation()?.playState, running()]).toEqual(['running', 'true'])
     await w.find('[data-test="marquee"]').trigger('touchstart')
-    await vi.advanceTimersByTimeAsync(160)
-    expect(offset(w)).toBe(-5)
+    expect([animation()?.playState, running()]).toEqual(['paused', 'false'])
     await w.find('[data-test="marquee"]').trigger('touchend')
-    // 800 steps reach -400 (one copy); the next step starts again from the beginning.
-    await vi.advanceTimersByTimeAsync(16 * 790)
-    expect(offset(w)).toBe(-400)
-    await vi.advanceTimersByTimeAsync(16)
-    expect(offset(w)).toBe(-0.5)
+    expect(animation()?.playState).toBe('running')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops while its page is behind another and starts again when the page is shown', async () => {
+    vi.useFakeTimers()
+    widths(400, 300)
+    const { w, front, animation, running } = marquee(['一', '二'])
+    await vi.advanceTimersByTimeAsync(100)
+    front.value = false
+    await nextTick()
+    expect([animation()?.playState, running()]).toEqual(['paused', 'false'])
+    front.value = true
+    await nextTick()
+    expect([animation()?.playState, running()]).toEqual(['running', 'true'])
+    w.unmount()
+  })
+
+  it('is set up again on a resize and goes on from where the row stood', async () => {
+    vi.useFakeTimers()
+    widths(400, 300)
+    const { w, animation } = marquee(['一', '二'])
+    await vi.advanceTimersByTimeAsync(100)
+    const first = animation()
+    first?.pause()
+    if (first) first.currentTime = 160
+    widths(800, 300)
+    window.dispatchEvent(new Event('resize'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(first?.playState).toBe('idle')
+    // Still 5 px along, now on a loop of 25.6 s.
+    expect(Number(animation()?.currentTime)).toBeCloseTo(160, -1)
+    expect((animation()?.effect as KeyframeEffect).getTiming().duration).toBe(25600)
+    w.unmount()
   })
 })

@@ -3,7 +3,9 @@ import {
   customerStagePercents,
   dateOfCategory,
   localDate,
-  marqueeStep,
+  marqueeLoopMs,
+  marqueeOffsetAt,
+  marqueeTimeAt,
   orderTiles,
   pageAfterDrag,
   pageCount,
@@ -180,13 +182,34 @@ describe('task list pages', () => {
   })
 })
 
-describe('marquee step', () => {
-  it('moves by speed / 100 px and wraps after one whole copy, so the loop is seamless', () => {
-    expect(marqueeStep(0, 400, 50)).toBe(-0.5)
+describe('marquee timing', () => {
+  it.each([
+    // copy width, speed → ms per loop
+    [400, 50, 12800],
+    [400, 100, 6400],
+    [0, 50, 0],
+    [400, 0, 0],
+    [400, -50, 0],
+  ])('a copy of %s px at speed %s loops in %s ms', (width, speed, ms) => {
+    expect(marqueeLoopMs(width, speed)).toBe(ms)
+  })
+
+  it('moves 0.5 px per 16 ms at the default speed and wraps after one whole copy', () => {
+    const loop = marqueeLoopMs(400, 50)
+    expect(marqueeOffsetAt(160, 400, loop)).toBe(-5)
     // Half a copy is not yet the wrap point: the second half of the notices still has to come into view.
-    expect(marqueeStep(-200, 400, 50)).toBe(-200.5)
-    expect(marqueeStep(-400, 400, 50)).toBe(-0.5)
-    expect(marqueeStep(-400.2, 400, 100)).toBe(-1)
+    expect(marqueeOffsetAt(6400, 400, loop)).toBe(-200)
+    expect(marqueeOffsetAt(12800, 400, loop)).toBe(0)
+    expect(marqueeOffsetAt(12816, 400, loop)).toBe(-0.5)
+  })
+
+  it.each([
+    [-5, 160],
+    [0, 0],
+    [-400, 0],
+    [-405, 160],
+  ])('finds the row shifted by %s px at %s ms into the loop', (offset, time) => {
+    expect(marqueeTimeAt(offset, 400, marqueeLoopMs(400, 50))).toBeCloseTo(time)
   })
 })
 

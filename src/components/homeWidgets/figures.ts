@@ -211,11 +211,29 @@ export function pageAfterDrag(travel: number, pageIndex: number, pages: number):
   return null
 }
 
+/** The marquee moves by `speed` / 100 px every this many ms. */
+export const MARQUEE_STEP_MS = 16
+
 /**
- * One marquee step. The row holds the items twice, so it wraps when it has moved by one copy's width: the second
- * copy then stands exactly where the first began, the loop is seamless and every item comes into view.
+ * How long the marquee takes to move by one copy of its items at `speed` / 100 px every 16 ms. The row holds the
+ * items twice, so it wraps when it has moved by one copy's width: the second copy then stands exactly where the
+ * first began, the loop is seamless and every item comes into view. Zero when the row would not move.
  */
-export function marqueeStep(offset: number, copyWidth: number, speed: number): number {
-  const start = offset <= -copyWidth ? 0 : offset
-  return start - speed / 100
+export function marqueeLoopMs(copyWidth: number, speed: number): number {
+  const step = speed / 100
+  return copyWidth > 0 && step > 0 ? (copyWidth / step) * MARQUEE_STEP_MS : 0
+}
+
+/** The time into the loop at which the row stands shifted by `offset` px (0 or less). */
+export function marqueeTimeAt(offset: number, copyWidth: number, loopMs: number): number {
+  if (copyWidth <= 0 || loopMs <= 0) return 0
+  const moved = ((-offset % copyWidth) + copyWidth) % copyWidth
+  return (moved / copyWidth) * loopMs
+}
+
+/** The shift in px of the row at a time into the loop. */
+export function marqueeOffsetAt(time: number, copyWidth: number, loopMs: number): number {
+  if (copyWidth <= 0 || loopMs <= 0) return 0
+  const into = ((time % loopMs) + loopMs) % loopMs
+  return into === 0 ? 0 : -(into / loopMs) * copyWidth
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { CancelError } from '@/platform/ui'
+import { Paginator, type PageRequest } from '@/utils/paginator'
 import wqList from './wqList.vue'
 import listBoxOfAll from './listBoxOfAll.vue'
 import teamMemberList from './teamMemberList.vue'
@@ -103,6 +104,63 @@ describe('wqList footer and placeholder', () => {
     const html = w.html()
     expect(html.indexOf('id="before"')).toBeLessThan(html.indexOf('list-empty'))
     expect(html.indexOf('list-empty')).toBeLessThan(html.indexOf('id="after"'))
+  })
+})
+
+describe('wqList drawing', () => {
+  /** A list page on the paging controller whose card counts how often each row is drawn. */
+  function countingPage(select: string | false = false) {
+    const drawn = new Map<number, number>()
+    const fetcher = (r: PageRequest) =>
+      Promise.resolve({ rows: Array.from({ length: r.pageNum }, (_, i) => ({ id: (r.pageIndex - 1) * r.pageNum + i + 1, name: `r${i}` })) })
+    const pager = new Paginator<Row>(fetcher, { pageSize: 10 })
+    const page = defineComponent({
+      render: () =>
+        h(
+          wqList,
+          { list: pager.list, finished: pager.finished, card: true, select },
+          {
+            item: ({ item }: { item: Row }) => {
+              drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+              return h('span', item.name)
+            },
+          },
+        ),
+    })
+    const w = mount(page)
+    const counts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => drawn.get(from + i) ?? 0)
+    return { w, pager, counts }
+  }
+
+  it('draws only the new rows when a page is appended', async () => {
+    const { w, pager, counts } = countingPage()
+    await pager.load()
+    await nextTick()
+    await pager.loadMore()
+    await nextTick()
+    await pager.loadMore()
+    await nextTick()
+    expect(cards(w)).toHaveLength(30)
+    expect(counts(1, 30)).toEqual(Array(30).fill(1))
+  })
+
+  it('draws again only the row that was replaced', async () => {
+    const { pager, counts } = countingPage()
+    await pager.load()
+    await nextTick()
+    pager.list.splice(3, 1, { id: 4, name: 'edited' })
+    await nextTick()
+    expect(counts(1, 10)).toEqual([1, 1, 1, 2, 1, 1, 1, 1, 1, 1])
+  })
+
+  it('draws again only the rows whose mark changes on a tap', async () => {
+    const { w, pager, counts } = countingPage('select')
+    await pager.load()
+    await nextTick()
+    await cards(w)[1]?.trigger('click')
+    await cards(w)[4]?.trigger('click')
+    expect(marks(w).map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([4])
+    expect(counts(1, 10)).toEqual([1, 3, 1, 1, 2, 1, 1, 1, 1, 1])
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import { markRaw, type App, type ComponentPublicInstance } from 'vue'
 import { EventChannel } from './channel'
-import { frameOf, pullOverride, startRefresh, stopRefresh } from './frames'
+import { frameOf, setPullOverride, startRefresh, stopRefresh } from './frames'
 import { installHookMerging } from './hooks'
 import { PageStack, type PageStackOptions } from './stack'
 import type {
@@ -24,6 +24,7 @@ export { default as PageStackView } from './PageStackView.vue'
 export { buildUrl, parseUrl, parseJsonQuery, type PageQuery, type QueryInput } from './url'
 export * from './types'
 export { PAGE_HOOKS, type PageHookName } from './hooks'
+export { usePageShown } from './shown'
 
 let current: PageStack | null = null
 
@@ -106,9 +107,7 @@ export function stopPullDownRefresh(): void {
 /** Switches pull-down refresh of the page in front on or off; null goes back to the page's window setting. */
 export function setPagePullDown(enabled: boolean | null): void {
   const front = current?.front
-  if (!front) return
-  if (enabled === null) Reflect.deleteProperty(pullOverride, front.id)
-  else pullOverride[front.id] = enabled
+  if (front) setPullOverride(front, enabled)
 }
 
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, watchEffect, type App } from 'vue'
 import { windowDefaults } from '@/config/pages'
-import { createRouter, PageStackView, type StackRoute } from './index'
+import { frameRecord } from './frames'
+import { createRouter, PageStackView, setPagePullDown, startPullDownRefresh, usePageShown, type PageEntry, type StackRoute } from './index'
 
 const log: string[] = []
 
@@ -152,6 +153,62 @@ describe('page stack', () => {
     log.length = 0
     await stack.switchTab({ url: '/tab' })
     expect(log).toEqual(['tab2:hide', 'tab:show'])
+  })
+
+  it('keeps a record for each open page and releases it when the page closes', async () => {
+    const stack = await setup()
+    const closed: (PageEntry | undefined)[] = []
+    for (let i = 0; i < 20; i++) {
+      await stack.navigateTo({ url: '/a' })
+      const entry = stack.front
+      expect(frameRecord(entry)?.el).toBeInstanceOf(HTMLElement)
+      // A page that switched pull-down on and started a refresh leaves the same nothing behind.
+      setPagePullDown(true)
+      expect(startPullDownRefresh()).toBe(true)
+      await stack.navigateBack()
+      closed.push(entry)
+    }
+    expect(closed.map((e) => frameRecord(e))).toEqual(Array(20).fill(undefined))
+    expect(frameRecord(stack.front)).toBeDefined()
+    expect(document.querySelectorAll('.rt-page')).toHaveLength(1)
+  })
+})
+
+describe('page shown', () => {
+  const seen: string[] = []
+  const Probe = defineComponent({
+    props: { name: { type: String, required: true } },
+    setup(props) {
+      const shown = usePageShown()
+      watchEffect(() => seen.push(`${props.name}:${shown.value}`))
+      return () => h('i')
+    },
+  })
+  const withProbe = (name: string) => defineComponent({ name: `Page-${name}`, render: () => h(Probe, { name }) })
+
+  it('is true only for the page in front while the app is in the foreground', async () => {
+    components.tab = withProbe('tab')
+    components.a = withProbe('a')
+    try {
+      seen.length = 0
+      const stack = await setup()
+      await stack.navigateTo({ url: '/a' })
+      await nextTick()
+      expect(seen).toEqual(['tab:true', 'a:true', 'tab:false'])
+      seen.length = 0
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+      await nextTick()
+      expect(seen).toEqual(['a:false'])
+      Reflect.deleteProperty(document, 'visibilityState')
+      document.dispatchEvent(new Event('visibilitychange'))
+      await stack.navigateBack()
+      await nextTick()
+      expect(seen).toEqual(['a:false', 'a:true', 'tab:true'])
+    } finally {
+      components.tab = page('tab')
+      components.a = page('a')
+    }
   })
 })
 
