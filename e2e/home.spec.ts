@@ -135,6 +135,24 @@ test.describe('home dashboard', () => {
     expect(await x()).toBeLessThan(first)
   })
 
+  test('the notice marquee stands still while home is behind another tab and runs again when home is back', async ({ page }) => {
+    await signIn(page, 'home', 'home123')
+    const marquee = page.getByTestId('marquee')
+    const playState = () => page.getByTestId('marquee-row').evaluate((el) => el.getAnimations()[0]?.playState)
+    await expect(marquee).toHaveAttribute('data-running', 'true')
+    expect(await playState()).toBe('running')
+
+    await page.mouse.click(135, 715)
+    await expectFront(page, 'pages/index/console')
+    await expect(marquee).toHaveAttribute('data-running', 'false')
+    expect(await playState()).toBe('paused')
+
+    await page.mouse.click(45, 715)
+    await expectFront(page, 'pages/home/index')
+    await expect(marquee).toHaveAttribute('data-running', 'true')
+    expect(await playState()).toBe('running')
+  })
+
   test('the watermark covers the window for an account that asks for it, lets taps through and goes at sign-in', async ({ page }) => {
     await signIn(page, 'home', 'home123')
     const overlay = page.locator('[data-view="nativeViewId"]')
