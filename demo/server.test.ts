@@ -232,6 +232,27 @@ describe('paging', () => {
   })
 })
 
+describe('long lists', () => {
+  it('serves as many customers as the setting asks for, the demo\'s own first, until a reset', async () => {
+    let { token } = await login()
+    const page = async (pageIndex: number) =>
+      (await api(`/crm/CrmCustomer/GetCustomerListByPage?pageIndex=${pageIndex}&pageNum=10`, { token })).data as {
+        result: { id: number }[]
+        total: number
+      }
+    expect((await page(1)).total).toBe(23)
+    expect((await control('/settings', { customerListSize: 2000 })).status).toBe(200)
+    const first = await page(1)
+    const last = await page(200)
+    expect([first.total, first.result[0]?.id, last.result.length, new Set([...first.result, ...last.result].map((r) => r.id)).size]).toEqual([
+      2000, 5001, 10, 20,
+    ])
+    await control('/reset')
+    token = (await login()).token
+    expect((await page(1)).total).toBe(23)
+  })
+})
+
 describe('files', () => {
   async function upload(token: string | undefined, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Reply> {
     const form = new FormData()

@@ -14,6 +14,10 @@ export default defineTableArea('crmCommonApi', {
     },
   },
   getCustomerList: {
-    handle: (ctx) => paged(ctx.state.customers.customers, ctx.params, ['customerName', 'customerCode']),
+    // POST /__demo/settings {"customerListSize": 2000} makes the list that long.
+    handle: (ctx) => {
+      const rows = ctx.state.customers.listed(ctx.state.settings.count('customerListSize'))
+      return paged(rows, ctx.params, ['customerName', 'customerCode'])
+    },
   },
 })

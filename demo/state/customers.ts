@@ -18,6 +18,8 @@ export class CustomerStore {
   formRecords: JsonRecord[] = []
   nextCustomerId = 0
   nextContactId = 0
+  // Made once for the size last asked for; ids far above the demo's own, so that added customers never meet them.
+  private filler: DemoCustomer[] = []
 
   constructor() {
     this.reset()
@@ -30,5 +32,16 @@ export class CustomerStore {
     this.formRecords = demoFormRecords().customers
     this.nextCustomerId = 5001 + this.customers.length
     this.nextContactId = 7901
+    this.filler = []
+  }
+
+  /** The customer list, or at least `size` customers when a benchmark asks for a long list. */
+  listed(size: number | undefined): DemoCustomer[] {
+    const missing = (size ?? 0) - this.customers.length
+    if (missing <= 0) return this.customers
+    if (this.filler.length !== missing) {
+      this.filler = demoCustomers(missing, this.customers.length).map((c, i) => ({ ...c, id: 900001 + i }))
+    }
+    return [...this.customers, ...this.filler]
   }
 }
