@@ -5,6 +5,8 @@
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
 //   cache and again with a warm one.
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
+// Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
+// open-and-back cycles.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs]
 /* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
 import { spawn } from 'node:child_process'
@@ -12,6 +14,7 @@ import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
+import { steadyCosts } from './bench-steady.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
 const WAIT_MS = 60_000
@@ -295,6 +298,8 @@ try {
     console.log(`\n${profile.name}`)
     for (const series of SERIES) console.log(summary(series, profile, results.get(profile).get(series)))
   }
+  console.log('\nsteady costs')
+  await steadyCosts(browser, base)
 } finally {
   await browser.close()
   demo.kill('SIGTERM')
