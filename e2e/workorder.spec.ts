@@ -213,6 +213,14 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('daily-photo')).toHaveCount(1)
   })
 
+  test('equipment maintenance opens the form with the equipment and its customer filled in', async ({ page, request }) => {
+    const read = page.waitForRequest((r) => r.url().includes('/api/Sh/ShCustomerequip/GetById/5001'))
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workadd', { type: 'add', form: 'equipMaintain', id: '5001' })
+    await read
+    await expect(front(page).getByTestId('field-customerId').getByTestId('record-text')).toHaveValue('演示客户')
+    await expect(front(page).getByTestId('field-taskEquips').getByTestId('record-text')).toHaveValue('安环离心泵')
+  })
+
   test('an address without an order shows its header and an empty state', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail')
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('工单详情')
