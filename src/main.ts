@@ -10,8 +10,8 @@ import { loadCatalogue } from '@/utils/core/catalogue'
 import { whenIdle } from '@/platform/idle'
 
 // The endpoint catalogue is its own chunk (index.html fetches it beside the entry); it is read once the first page
-// has drawn, and only a request made before then waits for it.
-whenIdle(() => void loadCatalogue())
+// has drawn, and only a request made before then waits for it (a failed fetch is tried again by the next request).
+whenIdle(() => void loadCatalogue().catch(() => undefined))
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
 const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })
 app.use(router)

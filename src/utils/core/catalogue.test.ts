@@ -34,3 +34,22 @@ describe('requests made before the catalogue has arrived', () => {
     expect(error).toHaveBeenCalledWith('The API interface is not declared:', 'noSuchEndpoint')
   })
 })
+
+describe('a catalogue chunk that cannot be fetched', () => {
+  it('fails the waiting request with the network words, and the next request fetches it again', async () => {
+    vi.resetModules()
+    net.request.mockClear()
+    net.request.mockImplementation(scriptedRequest([envelope(200, { token: 't' })]))
+    const catalogue = await import('./catalogue')
+    const { bindApi } = await import('./api')
+    const { NETWORK_FAILURE_TEXT } = await import('./ajax')
+    const failed = catalogue.loadCatalogue(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const api = bindApi({ API: {}, $apiurl: BASE }).$api
+    await expect(api('appLogin', { userAccount: 'a' })).rejects.toMatchObject({ msg: NETWORK_FAILURE_TEXT })
+    await expect(failed).rejects.toBeInstanceOf(catalogue.CatalogueUnavailable)
+    expect(net.request).not.toHaveBeenCalled()
+
+    await expect(api('appLogin', { userAccount: 'a' })).resolves.toMatchObject({ code: 200 })
+    expect(net.request).toHaveBeenCalledTimes(1)
+  })
+})
