@@ -3,19 +3,22 @@ import { apiSignIn, demoLog, storeSessionOnStart } from './appHelpers'
 
 declare global {
   interface Window {
-    __startSeen: { forms: number; pages: string[] }
+    __startSeen: { forms: number; pages: string[]; formAt: number }
   }
 }
 
 /** Runs in the page: counts every sign-in form drawn and lists every page created, in order. */
 function recordStart() {
   const seen = new WeakSet<Element>()
-  window.__startSeen = { forms: 0, pages: [] }
+  window.__startSeen = { forms: 0, pages: [], formAt: 0 }
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-test="login-form"], .rt-page[data-route]')) {
       if (seen.has(el)) continue
       seen.add(el)
-      if (el.matches('[data-test="login-form"]')) window.__startSeen.forms += 1
+      if (el.matches('[data-test="login-form"]')) {
+        window.__startSeen.forms += 1
+        window.__startSeen.formAt ||= performance.now()
+      }
       else window.__startSeen.pages.push(el.getAttribute('data-route') ?? '')
     }
   }).observe(document, { childList: true, subtree: true })
@@ -48,6 +51,17 @@ test.describe('start-up', () => {
     expect(seen.pages).toEqual(['pages/login/login', 'pages/home/index'])
     // No file of the start is missing (the icon among them).
     expect(failed).toEqual([])
+    // The encryption library, the update checker, the tab icons and fonts are fetched only after the form is drawn.
+    const early = await page.evaluate(
+      (formAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < formAt)
+          .map((e) => new URL(e.name).pathname),
+      seen.formAt,
+    )
+    expect(early.filter((p) => /\/(encrypt|updateChecker|checkUpdate)-|\/static\/img\/|\.(ttf|otf|woff2?)$/.test(p))).toEqual([])
+    expect(early.length).toBeGreaterThan(2)
     const log = await demoLog(request)
     // The request layer sends nothing that needs a token when there is none.
     expect(log.filter((e) => !e.tokenPresent && ['/ValidateToken', '/getInfo'].includes(e.path))).toEqual([])
@@ -77,6 +91,6 @@ test.describe('start-up', () => {
       .poll(async () => (await demoLog(request)).some((e) => e.path === '/system/SysVersionNoApp/GetNewestVersionInfo'))
       .toBe(true)
     // Sign-in was never shown.
-    expect(await page.evaluate(() => window.__startSeen)).toEqual({ forms: 0, pages: ['pages/home/index'] })
+    expect(await page.evaluate(() => window.__startSeen)).toMatchObject({ forms: 0, pages: ['pages/home/index'] })
   })
 })
