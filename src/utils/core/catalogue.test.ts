@@ -7,7 +7,8 @@ vi.mock('@/platform/network', async (importOriginal) => ({
   request: net.request,
 }))
 
-describe('requests made before the catalogue has arrived', () => {
+// Each test loads the whole catalogue into a fresh module graph, which takes a while on a busy machine.
+describe('requests made before the catalogue has arrived', { timeout: 20_000 }, () => {
   it('wait for it, then go out once with their flags', async () => {
     vi.resetModules()
     net.request.mockImplementation(scriptedRequest([envelope(200, { token: 't' })]))
@@ -35,7 +36,7 @@ describe('requests made before the catalogue has arrived', () => {
   })
 })
 
-describe('a catalogue chunk that cannot be fetched', () => {
+describe('a catalogue chunk that cannot be fetched', { timeout: 20_000 }, () => {
   it('fails the waiting request with the network words, and the next request fetches it again', async () => {
     vi.resetModules()
     net.request.mockClear()

@@ -3,7 +3,7 @@
  * beside the entry, start-up reads it once the first page has drawn, and a request made before then waits for it.
  */
 import type { EndpointEntry } from '@/api/types'
-import { NETWORK_FAILURE_TEXT } from './ajax'
+import { NETWORK_FAILURE_TEXT } from '@/platform/network'
 
 export type EndpointLookup = (name: string) => Readonly<EndpointEntry> | undefined
 
