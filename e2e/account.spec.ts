@@ -206,6 +206,19 @@ test.describe('account pages', () => {
       const sent = page.waitForRequest((req) => req.url().endsWith('/api/system/sysuser/ResetForMySelf'))
       await page.getByTestId('account-submit').click()
       expect((await sent).postDataJSON()).toMatchObject({ id: 103, nickName: '李服务', email: 'service@example.com' })
+      await expect(page.getByRole('alert')).toHaveText('信息修改成功')
+
+      // A phone number that is none is said before anything is sent, and stays as typed to be mended.
+      const phone = page.getByTestId('field-phonenumber').locator('input')
+      await phone.fill('12ab')
+      let sentAgain = false
+      page.on('request', (req) => {
+        if (req.url().endsWith('/api/system/sysuser/ResetForMySelf')) sentAgain = true
+      })
+      await page.getByTestId('account-submit').click()
+      await expect(page.getByRole('alert')).toHaveText('请输入正确的电话')
+      await expect(phone).toHaveValue('12ab')
+      expect(sentAgain).toBe(false)
     })
   })
 })

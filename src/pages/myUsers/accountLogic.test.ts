@@ -7,6 +7,7 @@ import {
   passwordProblem,
   profileForm,
   profilePayload,
+  profileProblem,
   savedUser,
   tenantTag,
   uploadedFileId,
@@ -59,6 +60,17 @@ describe('the profile', () => {
       phonenumber: '138',
       sex,
     })
+  })
+
+  it.each([
+    ['12ab', '请输入正确的电话'],
+    ['138001380000', '请输入正确的电话'],
+    ['13800138000', null],
+    [' 13800138000 ', null],
+    ['021-12345678', null],
+    ['', null],
+  ])('phone %j: %s', (phonenumber, expected) => {
+    expect(profileProblem({ ...profileForm(user()), phonenumber })).toBe(expected)
   })
 
   it('updates the store user but not its authorization code', () => {

@@ -1,6 +1,7 @@
 /** The rules of the account pages: greeting, avatar address, profile payload, password checks, tenants, versions. */
 import type { UserRecord } from '@/store'
 import { isRecord } from '@/utils/core'
+import { isPhoneNumber, PHONE_ERROR_TEXT } from '@/components/formRender/fields/phone'
 
 export function greetingName(user: UserRecord | undefined): string {
   if (!user) return '...'
@@ -69,6 +70,16 @@ export function profilePayload(user: UserRecord | undefined, form: ProfileForm):
     phonenumber: form.phonenumber,
     sex,
   }
+}
+
+/**
+ * Why the profile may not be sent, or null. A phone number follows the app's one phone rule, as in every form; an
+ * empty one may be sent. Nothing is cleared: the user mends what was typed.
+ */
+export function profileProblem(form: ProfileForm): string | null {
+  const phone = form.phonenumber.trim()
+  if (phone !== '' && !isPhoneNumber(phone)) return PHONE_ERROR_TEXT
+  return null
 }
 
 /** The store's user after a saved profile; the authorization code comes with the next load of the profile. */
