@@ -26,7 +26,6 @@ export const REQUEST_TYPE = '5'
 export const FLAG_RESET_MS = 800
 export const RELOGIN_DELAY_MS = 2500
 export { NETWORK_FAILURE_TEXT }
-export { signInInFront }
 export { asEnvelope, envelopeInBytes, isSuccessCode } from './replies'
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
