@@ -33,7 +33,9 @@ async function pickOnWheel(page: Page, label: string) {
 }
 
 test.describe('work orders', () => {
-  test('an order awaiting acceptance is accepted with the preset date and then listed under 已接单', async ({ page }) => {
+  test('an order awaiting acceptance is accepted with the preset date and then listed under 已接单', async ({
+    page,
+  }) => {
     await signIn(page, SERVICE.account, SERVICE.password)
     await openApp(page, '#/pages/index/console')
     await openList(page, '待接单')
@@ -69,7 +71,10 @@ test.describe('work orders', () => {
     await expect(card(page, 3004)).toContainText('GD20250004')
   })
 
-  test('a finish refused for a missing receipt shows the receipt tab only to a holder of its code', async ({ page, request }) => {
+  test('a finish refused for a missing receipt shows the receipt tab only to a holder of its code', async ({
+    page,
+    request,
+  }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3007' })
     await expect(content(page)).toHaveAttribute('data-tab', 'basic')
     await front(page).getByTestId('work-btn-finish').click()
@@ -106,7 +111,11 @@ test.describe('work orders', () => {
     await expect(card(page, 3002)).toHaveCount(0)
   })
 
-  test('an order is added on the form of its task type and then edited from its detail', async ({ page, request, demo }) => {
+  test('an order is added on the form of its task type and then edited from its detail', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: '0' })
     await expect(cards(page)).toHaveCount(3)
     await front(page).getByTestId('work-add').locator('button').click()
@@ -153,7 +162,10 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('field-faultDesc')).toContainText('异响，漏油')
   })
 
-  test('a refused order leaves the detail for the list; a transfer sends the assistants as the record holds them', async ({ page, request }) => {
+  test('a refused order leaves the detail for the list; a transfer sends the assistants as the record holds them', async ({
+    page,
+    request,
+  }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: '5' })
     await card(page, 3005).click()
     await expectFront(page, 'pages/workorder/workDetail')
@@ -196,11 +208,21 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
   })
 
-  test('the progress tab marks the step a paused order left, and the clock-in tab lists the clock-ins', async ({ page, request }) => {
+  test('the progress tab marks the step a paused order left, and the clock-in tab lists the clock-ins', async ({
+    page,
+    request,
+  }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3011' })
     await front(page).locator('[data-test="work-tab"][data-key="schedule"]').click()
     const steps = front(page).getByTestId('schedule-step')
-    await expect(steps.getByTestId('schedule-label')).toHaveText(['待指派', '待接单', '已暂停', '进行中', '已完成', '已关闭'])
+    await expect(steps.getByTestId('schedule-label')).toHaveText([
+      '待指派',
+      '待接单',
+      '已暂停',
+      '进行中',
+      '已完成',
+      '已关闭',
+    ])
     await expect(steps.getByTestId('schedule-mark')).toHaveText(['✓', '✓', '✓', '3', '4', '5'])
     await expect(front(page).getByTestId('schedule-task-no')).toHaveText('GD20250011')
     await expect(front(page).getByTestId('schedule-task')).toHaveText('1h 11min')
@@ -213,9 +235,16 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('daily-photo')).toHaveCount(1)
   })
 
-  test('equipment maintenance opens the form with the equipment and its customer filled in', async ({ page, request }) => {
+  test('equipment maintenance opens the form with the equipment and its customer filled in', async ({
+    page,
+    request,
+  }) => {
     const read = page.waitForRequest((r) => r.url().includes('/api/Sh/ShCustomerequip/GetById/5001'))
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workadd', { type: 'add', form: 'equipMaintain', id: '5001' })
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workadd', {
+      type: 'add',
+      form: 'equipMaintain',
+      id: '5001',
+    })
     await read
     await expect(front(page).getByTestId('field-customerId').getByTestId('record-text')).toHaveValue('演示客户')
     await expect(front(page).getByTestId('field-taskEquips').getByTestId('record-text')).toHaveValue('安环离心泵')

@@ -86,9 +86,13 @@ export class WorkOrderStore {
 
   /** The count rows of the badges: one per state, and one without a state for the abnormal orders. */
   counts(): { taskState: number | null; taskState_view: string; num: number }[] {
-    const rows: { taskState: number | null; taskState_view: string; num: number }[] = Object.entries(TASK_STATE_VIEW).map(
-      ([state, view]) => ({ taskState: Number(state), taskState_view: view, num: this.orders.filter((o) => o.taskState === Number(state)).length }),
-    )
+    const rows: { taskState: number | null; taskState_view: string; num: number }[] = Object.entries(
+      TASK_STATE_VIEW,
+    ).map(([state, view]) => ({
+      taskState: Number(state),
+      taskState_view: view,
+      num: this.orders.filter((o) => o.taskState === Number(state)).length,
+    }))
     rows.push({ taskState: null, taskState_view: '异常工单', num: this.orders.filter((o) => o.abnormal).length })
     return rows
   }
@@ -115,7 +119,13 @@ export class WorkOrderStore {
 
   log(order: DemoWorkOrder, actor: Actor | null, actionName: string): void {
     const name = actor?.nickName ?? ''
-    order.subOrders[0]?.pace.sysLogs.push({ createByTime: now(), avatar: '', createByName: name, userNickName: name, actionName })
+    order.subOrders[0]?.pace.sysLogs.push({
+      createByTime: now(),
+      avatar: '',
+      createByName: name,
+      userNickName: name,
+      actionName,
+    })
   }
 
   private expect(order: DemoWorkOrder, states: readonly number[], what: string): void {
@@ -133,7 +143,11 @@ export class WorkOrderStore {
     order.responsibleId = Number(text(body.responsibleId)) || 0
     order.responsibleName = text(body.responsibleName)
     const list = Array.isArray(body.assistPersons) ? body.assistPersons.filter(isRecord) : []
-    order.taskAssistPersons = list.map((p): DemoAssistant => ({ userId: Number(text(p.userId)) || 0, userName: text(p.userName), userImg: text(p.userImg ?? p.avatar) }))
+    order.taskAssistPersons = list.map((p): DemoAssistant => ({
+      userId: Number(text(p.userId)) || 0,
+      userName: text(p.userName),
+      userImg: text(p.userImg ?? p.avatar),
+    }))
   }
 
   allocate(body: JsonRecord, actor: Actor | null): void {
@@ -179,7 +193,11 @@ export class WorkOrderStore {
       this.expect(order, [35], '回退')
       this.moveTo(order, 15)
     }
-    this.log(order, actor, `${{ refuse: '拒接', pause: '暂停', cancel: '取消', rollback: '回退' }[kind]}${reason ? `：${reason}` : ''}`)
+    this.log(
+      order,
+      actor,
+      `${{ refuse: '拒接', pause: '暂停', cancel: '取消', rollback: '回退' }[kind]}${reason ? `：${reason}` : ''}`,
+    )
   }
 
   start(id: unknown, actor: Actor | null): void {
@@ -308,7 +326,9 @@ export class WorkOrderStore {
       files: [],
       extra: {},
     }
-    order.subOrders = [{ id, taskNo: order.taskNo, pace: { accepUsedTime: 0, workUsedTime: 0, taskUsedTime: 0, sysLogs: [] } }]
+    order.subOrders = [
+      { id, taskNo: order.taskNo, pace: { accepUsedTime: 0, workUsedTime: 0, taskUsedTime: 0, sysLogs: [] } },
+    ]
     this.takeValues(order, values)
     this.fillViews(order, isRecord(body.opportunityOperate) ? text(body.opportunityOperate.moduleCode) : '')
     order.taskEquips = this.equipsFrom(order, body.equips)

@@ -17,7 +17,10 @@ function host(reply: () => Promise<ResponseEnvelope>) {
   return { h, log }
 }
 
-const ok = (code = 200) => () => Promise.resolve({ code, msg: '', data: null })
+const ok =
+  (code = 200) =>
+  () =>
+    Promise.resolve({ code, msg: '', data: null })
 const refused = (reason: unknown) => () => Promise.reject(reason)
 
 describe('the action road', () => {
@@ -91,6 +94,12 @@ describe('the assistant mapping', () => {
     ['redeploy', '客户改期'],
   ] as const)('builds the %s body', (type, reason) => {
     const body = assignmentBody({ type, charge: { id: 5, nickName: '赵工' }, assistant: [], value: '客户改期' }, 't1')
-    expect(body).toEqual({ id: 't1', responsibleId: 5, responsibleName: '赵工', assistPersons: [], ...(reason ? { reallotDescription: reason } : {}) })
+    expect(body).toEqual({
+      id: 't1',
+      responsibleId: 5,
+      responsibleName: '赵工',
+      assistPersons: [],
+      ...(reason ? { reallotDescription: reason } : {}),
+    })
   })
 })

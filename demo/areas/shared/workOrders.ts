@@ -2,7 +2,15 @@
  * The work-order handlers that more than one table module uses: the state actions with their bodies kept for the
  * tests, and the order form's add and update.
  */
-import { DemoError, isRecord, text, type HandlerContext, type HandlerSpec, type Json, type JsonRecord } from '../../protocol'
+import {
+  DemoError,
+  isRecord,
+  text,
+  type HandlerContext,
+  type HandlerSpec,
+  type Json,
+  type JsonRecord,
+} from '../../protocol'
 import type { Actor } from '../../state/workOrders'
 import { valuesOf } from './formRecords'
 
@@ -11,7 +19,11 @@ export function actorOf(ctx: HandlerContext): Actor | null {
 }
 
 function keep(ctx: HandlerContext, name: string): void {
-  ctx.state.workOrders.actions.push({ name, body: ctx.pathValue === undefined ? ctx.body : ctx.pathValue, userId: ctx.user?.id ?? null })
+  ctx.state.workOrders.actions.push({
+    name,
+    body: ctx.pathValue === undefined ? ctx.body : ctx.pathValue,
+    userId: ctx.user?.id ?? null,
+  })
 }
 
 /** A state action with a JSON record body. */
@@ -61,8 +73,14 @@ export function saveWorkOrder(act: 'add' | 'edit') {
     const op = isRecord(body.opportunityOperate) ? body.opportunityOperate : {}
     if (op.act !== act) throw new DemoError(`act应为${act}`)
     const store = ctx.state.workOrders
-    const order = act === 'add' ? store.add(values, body, actorOf(ctx)) : store.edit(op.businessId, values, body, actorOf(ctx))
-    ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+    const order =
+      act === 'add' ? store.add(values, body, actorOf(ctx)) : store.edit(op.businessId, values, body, actorOf(ctx))
+    ctx.state.forms.submissions.push({
+      method: ctx.method,
+      path: ctx.path,
+      body: ctx.body,
+      userId: ctx.user?.id ?? null,
+    })
     return store.record(order)
   }
 }

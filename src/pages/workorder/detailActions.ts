@@ -47,7 +47,12 @@ export function popupStep(payload: PopupPayload, id: Id): ActionStep | undefined
   }
   const name = REASON_ENDPOINTS[payload.type]
   if (!name) return undefined
-  return { name, params: { id, reson: payload.value }, strict: true, after: payload.type === 'denial' ? 'leave' : 'reload' }
+  return {
+    name,
+    params: { id, reson: payload.value },
+    strict: true,
+    after: payload.type === 'denial' ? 'leave' : 'reload',
+  }
 }
 
 export type ConfirmType = 'del' | 'start' | 'finish' | 'resume' | 'shut'

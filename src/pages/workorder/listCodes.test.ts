@@ -16,7 +16,12 @@ describe('the list codes', () => {
     ['constructor', 25, '', { taskState: 'constructor' }],
   ])('code %s (sub-tab %i) is titled %j and sends %j', (code, otherKey, title, sent) => {
     expect(listTitle(code)).toBe(title)
-    expect(listQuery(code, otherKey, { ...first, keyWords: 'A1' })).toEqual({ pageIndex: 1, pageNum: 10, keyWords: 'A1', ...sent })
+    expect(listQuery(code, otherKey, { ...first, keyWords: 'A1' })).toEqual({
+      pageIndex: 1,
+      pageNum: 10,
+      keyWords: 'A1',
+      ...sent,
+    })
   })
 
   it('sends no page state but for the abnormal list, and the empty word without a search', () => {

@@ -88,9 +88,20 @@ describe('the tab row', () => {
 
   it('shows the old-parts and problem tabs only with their flags and codes', () => {
     const order = { taskState: 35, isOldPartsReturn: true, isProblemRecord: true }
-    expect(tabLabels(order, everyCode)).toEqual(['基本信息', '设备信息', '工单进度', '回执情况', '打卡记录', '回访内容', '旧件返厂', '问题收录'])
+    expect(tabLabels(order, everyCode)).toEqual([
+      '基本信息',
+      '设备信息',
+      '工单进度',
+      '回执情况',
+      '打卡记录',
+      '回访内容',
+      '旧件返厂',
+      '问题收录',
+    ])
     expect(tabLabels(order, holding(PERMI.queryProblem))).toEqual(['问题收录'])
-    expect(tabLabels({ taskState: 35, isOldPartsReturn: 1 } as Record<string, unknown>, everyCode)).not.toContain('旧件返厂')
+    expect(tabLabels({ taskState: 35, isOldPartsReturn: 1 } as Record<string, unknown>, everyCode)).not.toContain(
+      '旧件返厂',
+    )
   })
 
   it('an unknown state still shows the tabs that need no state', () => {

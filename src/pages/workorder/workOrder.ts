@@ -193,7 +193,8 @@ export function offersRedeploy(order: WorkOrder | null | undefined): boolean {
   return state !== undefined && REDEPLOY_STATES.includes(state)
 }
 
-export type DetailTabKey = 'basic' | 'equipment' | 'schedule' | 'receipt' | 'daily' | 'follow' | 'factoryRead' | 'issueRead'
+export type DetailTabKey =
+  'basic' | 'equipment' | 'schedule' | 'receipt' | 'daily' | 'follow' | 'factoryRead' | 'issueRead'
 
 export interface DetailTabRule {
   key: DetailTabKey

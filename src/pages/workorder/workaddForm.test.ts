@@ -9,7 +9,11 @@ import {
   taskTypeMatches,
 } from './workaddForm'
 
-const layout = { moduleCode: 'tasktype_a', businessAddUrl: '/sh/ShTask/AddByForm', businessUpdateUrl: '/sh/ShTask/UpdateByForm' }
+const layout = {
+  moduleCode: 'tasktype_a',
+  businessAddUrl: '/sh/ShTask/AddByForm',
+  businessUpdateUrl: '/sh/ShTask/UpdateByForm',
+}
 
 describe('the submit body', () => {
   it('sends the equipment with both ids, from the customer equipment or else the entry', () => {
@@ -26,7 +30,10 @@ describe('the submit body', () => {
       { id: 'ce2', customerEquipId: 'ce2', equipId: 'ce2', productName: '阀' },
     ])
     expect(JSON.parse(body.opportunityOperate.valJson).taskEquips).toEqual(body.equips)
-    expect(body).toMatchObject({ files: [{ fileId: 'f1' }], opportunityOperate: { moduleCode: 'tasktype_a', act: 'add' } })
+    expect(body).toMatchObject({
+      files: [{ fileId: 'f1' }],
+      opportunityOperate: { moduleCode: 'tasktype_a', act: 'add' },
+    })
     expect(body).not.toHaveProperty('eventId')
     expect(body).not.toHaveProperty('responsibleId')
   })
@@ -76,12 +83,28 @@ describe('the customer field', () => {
       remark: 'kept',
     }
     clearCustomerFields(form)
-    expect(form).toEqual({ taskEquips: [], contactId: '', contactId_View: '', contactName: '', contactPhone: '', contactAddress: '', remark: 'kept' })
+    expect(form).toEqual({
+      taskEquips: [],
+      contactId: '',
+      contactId_View: '',
+      contactName: '',
+      contactPhone: '',
+      contactAddress: '',
+      remark: 'kept',
+    })
   })
 })
 
 describe('equipment maintenance', () => {
-  const equip = { id: 'ce9', productId: 'p1', productName: '空压机', equipName: '1号机', sn: 'SN9', customerId: 'c1', customerName: '东方机械' }
+  const equip = {
+    id: 'ce9',
+    productId: 'p1',
+    productName: '空压机',
+    equipName: '1号机',
+    sn: 'SN9',
+    customerId: 'c1',
+    customerName: '东方机械',
+  }
 
   it('fills the customer and the one equipment, keeping what the form already holds', () => {
     const form: Record<string, unknown> = { customerId: 'c7', taskEquips: [] }
@@ -89,7 +112,15 @@ describe('equipment maintenance', () => {
     expect(form.customerId).toBe('c7')
     expect(form.customerName).toBe('东方机械')
     expect(form.taskEquips).toEqual([
-      { productId: 'p1', productName: '空压机', equipName: '1号机', sn: 'SN9', customerId: 'c1', customerName: '东方机械', customerEquipId: 'ce9' },
+      {
+        productId: 'p1',
+        productName: '空压机',
+        equipName: '1号机',
+        sn: 'SN9',
+        customerId: 'c1',
+        customerName: '东方机械',
+        customerEquipId: 'ce9',
+      },
     ])
     expect(form.taskEquips_array).toBe('1号机')
   })

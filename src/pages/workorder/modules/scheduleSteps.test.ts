@@ -6,12 +6,28 @@ const view = (order: Parameters<typeof scheduleSteps>[0]) =>
 
 describe('the step bar', () => {
   it.each([
-    ['paused at 已接单', { taskState: 25, taskState_view: '已暂停', preState: 10 }, ['✓待指派', '✓待接单', '✓已暂停(25)', '3进行中', '4已完成', '5已关闭']],
-    ['refused at 待接单', { taskState: 20, taskState_view: '已拒绝', preState: 5 }, ['✓待指派', '✓已拒绝(20)', '2已接单', '3进行中', '4已完成', '5已关闭']],
-    ['finished', { taskState: 35, taskState_view: '已完成' }, ['✓待指派', '✓待接单', '✓已接单', '✓进行中', '✓已完成', '5已关闭']],
+    [
+      'paused at 已接单',
+      { taskState: 25, taskState_view: '已暂停', preState: 10 },
+      ['✓待指派', '✓待接单', '✓已暂停(25)', '3进行中', '4已完成', '5已关闭'],
+    ],
+    [
+      'refused at 待接单',
+      { taskState: 20, taskState_view: '已拒绝', preState: 5 },
+      ['✓待指派', '✓已拒绝(20)', '2已接单', '3进行中', '4已完成', '5已关闭'],
+    ],
+    [
+      'finished',
+      { taskState: 35, taskState_view: '已完成' },
+      ['✓待指派', '✓待接单', '✓已接单', '✓进行中', '✓已完成', '5已关闭'],
+    ],
     ['closed', { taskState: 40 }, ['✓待指派', '✓待接单', '✓已接单', '✓进行中', '✓已完成', '✓已关闭']],
     ['awaiting assignment', { taskState: 0 }, ['✓待指派', '1待接单', '2已接单', '3进行中', '4已完成', '5已关闭']],
-    ['cancelled without a known step', { taskState: 30, taskState_view: '已取消' }, ['0待指派', '1待接单', '2已接单', '3进行中', '4已完成', '5已关闭']],
+    [
+      'cancelled without a known step',
+      { taskState: 30, taskState_view: '已取消' },
+      ['0待指派', '1待接单', '2已接单', '3进行中', '4已完成', '5已关闭'],
+    ],
     ['not yet read', undefined, ['0待指派', '1待接单', '2已接单', '3进行中', '4已完成', '5已关闭']],
   ])('an order %s', (_name, order, shown) => {
     expect(view(order)).toEqual(shown)

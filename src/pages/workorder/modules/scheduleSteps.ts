@@ -21,7 +21,13 @@ export function scheduleSteps(order: WorkOrder | null | undefined): { steps: Sch
   const state = stateOf(order)
   const off = state !== undefined && OFF_PATH.includes(state)
   const pre = order?.preState
-  const stepKey = off ? (typeof pre === 'number' ? pre : -1) : typeof order?.taskState === 'number' ? order.taskState : -1
+  const stepKey = off
+    ? typeof pre === 'number'
+      ? pre
+      : -1
+    : typeof order?.taskState === 'number'
+      ? order.taskState
+      : -1
   const steps = MAIN_PATH.map((code, i): ScheduleStep => {
     const relabel = off && code === pre && state !== undefined
     const reached = code <= stepKey
@@ -38,7 +44,8 @@ export function scheduleSteps(order: WorkOrder | null | undefined): { steps: Sch
 
 /** Minutes as the progress tab shows them: "0min" for none, "n min" up to an hour, "h h m min" above. */
 export function durationText(minutes: unknown): string {
-  const n = typeof minutes === 'number' ? minutes : typeof minutes === 'string' && minutes.trim() !== '' ? Number(minutes) : 0
+  const n =
+    typeof minutes === 'number' ? minutes : typeof minutes === 'string' && minutes.trim() !== '' ? Number(minutes) : 0
   if (!Number.isFinite(n) || n <= 0) return '0min'
   if (n <= 60) return `${n}min`
   return `${Math.floor(n / 60)}h ${n % 60}min`
