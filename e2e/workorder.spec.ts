@@ -235,6 +235,56 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('daily-photo')).toHaveCount(1)
   })
 
+  test('an order is assigned through the engineer picker, then waits for acceptance', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3001' })
+    await front(page).getByTestId('work-btn-allocation').click()
+    const dialog = page.getByTestId('send-orders')
+    await dialog.getByTestId('send-orders-submit').click()
+    await expectToast(page, '请选择负责人!')
+    await dialog.getByTestId('send-orders-charge').getByTestId('select-user-add').click()
+    await expectFront(page, 'pages/workorder/views/selectUser')
+    await front(page).getByTestId('engineer-row').first().click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    const sent = nextSent(page, '/sh/ShTask/Allocation', 'POST')
+    await page.getByTestId('send-orders-submit').click()
+    const body = (await sent).body as {
+      id: number
+      responsibleId: number
+      responsibleName: string
+      assistPersons: unknown[]
+    }
+    expect(body).toMatchObject({ id: 3001, assistPersons: [] })
+    expect(body.responsibleName).not.toBe('')
+    await expectToast(page, '操作成功!')
+    await expect(front(page).getByTestId('work-state')).toHaveText('待接单')
+    await expect(front(page).getByTestId('work-assign')).toContainText(body.responsibleName)
+  })
+
+  test('an accepted order is started and finished; a finish the backend refuses changes nothing', async ({
+    page,
+    request,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3019' })
+    await front(page).getByTestId('work-btn-start').click()
+    await expect(page.getByTestId('del-shade')).toContainText('您确定要开始此工单?')
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '操作成功!')
+    await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
+    await front(page).getByTestId('work-btn-finish').click()
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '请先完成问题收录')
+    await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3006' })
+    await front(page).getByTestId('work-btn-finish').click()
+    await page.getByTestId('del-shade-confirm').click()
+    await expectToast(page, '操作成功!')
+    await expect(front(page).getByTestId('work-state')).toHaveText('已完成')
+    await expect(front(page).locator('[data-test^="work-btn-"]')).toHaveText(['回退', '关闭'])
+    await expect(content(page)).toHaveAttribute('data-tab', 'basic')
+  })
+
   test('equipment maintenance opens the form with the equipment and its customer filled in', async ({
     page,
     request,
