@@ -65,4 +65,16 @@ test.describe('workbench', () => {
     await page.getByTestId('console-shortcut').first().click()
     await expect(page.getByTestId('console-shortcut')).toHaveCount(4)
   })
+
+  test('opened at a start whose account cannot be read, says why and shows the menu once it is tried again', async ({ page, request }) => {
+    await signIn(page)
+    await request.post('/__demo/fault', { data: { path: '/getInfo', code: 500, msg: '用户信息读取失败' } })
+    await openApp(page, '#/pages/index/console')
+    const error = page.getByTestId('error-state')
+    await expect(error).toContainText('用户信息读取失败')
+    await expect(page.getByTestId('console-group')).toHaveCount(0)
+    await page.getByTestId('error-retry').click()
+    await expect(error).toHaveCount(0)
+    await expect(page.getByTestId('console-group').first()).toBeVisible()
+  })
 })

@@ -47,8 +47,11 @@ export function retryLaunch(): void {
   retry?.()
 }
 
-/** Completes with the launch, or fails with its failure: at once when one stands, else when one is reported. */
-export function launchOutcome(): Promise<void> {
+/**
+ * Completes with the launch, or fails with its failure: at once when one stands, else when one is reported. A page
+ * passes its own `$onLaunched`, which is this launch promise in the app.
+ */
+export function launchOutcome(launch: Promise<void> = onLaunched): Promise<void> {
   if (launched) return Promise.resolve()
   const standing = failure
   if (standing) return Promise.reject(standing.reason)
@@ -58,7 +61,7 @@ export function launchOutcome(): Promise<void> {
       reject(reason)
     }
     waiting.add(fail)
-    void onLaunched.then(() => {
+    void launch.then(() => {
       waiting.delete(fail)
       resolve()
     })
