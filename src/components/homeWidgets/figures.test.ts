@@ -18,7 +18,7 @@ import {
   trendAxisLabel,
   barRate,
 } from './figures'
-import { funnelRows } from './widgetCharts'
+import { funnelRows, labelWidth, stageFunnelOptions } from './widgetCharts'
 
 describe('amount scaling', () => {
   it.each([
@@ -99,6 +99,19 @@ describe('stage funnels', () => {
   it('draws a seventh stage and later in the common series colour', () => {
     const rows = funnelRows(stages([7, 6, 5, 4, 3, 2, 1, 0]), 'customer')
     expect(rows.slice(5).map((r) => r.colour)).toEqual(['#FF6666', '#0081FF', '#0081FF'])
+  })
+
+  it.each([
+    ['customer', 16, 0.48],
+    ['opportunity', 12, 0.48],
+    ['customer', 16, 0.55],
+  ] as const)('makes the narrowest %s segment wide enough for its %d px percentage (1 upx = %f px)', (kind, fontSize, upx) => {
+    const rows = funnelRows(stages([10, 10, 0, 3], [2300000, 860000, 420000, 0]), kind)
+    const series = stageFunnelOptions(rows, kind, upx).series
+    const funnel = (Array.isArray(series) ? series : []).find((s) => s.name === 'funnel')
+    const minSize = Number(funnel && 'minSize' in funnel ? funnel.minSize : 0)
+    expect(minSize).toBeGreaterThanOrEqual(Math.round(90 * upx))
+    for (const r of rows) expect(minSize).toBeGreaterThanOrEqual(labelWidth(`${r.percent}%`, fontSize) + 20)
   })
 
   it('reads a missing or odd stage list as no stages and odd rows as zeros', () => {
