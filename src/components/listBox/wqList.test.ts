@@ -164,6 +164,24 @@ describe('wqList drawing', () => {
   })
 })
 
+describe('wqList taps', () => {
+  it('gives a tap on a card of a list inside a card to the inner list, and to the outer card too', async () => {
+    const inner: Row[] = [{ id: 7, name: 'inner' }]
+    const innerChecked: unknown[] = []
+    const w = mount(wqList, {
+      props: { list: rows.slice(0, 1), card: true, finished: '', select: 'multiple' },
+      slots: {
+        item: () =>
+          h(wqList, { list: inner, card: true, finished: '', select: 'multiple', onChecked: (list: unknown[]) => innerChecked.push([...list]) }),
+      },
+      attachTo: document.body,
+    })
+    await w.findAll('[data-test="list-card"]')[1]?.trigger('click')
+    expect(innerChecked).toEqual([[inner[0]]])
+    expect(checked(w)).toEqual([[[rows[0]], rows[0]]])
+  })
+})
+
 describe('wqList selection', () => {
   it('keeps one row in single choice and empties the list when that row is tapped again', async () => {
     const w = mountList({ select: 'select' })
