@@ -1,6 +1,9 @@
-import { defineTableArea } from '../protocol'
+import { defineTableArea, idParam } from '../protocol'
 import { businessPage } from './shared/customers'
 
 export default defineTableArea('clueApi', {
   clubDataPageList: { handle: (ctx) => businessPage(ctx.state.clues.clues, ctx) },
+  clubGetProCategoryList: {
+    handle: (ctx) => ctx.state.customers.clueSeries[String(idParam(ctx.params, 'BusinessId'))] ?? [],
+  },
 })

@@ -1,8 +1,9 @@
 import { defineTableArea, paged, textParam } from '../protocol'
 import { formRecordById } from './shared/formRecords'
+import { customerById, customerListPage } from './shared/customerRecords'
 
 export default defineTableArea('crmCommonApi', {
-  getCustomerById: { pathValue: 'required', handle: formRecordById('customers') },
+  getCustomerById: { pathValue: 'required', handle: customerById },
   getContractById: { pathValue: 'required', handle: formRecordById('contracts') },
   getDeptTreeSelect: { handle: (ctx) => ctx.state.organisation.depts },
   getUserList: {
@@ -13,11 +14,5 @@ export default defineTableArea('crmCommonApi', {
       return paged(rows, ctx.params, ['nickName', 'phonenumber'])
     },
   },
-  getCustomerList: {
-    // POST /__demo/settings {"customerListSize": 2000} makes the list that long.
-    handle: (ctx) => {
-      const rows = ctx.state.customers.listed(ctx.state.settings.count('customerListSize'))
-      return paged(rows, ctx.params, ['customerName', 'customerCode'])
-    },
-  },
+  getCustomerList: { handle: customerListPage },
 })

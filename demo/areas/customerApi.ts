@@ -1,15 +1,80 @@
+import { demoCategoryFilters, demoIndustryFilters, demoLevelFilters, demoQueryTypes } from '../fixtures/customers'
 import { demoCategories, demoCustomerSources, demoIndustries, type DemoContact, type DemoCustomer } from '../fixtures/pickers'
-import { DemoError, defineTableArea, paged, requireFields, text, type JsonRecord } from '../protocol'
+import { DemoError, defineTableArea, idParam, paged, requireFields, text, type HandlerContext, type JsonRecord } from '../protocol'
 import { ofCustomer } from './shared/customers'
+import { repeatCustomer } from './shared/customerRecords'
+import { requirePermission } from './shared/permissions'
 
 function stringField(body: JsonRecord, key: string): string {
   return text(body[key]).trim()
+}
+
+/** The customer ids of a body that is the id list itself (or holds it under `ids`); every id must be known. */
+function customerIds(ctx: HandlerContext, list: unknown): number[] {
+  if (!Array.isArray(list)) throw new DemoError('ids必须是数组')
+  const store = ctx.state.customers
+  return list.map((raw) => {
+    const found = store.find(raw)
+    if (!found) throw new DemoError(`客户不存在: ${text(raw)}`)
+    return found.id
+  })
+}
+
+function removeCustomers(ctx: HandlerContext, ids: readonly number[]): DemoCustomer[] {
+  const store = ctx.state.customers
+  const gone = store.customers.filter((c) => ids.includes(c.id))
+  store.customers = store.customers.filter((c) => !ids.includes(c.id))
+  return gone
 }
 
 export default defineTableArea('customerApi', {
   getCustomerCategory: { handle: () => demoCategories() },
   getIndustry: { handle: () => demoIndustries() },
   getCustomerFromEnumList: { handle: () => demoCustomerSources() },
+  GetCrmCustomerQueryTypeEnumList: { handle: () => demoQueryTypes() },
+  DataCategoryList: { handle: () => demoCategoryFilters() },
+  DataIndustryList: { handle: () => demoIndustryFilters() },
+  GetLevelList: { handle: () => demoLevelFilters() },
+  crmCustomerDeleteByIds: {
+    handle: (ctx) => {
+      requirePermission(ctx, 'crm:crmcustomer:delete')
+      removeCustomers(ctx, customerIds(ctx, ctx.body))
+      return null
+    },
+  },
+  ResetAgent: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.params, ['agentId', 'ids'])
+      const agentId = Number(text(body.agentId))
+      const member = ctx.state.organisation.members.find((m) => m.id === agentId)
+      if (!member) throw new DemoError(`成员不存在: ${text(body.agentId)}`)
+      const ids = customerIds(ctx, body.ids)
+      // The customers now belong to the chosen member: they leave the list of anyone else (`getCustomerList`).
+      for (const c of ctx.state.customers.customers) {
+        if (!ids.includes(c.id)) continue
+        c.salesName = member.nickName
+        c.agentId = member.id
+      }
+      return null
+    },
+  },
+  toHighSea: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      requirePermission(ctx, 'crm:crmcustomer:tohighsea')
+      const [id] = customerIds(ctx, [ctx.pathValue])
+      const moved = removeCustomers(ctx, id === undefined ? [] : [id])
+      ctx.state.customers.pool.unshift(...moved.map((c) => ({ ...c, salesName: '' })))
+      return null
+    },
+  },
+  GetRepeatCustomer: { handle: (ctx) => repeatCustomer(ctx) },
+  cusbGetProCategoryList: {
+    handle: (ctx) => ctx.state.customers.series[String(idParam(ctx.params, 'BusinessId'))] ?? [],
+  },
+  customerDataFilePageList: {
+    handle: (ctx) => paged(ctx.state.customers.files[String(idParam(ctx.params, 'BusinessId'))] ?? [], ctx.params),
+  },
   addQuickCustomerContact: {
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['customerName'])

@@ -35,6 +35,7 @@ import contractApi from './contractApi'
 import crmCommonApi from './crmCommonApi'
 import crmReportApi from './crmReportApi'
 import customerApi from './customerApi'
+import dictApi from './dictApi'
 import fileTransfer from './fileTransfer'
 import holiday from './holiday'
 import homeReportApi from './homeReportApi'
@@ -64,6 +65,7 @@ export const areas: Area[] = [
   crmReportApi,
   crmCommonApi,
   customerApi,
+  dictApi,
   clueApi,
   businessOpportunityApi,
   quotationApi,

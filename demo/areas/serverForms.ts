@@ -6,6 +6,7 @@ import { demoContacts, demoDicts } from '../fixtures/layouts'
 import { DemoError, defineArea, text, type HandlerTable } from '../protocol'
 import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
 import { saveWorkOrder } from './shared/workOrders'
+import { saveCustomer } from './shared/customerRecords'
 
 function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
   return {
@@ -21,7 +22,8 @@ export default defineArea({
     'and the choice lists, contact lists and sent-form log behind the demo layouts, for the form tests; and the ' +
     'work-order state actions as they were sent, for the work-order tests.',
   handlers: {
-    ...saving('customers', '/crm/CrmCustomer/AddByForm', '/crm/CrmCustomer/UpdateByForm'),
+    'POST /crm/CrmCustomer/AddByForm': { handle: saveCustomer('add') },
+    'PUT /crm/CrmCustomer/UpdateByForm': { handle: saveCustomer('edit') },
     ...saving('contracts', '/Crm/CrmContract/AddByForm', '/Crm/CrmContract/UpdateByForm'),
     ...saving('quotes', '/crm/CrmQuote/AddByForm', '/crm/CrmQuote/UpdateByForm'),
     ...saving('events', '/sh/ShServiceevent/AddByForm', '/sh/ShServiceevent/UpdateByForm'),

@@ -1,6 +1,7 @@
 import { checkPassword, issueSession, userByPersistentToken } from '../auth'
 import { DEMO_TENANT } from '../fixtures/users'
 import { MESSAGE_TYPES } from '../fixtures/messages'
+import { demoCardScan, demoCardScanWithoutName } from '../fixtures/customers'
 import {
   DemoError,
   defineTableArea,
@@ -72,6 +73,16 @@ function tenantLogo(state: DemoState): number {
 }
 
 export default defineTableArea('systemApi', {
+  OcrAnalysis: {
+    handle: (ctx) => {
+      const image = text(requireFields(ctx.params, ['imgInput']).imgInput)
+      if (!/^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/=]+$/.test(image)) throw new DemoError('imgInput必须是图片的Base64数据地址')
+      // A test chooses the card through /__demo/settings: "noName" has no name, "fail" is not recognised.
+      const reply = ctx.state.settings.values.ocrReply
+      if (reply === 'fail') throw new DemoError('名片识别失败')
+      return reply === 'noName' ? demoCardScanWithoutName() : demoCardScan()
+    },
+  },
   appLogin: {
     public: true,
     handle: (ctx) => {

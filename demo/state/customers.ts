@@ -1,4 +1,5 @@
 import { demoFormRecords } from '../fixtures/layouts'
+import { demoClueSeries, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
 import {
   demoContacts,
   demoCustomers,
@@ -9,15 +10,28 @@ import {
 } from '../fixtures/pickers'
 import type { JsonRecord } from '../protocol'
 
-/** Customers with their contacts and invoice titles. */
+/**
+ * Customers with their contacts, invoice titles, attachments and product series, and the public pool. The
+ * customer list, the pickers and the customer form read and save the same `customers`.
+ */
 export class CustomerStore {
   customers: DemoCustomer[] = []
+  /** The public pool: customers that no sales person owns. */
+  pool: DemoCustomer[] = []
   contacts: DemoContact[] = []
   invoiceTitles: DemoInvoiceTitle[] = []
-  /** The customer records that the server form edits (ids as text, e.g. "c1"). */
+  /** Attachments (file records) by customer id. */
+  files: Record<string, JsonRecord[]> = {}
+  /** Product series by customer id, and by clue id for the clues' own series. */
+  series: Record<string, JsonRecord[]> = {}
+  clueSeries: Record<string, JsonRecord[]> = {}
+  /** Product lines a customer was saved with (from a clue that became the customer), by customer id. */
+  products: Record<string, JsonRecord[]> = {}
+  /** Records of the form-engine harness (ids as text, e.g. "c1"), outside the customer list. */
   formRecords: JsonRecord[] = []
   nextCustomerId = 0
   nextContactId = 0
+  nextSeriesId = 0
   // Made once for the size last asked for; ids far above the demo's own, so that added customers never meet them.
   private filler: DemoCustomer[] = []
 
@@ -27,11 +41,17 @@ export class CustomerStore {
 
   reset(): void {
     this.customers = demoCustomers()
+    this.pool = demoPoolCustomers()
     this.contacts = demoContacts()
     this.invoiceTitles = demoInvoiceTitles(this.customers)
+    this.files = {}
+    this.series = demoCustomerSeries()
+    this.clueSeries = demoClueSeries()
+    this.products = {}
     this.formRecords = demoFormRecords().customers
     this.nextCustomerId = 5001 + this.customers.length
     this.nextContactId = 7901
+    this.nextSeriesId = 8811
     this.filler = []
   }
 
@@ -43,5 +63,11 @@ export class CustomerStore {
       this.filler = demoCustomers(missing, this.customers.length).map((c, i) => ({ ...c, id: 900001 + i }))
     }
     return [...this.customers, ...this.filler]
+  }
+
+  /** The customer with this id (given as text or number), if it is one of the list's. */
+  find(id: unknown): DemoCustomer | undefined {
+    const key = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : ''
+    return key === '' ? undefined : this.customers.find((c) => String(c.id) === key)
   }
 }

@@ -12,7 +12,8 @@ export function reportFailure(reason: unknown): void {
   showToast({ title: failureText(reason), icon: 'none' })
 }
 
-function settle<T>(call: PromiseLike<ResponseEnvelope>, read: (envelope: ResponseEnvelope) => T, quiet: boolean): Promise<T> {
+/** Any reading of a reply (a page with its own total field); a failure is shown unless `quiet`. */
+export function settle<T>(call: PromiseLike<ResponseEnvelope>, read: (envelope: ResponseEnvelope) => T, quiet: boolean): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     // Handlers are attached at once, so that the request layer sees the failure taken.
     call.then(

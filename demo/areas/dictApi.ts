@@ -1,0 +1,7 @@
+import { demoOpportunitySteps, demoTrakWays } from '../fixtures/customers'
+import { defineTableArea } from '../protocol'
+
+export default defineTableArea('dictApi', {
+  trakWay: { handle: () => demoTrakWays() },
+  BusinessOpportunityStep: { handle: () => demoOpportunitySteps() },
+})

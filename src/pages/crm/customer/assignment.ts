@@ -1,0 +1,51 @@
+/**
+ * Handing customers to another member: the member picker in promise mode calls back with the chosen member, the
+ * user confirms, `ResetAgent` is sent, and 1000 ms after the reply the picker is left. A declined confirmation
+ * leaves the callback's promise pending, so that the picker stays open for another choice.
+ */
+import { navigateBack } from '@/platform/router'
+import { showModal, showToast } from '@/platform/ui'
+import type { ApiCall } from '@/utils/core'
+import { openSelection } from '@/utils/picker/opener'
+import { idOf, textOf, type RecordId } from '../components/text'
+
+export const MEMBER_PICKER = '/pages/public/selectTeamMember'
+export const ASSIGN_BACK_MS = 1000
+
+export interface Member {
+  id: RecordId
+  nickName: string
+}
+
+export function memberOf(choice: unknown): Member | undefined {
+  if (typeof choice !== 'object' || choice === null) return undefined
+  const id = idOf(Reflect.get(choice, 'id'))
+  return id === undefined ? undefined : { id, nickName: textOf(Reflect.get(choice, 'nickName')) }
+}
+
+export function assignConfirmText(nickName: string): string {
+  return `确认要将选中客户分配给 ${nickName}?`
+}
+
+const pending = (): Promise<never> => new Promise<never>(() => {})
+
+/**
+ * Asks, sends and, on success, calls `done` and leaves the picker 1000 ms after the reply. The promise settles
+ * only then; it stays pending when the user declines or the request fails (the request layer shows why).
+ */
+export async function assignCustomers(api: ApiCall, ids: readonly RecordId[], choice: unknown, done: () => void): Promise<void> {
+  const member = memberOf(choice)
+  if (!member) return pending()
+  const answer = await showModal({ title: '确认客户分配', content: assignConfirmText(member.nickName) })
+  if (!answer.confirm) return pending()
+  await api('ResetAgent', { agentId: member.id, agentName: member.nickName, ids: [...ids] })
+  showToast({ title: '分配成功', icon: 'success' })
+  done()
+  await new Promise<void>((resolve) => setTimeout(resolve, ASSIGN_BACK_MS))
+  await navigateBack().catch(() => undefined)
+}
+
+/** Opens the member picker in promise mode with `callback` as its choice handler. */
+export function openMemberPicker(callback: (choice: unknown) => Promise<void>): Promise<void> {
+  return openSelection(MEMBER_PICKER, {}, { data: callback, promise: true })
+}
