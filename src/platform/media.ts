@@ -119,3 +119,13 @@ export function saveToAlbum(source: Blob | string, fileName: string): void {
   a.remove()
   if (typeof source !== 'string') setTimeout(() => URL.revokeObjectURL(url), 10000)
 }
+
+/** The file as a data address: its media type, then its bytes in Base64. */
+export function readFileAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('读取图片失败')))
+    reader.onerror = () => reject(reader.error ?? new Error('读取图片失败'))
+    reader.readAsDataURL(file)
+  })
+}

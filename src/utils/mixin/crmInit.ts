@@ -1,6 +1,6 @@
 /**
  * The form mixin of the customer-management pages. The page supplies `moduleCode`, `getDataApi`, `handleValJson`
- * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`,
+ * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`, `onRecordFailed`,
  * `uploader`, `contact` and `BusinessId`; it draws the renderer under the reference `componentHandler` and starts
  * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
@@ -71,6 +71,8 @@ function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
       },
       (error: unknown) => {
         logError('表单数据加载失败', error)
+        // A page that must not be saved over an unread record learns of the failure (and may show it).
+        hook(vm, 'onRecordFailed')?.(error)
         reject()
       },
     )

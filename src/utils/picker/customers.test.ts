@@ -7,7 +7,6 @@ import {
   emptyContactForm,
   emptyQuickCustomer,
   firstMissing,
-  levelTag,
   newOptions,
   oldOptions,
   quickCustomerOptions,
@@ -24,18 +23,6 @@ describe('customer lists and tags', () => {
     ['anything', false, 'getCustomerList'],
   ])('mode %s (newer: %s) lists %s', (mode, newer, api) => {
     expect(clientListApi(mode, newer)).toBe(api)
-  })
-
-  it.each([
-    ['重点客户', '重点', 'important'],
-    ['vip客户', 'vip', 'vip'],
-    ['VIP', 'VIP', 'vip'],
-    ['代理商', '代理商', 'special'],
-    ['', '普通', 'ordinary'],
-    [null, '普通', 'ordinary'],
-    ['战略客户客户', '战略客户', 'ordinary'],
-  ])('level %s shows %s styled %s', (level, text, kind) => {
-    expect(levelTag(level)).toEqual({ text, kind })
   })
 
   it('a contact without a mobile number shows its office phone', () => {

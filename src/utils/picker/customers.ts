@@ -14,17 +14,6 @@ export function clientTitle(mode: ClientMode): string {
   return mode === 'teamMember' ? '选择成员' : '选择客户'
 }
 
-export type LevelKind = 'important' | 'vip' | 'special' | 'ordinary'
-
-/** The level tag: the level without its first "客户", "普通" when empty; its style follows that text. */
-export function levelTag(customerLevel: unknown): { text: string; kind: LevelKind } {
-  const raw = typeof customerLevel === 'string' ? customerLevel.replace('客户', '') : ''
-  const text = raw === '' ? '普通' : raw
-  const kind: LevelKind =
-    text === '重点' ? 'important' : text === 'vip' || text === 'VIP' ? 'vip' : text === '代理商' ? 'special' : 'ordinary'
-  return { text, kind }
-}
-
 export function invoiceTagKind(invoiceTypeName: unknown): 'special' | 'ordinary' {
   return invoiceTypeName === '专票' ? 'special' : 'ordinary'
 }

@@ -335,6 +335,11 @@ export function openSelection<C>(
   return open(path, query, (ch) => ch.emit(ACCEPT_DATA, request), options)
 }
 
+/** Opens a picker that preselects the opener's current lines and writes its choice into the opener itself. */
+export function openWithSelectData(path: string, query: QueryInput, lines: readonly unknown[]): Promise<void> {
+  return open(path, query, () => undefined, { selectData: [...lines] })
+}
+
 /** Opens a picker that takes a bare callback under its own message name. */
 export function openWithCallback<C>(
   path: string,
