@@ -71,6 +71,33 @@ test.describe('work orders', () => {
     await expect(card(page, 3004)).toContainText('GD20250004')
   })
 
+  test('the list of other orders starts on 已暂停, switches sub-tabs and searches; the abnormal list asks by page state', async ({
+    page,
+    request,
+  }) => {
+    const first = nextSent(page, '/sh/ShTask/DataPageList', 'GET')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: 'other' })
+    expect((await first).query).toMatchObject({ taskState: '25', pageIndex: '1', pageNum: '10', keyWords: '' })
+    const tabs = front(page).getByTestId('work-subtabs').locator('.kit-headertag-item')
+    await expect(tabs).toHaveText(['已暂停', '已取消', '已关闭'])
+    await expect(cards(page)).toHaveCount(2)
+    await tabs.nth(1).click()
+    await expect(cards(page)).toHaveCount(1)
+    await expect(card(page, 3013)).toBeVisible()
+    await tabs.nth(0).click()
+    await expect(cards(page)).toHaveCount(2)
+    await front(page).locator('.kit-serchnew input').fill('GD20250012')
+    await expect(cards(page)).toHaveCount(1)
+    await expect(card(page, 3012)).toBeVisible()
+
+    await page.goto('about:blank')
+    const abnormal = nextSent(page, '/sh/ShTask/DataPageList', 'GET')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: 'abnormal' })
+    expect((await abnormal).query).toMatchObject({ taskState: '', pageState: '15' })
+    await expect(cards(page)).toHaveCount(2)
+    await expect(card(page, 3006).getByTestId('work-plan')).toHaveCSS('color', 'rgb(245, 63, 63)')
+  })
+
   test('a finish refused for a missing receipt shows the receipt tab only to a holder of its code', async ({
     page,
     request,
