@@ -327,6 +327,21 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('field-taskEquips').getByTestId('record-text')).toHaveValue('安环离心泵')
   })
 
+  test('navigation asks for the contact address, and opens the map sheet where the order has one', async ({
+    page,
+    request,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3005' })
+    await front(page).getByTestId('work-navigate').click()
+    await expectToast(page, '联系人地址未维护!')
+    await expect(page.getByTestId('navigation')).toHaveCount(0)
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3004' })
+    await front(page).getByTestId('work-navigate').click()
+    await expect(page.getByTestId('navigation')).toBeVisible()
+  })
+
   test('an address without an order shows its header and an empty state', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail')
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('工单详情')

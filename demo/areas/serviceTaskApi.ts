@@ -78,6 +78,17 @@ export default defineTableArea('serviceTaskApi', {
       }
     },
   },
+  // A stand-in geocoder: addresses in Hangzhou get a point near its centre (a little apart by their text), any
+  // other address is not found. The reply is JSON text, as the map service's own.
+  GetLocation: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const address = ctx.pathValue ?? ''
+      if (!address.includes('杭州')) return JSON.stringify({ status: 1, message: '未找到该地址' })
+      const spread = [...address].reduce((sum, c) => sum + (c.codePointAt(0) ?? 0), 0) % 100
+      return JSON.stringify({ status: 0, result: { location: { lat: 30.27 + spread / 10_000, lng: 120.15 + spread / 10_000 } } })
+    },
+  },
   taskEventAllocation: bodyAction('taskEventAllocation', (ctx, body) => ctx.state.workOrders.allocate(body, actorOf(ctx))),
   taskEventReassignment: bodyAction('taskEventReassignment', (ctx, body) => ctx.state.workOrders.reassign(body, actorOf(ctx))),
   taskEventAccept: bodyAction('taskEventAccept', (ctx, body) => ctx.state.workOrders.accept(body, actorOf(ctx))),
