@@ -31,10 +31,15 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(recordStart)
     const failed: string[] = []
+    const scripts = new Map<string, Record<string, string>>()
     page.on('response', (res) => {
       if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+      const script = /\/assets\/([^/]+?)-[\w-]+\.js$/.exec(res.url())
+      if (script?.[1]) scripts.set(script[1], res.headers())
     })
-    await page.goto('/')
+    const documentReply = await page.goto('/')
+    // The page itself is revalidated at every start; the hashed scripts come compressed and are kept for a year.
+    expect(documentReply?.headers()['cache-control']).toBe('no-cache')
     await expect(page.getByTestId('login-form')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await page.getByTestId('login-account').fill('demo')
@@ -51,6 +56,9 @@ test.describe('start-up', () => {
     expect(seen.pages).toEqual(['pages/login/login', 'pages/home/index'])
     // No file of the start is missing (the icon among them).
     expect(failed).toEqual([])
+    for (const name of ['index', 'login']) {
+      expect(scripts.get(name)).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' })
+    }
     // The encryption library, the update checker, the tab icons and fonts are fetched only after the form is drawn.
     const early = await page.evaluate(
       (formAt) =>
