@@ -53,12 +53,13 @@ const CODINGS: readonly { coding: Coding; suffix: string }[] = [
   { coding: 'gzip', suffix: '.gz' },
 ]
 
+// Made while a client waits: quick settings (the build's own copies use the strongest).
 const compressors: Record<Coding, (bytes: Buffer) => Promise<Buffer>> = {
   br: (bytes) =>
     promisify(brotliCompress)(bytes, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
     }),
-  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 6 }),
 }
 
 /** The codings a client accepts, from its `Accept-Encoding` header, with their q-values ("br;q=0" refuses br). */
@@ -91,7 +92,8 @@ export function matchesTag(header: string | undefined, etag: string): boolean {
 interface Cached {
   mtimeMs: number
   size: number
-  bytes: Buffer
+  /** Shared by the requests that come while it is being made. */
+  bytes: Promise<Buffer>
 }
 
 export interface StaticServer {
@@ -133,8 +135,11 @@ export function createStaticServer(root: string | undefined): StaticServer {
     const key = `${coding} ${file}`
     const kept = made.get(key)
     if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.bytes
-    const bytes = await compressors[coding](await readFile(file))
+    const bytes = readFile(file).then((plain) => compressors[coding](plain))
     made.set(key, { mtimeMs, size, bytes })
+    bytes.catch(() => {
+      if (made.get(key)?.bytes === bytes) made.delete(key)
+    })
     return bytes
   }
 
