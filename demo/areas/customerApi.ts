@@ -107,6 +107,9 @@ export default defineTableArea('customerApi', {
   GetContractPageListByCustomerId: {
     handle: (ctx) => paged(ofCustomer(ctx.state.customers.contacts, ctx.params), ctx.params),
   },
+  GetCrmInvoicePageListByCustomerId: {
+    handle: (ctx) => paged(ofCustomer(ctx.state.customers.invoiceTitles, ctx.params), ctx.params),
+  },
   addCustomerContact: {
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['contactName', 'mobileNumber', 'customerId'])

@@ -31,6 +31,7 @@ import accountApi from './accountApi'
 import appVersionApi from './appVersionApi'
 import businessOpportunityApi from './businessOpportunityApi'
 import clueApi from './clueApi'
+import collectionApi from './collectionApi'
 import contractApi from './contractApi'
 import crmCommonApi from './crmCommonApi'
 import crmReportApi from './crmReportApi'
@@ -45,6 +46,7 @@ import passwordApi from './passwordApi'
 import productApi from './productApi'
 import quotationApi from './quotationApi'
 import saleInvoiceApi from './saleInvoiceApi'
+import saleOrderApi from './saleOrderApi'
 import saleOrderListApi from './saleOrderListApi'
 import serverForms from './serverForms'
 import serviceEventApi from './serviceEventApi'
@@ -71,6 +73,8 @@ export const areas: Area[] = [
   quotationApi,
   contractApi,
   saleOrderListApi,
+  saleOrderApi,
+  collectionApi,
   saleInvoiceApi,
   productApi,
   serviceEventApi,

@@ -1,6 +1,16 @@
 import { defineTableArea } from '../protocol'
-import { businessPage } from './shared/customers'
+import { ofCustomerIfAsked, salePage, tabOf } from './shared/sales'
 
+// The one route of the order list's address: the sales order list (by tag and search word) and the business
+// picker's orders of one customer both ask it.
 export default defineTableArea('saleOrderListApi', {
-  GetOrderListByPage: { handle: (ctx) => businessPage(ctx.state.saleOrders.orders, ctx) },
+  GetOrderListByPage: {
+    handle: (ctx) => {
+      const tab = tabOf(ctx.params)
+      const rows = ofCustomerIfAsked(ctx.state.saleOrders.orders, ctx.params).filter(
+        (o) => tab === 0 || (tab === 5 ? o.orderStatus === 5 : o.orderStatus !== 5),
+      )
+      return salePage(rows, ctx, ['orderNo', 'customerName', 'agentName'])
+    },
+  },
 })

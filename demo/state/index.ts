@@ -15,6 +15,8 @@ import { OrganisationStore } from './organisation'
 import { PartStore } from './parts'
 import { ProductStore } from './products'
 import { QuotationStore } from './quotations'
+import { SaleCollectionStore } from './saleCollections'
+import { SaleInvoiceStore } from './saleInvoices'
 import { SaleOrderStore } from './saleOrders'
 import { ServiceEventStore } from './serviceEvents'
 import { SessionStore } from './sessions'
@@ -46,6 +48,8 @@ export interface DemoState {
   quotations: QuotationStore
   contracts: ContractStore
   saleOrders: SaleOrderStore
+  saleCollections: SaleCollectionStore
+  saleInvoices: SaleInvoiceStore
   products: ProductStore
   equipment: EquipmentStore
   parts: PartStore
@@ -70,6 +74,8 @@ export function createState(): DemoState {
     quotations: new QuotationStore(),
     contracts: new ContractStore(),
     saleOrders: new SaleOrderStore(),
+    saleCollections: new SaleCollectionStore(),
+    saleInvoices: new SaleInvoiceStore(),
     products: new ProductStore(),
     equipment: new EquipmentStore(),
     parts: new PartStore(),

@@ -1,9 +1,12 @@
-import { demoInvoiceLines, type DemoInvoiceLine } from '../fixtures/goods'
-import { demoBusinessRows, demoCustomers, type DemoBusinessRow } from '../fixtures/pickers'
+import { demoCustomerInvoiceLines, demoInvoiceLines, type DemoInvoiceLine } from '../fixtures/goods'
+import { demoCustomers } from '../fixtures/pickers'
+import { demoDeliveries, demoOrderLogs, demoOrders, type DemoDelivery, type DemoOrder, type DemoOrderLog } from '../fixtures/sales'
 
-/** Sale orders of the demo customers, and their lines that are not invoiced yet. */
+/** Sales orders of the demo customers with their deliveries and operation records, and the lines not invoiced yet. */
 export class SaleOrderStore {
-  orders: DemoBusinessRow[] = []
+  orders: DemoOrder[] = []
+  deliveries: DemoDelivery[] = []
+  logs: DemoOrderLog[] = []
   uninvoicedLines: DemoInvoiceLine[] = []
 
   constructor() {
@@ -11,7 +14,9 @@ export class SaleOrderStore {
   }
 
   reset(): void {
-    this.orders = demoBusinessRows(demoCustomers()).orders
-    this.uninvoicedLines = demoInvoiceLines()
+    this.orders = demoOrders(demoCustomers())
+    this.deliveries = demoDeliveries()
+    this.logs = demoOrderLogs()
+    this.uninvoicedLines = [...demoInvoiceLines(), ...demoCustomerInvoiceLines()]
   }
 }

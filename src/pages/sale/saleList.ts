@@ -1,0 +1,66 @@
+/**
+ * What the three sale-document lists share: their tags, what a page request sends, and how a reply becomes rows
+ * (dates as year-month-day, the order list's `totalCount`).
+ */
+import { isRecord, parseTime, type ResponseEnvelope } from '@/utils/core'
+import type { PageReply, PageRequest } from '@/utils/paginator'
+
+export interface SaleTab {
+  /** The `tabType` sent. */
+  key: number
+  value: string
+}
+
+export const ORDER_TABS: readonly SaleTab[] = [
+  { key: 0, value: '全部' },
+  { key: 5, value: '待审批' },
+  { key: 10, value: '已审批' },
+]
+
+/** Receipts and invoice applications, by confirmation state; the codes are those of the order list. */
+export const CONFIRM_TABS: readonly SaleTab[] = [
+  { key: 0, value: '全部' },
+  { key: 5, value: '待确认' },
+  { key: 10, value: '已确认' },
+]
+
+export interface SaleListQuery {
+  [key: string]: unknown
+  pageIndex: number
+  pageNum: number
+  tabType: number
+  keyWords?: string
+}
+
+export function saleListQuery(page: PageRequest, tabType: number): SaleListQuery {
+  const query: SaleListQuery = { pageIndex: page.pageIndex, pageNum: page.pageNum, tabType }
+  if (page.keyWords !== undefined) query.keyWords = page.keyWords
+  return query
+}
+
+/** A date or date-time as year-month-day; an empty one stays empty, one that is no date stays as it came. */
+export function dayText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return parseTime(value, '{y}-{m}-{d}') ?? String(value)
+}
+
+/** Copies of the rows with the date field rewritten as year-month-day. */
+export function withDay<T extends Record<string, unknown>>(rows: readonly T[], field: string): T[] {
+  return rows.map((row) => (field in row ? { ...row, [field]: dayText(row[field]) } : { ...row }))
+}
+
+export interface SaleReplyOptions {
+  /** The row field holding the date shown as year-month-day. */
+  dateField: string
+  /** The list stops appending once it holds `data.totalCount` rows (the order list). */
+  readTotal?: boolean
+}
+
+export function saleReply<T extends Record<string, unknown>>(envelope: ResponseEnvelope | undefined, options: SaleReplyOptions): PageReply<T> {
+  const data = envelope?.data
+  if (!isRecord(data)) return { rows: [] }
+  const rows = Array.isArray(data.result) ? data.result.filter((r): r is T => isRecord(r)) : []
+  const total = options.readTotal && typeof data.totalCount === 'number' ? data.totalCount : undefined
+  return { rows: withDay(rows, options.dateField), total }
+}
