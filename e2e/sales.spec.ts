@@ -1,0 +1,223 @@
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+
+// The sale documents against the demo backend: the order list and detail with its records, receipts, and the
+// invoice application filed through the real pickers and confirmed on its card page.
+
+const INVOICER: DemoAccount = { account: 'invoicer', password: 'invoicer123' }
+const AUDITOR: DemoAccount = { account: 'invoiceaudit', password: 'invoiceaudit123' }
+const VIEWER: DemoAccount = { account: 'salesview', password: 'salesview123' }
+
+const cards = (page: Page) => front(page).getByTestId('sale-card')
+const tag = (page: Page, text: string) => front(page).locator('[data-test="sale-tags"] *', { hasText: new RegExp(`^${text}$`) }).last()
+
+/** Opens a page as a fresh start of the app for `who` (a changed address alone keeps the page stack). */
+async function openAs(page: Page, request: APIRequestContext, who: DemoAccount, route: string, query: Record<string, string> = {}) {
+  await page.goto('about:blank')
+  await openPageAs(page, request, who, route, query)
+}
+
+/** Taps a row of a picker list; while a list selects, the card takes the tap, not its content. */
+async function pickRow(page: Page, text: string) {
+  await front(page).getByTestId('list-card').filter({ hasText: text }).first().click()
+}
+
+async function openTile(page: Page, name: string, route: string) {
+  await openApp(page, '#/pages/index/console')
+  await page.locator(`[data-test="console-tile"][data-name="${name}"]`).click()
+  await expectFront(page, route)
+}
+
+test.describe('sales orders', () => {
+  test('the list opens from the workbench, and a tag asks page 1 of its own rows', async ({ page, request }) => {
+    await signIn(page, INVOICER.account, INVOICER.password)
+    await openTile(page, '销售订单', 'pages/sale/saleOrder/index')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(front(page).getByTestId('sale-search-icon')).toBeVisible()
+    const first = await demoLog(request, '/sale/SaleOrder/GetOrderListByPage')
+    expect(first.at(-1)?.query).toMatchObject({ pageIndex: '1', pageNum: '10', tabType: '0' })
+    expect(first.at(-1)?.query.keyWords).toBeUndefined()
+
+    await tag(page, '待审批').click()
+    await expect(cards(page)).toHaveCount(4)
+    const log = await demoLog(request, '/sale/SaleOrder/GetOrderListByPage')
+    expect(log.at(-1)?.query).toMatchObject({ pageIndex: '1', tabType: '5' })
+    for (const text of await cards(page).locator('[data-test="stag"]').allTextContents()) expect(text).toBe('待审批')
+
+    // A search that finds nothing: the box stays, the icon goes, the list shows its empty picture.
+    await front(page).getByTestId('sale-search-icon').click()
+    await front(page).locator('[data-test="sale-search"] input').fill('没有这个订单')
+    await expect(cards(page)).toHaveCount(0)
+    await expect(front(page).getByTestId('sale-search')).toBeVisible()
+    await expect(front(page).getByTestId('sale-search-icon')).toBeHidden()
+    await expect(front(page).getByText('当前列表空空如也!')).toBeVisible()
+  })
+
+  test('the detail follows the status, and a record popup asks again on every opening', async ({ page, request }) => {
+    await openAs(page, request, INVOICER, 'pages/sale/saleOrder/show', { id: '9203' })
+    await expect(front(page).getByTestId('sale-head-name')).toHaveText('北京机械有限公司1')
+    await expect(front(page).getByTestId('order-steps')).toHaveAttribute('data-active', '2')
+    await expect(front(page).locator('[data-test="sale-head"] [data-test="stag"]')).toHaveText('部分发货')
+
+    await openAs(page, request, INVOICER, 'pages/sale/saleOrder/show', { id: '9201' })
+    await expect(front(page).getByTestId('order-steps')).toHaveAttribute('data-active', '0')
+    const lines = front(page).getByTestId('order-line')
+    await expect(lines).toHaveCount(3)
+    await expect(lines.nth(0).getByTestId('line-amount')).toHaveText('金额：37.5元')
+    await expect(lines.nth(1).getByTestId('line-amount')).toHaveText('金额：0.3元')
+    await expect(lines.nth(1).getByTestId('line-batch')).toHaveCount(0)
+    await expect(lines.nth(1).getByTestId('line-sn')).toHaveCount(0)
+
+    const path = '/sale/SaleOrder/GetOrderBusinessLogs/9201'
+    for (let i = 1; i <= 2; i++) {
+      await front(page).getByTestId('entry-operation').click()
+      await expect(page.getByTestId('record-operation').getByTestId('record-card')).toHaveCount(2)
+      expect(await demoLog(request, path)).toHaveLength(i)
+      await page.locator('[data-test="wq-modal-panel"][aria-label="操作记录"] [data-test="wq-modal-close"]').click()
+      await expect(page.getByTestId('record-operation')).toBeHidden()
+    }
+  })
+})
+
+test.describe('receipts', () => {
+  test('a card masks its amount until tapped, and a receipt shows the orders it covers', async ({ page, request }) => {
+    await signIn(page, INVOICER.account, INVOICER.password)
+    await openTile(page, '销售回款', 'pages/sale/saleReceipts/index')
+    const card = cards(page).first()
+    await expect(card).toContainText('HK0013')
+    await expect(card.getByTestId('money-mask')).toHaveText('*****')
+    await card.getByTestId('money').click()
+    await expect(card.getByTestId('money-amount')).toHaveText('112元')
+    await card.click()
+    await expectFront(page, 'pages/sale/saleReceipts/show')
+    await expect(front(page).getByTestId('receipt-order')).toHaveCount(1)
+
+    await openAs(page, request, INVOICER, 'pages/sale/saleReceipts/show', { id: '9501' })
+    await expect(front(page).getByTestId('receipt-order')).toHaveCount(2)
+    await expect(front(page).locator('[data-label="回款金额"] [data-test="info-value"]')).toHaveText('1309.15')
+    await expect(front(page).locator('[data-label="客户名"] [data-test="info-value"]')).toHaveText('北京机械有限公司1')
+    await expect(front(page).locator('[data-label="回款客户"] [data-test="info-value"]')).toHaveText('北京机械有限公司1')
+
+    await openAs(page, request, INVOICER, 'pages/sale/saleReceipts/show', { id: '9503' })
+    await expect(front(page).getByTestId('receipt-goods')).toContainText('暂无数据')
+  })
+})
+
+test.describe('invoice applications', () => {
+  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page, request }) => {
+    await signIn(page, INVOICER.account, INVOICER.password)
+    await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    const form = front(page)
+    await expect(form.locator('.kit-header-text')).toHaveText('新增开票申请')
+
+    // Lines need a customer first.
+    await form.getByTestId('line-add').click()
+    await expectToast(page, '请先选择客户')
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+
+    await form.getByTestId('inv-customer').click()
+    await expectFront(page, 'pages/public/selectClient')
+    await pickRow(page, '北京机械有限公司1')
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    await expect(form.getByTestId('inv-customer')).toContainText('北京机械有限公司1')
+    // The first contact and the first invoice title fill a new application; the phone stays empty.
+    await expect(form.locator('[data-test="inv-contact"] .kit-row__pick')).toContainText('褚杰')
+    await expect(form.locator('[data-test="inv-postPerson"] input')).toHaveValue('褚杰')
+    await expect(form.locator('[data-test="inv-taxIdentifyNo"] input')).not.toHaveValue('')
+    await expect(form.locator('[data-test="inv-phone"] input')).toHaveValue('')
+
+    await form.getByTestId('line-add').click()
+    await expectFront(page, 'pages/public/selectNotInvoicedGoods')
+    await pickRow(page, '离心泵组')
+    await pickRow(page, '密封件套装')
+    await front(page).getByTestId('ni-submit').click()
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    await expect(form.getByTestId('invoice-line')).toHaveCount(2)
+
+    // The same line again is refused by the picker, which goes back after its toast.
+    await form.getByTestId('line-add').click()
+    await expectFront(page, 'pages/public/selectNotInvoicedGoods')
+    await pickRow(page, '离心泵组')
+    await front(page).getByTestId('ni-submit').click()
+    await expectToast(page, '离心泵组已存在请勿重复添加')
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    await expect(form.getByTestId('invoice-line')).toHaveCount(2)
+
+    const big = form.getByTestId('invoice-line').filter({ hasText: '离心泵组' })
+    await big.getByTestId('line-num').fill('12')
+    await expectToast(page, '不能大于未开票数量')
+    await big.getByTestId('line-num').fill('4')
+    await expect(big.getByTestId('line-amount')).toHaveValue('400')
+    const small = form.getByTestId('invoice-line').filter({ hasText: '密封件套装' })
+    await small.getByTestId('line-num').fill('1')
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveValue('433.33')
+
+    const sent = nextSent(page, '/sale/SaleInvoicerecord/Add', 'POST')
+    await form.getByTestId('inv-submit').click()
+    const body = (await sent).body as Record<string, unknown> & { recordDetails: Record<string, unknown>[] }
+    expect(body).toMatchObject({ customerId: 5001, customerName: '北京机械有限公司1', invoiceType: '1', invoiceType_View: '专票' })
+    expect(body.invoiceAmount).toBeCloseTo(433.3333333, 6)
+    expect(body.recordDetails.map((l) => [l.businessProductId, l.invoiceNum, l.productCode])).toEqual([
+      [911, '4', 'SP001'],
+      [912, '1', 'SP002'],
+    ])
+    expect(body.recordDetails[0]?.invoiceAmount).toBe(400)
+    expect(body.recordDetails[1]?.invoiceAmount).toBeCloseTo(100 / 3, 10)
+    await expectToast(page, '新增成功')
+    await expectFront(page, 'pages/sale/saleInvoicing/index')
+    await expect(cards(page).first()).toContainText('北京机械有限公司1')
+
+    await page.goBack()
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    await expect(front(page).getByTestId('inv-submit')).toBeDisabled()
+  })
+
+  test('确认 needs the invoice number, then sends the confirmation and opens the list', async ({ page, request, demo }) => {
+    await openAs(page, request, INVOICER, 'pages/sale/saleInvoicing/show', { id: '9601' })
+    await expect(front(page).getByTestId('invoice-files')).toBeVisible()
+    await expect(front(page).getByTestId('invoice-edit')).toBeVisible()
+    await front(page).getByTestId('invoice-confirm').click()
+    await expect(page.getByTestId('invoice-audit')).toBeVisible()
+    await page.getByTestId('audit-submit').click()
+    await expectToast(page, '请输入发票编号')
+    expect(await demoLog(request, '/sale/SaleInvoicerecord/AuditRecord')).toHaveLength(0)
+
+    await page.locator('[data-test="audit-number"] input').fill('FP-2024-001')
+    await page.locator('[data-test="audit-msg"] textarea').fill('已开具')
+    const sent = nextSent(page, '/sale/SaleInvoicerecord/AuditRecord', 'POST')
+    await page.getByTestId('audit-submit').click()
+    expect((await sent).body).toEqual({ objId: '9601', invoiceNumber: 'FP-2024-001', status: true, auditMsg: '已开具', files: [] })
+    await expectToast(page, '审核成功！')
+    const confirmedAt = Date.now()
+    await expectFront(page, 'pages/sale/saleInvoicing/index')
+    expect(Date.now() - confirmedAt).toBeGreaterThan(1000)
+    expect(demo.state.saleInvoices.applications.find((a) => a.id === 9601)?.auditStatus).toBe(10)
+
+    await page.goBack()
+    await expectFront(page, 'pages/sale/saleInvoicing/show')
+    await expect(page.getByTestId('audit-submit')).toBeDisabled()
+  })
+
+  test('the card page offers its actions by state and code, and the centre button by the add code', async ({ page, request }) => {
+    await openAs(page, request, AUDITOR, 'pages/sale/saleInvoicing/show', { id: '9601' })
+    await expect(front(page).getByTestId('invoice-confirm')).toBeVisible()
+    await expect(front(page).getByTestId('invoice-edit')).toHaveCount(0)
+
+    await openAs(page, request, VIEWER, 'pages/sale/saleInvoicing/show', { id: '9601' })
+    await expect(front(page).getByTestId('show-action')).toBeVisible()
+    await expect(front(page).locator('[data-test="show-action"] button')).toHaveCount(0)
+
+    await openAs(page, request, INVOICER, 'pages/sale/saleInvoicing/show', { id: '9602' })
+    await expect(front(page).getByTestId('sale-head-name')).not.toHaveText('')
+    await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+    await expect(front(page).getByTestId('invoice-files')).toBeVisible()
+
+    await openAs(page, request, VIEWER, 'pages/sale/saleInvoicing/index')
+    await expect(cards(page)).toHaveCount(10)
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectToast(page, '没有权限')
+    await expectFront(page, 'pages/sale/saleInvoicing/index')
+  })
+})
