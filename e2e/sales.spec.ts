@@ -104,7 +104,7 @@ test.describe('receipts', () => {
 })
 
 test.describe('invoice applications', () => {
-  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page, request }) => {
+  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page }) => {
     await signIn(page, INVOICER.account, INVOICER.password)
     await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
     await page.locator('[data-view="tabBarCenterBtn"]').click()

@@ -14,10 +14,23 @@ import { saleListQuery, saleReply, type SaleReplyOptions, type SaleTab } from '.
 export type SaleRow = Record<string, unknown> & { id?: string | number }
 
 export interface SaleListOptions extends SaleReplyOptions {
+  title: string
   api: string
   tabs: readonly SaleTab[]
   /** Each return to the page asks for its current page again, merged by `id` (the invoice list). */
   reloadOnShow?: boolean
+}
+
+export interface SaleListFrameBinding {
+  title: string
+  tags: TagEntry[]
+  active: number
+  list: SaleRow[]
+  finished: string
+  showSearch: boolean
+  onTag(index: number): void
+  onSearch(text: string): void
+  onToggleSearch(): void
 }
 
 export function saleListPage(options: SaleListOptions) {
@@ -40,8 +53,19 @@ export function saleListPage(options: SaleListOptions) {
       footer(): string {
         return this.pager ? footerFlag(this.pager.finished, true) : 'loading'
       },
-      hasRows(): boolean {
-        return this.list.length > 0
+      /** Everything the list frame takes, its listeners included. */
+      frame(): SaleListFrameBinding {
+        return {
+          title: options.title,
+          tags: this.tags,
+          active: this.active,
+          list: this.list,
+          finished: this.footer,
+          showSearch: this.showSubjoin,
+          onTag: this.onTag,
+          onSearch: this.onSearch,
+          onToggleSearch: this.toggleSearch,
+        }
       },
     },
     async onLoad() {
