@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mapServiceSettings, parseRegeoReply, regeoUrl, reverseGeocode, settlePlace, type PositionFix } from './place'
+import { mapServiceSettings } from '@/utils/position/settings'
+import { parseRegeoReply, regeoUrl, reverseGeocode, settlePlace, type PositionFix } from './place'
 import type { PlaceRecord } from './types'
 
 const KEY = '0123456789abcdef0123456789abcdef'

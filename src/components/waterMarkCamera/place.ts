@@ -3,23 +3,14 @@
  * provider's reverse geocoding, falling back to the position's own address and then to its coordinates.
  */
 import { isRecord } from '@/utils/core/types'
+import { mapServiceReady, type MapServiceSettings } from '@/utils/position/settings'
 import type { LocationInfo, PlaceRecord } from './types'
 
 export const REGEO_PATH = '/v3/geocode/regeo'
 
-export interface MapServiceSettings {
-  key: string
-  /** The web service's address, without the path. */
-  serviceUrl: string
-}
-
-export function mapServiceSettings(env: { VITE_MAP_KEY?: string; VITE_MAP_SERVICE_URL?: string } = import.meta.env): MapServiceSettings {
-  return { key: (env.VITE_MAP_KEY ?? '').trim(), serviceUrl: (env.VITE_MAP_SERVICE_URL ?? '').trim().replace(/\/+$/, '') }
-}
-
 /** The lookup address, or null when the build has no key or no service address (no lookup is made then). */
 export function regeoUrl(settings: MapServiceSettings, lng: number, lat: number): string | null {
-  if (settings.key === '' || settings.serviceUrl === '') return null
+  if (!mapServiceReady(settings)) return null
   // The service takes at most six decimals.
   const location = `${Number(lng.toFixed(6))},${Number(lat.toFixed(6))}`
   const query = new URLSearchParams({ location, key: settings.key, radius: '1000', extensions: 'base' })

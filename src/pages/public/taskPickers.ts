@@ -4,9 +4,10 @@
  */
 import { parseTime } from '@/utils/core/date'
 import type { PageReply } from '@/utils/paginator'
-import planDone from '../../../static/images/planState5.svg'
-import planOpen from '../../../static/images/planState0.svg'
-import planCancelled from '../../../static/images/planState10.svg'
+import { planStatusStamp, type CrmVisitorPlan } from '@/utils/visitorPlan'
+
+export type { CrmVisitorPlan } from '@/utils/visitorPlan'
+export { planTags } from '@/utils/visitorPlan'
 
 export type Row = Record<string, unknown>
 
@@ -24,19 +25,6 @@ export interface ServiceEvent extends Row {
   eventTypeName?: string
   eventNo?: string
   customerName?: string
-}
-
-export interface CrmVisitorPlan extends Row {
-  id?: string | number
-  planName?: string
-  customerName?: string
-  planType?: string
-  visitPurpose?: string
-  executeTime?: string
-  planStatus?: number | string
-  planStatus_View?: string
-  latitude?: number | string
-  longitude?: number | string
 }
 
 /** The work-order list of a `type`: return visits, spare-part applications, or the general selection list. */
@@ -124,17 +112,8 @@ export function planCustomer(plan: CrmVisitorPlan): string {
   return plan.customerName ? String(plan.customerName) : NO_CUSTOMER
 }
 
-const PLAN_PICTURES: Readonly<Record<string, string>> = { '0': planOpen, '5': planDone, '10': planCancelled }
-
 /** Not yet done, done and cancelled have a picture; any other state has none. */
-export function planStatePicture(planStatus: unknown): string | null {
-  return PLAN_PICTURES[String(planStatus ?? '')] ?? null
-}
-
-/** The tags of a plan row: its type and purpose, each only when not empty. */
-export function planTags(plan: CrmVisitorPlan): string[] {
-  return [plan.planType, plan.visitPurpose].filter((t): t is string => typeof t === 'string' && t !== '')
-}
+export const planStatePicture = planStatusStamp
 
 export function planClock(executeTime: unknown): string {
   return executeTime ? (parseTime(String(executeTime), '{h}:{i}') ?? '') : ''

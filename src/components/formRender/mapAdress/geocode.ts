@@ -3,20 +3,11 @@
  * straight to the map provider's web service: none of the backend's headers (token, RequestType) go with it.
  */
 import { request, NetworkError } from '@/platform/network'
+import { mapServiceReady, mapServiceSettings, type MapServiceSettings } from '@/utils/position/settings'
 import { regionNameOf } from '../region/regionLists'
 
 export const GEOCODE_PATH = '/v3/geocode/geo'
 
-export interface MapServiceSettings {
-  key: string
-  /** The web service's address, without the path. */
-  serviceUrl: string
-}
-
-/** The installation's settings: the web service's address and its key. */
-export function mapServiceSettings(env: { VITE_MAP_KEY?: string; VITE_MAP_SERVICE_URL?: string } = import.meta.env): MapServiceSettings {
-  return { key: (env.VITE_MAP_KEY ?? '').trim(), serviceUrl: (env.VITE_MAP_SERVICE_URL ?? '').trim().replace(/\/+$/, '') }
-}
 
 export interface MapPoint {
   latitude: number
@@ -66,7 +57,7 @@ export async function geocode(
   get: GeoGet = plainGet,
 ): Promise<GeocodeResult> {
   // A build without the service has nothing to ask; the chooser then opens without a start point.
-  if (settings.serviceUrl === '' || settings.key === '') return { point: null, offline: false }
+  if (!mapServiceReady(settings)) return { point: null, offline: false }
   try {
     // The query is built by the network layer, which percent-encodes every value.
     const reply = await get(`${settings.serviceUrl}${GEOCODE_PATH}`, { key: settings.key, address: keyword })
@@ -137,7 +128,7 @@ export async function searchPlaces(
   settings: MapServiceSettings = mapServiceSettings(),
   get: GeoGet = plainGet,
 ): Promise<FoundPlace[]> {
-  if (settings.serviceUrl === '' || settings.key === '' || keyword.trim() === '') return []
+  if (!mapServiceReady(settings) || keyword.trim() === '') return []
   try {
     const reply = await get(`${settings.serviceUrl}${GEOCODE_PATH}`, { key: settings.key, address: keyword.trim() })
     return reply.statusCode === 200 ? parseGeocodePlaces(reply.data) : []
