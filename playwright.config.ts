@@ -41,6 +41,6 @@ export default defineConfig<object, DemoWorkerOptions>({
       testMatch: HARNESS_SPECS,
       use: { demoStaticDir: resolve(process.env.E2E_HARNESS_DIR ?? 'e2e/.out/harness') },
     },
-    { name: 'app', testIgnore: HARNESS_SPECS, use: { demoStaticDir: resolve('dist') } },
+    { name: 'app', testIgnore: HARNESS_SPECS, use: { demoStaticDir: resolve(process.env.E2E_APP_DIR ?? 'dist') } },
   ],
 })

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { demoMapSettings } from './demoSettings.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const require = createRequire(import.meta.url)
@@ -22,6 +23,8 @@ function run(args) {
   })
 }
 
+// The demo's build asks the demo backend's stand-in for addresses and places; a production build leaves both empty.
+Object.assign(process.env, demoMapSettings(process.env))
 const built = await run([viteBin, 'build'])
 if (built !== 0) {
   console.error('vite build failed; the demo server was not started.')

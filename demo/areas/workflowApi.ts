@@ -1,5 +1,124 @@
-import { defineTableArea, paged } from '../protocol'
+import { DemoError, defineTableArea, isRecord, paged, param, signedIn, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../protocol'
+import { personDays, type DayRange } from '../state/clockins'
+import type { DemoClockinFile } from '../fixtures/clockins'
+
+const TEAM_PAGE_SIZE = 10
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const CHINESE_DAY = /^(\d{4})年(\d{2})月(\d{2})日$/
+
+function dayText(value: string, pattern: RegExp, name: string): string {
+  const m = pattern.exec(value)
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+  if (!m || !date || date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3])) throw new DemoError(`日期格式无效: ${name}`)
+  return `${m[1]}-${m[2]}-${m[3]}`
+}
+
+/** `startDate` and `endDate` in the given form, both empty for no range. */
+function rangeOf(params: JsonRecord, pattern: RegExp = DAY): DayRange | null {
+  const start = textParam(params, 'startDate')
+  const end = textParam(params, 'endDate')
+  if (start === '' && end === '') return null
+  return { start: dayText(start, pattern, 'startDate'), end: dayText(end, pattern, 'endDate') }
+}
+
+function peopleOf(params: JsonRecord): number[] {
+  const raw = textParam(params, 'CreateById')
+  if (raw === '') return []
+  return raw.split(',').map((part) => {
+    const id = Number(part.trim())
+    if (!Number.isInteger(id)) throw new DemoError('缺少或无效的参数: CreateById')
+    return id
+  })
+}
+
+function coordinate(value: Json | undefined, name: string): string {
+  const t = text(value).trim()
+  if (t === '' || !Number.isFinite(Number(t)) || typeof value === 'object') throw new DemoError(`缺少或无效的参数: ${name}`)
+  return t
+}
+
+function filesOf(value: Json | undefined): DemoClockinFile[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new DemoError('缺少或无效的参数: files')
+  return value.map((f) => {
+    if (!isRecord(f)) throw new DemoError('缺少或无效的参数: files')
+    const id = Number(text(f.fileId ?? f.id))
+    if (!Number.isInteger(id)) throw new DemoError('缺少或无效的参数: files')
+    return { id, fileId: id, fileName: text(f.fileName), fileExt: text(f.fileExt) }
+  })
+}
+
+function optionalId(value: Json | undefined, name: string): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const id = Number(text(value))
+  if (!Number.isInteger(id)) throw new DemoError(`缺少或无效的参数: ${name}`)
+  return id
+}
+
+function addClockin(ctx: HandlerContext) {
+  const user = signedIn(ctx)
+  if (!isRecord(ctx.body)) throw new DemoError('请求体应为打卡记录')
+  const body = ctx.body
+  const address = typeof body.clockInAddress === 'string' ? body.clockInAddress.trim() : ''
+  if (address === '') throw new DemoError('缺少必填字段: clockInAddress')
+  const planId = optionalId(body.objId, 'objId')
+  const taskId = optionalId(body.taskId, 'taskId')
+  const plan = planId === null ? null : ctx.state.visitPlans.plans.find((p) => p.id === planId)
+  if (planId !== null && !plan) throw new DemoError(`拜访计划不存在: ${planId}`)
+  const order = taskId === null ? null : ctx.state.workOrders.orders.find((o) => o.id === taskId)
+  const record = ctx.state.clockins.add({
+    user: { id: user.id, nickName: user.nickName, avatar: user.avatar },
+    sent: body,
+    clockInAddress: address,
+    longitudeByClock: coordinate(body.longitudeByClock, 'longitudeByClock'),
+    latitudeByClock: coordinate(body.latitudeByClock, 'latitudeByClock'),
+    files: filesOf(body.files),
+    remark: typeof body.remark === 'string' ? body.remark : '',
+    plan: plan ? { id: plan.id, planName: plan.planName, customerName: plan.customerName } : null,
+    task: taskId === null ? null : { id: taskId, taskNo: order?.taskNo ?? text(body.taskNo) },
+  })
+  // The work order's clock-in tab lists it too.
+  order?.clockins.push({
+    createTime: record.createTime,
+    createByImg: record.createByImg,
+    createByName: record.createByName,
+    clockInTime: record.clockInTime,
+    clockInAddress: record.clockInAddress,
+    remark: record.remark,
+    files: record.files.map((f) => ({ fileId: f.fileId })),
+  })
+  return record.id
+}
 
 export default defineTableArea('workflowApi', {
   GetSupplierList: { handle: (ctx) => paged(ctx.state.suppliers.suppliers, ctx.params, ['name']) },
+  getMyClockinNum: { handle: (ctx) => ctx.state.clockins.left(signedIn(ctx).id) },
+  setRecordAdd: { handle: addClockin },
+  GetMyClockinRecordByApp: {
+    handle: (ctx) => personDays(ctx.state.clockins.mine(signedIn(ctx).id, rangeOf(ctx.params))),
+  },
+  GeTeamClockinRecordByApp: {
+    handle: (ctx) => {
+      const groups = personDays(ctx.state.clockins.team(signedIn(ctx).id, rangeOf(ctx.params), peopleOf(ctx.params)))
+      const page = paged(groups, { pageIndex: text(param(ctx.params, 'PageIndex')), pageNum: TEAM_PAGE_SIZE })
+      return { result: page.result, totalCount: page.total, pageIndex: page.pageIndex }
+    },
+  },
+  GetCalendarClockByApp: {
+    handle: (ctx) => {
+      const range = rangeOf(ctx.params, CHINESE_DAY)
+      const type = textParam(ctx.params, 'type')
+      if (type !== '0' && type !== '5') throw new DemoError('缺少或无效的参数: type')
+      const user = signedIn(ctx).id
+      const records = type === '5' ? ctx.state.clockins.mine(user, range) : ctx.state.clockins.team(user, range, [])
+      return [...new Set(records.map((r) => r.clockInTime.slice(0, 10)))].sort().map((clockDate) => ({ clockDate }))
+    },
+  },
+  getMyClockinRecords: {
+    handle: (ctx) => {
+      const mine = ctx.state.clockins.newestFirst(ctx.state.clockins.mine(signedIn(ctx).id))
+      const page = paged(mine, ctx.params)
+      return { result: page.result, totalCount: page.total, pageIndex: page.pageIndex }
+    },
+  },
 })

@@ -1,3 +1,4 @@
+import { CLOCKIN_DOC_ID, CLOCKIN_PHOTO_IDS, photoSvg } from '../fixtures/clockins'
 import { AVATAR_FILE_IDS, avatarSvg, demoMembers } from '../fixtures/pickers'
 
 export interface StoredFile {
@@ -35,6 +36,13 @@ export class FileStore {
       const bytes = Buffer.from(avatarSvg(members[i]?.nickName.slice(0, 1) ?? '人', AVATAR_COLOURS[i] ?? '#2b7bff'))
       this.files.set(id, { id, fileName: `avatar${id}.svg`, fileExt: '.svg', contentType: 'image/svg+xml', bytes, ownerId: 0 })
     })
+    // The photos and the document of the demo clock-ins.
+    CLOCKIN_PHOTO_IDS.forEach((id, i) => {
+      const bytes = Buffer.from(photoSvg(i === 0 ? '现场' : '门头', i === 0 ? '#5b8ff9' : '#61ddaa'))
+      this.files.set(id, { id, fileName: `photo${id}.svg`, fileExt: '.svg', contentType: 'image/svg+xml', bytes, ownerId: 0 })
+    })
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+    this.files.set(CLOCKIN_DOC_ID, { id: CLOCKIN_DOC_ID, fileName: '验收单.pdf', fileExt: '.pdf', contentType: 'application/pdf', bytes: pdf, ownerId: 0 })
   }
 
   get(id: number): StoredFile | undefined {

@@ -3,6 +3,7 @@
  * through the handler context (`ctx.state`); a store's `reset()` restores its fixtures, and `resetState` resets
  * them all (at start, and on POST /__demo/reset).
  */
+import { ClockinStore } from './clockins'
 import { ClueStore } from './clues'
 import { ContractStore } from './contracts'
 import { CustomerStore } from './customers'
@@ -57,6 +58,7 @@ export interface DemoState {
   workOrders: WorkOrderStore
   serviceEvents: ServiceEventStore
   visitPlans: VisitPlanStore
+  clockins: ClockinStore
   forms: FormStore
 }
 
@@ -83,6 +85,7 @@ export function createState(): DemoState {
     workOrders: new WorkOrderStore(),
     serviceEvents: new ServiceEventStore(),
     visitPlans: new VisitPlanStore(),
+    clockins: new ClockinStore(),
     forms: new FormStore(),
   }
 }

@@ -65,6 +65,8 @@ export interface ClockWorkOrder {
   taskNo?: string
 }
 
+/** The position adjustment hands the chosen place back under this channel name. */
+export const ADJUST_CHANNEL = 'positionAdjustment'
 export const LOCATING_TEXT = '正在定位中...'
 export const LOCATE_FAILED = '定位失败'
 export const WAIT_CURRENT = '请等待当前操作完成'

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { wgs84ToGcj02 } from '../src/platform/location'
+
+// Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
+
+const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
+const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
+const WGS = { latitude: 39.9087, longitude: 116.3975 }
+const [GCJ_LNG, GCJ_LAT] = wgs84ToGcj02(WGS.longitude, WGS.latitude)
+const ADDRESS = '北京市东城区东华门街道演示路1号'
+
+const address = (page: Page) => front(page).getByTestId('sign-in-address')
+
+async function waitLocated(page: Page) {
+  await expect(address(page)).toHaveText(ADDRESS)
+}
+
+async function takePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser')
+  await front(page).getByTestId('sign-in-camera').click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(front(page).getByTestId('wm-thumb')).toHaveCount(1)
+  await expect(page.locator('.rt-toast-title', { hasText: '处理中...' })).toBeHidden()
+}
+
+test.describe('clock-in', () => {
+  test.describe('located', () => {
+    test.beforeEach(async ({ context }) => {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation(WGS)
+    })
+
+    test('from the workbench, a clock-in with a photo, a plan, a work order and a remark is stored as sent', async ({ page, demo }) => {
+      await signIn(page, 'demo', 'demo123')
+      await openApp(page, '#/pages/index/console')
+      await page.locator('[data-test="console-tile"][data-name="工作打卡"]').click()
+      await expectFront(page, 'pages/workflow/signIn')
+      await waitLocated(page)
+      await expect(front(page).getByTestId('sign-in-adjust')).toBeVisible()
+
+      await front(page).getByTestId('sign-in-plan').click()
+      await expectFront(page, 'pages/public/selectPlanNew')
+      await front(page).getByTestId('plan-row').first().click()
+      await expectFront(page, 'pages/workflow/signIn')
+      await expect(front(page).getByTestId('sign-in-plan-text')).toHaveText('杭州恒远科技')
+
+      await front(page).getByTestId('sign-in-task').click()
+      await expectFront(page, 'pages/public/selectTask')
+      const taskNo = (await front(page).locator('[data-test="task-row"] .task-no').first().textContent())?.trim() ?? ''
+      await front(page).getByTestId('task-row').first().click()
+      await expectFront(page, 'pages/workflow/signIn')
+      await expect(front(page).getByTestId('sign-in-task-text')).toHaveText(taskNo)
+
+      await takePhoto(page)
+      await front(page).getByTestId('sign-in-remark').fill('到达客户现场')
+      await front(page).getByTestId('sign-in-submit').click()
+      await expect(front(page).getByTestId('sign-in-close')).toBeVisible()
+
+      const sent = demo.state.clockins.sent.at(-1)
+      const file = demo.state.files.get(Number(Array.isArray(sent?.files) && typeof sent.files[0] === 'object' && sent.files[0] !== null && !Array.isArray(sent.files[0]) ? sent.files[0].id : NaN))
+      expect(file).toBeDefined()
+      const order = demo.state.workOrders.orders.find((o) => o.taskNo === taskNo)
+      expect(sent).toEqual({
+        clockInAddress: ADDRESS,
+        longitudeByClock: GCJ_LNG.toFixed(6),
+        latitudeByClock: GCJ_LAT.toFixed(6),
+        files: [expect.objectContaining({ id: file?.id, fileId: file?.id, loading: false })],
+        remark: '到达客户现场',
+        objId: 6001,
+        objType: 0,
+        taskId: order?.id,
+        taskNo,
+      })
+      // The plan question follows; its confirm opens the plan detail, which is built elsewhere.
+      await expect(page.locator('.rt-modal-content')).toHaveText('是否跳转计划详情 ？')
+      await page.locator('.rt-modal-cancel').click()
+      // The success side holds the page until its close icon.
+      await front(page).getByTestId('sign-in-submit').click({ force: true })
+      expect(demo.state.clockins.sent).toHaveLength(1)
+      await front(page).getByTestId('sign-in-close').click()
+      await expect(front(page).getByTestId('sign-in-plan-text')).toHaveText('请选择')
+      await expect(front(page).getByTestId('sign-in-remark')).toHaveValue('')
+      await expect(front(page).getByTestId('wm-thumb')).toHaveCount(0)
+    })
+
+    test('opened from a work order, its number stays on the 工单 row, also after a clock-in', async ({ page, request, demo }) => {
+      await openPageAs(page, request, DEMO, 'pages/workflow/signIn', { taskNo: 'GD-LINKED', taskId: '30001' })
+      await expect(front(page).getByTestId('sign-in-task-text')).toHaveText('GD-LINKED')
+      await waitLocated(page)
+      await front(page).getByTestId('sign-in-submit').click()
+      await expect(front(page).getByTestId('sign-in-close')).toBeVisible()
+      expect(demo.state.clockins.sent.at(-1)).toMatchObject({ taskId: '30001', taskNo: 'GD-LINKED', files: [] })
+      expect(demo.state.clockins.sent.at(-1)).not.toHaveProperty('objId')
+      await expect(front(page).getByTestId('sign-in-task-text')).toHaveText('GD-LINKED')
+      // No plan, no question.
+      await page.waitForTimeout(1300)
+      await expect(page.locator('.rt-modal')).toHaveCount(0)
+    })
+
+    test('24 places end the list, 25 do not; a tapped place becomes the address and the coordinates sent', async ({ page, request, demo }) => {
+      await openPageAs(page, request, DEMO, 'pages/workflow/signIn')
+      await waitLocated(page)
+      await front(page).getByTestId('sign-in-adjust').click()
+      await expectFront(page, 'pages/workflow/positionAdjustment')
+      const places = front(page).getByTestId('adjust-place')
+      await expect(places).toHaveCount(24)
+      await expect(front(page).getByTestId('adjust-end')).toHaveText('没有更多内容了!')
+
+      await front(page).locator('input').first().fill('大厦')
+      await expect(places).toHaveCount(25)
+      await expect(front(page).getByTestId('adjust-end')).toHaveCount(0)
+
+      const place = places.nth(2)
+      const name = (await place.getByTestId('adjust-place-name').textContent())?.trim() ?? ''
+      await place.click()
+      await expectFront(page, 'pages/workflow/signIn')
+      await expect(address(page)).toHaveText(name)
+      await front(page).getByTestId('sign-in-submit').click()
+      await expect(front(page).getByTestId('sign-in-close')).toBeVisible()
+      const sent = demo.state.clockins.sent.at(-1)
+      const lng = GCJ_LNG + 3 * 0.0004
+      const lat = GCJ_LAT + 2 * 0.0002
+      expect(sent).toMatchObject({ clockInAddress: name, longitudeByClock: lng.toFixed(6), latitudeByClock: lat.toFixed(6) })
+    })
+  })
+
+  test('without the location permission: the toast, "定位失败", and a refused clock-in', async ({ page, request, context }) => {
+    await context.clearPermissions()
+    await openPageAs(page, request, DEMO, 'pages/workflow/signIn')
+    await expectToast(page, '获取定位权限失败,请前往设置开启定位权限')
+    await expect(address(page)).toHaveText('定位失败')
+    // Once the remaining count has come, the refusal is the position's.
+    await expect(async () => {
+      await front(page).getByTestId('sign-in-submit').click()
+      await expect(page.locator('.rt-toast-title')).toHaveText('当前定位信息异常!', { timeout: 1000 })
+    }).toPass()
+  })
+})
