@@ -80,6 +80,35 @@ describe('notice marquee', () => {
     w.unmount()
   })
 
+  it('stops while the strip is scrolled out of sight', async () => {
+    vi.useFakeTimers()
+    widths(400, 300)
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const { w, animation, running } = marquee(['一', '二'])
+      await vi.advanceTimersByTimeAsync(100)
+      seen[0]?.([{ isIntersecting: false }])
+      await nextTick()
+      expect([animation()?.playState, running()]).toEqual(['paused', 'false'])
+      seen[0]?.([{ isIntersecting: true }])
+      await nextTick()
+      expect(animation()?.playState).toBe('running')
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('is set up again on a resize and goes on from where the row stood', async () => {
     vi.useFakeTimers()
     widths(400, 300)
