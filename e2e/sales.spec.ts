@@ -104,7 +104,7 @@ test.describe('receipts', () => {
 })
 
 test.describe('invoice applications', () => {
-  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page }) => {
+  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page, demo }) => {
     await signIn(page, INVOICER.account, INVOICER.password)
     await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
     await page.locator('[data-view="tabBarCenterBtn"]').click()
@@ -158,6 +158,8 @@ test.describe('invoice applications', () => {
     await form.getByTestId('inv-submit').click()
     const body = (await sent).body as Record<string, unknown> & { recordDetails: Record<string, unknown>[] }
     expect(body).toMatchObject({ customerId: 5001, customerName: '北京机械有限公司1', invoiceType: '1', invoiceType_View: '专票' })
+    const today = new Date()
+    expect(body.billingDate).toBe(`${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`)
     expect(body.invoiceAmount).toBeCloseTo(433.3333333, 6)
     expect(body.recordDetails.map((l) => [l.businessProductId, l.invoiceNum, l.productCode])).toEqual([
       [911, '4', 'SP001'],
@@ -167,11 +169,33 @@ test.describe('invoice applications', () => {
     expect(body.recordDetails[1]?.invoiceAmount).toBeCloseTo(100 / 3, 10)
     await expectToast(page, '新增成功')
     await expectFront(page, 'pages/sale/saleInvoicing/index')
+    expect(demo.state.saleInvoices.applications[0]).toMatchObject({ customerId: 5001, auditStatus: 0, recordDetails: body.recordDetails })
     await expect(cards(page).first()).toContainText('北京机械有限公司1')
 
     await page.goBack()
     await expectFront(page, 'pages/sale/saleInvoicing/detail')
     await expect(front(page).getByTestId('inv-submit')).toBeDisabled()
+  })
+
+  test('编辑 opens the form on the record: nothing is overwritten, the amount follows the lines, and the update is sent whole', async ({ page, request }) => {
+    await openAs(page, request, INVOICER, 'pages/sale/saleInvoicing/show', { id: '9601' })
+    await front(page).getByTestId('invoice-edit').click()
+    await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    const form = front(page)
+    await expect(form.locator('.kit-header-text')).toHaveText('修改开票信息')
+    await expect(form.getByTestId('invoice-line')).toHaveCount(1)
+    // The stored 1000 gives way to the sum of the lines; the customer's contacts and titles fill nothing.
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveValue('200.00')
+    await expect(form.locator('[data-test="inv-taxIdentifyNo"] input')).toHaveValue('91110000000')
+    await expect(form.locator('[data-test="inv-contact"] .kit-row__pick')).toContainText('卫娟')
+    await form.locator('[data-test="inv-accountBank"] input').fill('工商银行')
+    const sent = nextSent(page, '/sale/SaleInvoicerecord/Update', 'PUT')
+    await form.getByTestId('inv-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({ id: 9601, invoiceNo: 'KP0001', accountBank: '工商银行', invoiceAmount: 200, billingDate: '2024-03-01' })
+    expect(body.files).toHaveLength(2)
+    await expectToast(page, '修改成功')
+    await expectFront(page, 'pages/sale/saleInvoicing/index')
   })
 
   test('确认 needs the invoice number, then sends the confirmation and opens the list', async ({ page, request, demo }) => {

@@ -4,6 +4,7 @@ import {
   applicationAmount,
   codeOfText,
   contactFill,
+  customerFill,
   customerOfRow,
   markProductCodes,
   optionsBy,
@@ -98,6 +99,16 @@ describe('what a new application takes from the customer', () => {
     })
     expect('phone' in fill).toBe(false)
     expect([contactFill([]), titleFill([])]).toEqual([{}, {}])
+  })
+
+  it.each([
+    ['add', 'contacts', { linkMan: '王一', postPerson: '王一', postPhone: '1' }],
+    ['add', 'titles', { invoiceHead: '甲', invoiceType: '', invoiceType_View: '', taxIdentifyNo: '', accountBank: '', accountNo: '', registerAddress: '' }],
+    ['edit', 'contacts', {}],
+    ['edit', 'titles', {}],
+  ] as const)('on %s the %s fill %j', (type, kind, fill) => {
+    const rows = kind === 'contacts' ? [{ contactName: '王一', mobileNumber: '1' }] : [{ invoiceHead: '甲', phone: '2' }]
+    expect(customerFill(type, kind, rows)).toEqual(fill)
   })
 
   it('takes the customer of a title row, or of a customer made by the quick add', () => {

@@ -124,6 +124,15 @@ export function titleFill(titles: readonly Record<string, unknown>[]): Partial<S
   }
 }
 
+/**
+ * What the customer's contacts or invoice titles fill in: a new application takes its first of each (and again
+ * after every change of customer); an application being edited keeps every field as it was read.
+ */
+export function customerFill(type: FormType, kind: 'contacts' | 'titles', rows: readonly Record<string, unknown>[]): Partial<SaleInvoiceRecord> {
+  if (type !== 'add') return {}
+  return kind === 'contacts' ? contactFill(rows) : titleFill(rows)
+}
+
 /** A typed or sent value as a number: empty counts as 0, anything else that is no number as NaN. */
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value
