@@ -177,6 +177,26 @@ test.describe('invoice applications', () => {
     await expect(front(page).getByTestId('inv-submit')).toBeDisabled()
   })
 
+  test('back on the list after its second page, the current page is asked again and no row shows twice', async ({ page, request }) => {
+    await signIn(page, INVOICER.account, INVOICER.password)
+    await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
+    await expect(cards(page)).toHaveCount(10)
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page)).toHaveCount(12)
+    await cards(page).last().click()
+    await expectFront(page, 'pages/sale/saleInvoicing/show')
+    const asked = (await demoLog(request, '/sale/SaleInvoicerecord/GetInvoiceRecordByCustomerId')).length
+    await front(page).locator('.kit-header-back').click()
+    await expectFront(page, 'pages/sale/saleInvoicing/index')
+    await expect.poll(async () => (await demoLog(request, '/sale/SaleInvoicerecord/GetInvoiceRecordByCustomerId')).length).toBe(asked + 1)
+    const again = await demoLog(request, '/sale/SaleInvoicerecord/GetInvoiceRecordByCustomerId')
+    expect(again.at(-1)?.query).toMatchObject({ pageIndex: '2', tabType: '0' })
+    await expect(cards(page)).toHaveCount(12)
+    const numbers = await cards(page).locator('[data-label="开票编号"]').allTextContents()
+    expect(new Set(numbers).size).toBe(12)
+  })
+
   test('编辑 opens the form on the record: nothing is overwritten, the amount follows the lines, and the update is sent whole', async ({ page, request }) => {
     await openAs(page, request, INVOICER, 'pages/sale/saleInvoicing/show', { id: '9601' })
     await front(page).getByTestId('invoice-edit').click()
