@@ -92,3 +92,121 @@ test.describe('customer list', () => {
     await expect(rows(page).first().getByTestId('customer-put')).toBeVisible()
   })
 })
+
+test.describe('customer form', () => {
+  const field = (page: Page, key: string) => page.locator('.rt-front').getByTestId(`field-${key}`)
+
+  async function pickOnWheel(page: Page, label: string) {
+    const wheel = page.locator('[data-test="option-wheel"]:visible')
+    await expect(wheel).toBeVisible()
+    await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+    await wheel.locator('.van-picker__confirm').click()
+  }
+
+  async function lastSubmission(request: APIRequestContext) {
+    const { data } = await apiSignIn(request)
+    const res = await request.get('/api/demoForms/lastSubmission', { headers: { token: data.token, RequestType: '5' } })
+    return (await res.json()).data as { method: string; path: string; body: Record<string, unknown> & { opportunityOperate: { valJson: string } } } | null
+  }
+
+  test('adds a customer from a scanned card with a foreign country, after declining and then accepting the similar-name question', async ({
+    page,
+    request,
+  }) => {
+    await openList(page, request)
+    await page.getByTestId('customer-add').click()
+    await expectFront(page, 'pages/crm/customer/add')
+    await expect(title(page)).toHaveText('新增客户')
+
+    // The card: the only name is chosen at once; the mobile number and the company have two candidates each.
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('orc-scan').click()
+    await (await chooser).setFiles('e2e/fixtures/photo-landscape.jpg')
+    const scan = page.getByTestId('orc-panel')
+    await expect(scan).toBeVisible()
+    await expect(scan.getByTestId('orc-field-name').getByTestId('orc-candidate')).toHaveText(['王小明 ✎'])
+    await expect(scan.getByTestId('orc-field-name').getByTestId('orc-candidate')).toHaveClass(/is-chosen/)
+    await expect(scan.getByTestId('orc-field-mobile').getByTestId('orc-candidate')).toHaveCount(2)
+    await page.getByTestId('orc-confirm').click()
+    await expectToast(page, '请选择或输入：手机')
+    await scan.getByTestId('orc-field-mobile').getByText('13812345678').click()
+    await scan.getByTestId('orc-field-company').getByText('星河科技有限公司').click()
+    await page.getByTestId('orc-confirm').click()
+    await expect(scan).toBeHidden()
+    await expect(page.getByTestId('contact-tag')).toHaveText(['王小明×'])
+    await expect(field(page, 'customerName').locator('input')).toHaveValue('星河科技有限公司')
+    await expect(page.getByTestId('customer-files').locator('img')).toHaveCount(1)
+
+    // A second contact through the contacts row: both required fields are checked.
+    await page.getByTestId('contacts-row').click()
+    const dialog = page.getByTestId('contact-dialog')
+    await page.getByTestId('contact-submit').click()
+    await expectToast(page, '请输入联系人姓名')
+    await dialog.getByTestId('contact-contactName').locator('input').fill('李采购')
+    await page.getByTestId('contact-submit').click()
+    await expectToast(page, '请输入联系电话')
+    await dialog.getByTestId('contact-mobileNumber').locator('input').fill('13700000000')
+    await dialog.getByTestId('contact-isOwnerUser').getByText('是', { exact: true }).click()
+    await page.getByTestId('contact-submit').click()
+    await expect(page.getByTestId('contact-tag')).toHaveText(['王小明×', '李采购×'])
+
+    await field(page, 'customerLevel').getByTestId('choice-tap').click()
+    await pickOnWheel(page, 'B类客户')
+
+    // China first, which fills the region codes; then another country, which empties and hides them.
+    await field(page, 'customerArea').getByTestId('area-line').click()
+    await page.locator('[data-test="area-confirm"]:visible').click()
+    await expect(field(page, 'customerProvinceCode')).toBeVisible()
+    await field(page, 'customerArea').getByTestId('area-line').click()
+    await page.locator('[data-test="area-tab-1"]:visible').click()
+    await expect(page.getByTestId('customer-submit')).toBeHidden()
+    await page.locator('[data-test="area-confirm"]:visible').click()
+    await expect(page.getByTestId('customer-submit')).toBeVisible()
+    await expect(field(page, 'customerProvinceCode')).toBeHidden()
+
+    // A product series from the category picker.
+    await page.getByTestId('series-empty').click()
+    await expectFront(page, 'pages/public/selectCategory')
+    await page.locator('.rt-front').getByTestId('check-row').filter({ hasText: '阀门' }).first().getByTestId('check-box').click()
+    await page.getByTestId('category-submit').click()
+    await expectFront(page, 'pages/crm/customer/add')
+    await expect(page.getByTestId('series-row')).toHaveText(['[阀门]'])
+
+    await page.getByTestId('customer-submit').click()
+    await expect(modal(page)).toContainText('已有相似客户“星河科技集团有限公司”,是否新增新的当前客户名称?')
+    await page.locator('.rt-modal-cancel').click()
+    await expectFront(page, 'pages/crm/customer/add')
+    expect(await lastSubmission(request)).toBeNull()
+
+    await page.getByTestId('customer-submit').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '操作成功')
+    await expectFront(page, LIST)
+    await expect(names(page).first()).toHaveText('星河科技有限公司')
+
+    const stored = await lastSubmission(request)
+    expect(stored).toMatchObject({ method: 'POST', path: '/crm/CrmCustomer/AddByForm' })
+    const body = stored!.body
+    expect(body.contacts).toEqual([
+      expect.objectContaining({ contactName: '王小明', mobileNumber: '13812345678', officePhone: '010-88886666', post: '销售经理', email: 'wang@xinghe.example', isOwnerUser: false }),
+      expect.objectContaining({ contactName: '李采购', mobileNumber: '13700000000', isOwnerUser: true }),
+    ])
+    expect((body.contacts as Record<string, unknown>[]).every((c) => !('id' in c))).toBe(true)
+    expect(body.files).toEqual([expect.objectContaining({ fileName: expect.stringContaining('photo-landscape'), fileId: expect.any(Number) })])
+    expect(body.businessProCategories).toEqual([expect.objectContaining({ productCategoryId: 2, productCategoryName: '阀门' })])
+    expect(body).not.toHaveProperty('ClueId')
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(values).toMatchObject({
+      customerName: '星河科技有限公司',
+      customerAddress: '北京市海淀区中关村大街1号',
+      website: 'www.xinghe.example',
+      customerLevel: 'B',
+      customerCountry: '安哥拉',
+      customerProvinceCode: null,
+      customerCityCode: null,
+      customerDistrictCode: null,
+      latitude: '',
+      longitude: '',
+    })
+  })
+})
