@@ -85,15 +85,63 @@ test.describe('customer list', () => {
     await expect(title(page)).toHaveText('我的客户(22)')
   })
 
+  test('deletes the ticked customers after the question; a refused delete keeps them', async ({ page, request }) => {
+    await openList(page, request)
+    await page.getByTestId('open-select').click()
+    await page.getByTestId('select-all').click()
+    await expect(page.getByTestId('select-count')).toHaveText('已选10')
+    await page.getByTestId('select-all').click()
+    await expect(page.getByTestId('select-count')).toHaveText('已选0')
+    await page.getByTestId('list-card').nth(1).click()
+    await page.getByTestId('list-card').nth(3).click()
+    await page.getByTestId('bulk-delete').click()
+    await expect(modal(page)).toContainText('您确定要批量删除2条记录吗？')
+    const sent = nextSent(page, '/crm/CrmCustomer/DeleteByIds', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await sent).body).toEqual([5002, 5004])
+    await expectToast(page, '删除成功')
+    await expect(title(page)).toHaveText('我的客户(21)')
+    await expect(names(page)).toHaveCount(10)
+    await expect(names(page).nth(1)).toHaveText('广州电子有限公司3')
+    await expect(page.getByTestId('select-bar')).toHaveCount(0)
+  })
+
   test('a user who may not add customers sees no add button', async ({ page, request }) => {
     await openList(page, request, { account: 'viewer', password: 'viewer123' })
     await expect(page.getByTestId('customer-add')).toHaveCount(0)
     await expect(rows(page).first().getByTestId('customer-transfer')).toHaveCount(0)
     await expect(rows(page).first().getByTestId('customer-put')).toBeVisible()
+
+    // The backend refuses the delete: its message shows and the ticked rows stay.
+    await page.getByTestId('open-select').click()
+    await page.getByTestId('list-card').first().click()
+    await page.getByTestId('bulk-delete').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '没有权限')
+    await expect(page.getByTestId('select-count')).toHaveText('已选1')
+    await expect(title(page)).toHaveText('我的客户(23)')
   })
 })
 
 test.describe('customer form', () => {
+  test('an unreadable customer opened for editing says why and cannot be saved', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/customer/add', { type: 'edit', id: 'no-such' })
+    await expectToast(page, '记录不存在: no-such')
+    await expect(page.getByTestId('customer-submit')).toBeDisabled()
+    await expect(page.getByTestId('orc-scan')).toHaveCount(0)
+  })
+
+  test('an existing customer opened for editing loads its values and series', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/customer/add', { type: 'edit', id: '5001' })
+    await expect(title(page)).toHaveText('编辑客户')
+    await expect(page.locator('.rt-front').getByTestId('field-customerName').locator('input')).toHaveValue('北京机械有限公司1')
+    await expect(page.getByTestId('customer-submit')).toBeEnabled()
+    await expect(page.getByTestId('series-row')).toHaveText(['[泵类/螺杆泵]'])
+    await expect(page.getByTestId('contacts-row')).toHaveCount(0)
+  })
+
   const field = (page: Page, key: string) => page.locator('.rt-front').getByTestId(`field-${key}`)
 
   async function pickOnWheel(page: Page, label: string) {

@@ -3,7 +3,8 @@
 // - sign-in: the first sign-in form usable, how often the form was replaced before home showed (must be 0), and
 //   登录 → home shown;
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
-//   cache and again with a warm one.
+//   cache and again with a warm one;
+// - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again.
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
 // open-and-back cycles.
@@ -219,6 +220,29 @@ async function dashboardSeries(browser, base, profile) {
   })
 }
 
+const CUSTOMER_TILE = '[data-test="console-tile"][data-name="客户"]'
+const CUSTOMER_ROWS = '.rt-page.rt-front[data-route="pages/crm/customer/index"] [data-test="customer-row"]'
+
+/** The workbench entry "客户": tap → the customer list's first page drawn, the first time and once more after back. */
+async function customerListSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ACCOUNT)
+    await page.goto(`${base}/#/pages/index/console`, { waitUntil: 'commit' })
+    const firstPage = async () => {
+      await page.locator(CUSTOMER_TILE).waitFor({ state: 'visible', timeout: WAIT_MS })
+      const tap = Date.now()
+      await page.locator(CUSTOMER_TILE).click()
+      await page.locator(CUSTOMER_ROWS).first().waitFor({ state: 'visible', timeout: WAIT_MS })
+      return Date.now() - tap
+    }
+    const cold = await firstPage()
+    await page.goBack()
+    const again = await firstPage()
+    return { customers: cold, customersAgain: again }
+  })
+}
+
 const SERIES = [
   {
     name: 'sign-in',
@@ -238,6 +262,14 @@ const SERIES = [
       charts: 'home shown → every chart (cold)',
       framesWarm: 'home shown → every widget frame (warm cache)',
       chartsWarm: 'home shown → every chart (warm cache)',
+    },
+  },
+  {
+    name: 'customer list',
+    run: customerListSeries,
+    figures: {
+      customers: '"客户" tap → first page drawn',
+      customersAgain: '"客户" tap → first page drawn (again)',
     },
   },
 ]
