@@ -228,6 +228,8 @@ async function customerListSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     await signIn(page, ACCOUNT)
+    // A changed address hash alone does not restart the page stack: start the signed-in app at the workbench.
+    await page.goto('about:blank')
     await page.goto(`${base}/#/pages/index/console`, { waitUntil: 'commit' })
     const firstPage = async () => {
       await page.locator(CUSTOMER_TILE).waitFor({ state: 'visible', timeout: WAIT_MS })
