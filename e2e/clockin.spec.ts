@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 // Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
@@ -135,5 +135,96 @@ test.describe('clock-in', () => {
       await front(page).getByTestId('sign-in-submit').click()
       await expect(page.locator('.rt-toast-title')).toHaveText('当前定位信息异常!', { timeout: 1000 })
     }).toPass()
+  })
+})
+
+/** "YYYY-MM-DD" of a local day. */
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+test.describe('attendance', () => {
+  const cards = (page: Page) => front(page).getByTestId('schedule-card')
+
+  test('团队汇总 pages a week, a tapped day shows only its own first page, and drawer people go as CreateById', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, 'pages/workflow/baseClockin')
+    await expect(cards(page).first()).toBeVisible()
+    const teamSent = () => nextSent(page, '/base/BaseClockinRecord/GetTeamClockinRecordByApp')
+
+    let sent = teamSent()
+    const marks = nextSent(page, '/base/BaseClockinRecord/GetCalendarClockByApp')
+    await front(page).getByTestId('tag-label-item').filter({ hasText: '团队汇总' }).click()
+    expect((await sent).query).toEqual({ startDate: '', endDate: '', PageIndex: '1', CreateById: '' })
+    expect((await marks).query.type).toBe('0')
+    await expect(cards(page)).toHaveCount(10)
+
+    await front(page).getByTestId('segment-week').click()
+    sent = teamSent()
+    await front(page).getByTestId('week-prev').click()
+    const today = new Date()
+    const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay() - 7)
+    const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6)
+    expect((await sent).query).toMatchObject({ startDate: dayText(sunday), endDate: dayText(saturday), PageIndex: '1' })
+    await expect(cards(page)).toHaveCount(10)
+    sent = teamSent()
+    await page.mouse.wheel(0, 20000)
+    expect((await sent).query).toMatchObject({ startDate: dayText(sunday), PageIndex: '2' })
+    await expect(cards(page)).toHaveCount(12)
+    await expect(front(page).getByTestId('summary-end')).toBeVisible()
+
+    // A day tapped after two pages: that day's first page only.
+    const cell = front(page).locator('[data-test="month-view-cell"]:not(.is-other)').first()
+    const date = (await cell.getAttribute('data-date')) ?? ''
+    sent = teamSent()
+    await cell.click()
+    expect((await sent).query).toMatchObject({ startDate: date, endDate: date, PageIndex: '1' })
+    const ofDay = demo.state.clockins.team(101, { start: date, end: date }, [])
+    const groups = new Set(ofDay.map((r) => r.userId)).size
+    await expect(cards(page)).toHaveCount(Math.min(groups, 10))
+
+    await front(page).getByTestId('summary-people').click()
+    const drawer = page.getByTestId('user-drawer')
+    await drawer.getByTestId('user-drawer-add').click()
+    await expectFront(page, 'pages/public/selectTeamMemberNew')
+    await front(page).getByTestId('dept-row').filter({ hasText: '销售部' }).click()
+    await front(page).getByTestId('list-card').nth(0).click()
+    await front(page).getByTestId('list-card').nth(1).click()
+    await front(page).getByTestId('picker-confirm').click()
+    await expectFront(page, 'pages/workflow/baseClockin')
+    sent = teamSent()
+    await drawer.getByTestId('user-drawer-ok').click()
+    expect((await sent).query).toMatchObject({ startDate: date, endDate: date, PageIndex: '1', CreateById: '2001,2002' })
+    await expect(front(page).getByTestId('summary-people')).toHaveText(/,/)
+  })
+
+  test('我的签到 pages the own records; the 附件 panel opens pictures by the name’s extension', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, 'pages/workflow/signInLog')
+    const logCards = front(page).getByTestId('sign-log-card')
+    await expect(logCards).toHaveCount(10)
+    await logCards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(logCards).toHaveCount(12)
+    await expect(front(page).getByText('没有更多内容了!')).toBeVisible()
+
+    // Newest first: yesterday's two photos, then a record without files.
+    await expect(logCards.nth(1).getByTestId('sign-log-files')).toHaveCount(0)
+    await logCards.nth(0).getByTestId('sign-log-files').click()
+    const panel = page.getByTestId('sign-log-panel')
+    await expect(panel.getByTestId('sign-log-thumb')).toHaveCount(2)
+    await page.getByRole('button', { name: '关闭' }).last().click()
+
+    // A document shows the file icon and opens nothing.
+    const withFiles = logCards.filter({ has: page.getByTestId('sign-log-files') })
+    await withFiles.nth(1).getByTestId('sign-log-files').click()
+    await expect(panel.getByTestId('sign-log-generic')).toHaveCount(1)
+    await panel.getByTestId('sign-log-file').click()
+    await expect(page.locator('.rt-preview')).toHaveCount(0)
+    await page.getByRole('button', { name: '关闭' }).last().click()
+
+    // An upper-case picture name: the file icon as thumbnail, yet the viewer opens it.
+    await withFiles.nth(2).getByTestId('sign-log-files').click()
+    await expect(panel.getByTestId('sign-log-generic')).toHaveCount(1)
+    await panel.getByTestId('sign-log-file').click()
+    await expect(page.locator('.rt-preview img')).toHaveAttribute('src', /\/common\/file\/ViewById\/9101\?fullfilename=9101\.jpg$/)
   })
 })
