@@ -128,13 +128,22 @@ test.describe('invoice applications', () => {
     await expect(form.locator('[data-test="inv-taxIdentifyNo"] input')).not.toHaveValue('')
     await expect(form.locator('[data-test="inv-phone"] input')).toHaveValue('')
 
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveValue('')
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveAttribute('placeholder', '自动计算')
     await form.getByTestId('line-add').click()
     await expectFront(page, 'pages/public/selectNotInvoicedGoods')
     await pickRow(page, '离心泵组')
     await pickRow(page, '密封件套装')
+    await pickRow(page, '控制柜')
     await front(page).getByTestId('ni-submit').click()
     await expectFront(page, 'pages/sale/saleInvoicing/detail')
+    await expect(form.getByTestId('invoice-line')).toHaveCount(3)
+    await form.getByTestId('invoice-line').filter({ hasText: '控制柜' }).getByTestId('line-amount').fill('2580.5')
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveValue('2580.50')
+    // Removing a line lowers the amount at once.
+    await form.getByTestId('invoice-line').filter({ hasText: '控制柜' }).getByTestId('line-remove').click()
     await expect(form.getByTestId('invoice-line')).toHaveCount(2)
+    await expect(form.locator('[data-test="inv-amount"] input')).toHaveValue('0.00')
 
     // The same line again is refused by the picker, which goes back after its toast.
     await form.getByTestId('line-add').click()
