@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaSplit } from '@/utils/mixin/crmInitForm'
-import { contactFormOf, contactOfForm, countryRule, customerValJson, keepContact, scanToCustomer } from './customerForm'
+import { clueToCustomer, contactFormOf, contactOfForm, countryRule, customerValJson, keepContact, scanToCustomer } from './customerForm'
 
 const sent = (formData: Record<string, unknown>) => JSON.parse(areaSplit(customerValJson(formData))) as Record<string, unknown>
 
@@ -72,4 +72,12 @@ describe('kept contacts', () => {
     expect(keepContact([a], b, 0).map((c) => c.contactName)).toEqual(['b'])
     expect(keepContact([a], b, null).map((c) => c.contactName)).toEqual(['a', 'b'])
   })
+})
+
+it('a clue handed over fills the form with its values but not its id, and its contact becomes the contact record', () => {
+  const clue = { id: 9101, customerName: '远航贸易', contacts: '周经理', customerPhone: '139', clueSource: '展会' }
+  const { values, contactData } = clueToCustomer(clue)
+  expect(values).toEqual({ customerName: '远航贸易', contacts: '周经理', customerPhone: '139', clueSource: '展会' })
+  expect(JSON.parse(customerValJson(values))).not.toHaveProperty('id')
+  expect(contactData).toEqual({ contactName: '周经理', mobileNumber: '139' })
 })

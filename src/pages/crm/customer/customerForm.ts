@@ -105,3 +105,13 @@ export function keepContact(list: readonly CustomerContact[], contact: CustomerC
   else next.push(contact)
   return next
 }
+
+/**
+ * What the form takes of a clue handed over for conversion: the clue's values become the new customer's (the
+ * fields of the same name fill the form, every other one travels in the saved values), without the clue's own id,
+ * which names no customer; and the clue's contact and phone as the form's contact record.
+ */
+export function clueToCustomer(clue: Record<string, unknown>): { values: Record<string, unknown>; contactData: Record<string, unknown> } {
+  const { id: _clueId, ...values } = clue
+  return { values: { ...values }, contactData: { contactName: clue.contacts, mobileNumber: clue.customerPhone } }
+}
