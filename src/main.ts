@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createRouter } from '@/platform/router'
-import { appRoutes, pageLoader } from '@/config/pageModules'
+import { appRoutes, pageLoader, preloadPageTable } from '@/config/pageModules'
 import { entryPagePath } from '@/config/pages'
 import { startRedirect } from '@/utils/lifecycle/firstPage'
 import { installStartup } from '@/utils/lifecycle/startup'
@@ -12,6 +12,7 @@ import { whenIdle } from '@/platform/idle'
 // The endpoint catalogue is its own chunk (index.html fetches it beside the entry); it is read once the first page
 // has drawn, and only a request made before then waits for it (a failed fetch is tried again by the next request).
 whenIdle(() => void loadCatalogue().catch(() => undefined))
+whenIdle(preloadPageTable)
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
 const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })
 app.use(router)

@@ -1,26 +1,25 @@
 import type { Component } from 'vue'
-import type { PageLoader, StackRoute } from '@/platform/router/types'
-import { routeRecords } from './pages'
+import { PageNotBuilt, type PageLoader, type StackRoute } from '@/platform/router'
+import { entryPagePath, routeRecords } from './pages'
 
-// Every page is its own chunk, loaded when it is first opened; nothing imports a page statically. A page's own
-// components (its "components" folder, and the "modules" folder of a detail's tabs) are not pages: they go into
-// the chunk of the page that uses them.
-const modules = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/modules/**']),
-  // The page addresses whose own folder is named "components".
-  ...import.meta.glob<{ default: Component }>([
-    '../pages/index/components/**/*.vue',
-    '../pages/sh/components/*.vue',
-    '../components/calendar/newCalendar/newCalendar.vue',
-    '../components/wq-selectSupplier/index.vue',
-    '../components/wq-selectSupplier.vue',
-  ]),
+// The table of page chunks grows by an entry (and its hashed file names) with every page built, so it is a chunk
+// of its own, fetched once start-up is idle; only the pages a start can open first are known to the entry itself.
+const chunkTable = () => import('./pageChunks')
+const firstPages: Record<string, () => Promise<{ default: Component }>> = {
+  'pages/login/login': () => import('../pages/login/login.vue'),
+  [entryPagePath]: () => import('../pages/home/index.vue'),
 }
 
-/** The lazy import of a page address, or undefined while the page is not built. */
-export const pageLoader: PageLoader = (path) => {
-  const load = modules[`../${path}.vue`] ?? modules[`../${path}/index.vue`]
-  return load ? () => load().then((m) => m.default) : undefined
+/** Fetches the table of page chunks ahead of the first tap; a failure is left to the page that needs it. */
+export function preloadPageTable(): void {
+  chunkTable().catch(() => undefined)
+}
+
+/** The lazy import of a page address; it fails with `PageNotBuilt` while the page is not built. */
+export const pageLoader: PageLoader = (path) => async () => {
+  const load = firstPages[path] ?? (await chunkTable()).pageChunk(path)
+  if (!load) throw new PageNotBuilt(path)
+  return (await load()).default
 }
 
 /** The routes of the page stack, in table order. */

@@ -18,6 +18,7 @@ import type {
   StackRoute,
   UrlOptions,
 } from './types'
+import { PageNotBuilt } from './types'
 
 export interface PageEntry {
   id: number
@@ -290,7 +291,8 @@ export class PageStack {
     if (!loader) throw new NavigationFailure(`${op}:fail page "${route.path}" is not available yet`, 'unavailable')
     try {
       return markRaw(await loader())
-    } catch {
+    } catch (e) {
+      if (e instanceof PageNotBuilt) throw new NavigationFailure(`${op}:fail page "${route.path}" is not available yet`, 'unavailable')
       throw new NavigationFailure(`${op}:fail page "${route.path}" could not be loaded`, 'load-failed')
     }
   }

@@ -57,7 +57,15 @@ export interface StackRoute {
   isTab: boolean
 }
 
+/** The lazy import of a page address, or undefined (or a loader failing with `PageNotBuilt`) while it is not built. */
 export type PageLoader = (path: string) => (() => Promise<Component>) | undefined
+
+/** A page address of the table whose page is not part of this build. */
+export class PageNotBuilt extends Error {
+  constructor(readonly path: string) {
+    super(`page "${path}" is not built`)
+  }
+}
 
 /** What `getCurrentPages()` lists, bottom first. */
 export interface PageRef {

@@ -1,0 +1,21 @@
+import type { Component } from 'vue'
+
+// Every page is its own chunk, loaded when it is first opened; nothing imports a page statically. A page's own
+// components (its "components" folder, and the "modules" folder of a detail's tabs) are not pages: they go into
+// the chunk of the page that uses them.
+const modules = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/modules/**']),
+  // The page addresses whose own folder is named "components".
+  ...import.meta.glob<{ default: Component }>([
+    '../pages/index/components/**/*.vue',
+    '../pages/sh/components/*.vue',
+    '../components/calendar/newCalendar/newCalendar.vue',
+    '../components/wq-selectSupplier/index.vue',
+    '../components/wq-selectSupplier.vue',
+  ]),
+}
+
+/** The lazy import of a page address, or undefined while the page is not built. */
+export function pageChunk(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return modules[`../${path}.vue`] ?? modules[`../${path}/index.vue`]
+}
