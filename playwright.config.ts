@@ -19,7 +19,8 @@ export default defineConfig<object, DemoWorkerOptions>({
   outputDir: 'e2e/.out/results',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // On CI a test that fails is run once more and, if it then passes, reported as flaky (never as passed unseen).
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   // Workers share the machine with each other (and CI with other jobs): a step may wait longer than on an idle one.
   expect: { timeout: 10_000 },

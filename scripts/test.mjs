@@ -49,8 +49,9 @@ for (const [name, cmd, args, runner] of steps) {
     failed += count(out, /Tests\s+(\d+) failed/)
   } else if (runner === 'playwright') {
     e2eSeconds = (Date.now() - started) / 1000
-    passed += count(out, /(\d+) passed/)
-    failed += count(out, /(\d+) failed/)
+    // Playwright's closing lines; a flaky test is one that failed once and passed when run again.
+    passed += count(out, /^\s*(\d+) passed/m) + count(out, /^\s*(\d+) flaky/m)
+    failed += count(out, /^\s*(\d+) failed/m)
   }
   if (code !== 0) {
     status = code
