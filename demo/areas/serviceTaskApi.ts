@@ -10,6 +10,7 @@ import { DemoError, defineTableArea, findById, paged, requireFields, signedIn, t
 import type { DemoWorkOrder } from '../state/workOrders'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
+import { bodyRecord, pathId } from './shared/partApplies'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
@@ -145,6 +146,9 @@ export default defineTableArea('serviceTaskApi', {
   selectCustomerInvoice: {
     handle: (ctx) => paged(ctx.state.customers.invoiceTitles, ctx.params, ['invoiceHead', 'taxIdentifyNo', 'customerName']),
   },
+  GetWaitConfirmDetailsById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.waiting(pathId(ctx)) },
+  ConfirmPartApply: { handle: (ctx) => ctx.state.partApplies.confirm('apply', bodyRecord(ctx)) },
+  ConfirmPartTurnBack: { handle: (ctx) => ctx.state.partApplies.confirm('return', bodyRecord(ctx)) },
   // The message after the given one in list order, of the same type and business kind, that is still unread.
   BaseMessageNext: {
     handle: (ctx) => {

@@ -1,5 +1,7 @@
 import { defineTableArea, paged, textParam } from '../protocol'
+import { olderPartApply } from '../fixtures/partApplies'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
+import { bodyRecord, idList, partActor, partPage, pathId } from './shared/partApplies'
 
 export default defineTableArea('sparePartApi', {
   GetCustomerEquipByPage: {
@@ -35,4 +37,23 @@ export default defineTableArea('sparePartApi', {
       return paged(rows, ctx.params, ['partName', 'partCode'])
     },
   },
+  getShPartApplyTabTypeEnumList: { handle: (ctx) => ctx.state.partApplies.tabs() },
+  getPartApplyByPage: { handle: (ctx) => partPage(ctx, 'apply') },
+  getPartApplyById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('apply', pathId(ctx)) },
+  getPartapplyGetById: {
+    pathValue: 'required',
+    handle: (ctx) => olderPartApply(ctx.state.partApplies.get('apply', pathId(ctx))),
+  },
+  AddPartApply: { handle: (ctx) => ctx.state.partApplies.add('apply', bodyRecord(ctx), partActor(ctx)) },
+  UpdatePartApply: { handle: (ctx) => ctx.state.partApplies.update('apply', bodyRecord(ctx)) },
+  DeletePartApplyByIds: { handle: (ctx) => ctx.state.partApplies.remove('apply', idList(ctx)) },
+  AuditPartApply: { handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
+  GetPartTurnBackByPage: { handle: (ctx) => partPage(ctx, 'return') },
+  GetPartTurnBackById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('return', pathId(ctx)) },
+  AddPartTurnBack: { handle: (ctx) => ctx.state.partApplies.add('return', bodyRecord(ctx), partActor(ctx)) },
+  UpdatePartTurnBack: { handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx)) },
+  UpdateOldPartsReturn: { handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx), true) },
+  DeletePartTurnBackDetail: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.deleteLine(pathId(ctx)) },
+  DeletePartTurnBackByIds: { handle: (ctx) => ctx.state.partApplies.remove('return', idList(ctx)) },
+  AuditPartTurnBack: { handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
 })

@@ -13,6 +13,7 @@ import { FormStore } from './forms'
 import { MessageStore } from './messages'
 import { OpportunityStore } from './opportunities'
 import { OrganisationStore } from './organisation'
+import { PartApplyStore } from './partApplies'
 import { PartStore } from './parts'
 import { ProductStore } from './products'
 import { QuotationStore } from './quotations'
@@ -54,6 +55,7 @@ export interface DemoState {
   products: ProductStore
   equipment: EquipmentStore
   parts: PartStore
+  partApplies: PartApplyStore
   suppliers: SupplierStore
   workOrders: WorkOrderStore
   serviceEvents: ServiceEventStore
@@ -81,6 +83,7 @@ export function createState(): DemoState {
     products: new ProductStore(),
     equipment: new EquipmentStore(),
     parts: new PartStore(),
+    partApplies: new PartApplyStore(),
     suppliers: new SupplierStore(),
     workOrders: new WorkOrderStore(),
     serviceEvents: new ServiceEventStore(),

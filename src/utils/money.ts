@@ -55,60 +55,8 @@ export function formatFenShort(fen: Fen): string {
   return formatFen(fen).replace(/\.?0+$/, '')
 }
 
-const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-
-interface Decimal {
-  digits: bigint
-  /** The number of decimals: the value is `digits` ÷ 10^scale. */
-  scale: number
-}
-
-/** A number or number text as an exact decimal (a number through its shortest text), or null when it is none. */
-function readDecimal(input: unknown): Decimal | null {
-  let text: string
-  if (typeof input === 'number') {
-    if (!Number.isFinite(input)) return null
-    text = String(input)
-  } else if (typeof input === 'string') text = input.trim().replace(/,/g, '')
-  else return null
-  const m = DECIMAL_TEXT.exec(text)
-  if (!m) return null
-  const [, sign, whole = '', frac = '', exp = '0'] = m
-  if (whole === '' && frac === '') return null
-  const shift = Number(exp)
-  if (!Number.isSafeInteger(shift) || Math.abs(shift) > 400) return null
-  let scale = frac.length - shift
-  let digits = BigInt(whole + frac || '0')
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale)
-    scale = 0
-  }
-  return { digits: sign === '-' ? -digits : digits, scale }
-}
-
-function decimalText({ digits, scale }: Decimal): string {
-  const negative = digits < 0n
-  const abs = (negative ? -digits : digits).toString().padStart(scale + 1, '0')
-  const whole = abs.slice(0, abs.length - scale)
-  const frac = abs.slice(abs.length - scale).replace(/0+$/, '')
-  const text = frac === '' ? whole : `${whole}.${frac}`
-  return negative && text !== '0' ? `-${text}` : text
-}
-
 /**
  * The exact sum of amounts that are kept unrounded, as decimal text ("33.333333333333336" + "400" →
  * "433.333333333333336"); a value that is no number counts as 0.
  */
-export function sumDecimals(values: readonly unknown[]): string {
-  let sum: Decimal = { digits: 0n, scale: 0 }
-  for (const value of values) {
-    const d = readDecimal(value)
-    if (!d) continue
-    const scale = Math.max(sum.scale, d.scale)
-    sum = {
-      digits: sum.digits * 10n ** BigInt(scale - sum.scale) + d.digits * 10n ** BigInt(scale - d.scale),
-      scale,
-    }
-  }
-  return decimalText(sum)
-}
+export { sumDecimals } from './decimal'

@@ -4,6 +4,7 @@
  */
 import { deepCopy } from '@/components/listBox/listCore'
 import { queryList } from '@/utils/picker/opener'
+import { downloadUrl } from '@/utils/fileUrl'
 import placeholderPicture from '../../../static/images/image.png'
 
 export type Row = Record<string, unknown>
@@ -130,8 +131,7 @@ export function materialListParams(dirId: RowId, pageIndex: number, keyWords?: s
 
 /** A picture by its file id below the app's base address; no id gives the placeholder. */
 export function pictureUrl(base: string, fileId: unknown): string {
-  if (fileId === undefined || fileId === null || fileId === '') return IMAGE_PLACEHOLDER
-  return `${base}/common/file/DownloadById/${encodeURIComponent(String(fileId))}`
+  return downloadUrl(base, fileId) || IMAGE_PLACEHOLDER
 }
 
 // ---------------------------------------------------------------------------------------------------------------
