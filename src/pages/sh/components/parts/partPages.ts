@@ -1,0 +1,69 @@
+/** What the part forms do alike: who applies, the pickers they open, and the way back after a save or approval. */
+import { $emit } from '@/platform/events'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { useUserTokenStore } from '@/store'
+import { dateFormat } from '@/utils/core'
+import { openSelection } from '@/utils/picker/opener'
+import { LIST_REFRESH_EVENT } from './partLists'
+import type { Person } from './partApply'
+
+export const LEAVE_AFTER_MS = 1500
+export const MEMBER_PICKER = '/pages/public/selectTeamMemberNew'
+export const TASK_PICKER = '/pages/componentsPages/selectTask'
+export const STOCK_PICKER = '/pages/componentsPages/selectGoods'
+export const MATERIAL_PICKER = '/pages/public/selectCategoryGoods'
+export const RECEIPT_PAGE = '/pages/sh/components/delivery'
+
+export function signedInUser(): Person | null {
+  const user = useUserTokenStore().userInfo.user
+  return user ? { id: user.id, nickName: user.nickName } : null
+}
+
+export function nowText(): string {
+  return dateFormat(new Date(), 'YYYY-mm-dd HH:MM:SS')
+}
+
+export function personOf(choice: unknown): Person | null {
+  if (typeof choice !== 'object' || choice === null) return null
+  const id: unknown = Reflect.get(choice, 'id')
+  if (typeof id !== 'string' && typeof id !== 'number') return null
+  const name: unknown = Reflect.get(choice, 'nickName')
+  return { id, nickName: typeof name === 'string' ? name : '' }
+}
+
+/** The member picker for one user. */
+export function pickMember(chosen: (person: Person) => void): void {
+  void openSelection(MEMBER_PICKER, {}, {
+    data: (choice: unknown) => {
+      const person = personOf(choice)
+      if (person) chosen(person)
+    },
+    multiple: false,
+  })
+}
+
+export function openPage(url: string): void {
+  navigateTo({ url }).catch((error: unknown) => console.warn('无法打开页面', url, error))
+}
+
+/** The work-order picker of the applicant's orders; without an applicant it says so and opens nothing. */
+export function pickTask(applyById: unknown): void {
+  if (applyById === undefined || applyById === null || applyById === '') {
+    showToast({ title: '请选择申请人', icon: 'none' })
+    return
+  }
+  openPage(buildUrl(TASK_PICKER, { userId: String(applyById) }))
+}
+
+/**
+ * After a save or an approval: the toast, then 1500 ms later the lists are told and the page goes back. The timer
+ * is handed back so that a page left before it runs can cancel it.
+ */
+export function leaveAfter(toast: string, type: string): ReturnType<typeof setTimeout> {
+  showToast({ title: toast, icon: 'none' })
+  return setTimeout(() => {
+    $emit(LIST_REFRESH_EVENT, { type })
+    navigateBack().catch(() => undefined)
+  }, LEAVE_AFTER_MS)
+}
