@@ -7,7 +7,6 @@ const PARTS: DemoAccount = { account: 'parts', password: 'parts123' }
 const CLERK: DemoAccount = { account: 'clerk', password: 'clerk123' }
 
 const cards = (page: Page) => front(page).getByTestId('part-card')
-const card = (page: Page, id: number) => front(page).locator(`[data-test="part-card"][data-id="${id}"]`)
 const row = (page: Page, field: string) => front(page).locator(`[data-field="${field}"]`)
 
 async function pickDate(page: Page, field: string) {
