@@ -230,28 +230,26 @@ export function withTask(form: PartApply, task: unknown): PartApply {
 // ---------------------------------------------------------------------------------------------------------------
 // Lines from the pickers
 
-/** The material picker's rows ("set_goods"): quantity 1, the sale price as price and as line amount. */
-export function linesFromMaterials(goods: unknown): PartApplyLine[] {
-  const rows = Array.isArray(goods) ? goods.filter(isRow) : []
-  return rows.map((row) => ({
+/** Picked rows at quantity 1, priced by their own price, else by `priceField` (else 0). */
+function pricedLines(rows: unknown, priceField: 'salePrice' | 'unitPrice'): PartApplyLine[] {
+  const list = Array.isArray(rows) ? rows.filter(isRow) : []
+  return list.map((row) => ({
     ...row,
-    salesAmount: (firstPresent(row.salesAmount, row.salePrice) as string | number | undefined) ?? 0,
+    salesAmount: (firstPresent(row.salesAmount, row[priceField]) as string | number | undefined) ?? 0,
     applyNum: 1,
     materialId: idValue(firstPresent(row.materialId, row.id)),
-    totalSalesAmount: (firstPresent(row.salePrice) as string | number | undefined) ?? 0,
+    totalSalesAmount: (firstPresent(row[priceField]) as string | number | undefined) ?? 0,
   }))
 }
 
-/** The exploded view's bill-of-material parts: quantity 1, the unit price as price and as line amount. */
+/** The material picker's rows ("set_goods"). */
+export function linesFromMaterials(goods: unknown): PartApplyLine[] {
+  return pricedLines(goods, 'salePrice')
+}
+
+/** The exploded view's bill-of-material parts. */
 export function linesFromBom(info: unknown): PartApplyLine[] {
-  const rows = Array.isArray(info) ? info.filter(isRow) : []
-  return rows.map((row) => ({
-    ...row,
-    salesAmount: (firstPresent(row.salesAmount, row.unitPrice) as string | number | undefined) ?? 0,
-    applyNum: 1,
-    materialId: idValue(firstPresent(row.materialId, row.id)),
-    totalSalesAmount: (firstPresent(row.unitPrice) as string | number | undefined) ?? 0,
-  }))
+  return pricedLines(info, 'unitPrice')
 }
 
 /** The personal-stock picker's rows ("selectGoods"): the quantity it set, the stock row as source. */
