@@ -3,6 +3,7 @@
  * application takes from the customer's first contact and first invoice title, the rules of a line's quantity and
  * amount, the application amount and the body that is sent.
  */
+import { textOf } from '@/pages/crm/components/text'
 import { isRecord } from '@/utils/core'
 import { formatYuan, sumDecimals } from '@/utils/money'
 import type { SaleInvoiceLine as PickedLine } from '@/pages/public/notInvoiced'
@@ -58,10 +59,6 @@ export function formTypeOf(query: Record<string, string | undefined>): FormType 
   return query.type === 'edit' ? 'edit' : 'add'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function records(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter(isRecord) : []
 }
@@ -77,7 +74,7 @@ export type PickOption = { label: string; value: string }
 
 /** The options of a picker row: `field`'s text both shown and picked. */
 export function optionsBy(rows: readonly Record<string, unknown>[], field: string): PickOption[] {
-  return rows.map((row) => ({ label: text(row[field]), value: text(row[field]) }))
+  return rows.map((row) => ({ label: textOf(row[field]), value: textOf(row[field]) }))
 }
 
 /**
@@ -88,7 +85,7 @@ export function codeOfText(items: readonly Record<string, unknown>[], textField:
   let code: string | number | undefined
   for (const item of items) {
     const value = item[codeField]
-    if (text(item[textField]) === picked && (typeof value === 'string' || typeof value === 'number')) code = value
+    if (textOf(item[textField]) === picked && (typeof value === 'string' || typeof value === 'number')) code = value
   }
   return code
 }
@@ -98,14 +95,14 @@ export function customerOfRow(row: unknown): Pick<SaleInvoiceRecord, 'customerId
   if (!isRecord(row)) return null
   const id = row.customerId ?? row.id
   if (typeof id !== 'string' && typeof id !== 'number') return null
-  return { customerId: id, customerName: text(row.customerName) }
+  return { customerId: id, customerName: textOf(row.customerName) }
 }
 
 /** What a new application takes from the customer's first contact; nothing when there is none. */
 export function contactFill(contacts: readonly Record<string, unknown>[]): Partial<SaleInvoiceRecord> {
   const first = contacts[0]
   if (!first) return {}
-  return { linkMan: text(first.contactName), postPerson: text(first.contactName), postPhone: text(first.mobileNumber) }
+  return { linkMan: textOf(first.contactName), postPerson: textOf(first.contactName), postPhone: textOf(first.mobileNumber) }
 }
 
 /** What a new application takes from the customer's first invoice title; `phone` is not among it. */
@@ -114,13 +111,13 @@ export function titleFill(titles: readonly Record<string, unknown>[]): Partial<S
   if (!first) return {}
   const type = first.invoiceType
   return {
-    invoiceHead: text(first.invoiceHead),
+    invoiceHead: textOf(first.invoiceHead),
     invoiceType: typeof type === 'string' || typeof type === 'number' ? type : '',
-    invoiceType_View: text(first.invoiceTypeName),
-    taxIdentifyNo: text(first.taxIdentifyNo),
-    accountBank: text(first.accountBank),
-    accountNo: text(first.accountNo),
-    registerAddress: text(first.registerAddress),
+    invoiceType_View: textOf(first.invoiceTypeName),
+    taxIdentifyNo: textOf(first.taxIdentifyNo),
+    accountBank: textOf(first.accountBank),
+    accountNo: textOf(first.accountNo),
+    registerAddress: textOf(first.registerAddress),
   }
 }
 

@@ -1,4 +1,5 @@
 /** The four record popups of a sales order: what each asks for and how its rows read as cards. */
+import { textOf } from '@/pages/crm/components/text'
 import { dayText } from '../saleList'
 
 export type RecordKind = 'deliver' | 'invoice' | 'collection' | 'operation'
@@ -23,17 +24,13 @@ export interface RecordPopupSpec {
   card(row: Record<string, unknown>): Omit<RecordCard, 'key'>
 }
 
-function t(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
   deliver: {
     title: '发货记录',
     caption: '发货记录',
     api: 'getOrderDeliverByOrderId',
     byPath: false,
-    card: (r) => ({ name: t(r.productName), time: t(r.deliverTime), lines: [[`数量：${t(r.num)}${t(r.productUnit)}`], [`规格：${t(r.specific)}`]] }),
+    card: (r) => ({ name: textOf(r.productName), time: textOf(r.deliverTime), lines: [[`数量：${textOf(r.num)}${textOf(r.productUnit)}`], [`规格：${textOf(r.specific)}`]] }),
   },
   invoice: {
     title: '开票记录',
@@ -41,13 +38,13 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     api: 'getInvoiceRecordByOrderId',
     byPath: false,
     card: (r) => ({
-      name: t(r.invoiceNo),
+      name: textOf(r.invoiceNo),
       time: dayText(r.billingDate),
       lines: [
-        [`客户：${t(r.customerName)}`],
-        [`发票抬头：${t(r.invoiceHead)}`, `状态：${t(r.auditStatus_View)}`],
-        [`税率：${t(r.taxRate_View)}`, `类型：${t(r.invoiceType_View)}`],
-        [`联系人：${t(r.linkMan)}`, `电话：${t(r.phone)}`],
+        [`客户：${textOf(r.customerName)}`],
+        [`发票抬头：${textOf(r.invoiceHead)}`, `状态：${textOf(r.auditStatus_View)}`],
+        [`税率：${textOf(r.taxRate_View)}`, `类型：${textOf(r.invoiceType_View)}`],
+        [`联系人：${textOf(r.linkMan)}`, `电话：${textOf(r.phone)}`],
       ],
     }),
   },
@@ -56,14 +53,14 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     caption: '回款',
     api: 'getCollectionRecordByOrderId',
     byPath: false,
-    card: (r) => ({ name: t(r.collectionNo), time: dayText(r.collectionDate), lines: [[`汇款金额：${t(r.collectionAmount)}`], [`收款方式：${t(r.paymentWay)}`]] }),
+    card: (r) => ({ name: textOf(r.collectionNo), time: dayText(r.collectionDate), lines: [[`汇款金额：${textOf(r.collectionAmount)}`], [`收款方式：${textOf(r.paymentWay)}`]] }),
   },
   operation: {
     title: '操作记录',
     caption: '操作记录',
     api: 'getSaleOrderBusinessLogs',
     byPath: true,
-    card: (r) => ({ name: t(r.userNickName), time: t(r.createTime), lines: [[t(r.actionName)]] }),
+    card: (r) => ({ name: textOf(r.userNickName), time: textOf(r.createTime), lines: [[textOf(r.actionName)]] }),
   },
 }
 
@@ -74,5 +71,5 @@ export function recordCards(kind: RecordKind, data: unknown): RecordCard[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .map((row, i) => ({ key: t(row.id) || `#${i}`, ...RECORD_POPUPS[kind].card(row) }))
+    .map((row, i) => ({ key: textOf(row.id) || `#${i}`, ...RECORD_POPUPS[kind].card(row) }))
 }
