@@ -15,6 +15,8 @@ export interface RecordCard {
 }
 
 export interface RecordPopupSpec {
+  /** The popup's name on the order page (its ref there). */
+  name: 'deliverInfo' | 'invoiceInfo' | 'collectionInfo' | 'operationInfo'
   title: string
   /** The caption of the entry that opens it. */
   caption: string
@@ -26,6 +28,7 @@ export interface RecordPopupSpec {
 
 export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
   deliver: {
+    name: 'deliverInfo',
     title: '发货记录',
     caption: '发货记录',
     api: 'getOrderDeliverByOrderId',
@@ -33,6 +36,7 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     card: (r) => ({ name: textOf(r.productName), time: textOf(r.deliverTime), lines: [[`数量：${textOf(r.num)}${textOf(r.productUnit)}`], [`规格：${textOf(r.specific)}`]] }),
   },
   invoice: {
+    name: 'invoiceInfo',
     title: '开票记录',
     caption: '开票记录',
     api: 'getInvoiceRecordByOrderId',
@@ -49,6 +53,7 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     }),
   },
   collection: {
+    name: 'collectionInfo',
     title: '回款记录',
     caption: '回款',
     api: 'getCollectionRecordByOrderId',
@@ -56,6 +61,7 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     card: (r) => ({ name: textOf(r.collectionNo), time: dayText(r.collectionDate), lines: [[`汇款金额：${textOf(r.collectionAmount)}`], [`收款方式：${textOf(r.paymentWay)}`]] }),
   },
   operation: {
+    name: 'operationInfo',
     title: '操作记录',
     caption: '操作记录',
     api: 'getSaleOrderBusinessLogs',
