@@ -1,7 +1,8 @@
 import { BinaryReply, defineArea } from '../protocol'
+import { DEMO_MAP_KEY } from '../../scripts/demoSettings.mjs'
 
-/** The key that the harness build is given; any other key is refused as the real service refuses it. */
-export const MAP_DEMO_KEY = '0123456789abcdef0123456789abcdef'
+/** The key that the demo and test builds are given; any other key is refused as the real service refuses it. */
+export const MAP_DEMO_KEY = DEMO_MAP_KEY
 export const MAP_DEMO_ADDRESS = '北京市东城区东华门街道演示路1号'
 /** Keywords of the place search: one finds a full page, one is refused, one finds nothing; any other finds 24. */
 export const FULL_PAGE_WORD = '大厦'

@@ -2,11 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import upx from '../../scripts/postcss-upx.ts'
+import { demoMapSettings } from '../../scripts/demoSettings.mjs'
 
-// Reverse geocoding goes to the demo backend's stand-in (demo/areas/mapDemo.ts, which accepts this key only);
-// the app's own build leaves both settings empty.
-process.env.VITE_MAP_SERVICE_URL ??= '/api/mapDemo'
-process.env.VITE_MAP_KEY ??= '0123456789abcdef0123456789abcdef'
+// Reverse geocoding goes to the demo backend's stand-in (demo/areas/mapDemo.ts), as in the demo's own build.
+Object.assign(process.env, demoMapSettings(process.env))
 
 // The demo backend that serves the harness also stands in for the public-holiday service. Each test worker runs
 // its own backend on a port of its own, so the address is the harness's own origin rather than a fixed one.

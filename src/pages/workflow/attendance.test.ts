@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  applyTeamPage,
   clockTime,
   createByIds,
   dayRange,
@@ -46,6 +47,14 @@ describe('the colleague list', () => {
     [10, undefined, ''],
   ])('with %s of %s groups is finished: "%s"', (count, total, expected) => {
     expect(teamFinished(count, total)).toBe(expected)
+  })
+
+  it('appends later pages up to the total, and a new first page replaces the rows of earlier pages', () => {
+    const week1 = applyTeamPage([], ['a', 'b'], 1, 3)
+    expect(week1).toEqual({ list: ['a', 'b'], finished: '' })
+    const week2 = applyTeamPage(week1.list, ['c'], 2, 3)
+    expect(week2).toEqual({ list: ['a', 'b', 'c'], finished: 'end' })
+    expect(applyTeamPage(week2.list, ['d'], 1, 1)).toEqual({ list: ['d'], finished: 'end' })
   })
 
   it('sends the chosen people as ids joined by commas', () => {

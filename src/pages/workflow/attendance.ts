@@ -52,6 +52,12 @@ export function teamFinished(count: number, totalCount: unknown): 'end' | '' {
   return Number.isFinite(total) && count >= total ? 'end' : ''
 }
 
+/** A colleague page applied: page 1 replaces what is shown, a later page is appended; then whether it is all. */
+export function applyTeamPage<T>(shown: readonly T[], rows: readonly T[], page: number, totalCount: unknown): { list: T[]; finished: 'end' | '' } {
+  const list = page === 1 ? [...rows] : [...shown, ...rows]
+  return { list, finished: teamFinished(list.length, totalCount) }
+}
+
 /** The first and the last day of today's month, as the calendar marks are asked. */
 export function markMonth(today: Date): { startDate: string; endDate: string } {
   const month = getMonthRange(today)
