@@ -132,6 +132,29 @@ test.describe('customer form', () => {
     await expect(page.getByTestId('orc-scan')).toHaveCount(0)
   })
 
+  test('a kept contact opens again with its answers, takes an edit in place and goes with ×', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/customer/add', { type: 'add' })
+    const dialog = page.getByTestId('contact-dialog')
+    const primary = dialog.getByTestId('contact-isOwnerUser')
+    await page.getByTestId('contacts-row').click()
+    await expect(primary.getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
+    await dialog.getByTestId('contact-contactName').locator('input').fill('周经理')
+    await dialog.getByTestId('contact-mobileNumber').locator('input').fill('13600000000')
+    await primary.getByText('是', { exact: true }).click()
+    await page.getByTestId('contact-submit').click()
+    await expect(page.getByTestId('contact-tag')).toHaveText(['周经理×'])
+
+    await page.getByTestId('contact-tag').click()
+    await expect(dialog.getByTestId('contact-contactName').locator('input')).toHaveValue('周经理')
+    await expect(primary.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
+    await dialog.getByTestId('contact-contactName').locator('input').fill('周总')
+    await page.getByTestId('contact-submit').click()
+    await expect(page.getByTestId('contact-tag')).toHaveText(['周总×'])
+    await page.getByTestId('contact-remove').click()
+    await expect(page.getByTestId('contact-tag')).toHaveCount(0)
+  })
+
   test('an existing customer opened for editing loads its values and series', async ({ page, request }) => {
     await page.setViewportSize({ width: 360, height: 740 })
     await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/customer/add', { type: 'edit', id: '5001' })
