@@ -37,6 +37,7 @@ import crmCommonApi from './crmCommonApi'
 import crmReportApi from './crmReportApi'
 import customerApi from './customerApi'
 import dictApi from './dictApi'
+import eventPrints from './eventPrints'
 import fileTransfer from './fileTransfer'
 import holiday from './holiday'
 import homeReportApi from './homeReportApi'
@@ -88,4 +89,5 @@ export const areas: Area[] = [
   holiday,
   mapDemo,
   kitDemo,
+  eventPrints,
 ]

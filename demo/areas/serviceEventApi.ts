@@ -1,7 +1,32 @@
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
-import { DemoError, defineTableArea, paged, text, textParam } from '../protocol'
+import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, demoPdf } from '../fixtures/serviceEvents'
+import { BinaryReply, DemoError, defineTableArea, paged, text, textParam, type HandlerContext } from '../protocol'
 import { formRecordById } from './shared/formRecords'
 import { EQUIP_SEARCH, customerEquipment, filtered, pageOf } from './shared/goods'
+import { eventActor, eventBodyAction, eventListAction, eventPathAction } from './shared/serviceEvents'
+
+const OPINION_SEARCH = ['eventNo', 'customerName'] as const
+
+/** The approval filter of the opinion list: operations approval by `status`, CEO approval by `CEOApproveStatus`. */
+function opinionPage(ctx: HandlerContext) {
+  const store = ctx.state.serviceEvents
+  const status = textParam(ctx.params, 'status')
+  const ceo = textParam(ctx.params, 'CEOApproveStatus')
+  const rows = store.opinions.filter(
+    (o) => (status === '' || String(o.status) === status) && (ceo === '' || String(o.ceoApproveStatus) === ceo),
+  )
+  return paged(rows, ctx.params, [...OPINION_SEARCH])
+}
+
+/** A notice print of the event's application: the document of its type, as PDF bytes. */
+function noticePrint(title: string) {
+  return {
+    handle: (ctx: HandlerContext) => {
+      const event = ctx.state.serviceEvents.find(textParam(ctx.params, 'id'))
+      return new BinaryReply(demoPdf(`${title} ${event.eventNo}`), 'application/pdf', `${title}.pdf`, true)
+    },
+  }
+}
 
 export default defineTableArea('serviceEventApi', {
   GetCEOAuditCountByStatus: { handle: () => CEO_AUDIT },
@@ -15,7 +40,15 @@ export default defineTableArea('serviceEventApi', {
       return found
     },
   },
-  getShServiceeventById: { pathValue: 'required', handle: formRecordById('events') },
+  // The server-form records of the older event pages have text ids; the drawer and the form read the events.
+  getShServiceeventById: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const id = ctx.pathValue ?? ''
+      if (!/^\d+$/.test(id)) return formRecordById('events')(ctx)
+      return ctx.state.serviceEvents.find(id)
+    },
+  },
   getCustomerEquipByPage: {
     handle: (ctx) => {
       const rows = filtered(ctx, customerEquipment(ctx, textParam(ctx.params, 'customerId')))
@@ -23,6 +56,69 @@ export default defineTableArea('serviceEventApi', {
     },
   },
   getServiceEventDataPageList: {
-    handle: (ctx) => paged(ctx.state.serviceEvents.events, ctx.params, ['eventNo', 'customerName']),
+    handle: (ctx) => {
+      const rows = ctx.state.serviceEvents.listed(textParam(ctx.params, 'eventState'))
+      return paged(rows, ctx.params, ['eventNo', 'customerName'])
+    },
   },
+  getCeoList: { handle: opinionPage },
+  // The tracking rows carry the event's id as their own: the list hands it to the drawer.
+  getCreateList: {
+    handle: (ctx) => {
+      const rows = ctx.state.serviceEvents.opinions.map((o) => ({ ...o, opinionId: o.id, id: o.eventId }))
+      return paged(rows, ctx.params, [...OPINION_SEARCH])
+    },
+  },
+  // Served once for `getByEventId` as well, which names the same address.
+  getEventApplyById: {
+    handle: (ctx) => {
+      const eventId = textParam(ctx.params, 'eventId')
+      if (eventId === '') throw new DemoError('缺少参数: eventId')
+      return ctx.state.serviceEvents.opinionOf(eventId)
+    },
+  },
+  getEventEquipListByPage: {
+    handle: (ctx) => {
+      const event = ctx.state.serviceEvents.find(textParam(ctx.params, 'eventId'))
+      return paged(event.eventEquips, ctx.params)
+    },
+  },
+  GetFilesView: {
+    handle: (ctx) => {
+      const event = ctx.state.serviceEvents.find(textParam(ctx.params, 'BusinessId'))
+      return ctx.state.serviceEvents.documents[String(event.id)] ?? []
+    },
+  },
+  EnumGetEventTypeEnumList: { handle: () => EVENT_TYPES },
+  EnumGetShServiceChannelEnumList: { handle: () => EVENT_CHANNELS },
+  EnumGetTaskPriorityLevelEnumFormList: { handle: () => EVENT_PRIORITIES },
+  servicEeventPause: eventBodyAction('servicEeventPause', (ctx, body) => ctx.state.serviceEvents.pause(body.id, eventActor(ctx))),
+  servicEeventCancel: eventBodyAction('servicEeventCancel', (ctx, body) => ctx.state.serviceEvents.cancel(body.id, eventActor(ctx))),
+  ShServiceeventRollback: eventBodyAction('ShServiceeventRollback', (ctx, body) =>
+    ctx.state.serviceEvents.rollback(body.id, eventActor(ctx)),
+  ),
+  servicEeventChangeDate: eventBodyAction('servicEeventChangeDate', (ctx, body) =>
+    ctx.state.serviceEvents.changeDate(body.id, text(body.changeDate), eventActor(ctx)),
+  ),
+  servicEeventAddRemark: eventBodyAction('servicEeventAddRemark', (ctx, body) =>
+    ctx.state.serviceEvents.remark(body.businessId, text(body.remark), eventActor(ctx)),
+  ),
+  FinishByDto: eventBodyAction('FinishByDto', (ctx, body) => ctx.state.serviceEvents.finish(body, eventActor(ctx))),
+  // Served once for the names of the other table that reach the same addresses.
+  servicEeventReassignment: eventBodyAction('ShServiceeventReassignment', (ctx, body) =>
+    ctx.state.serviceEvents.assign(body, true, eventActor(ctx)),
+  ),
+  servicEeventAllocation: eventBodyAction('ShServiceeventAllocation', (ctx, body) =>
+    ctx.state.serviceEvents.assign(body, false, eventActor(ctx)),
+  ),
+  servicEeventResume: eventPathAction('servicEeventResume', (ctx, id) => ctx.state.serviceEvents.resume(id, eventActor(ctx))),
+  servicEeventStart: eventPathAction('servicEeventStart', (ctx, id) => ctx.state.serviceEvents.start(id, eventActor(ctx))),
+  PrintSure: eventPathAction('PrintSure', (ctx, id) => {
+    const store = ctx.state.serviceEvents
+    store.log(store.find(id), eventActor(ctx), '介入完成')
+  }),
+  servicEeventDeleteByIds: eventListAction('servicEeventDeleteByIds', (ctx, ids) => ctx.state.serviceEvents.remove(ids)),
+  CreateWorkOrderPrint: noticePrint('工单通知单'),
+  CreateReturnPrint: noticePrint('退货通知单'),
+  CreateCancelOrderPrint: noticePrint('取消订单通知单'),
 })

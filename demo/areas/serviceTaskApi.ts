@@ -1,5 +1,4 @@
 import {
-  EVENT_COUNTS,
   PART_APPLY_COUNTS,
   PART_RETURN_COUNTS,
   SETTLEMENT_WAIT_AUDIT,
@@ -11,6 +10,7 @@ import type { DemoWorkOrder } from '../state/workOrders'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
 import { bodyRecord, pathId } from './shared/partApplies'
+import { saveServiceEvent } from './shared/serviceEvents'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
@@ -110,8 +110,18 @@ export default defineTableArea('serviceTaskApi', {
   ),
   taskEventClose: listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx))),
   taskEventDeleteByIds: listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids)),
+  ShServiceEventAdd: saveServiceEvent('ShServiceEventAdd', false),
+  ShServiceEventUpdate: saveServiceEvent('ShServiceEventUpdate', true),
+  // The operation log of a service event (the drawer's progress tab).
+  taskEventGetprogress: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const event = ctx.state.serviceEvents.find(ctx.pathValue)
+      return ctx.state.serviceEvents.logs.filter((l) => l.businessId === event.id)
+    },
+  },
   getShTaskSettlementWaitAuditNum: { handle: () => SETTLEMENT_WAIT_AUDIT },
-  getShEventCountByStatus: { handle: () => EVENT_COUNTS },
+  getShEventCountByStatus: { handle: (ctx) => ctx.state.serviceEvents.counts() },
   GetWarrantyStatusNumList: { handle: () => WARRANTY_COUNTS },
   ShPartApplyCalStateNum: {
     handle: (ctx) => {

@@ -1,18 +1,277 @@
 import { demoFormRecords } from '../fixtures/layouts'
-import { serviceEvents, type DemoServiceEvent } from '../fixtures/taskPickers'
-import type { JsonRecord } from '../protocol'
+import { demoCustomers } from '../fixtures/pickers'
+import {
+  EVENT_STATE_TEXT,
+  demoEventDocuments,
+  demoEventLogs,
+  demoEvents,
+  demoOpinions,
+  type DemoAssist,
+  type DemoEvent,
+  type DemoEventFile,
+  type DemoEventLog,
+  type DemoOpinion,
+} from '../fixtures/serviceEvents'
+import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
 
-/** Service events, and the service-event records the server form edits (ids as text). */
+export type { DemoEvent, DemoOpinion }
+
+export interface EventActor {
+  id: number
+  nickName: string
+}
+
+/** What a page sent to an action or a save, kept for the tests to read back. */
+export interface KeptEventBody {
+  name: string
+  body: Json | string
+  userId: number | null
+}
+
+const LIST_STATES = [0, 25, 35]
+/** "其他事件": every state that has no list of its own. */
+const OTHER_LIST = '99'
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function fileList(value: Json | undefined): DemoEventFile[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((f) => {
+    const id = Number(text(f.fileId ?? f.id))
+    return {
+      id,
+      fileId: id,
+      fileName: text(f.fileName),
+      fileExt: text(f.fileExt),
+      length: Number(text(f.length)) || 0,
+    }
+  })
+}
+
+function assistList(value: Json | undefined): DemoAssist[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((a) => ({
+    userId: Number(text(a.userId ?? a.id)),
+    userName: text(a.userName ?? a.nickName),
+    userImg: text(a.userImg ?? a.avatar),
+  }))
+}
+
+/**
+ * Service events with their complaint opinions, progress log and documents, the event records of the server form
+ * (ids as text), and every action and form body a page sent. The states move as a backend might move them.
+ */
 export class ServiceEventStore {
-  events: DemoServiceEvent[] = []
+  events: DemoEvent[] = []
+  opinions: DemoOpinion[] = []
+  logs: DemoEventLog[] = []
+  documents: Record<string, DemoEventFile[]> = {}
   formRecords: JsonRecord[] = []
+  kept: KeptEventBody[] = []
+  nextId = 0
 
   constructor() {
     this.reset()
   }
 
   reset(): void {
-    this.events = structuredClone(serviceEvents)
+    const names = new Map(demoCustomers().map((c) => [c.id, c.customerName]))
+    this.events = demoEvents((id) => names.get(id) ?? '演示客户')
+    this.opinions = demoOpinions(this.events)
+    this.logs = demoEventLogs(this.events)
+    this.documents = demoEventDocuments(this.events)
     this.formRecords = demoFormRecords().events
+    this.kept = []
+    this.nextId = 4001 + this.events.length
+  }
+
+  keep(name: string, body: Json | string, actor: EventActor | null): void {
+    this.kept.push({ name, body, userId: actor?.id ?? null })
+  }
+
+  find(id: unknown): DemoEvent {
+    return findById(this.events, id, '服务事件')
+  }
+
+  /** The events of a list code: its own state, or for "其他事件" every state without a list. */
+  listed(code: string): DemoEvent[] {
+    if (code === '') return this.events
+    if (code === OTHER_LIST) return this.events.filter((e) => !LIST_STATES.includes(e.eventState))
+    return this.events.filter((e) => String(e.eventState) === code)
+  }
+
+  counts(): { eventState: number; num: number }[] {
+    const rows = LIST_STATES.map((s) => ({ eventState: s, num: this.listed(String(s)).length }))
+    return [...rows, { eventState: Number(OTHER_LIST), num: this.listed(OTHER_LIST).length }]
+  }
+
+  opinionOf(eventId: unknown): DemoOpinion | null {
+    return this.opinions.find((o) => String(o.eventId) === text(eventId).trim()) ?? null
+  }
+
+  log(event: DemoEvent, actor: EventActor | null, actionName: string): void {
+    this.logs.push({ businessId: event.id, createByTime: now(), avatar: '', userNickName: actor?.nickName ?? '', actionName })
+  }
+
+  private move(event: DemoEvent, state: number): void {
+    event.eventState = state
+    event.eventState_View = EVENT_STATE_TEXT[state] ?? '未知'
+  }
+
+  /** A state change allowed only from the given states. */
+  private step(id: unknown, from: readonly number[], to: number, actor: EventActor | null, what: string): DemoEvent {
+    const event = this.find(id)
+    if (!from.includes(event.eventState)) throw new DemoError(`当前状态不可${what}`)
+    this.move(event, to)
+    this.log(event, actor, what)
+    return event
+  }
+
+  pause(id: unknown, actor: EventActor | null): void {
+    const event = this.find(id)
+    const from = event.eventState
+    this.step(id, [0, 5, 10], 15, actor, '暂停')
+    event.preState = from
+  }
+
+  resume(id: unknown, actor: EventActor | null): void {
+    const event = this.find(id)
+    this.step(id, [15], event.preState ?? 5, actor, '继续')
+    event.preState = null
+  }
+
+  cancel(id: unknown, actor: EventActor | null): void {
+    const event = this.find(id)
+    if (event.openTaskNo) throw new DemoError(`该事件的工单${event.openTaskNo}尚未完成，不能取消`)
+    this.step(id, [10, 25], 20, actor, '取消')
+  }
+
+  rollback(id: unknown, actor: EventActor | null): void {
+    this.step(id, [35], 25, actor, '回退')
+  }
+
+  start(id: unknown, actor: EventActor | null): void {
+    this.step(id, [5, 10], 25, actor, '开始')
+  }
+
+  changeDate(id: unknown, date: string, actor: EventActor | null): void {
+    const event = this.find(id)
+    if (![0, 5].includes(event.eventState)) throw new DemoError('当前状态不可改约')
+    if (date.trim() === '') throw new DemoError('请选择改约时间')
+    event.planStartTime = date
+    this.log(event, actor, `改约时间：${date}`)
+  }
+
+  remark(id: unknown, remark: string, actor: EventActor | null): void {
+    const event = this.find(id)
+    if (remark.trim() === '') throw new DemoError('请填写备注')
+    this.log(event, actor, `添加备注：${remark}`)
+  }
+
+  finish(body: JsonRecord, actor: EventActor | null): void {
+    const files = fileList(body.Files)
+    if (files.length === 0) throw new DemoError('请上传至少一个附件')
+    const event = this.step(body.id, [25], 35, actor, '完成')
+    event.files = files
+    this.documents[String(event.id)] = [...(this.documents[String(event.id)] ?? []), ...files]
+  }
+
+  /** An assignment (from 0) or a transfer (at 5 and 10, with its reason). */
+  assign(body: JsonRecord, transfer: boolean, actor: EventActor | null): void {
+    const event = this.find(body.id)
+    if (text(body.responsibleId).trim() === '') throw new DemoError('请选择负责人')
+    if (transfer && ![5, 10].includes(event.eventState)) throw new DemoError('当前状态不可转派')
+    if (transfer && text(body.reallotDescription).trim() === '') throw new DemoError('请输入转派原因')
+    if (!transfer && event.eventState !== 0) throw new DemoError('当前状态不可指派')
+    event.responsibleId = Number(text(body.responsibleId))
+    event.responsibleName = text(body.responsibleName)
+    event.eventAssistPersons = assistList(body.assistPersons)
+    if (!transfer) this.move(event, 5)
+    this.log(event, actor, `${transfer ? '转派' : '指派'}给${event.responsibleName}`)
+  }
+
+  remove(ids: readonly Json[]): void {
+    const events = ids.map((id) => this.find(id))
+    const locked = events.find((e) => ![0, 20].includes(e.eventState))
+    if (locked) throw new DemoError(`事件${locked.eventNo}当前状态不可删除`)
+    const gone = new Set(events.map((e) => e.id))
+    this.events = this.events.filter((e) => !gone.has(e.id))
+  }
+
+  /** The event form's save: the whole record, new or over a stored one. */
+  save(body: JsonRecord, edit: boolean, actor: EventActor | null): DemoEvent {
+    const stored = edit ? this.find(body.id) : undefined
+    const equips = Array.isArray(body.eventEquips) ? body.eventEquips.filter(isRecord) : []
+    const record: DemoEvent = {
+      ...(stored ?? this.blank(actor)),
+      eventType: Number(text(body.eventType)),
+      eventType_View: text(body.eventType_View),
+      channel: Number(text(body.channel)),
+      channel_View: text(body.channel_View),
+      eventDate: text(body.eventDate),
+      callNumber: text(body.callNumber),
+      customerId: Number(text(body.customerId)),
+      customerName: text(body.customerName),
+      contactId: text(body.contactId) === '' ? null : Number(text(body.contactId)),
+      contactName: text(body.contactName),
+      contactPhone: text(body.contactPhone),
+      contactAddress: text(body.contactAddress),
+      description: text(body.description),
+      priority: text(body.priority) === '' ? null : Number(text(body.priority)),
+      priority_View: text(body.priority_View),
+      problemType: text(body.problemType) === '' ? null : text(body.problemType),
+      problemType_View: text(body.problemType_View),
+      badNum: Number(text(body.badNum)) || 1,
+      totalNum: Number(text(body.totalNum)) || 1,
+      customerPursue: text(body.customerPursue),
+      planStartTime: text(body.planStartTime),
+      planEndTime: text(body.planEndTime),
+      remark: text(body.remark),
+      equipIds: Array.isArray(body.equipIds) ? body.equipIds.map((v) => Number(text(v))) : [],
+      eventEquips: equips.map((e, k) => ({
+        id: Number(text(e.id)) || k + 1,
+        customerEquipId: Number(text(e.customerEquipId ?? e.id)),
+        productName: text(e.productName),
+        productSpecific: text(e.productSpecific),
+        sn: text(e.sn),
+        batchNo: text(e.batchNo),
+        purchaseDate: text(e.purchaseDate),
+        orderNo: text(e.orderNo),
+        isQa: e.isQa === true,
+        smallPic: text(e.smallPic),
+        originalPic: text(e.originalPic),
+      })),
+      files: fileList(body.files),
+    }
+    record.eventTypeName = record.eventType_View
+    if (stored) this.events = this.events.map((e) => (e.id === stored.id ? record : e))
+    else this.events.unshift(record)
+    this.log(record, actor, stored ? '编辑服务事件' : '创建服务事件')
+    return record
+  }
+
+  private blank(actor: EventActor | null): DemoEvent {
+    const id = this.nextId++
+    const [template] = demoEvents(() => '')
+    if (!template) throw new DemoError('服务事件模板缺失')
+    return {
+      ...template,
+      id,
+      eventNo: `SJ2025${String(id - 4000).padStart(4, '0')}`,
+      responsibleId: null,
+      responsibleName: '',
+      eventAssistPersons: [],
+      eventState: 0,
+      eventState_View: EVENT_STATE_TEXT[0] ?? '受理',
+      preState: null,
+      opinionType_View: '',
+      createByName: actor?.nickName ?? '',
+      createByTime: now(),
+      applyType: null,
+      applyNo: '',
+      openTaskNo: '',
+    }
   }
 }
