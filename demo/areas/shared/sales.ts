@@ -1,4 +1,4 @@
-import { DemoError, idParam, isRecord, paged, param, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
+import { DemoError, idParam, isRecord, paged, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
 
 /** The list tag a sale-document list was asked for: 0 all, 5 waiting, 10 done; anything else counts as all. */
 export function tabOf(params: JsonRecord): 0 | 5 | 10 {
@@ -29,16 +29,4 @@ export function orderIdOf(ctx: HandlerContext): number {
 export function bodyRecord(ctx: HandlerContext): JsonRecord {
   if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')
   return ctx.body
-}
-
-/** A list field of a body: a list, or nothing when it is missing; anything else is refused. */
-export function listField(body: JsonRecord, name: string): Json[] {
-  const value = param(body, name)
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new DemoError(`${name} 必须是列表`)
-  return value
-}
-
-export function trimmed(value: Json | undefined): string {
-  return text(value).trim()
 }
