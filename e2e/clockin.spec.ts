@@ -110,6 +110,10 @@ test.describe('clock-in', () => {
       await front(page).locator('input').first().fill('大厦')
       await expect(places).toHaveCount(25)
       await expect(front(page).getByTestId('adjust-end')).toHaveCount(0)
+      // A refused search says so and keeps the places shown.
+      await front(page).locator('input').first().fill('故障')
+      await expectToast(page, '获取周边信息失败')
+      await expect(places).toHaveCount(25)
 
       const place = places.nth(2)
       const name = (await place.getByTestId('adjust-place-name').textContent())?.trim() ?? ''
