@@ -73,6 +73,8 @@ export default defineArea({
     },
     // Pictures are shown by address (an <img> sends no header), so these two are reachable without a token.
     'GET /common/file/DownloadById': { public: true, pathValue: 'required', handle: (ctx) => storedFile(ctx, false) },
+    // The document centre spells the download address with a capital F.
+    'GET /common/File/DownloadById': { public: true, pathValue: 'required', handle: (ctx) => storedFile(ctx, false) },
     'GET /common/file/ViewById': { public: true, pathValue: 'required', handle: (ctx) => storedFile(ctx, true) },
     // The demo has no preview tool of its own; a deployment of the demo may name one.
     'GET /common/File/GetFilePreviewPath': {

@@ -12,6 +12,7 @@ import {
   type HandlerContext,
 } from '../protocol'
 import type { DemoState, DemoUser } from '../state'
+import { docPage, docTree } from './shared/documents'
 import { ownMessage, sendWayOf } from './shared/messages'
 
 // One message for every refused password sign-in, so that the reply does not tell which part was wrong.
@@ -73,6 +74,8 @@ function tenantLogo(state: DemoState): number {
 }
 
 export default defineTableArea('systemApi', {
+  BaseDocDirGetDirTree: { pathValue: 'optional', handle: docTree },
+  BaseDocManageDataPageList: { handle: docPage },
   OcrAnalysis: {
     handle: (ctx) => {
       const image = text(requireFields(ctx.params, ['imgInput']).imgInput)

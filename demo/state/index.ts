@@ -7,6 +7,7 @@ import { ClockinStore } from './clockins'
 import { ClueStore } from './clues'
 import { ContractStore } from './contracts'
 import { CustomerStore } from './customers'
+import { DocumentStore } from './documents'
 import { EquipmentStore } from './equipment'
 import { FileStore } from './files'
 import { FormStore } from './forms'
@@ -62,6 +63,7 @@ export interface DemoState {
   visitPlans: VisitPlanStore
   clockins: ClockinStore
   forms: FormStore
+  documents: DocumentStore
 }
 
 export function createState(): DemoState {
@@ -90,6 +92,7 @@ export function createState(): DemoState {
     visitPlans: new VisitPlanStore(),
     clockins: new ClockinStore(),
     forms: new FormStore(),
+    documents: new DocumentStore(),
   }
 }
 

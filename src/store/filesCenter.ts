@@ -6,7 +6,12 @@ import { useUserTokenStore } from './userToken'
 
 export interface DocDirNode {
   id?: number | string
+  label?: string
   children?: DocDirNode[]
+  /** The folder's documents may be opened for viewing. */
+  isCheck?: boolean
+  /** The folder's documents may be downloaded. */
+  isUpload?: boolean
   [key: string]: unknown
 }
 

@@ -88,11 +88,11 @@ function isSafeDownloadHref(href: string): boolean {
   return /^(blob:|https?:\/\/)/i.test(href.trim())
 }
 
-/** Hands a downloaded file to the browser's own download. */
-export function $saveFileOnPC(tempFilePath: string, fileName: string): void {
+/** Hands a downloaded file to the browser's own download; false when the browser would not take it. */
+export function handToBrowserDownload(tempFilePath: string, fileName: string): boolean {
   let link: HTMLAnchorElement | undefined
   try {
-    if (!isSafeDownloadHref(tempFilePath)) throw new Error('不安全的下载地址')
+    if (!isSafeDownloadHref(tempFilePath)) return false
     link = document.createElement('a')
     link.style.display = 'none'
     link.href = tempFilePath
@@ -101,12 +101,18 @@ export function $saveFileOnPC(tempFilePath: string, fileName: string): void {
     link.rel = 'noopener'
     document.body.append(link)
     link.click()
+    return true
   } catch {
-    toast(LINK_FAILED_TEXT)
+    return false
   } finally {
     link?.remove()
-    hideLoading()
   }
+}
+
+/** Hands a downloaded file to the browser's own download. */
+export function $saveFileOnPC(tempFilePath: string, fileName: string): void {
+  if (!handToBrowserDownload(tempFilePath, fileName)) toast(LINK_FAILED_TEXT)
+  hideLoading()
 }
 
 /** A browser has no file system of the app's own to keep the file in: it goes to the browser's download. */
