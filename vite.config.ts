@@ -14,7 +14,17 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [upx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    // The PDF viewer is a page of its own, shown in a frame: pdf.js loads only there.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        viewer: fileURLToPath(new URL('./hybrid/html/web/viewer/index.html', import.meta.url)),
+      },
+    },
+  },
   server: {
     proxy: { '/api': { target: process.env.DEMO_API ?? 'http://127.0.0.1:8787', changeOrigin: true } },
   },

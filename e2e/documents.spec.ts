@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, front, openApp, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
 // and the view and download rights of each folder.
@@ -112,5 +112,46 @@ test.describe('document centre', () => {
     await expect(front(page).getByTestId('document-download')).toHaveCount(0)
     await docs(page).first().click()
     await expect.poll(async () => (await demoLog(request, '/common/File/GetFilePreviewPath')).length).toBe(1)
+  })
+})
+
+test.describe('PDF preview', () => {
+  const viewer = (page: Page) => front(page).frameLocator('[data-test="pdf-web-view"]')
+
+  test('draws the first page of the receipt in the app\'s own viewer', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7001' })
+    await expect(viewer(page).locator('canvas[data-page="1"]')).toBeVisible()
+    await expect(viewer(page).locator('body')).toHaveAttribute('data-first-page', 'drawn')
+    const src = await front(page).locator('[data-test="pdf-web-view"]').getAttribute('src')
+    expect(src).toMatch(/^hybrid\/html\/web\/viewer\/index\.html\?file=blob%3Ahttp/)
+    expect((await demoLog(request, '/sh/ShTask/CreateReceiptPrint')).at(-1)?.query).toEqual({ id: '7001' })
+  })
+
+  test('shows the server\'s message for an error envelope and "转换失败" for bytes that are no PDF', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7002' })
+    await expectToast(page, '回执模板未配置')
+    await expect(front(page).locator('[data-test="pdf-web-view"]')).toHaveCount(0)
+    await page.goto('about:blank')
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7003' })
+    await expectToast(page, '转换失败')
+    await expect(front(page).locator('[data-test="pdf-web-view"]')).toHaveCount(0)
+  })
+
+  test('refuses to show an address the app did not make', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/index/console')
+    await page.goto('/hybrid/html/web/viewer/index.html?file=' + encodeURIComponent('http://127.0.0.1:1/x.pdf'))
+    await expect(page.locator('#status')).toHaveText('无效的文件地址')
+  })
+
+  test('the sample page shows its own PDF without a request', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/index/console')
+    const before = (await demoLog(request)).length
+    await page.goto('about:blank')
+    await page.goto('/#/pages/test/test5')
+    await expectFront(page, 'pages/test/test5')
+    await expect(viewer(page).locator('canvas[data-page="2"]')).toBeVisible()
+    // The start-up of the app asks its own things; the page itself asks for no document.
+    const after = (await demoLog(request)).slice(before).map((e) => e.path)
+    expect(after.filter((p) => /Receipt|File|Doc/i.test(p))).toEqual([])
   })
 })

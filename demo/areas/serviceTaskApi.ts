@@ -11,6 +11,7 @@ import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
 import { bodyRecord, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
+import { receiptPrint } from './shared/receipts'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
@@ -46,6 +47,7 @@ function fileIds(ctx: HandlerContext): number[] {
 }
 
 export default defineTableArea('serviceTaskApi', {
+  CreateReceiptPrint: { handle: receiptPrint },
   getCalTaskStateNum: { handle: (ctx) => ctx.state.workOrders.counts() },
   getTaskEventDataPageList: {
     handle: (ctx) => {

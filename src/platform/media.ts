@@ -64,6 +64,11 @@ export function chooseFile(options: ChooseOptions = {}): Promise<ChosenFile[]> {
   return pick(options.extension?.join(',') ?? '', options)
 }
 
+/** Keeps bytes as a local file of the app and answers its address (an object URL), valid until `releaseFile`. */
+export function writeLocalFile(bytes: BlobPart, type: string): string {
+  return URL.createObjectURL(new Blob([bytes], { type }))
+}
+
 export function releaseFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
 }

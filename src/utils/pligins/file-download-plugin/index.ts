@@ -9,6 +9,9 @@ import { previewImage } from '@/platform/media'
 import { downloadFile, NetworkError, releaseTempFile } from '@/platform/network'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { envelopeInBytes, isRecord } from '@/utils/core'
+import { isPdfBytes, PDF_HEADER_WINDOW } from '@/utils/pdf/pdfBytes'
+
+export { isPdfBytes }
 
 export const DEFAULT_DOWNLOAD_TIMEOUT = 60000
 export const UNSUPPORTED_TEXT = '不支持预览或下载该文件类型'
@@ -50,18 +53,6 @@ export function downloadKind(fileExt: unknown): DownloadKind {
 export function fileDownloadAddress(base: string, file: DownloadFileRecord): string {
   const id = text(file.fileId)
   return `${base}/common/file/DownloadById/${encodeURIComponent(id)}?fullfilename=${encodeURIComponent(id + text(file.fileExt))}`
-}
-
-const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d] // "%PDF-"
-// Readers accept the header anywhere in the first kilobyte.
-const PDF_HEADER_WINDOW = 1024
-
-export function isPdfBytes(bytes: Uint8Array): boolean {
-  const end = Math.min(bytes.length, PDF_HEADER_WINDOW) - PDF_MAGIC.length
-  for (let i = 0; i <= end; i++) {
-    if (PDF_MAGIC.every((b, j) => bytes[i + j] === b)) return true
-  }
-  return false
 }
 
 const ENVELOPE_LIMIT = 64 * 1024
