@@ -52,12 +52,14 @@ export function modeOf(type: unknown): FormMode {
 
 export const ACTION_WORDS: Readonly<Record<FormMode, string>> = { add: '新增', edit: '编辑', look: '查看' }
 
-/** The phone form's rules of a layout reply; a missing or broken layout gives no rules. */
-export function parseRuleList(layout: unknown): FormRule[] | undefined {
-  if (!isRecord(layout) || typeof layout.layoutJsonByApp !== 'string') return undefined
+/** The phone form's rules of a layout reply (or those of the layout text `key`); a missing or broken layout gives none. */
+export function parseRuleList(layout: unknown, key: 'layoutJsonByApp' | 'layoutJson' = 'layoutJsonByApp'): FormRule[] | undefined {
+  if (!isRecord(layout)) return undefined
+  const source = layout[key]
+  if (typeof source !== 'string') return undefined
   let parsed: unknown
   try {
-    parsed = JSON.parse(layout.layoutJsonByApp)
+    parsed = JSON.parse(source)
   } catch {
     return undefined
   }

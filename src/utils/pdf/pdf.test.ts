@@ -7,7 +7,7 @@ const buffer = (text: string) => new TextEncoder().encode(text).buffer
 
 describe('the PDF check', () => {
   it.each([
-    ['a PDF', minimalPdf([['a']]).buffer, undefined],
+    ['a PDF', new Uint8Array(minimalPdf([['a']])).buffer, undefined],
     ['an error envelope, as its message', buffer('{"code":500,"msg":"回执模板未配置","data":null}'), '回执模板未配置'],
     ['an envelope without a message', buffer('{"code":500,"msg":"","data":null}'), CONVERT_FAILED_TEXT],
     ['plain text', buffer('render failed'), CONVERT_FAILED_TEXT],
