@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './demoTest'
+import { expect, test } from './demoTest'
 import { DEMO_ACCOUNT, demoLog, front, openPageAs } from './appHelpers'
 
 // The pages that demonstrate shared machinery on fixed data: the form renderer on the customer and public-pool

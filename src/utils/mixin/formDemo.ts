@@ -4,6 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
+import type { FormDemoFrameExpose } from '@/components/formRender/FormDemoFrame.vue'
 import type { FormData, FormRule } from '@/components/formRender/fieldContract'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { parseRuleList } from './crmInitForm'
@@ -31,9 +32,10 @@ export function formDemo(moduleCode: string) {
       return { formData: {} as FormData, ruleList: [] as FormRule[], formObj: {} as Record<string, unknown>, lastLog: '' }
     },
     methods: {
-      handler(): Partial<ComponentHandlerExpose> | undefined {
-        const ref: unknown = this.$refs.componentHandler
-        return typeof ref === 'object' && ref !== null ? (ref as Partial<ComponentHandlerExpose>) : undefined
+      handler(): ComponentHandlerExpose | undefined {
+        const frame: unknown = this.$refs.frame
+        const renderer: unknown = typeof frame === 'object' && frame !== null ? Reflect.get(frame, 'renderer') : undefined
+        return typeof renderer === 'function' ? ((renderer as FormDemoFrameExpose['renderer'])() ?? undefined) : undefined
       },
       loadDemo() {
         this.$api<ResponseEnvelope>('getCustomerById', DEMO_CUSTOMER_ID).then((reply) => {
@@ -47,14 +49,14 @@ export function formDemo(moduleCode: string) {
         if (isDemoAction(key)) this[key]()
       },
       getFieldProps() {
-        const rule = this.handler()?.getFieldProp?.('contractName')
+        const rule = this.handler()?.getFieldProp('contractName')
         if (rule) rule.title = '客户1111'
       },
       addRule() {
         const handler = this.handler()
-        handler?.addFieldRule?.('dealTime', DEALTIME_CHECK)
+        handler?.addFieldRule('dealTime', DEALTIME_CHECK)
         // The field now carries its check, which also draws its required mark.
-        const rule = handler?.getFieldProp?.('dealTime')
+        const rule = handler?.getFieldProp('dealTime')
         if (rule) rule.validate = [DEALTIME_CHECK]
       },
       /** Logs an operation's answer, and shows it under the buttons for a reader without a console. */
@@ -63,10 +65,10 @@ export function formDemo(moduleCode: string) {
         this.lastLog = `${label}: ${JSON.stringify(value) ?? 'undefined'}`
       },
       getRules() {
-        this.log('getRuleList', this.handler()?.getRuleList?.())
+        this.log('getRuleList', this.handler()?.getRuleList())
       },
       validateForm() {
-        this.log('validate', this.handler()?.validate?.())
+        this.log('validate', this.handler()?.validate())
       },
     },
   })
