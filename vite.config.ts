@@ -20,7 +20,7 @@ export default defineConfig({
     // The PDF viewer is a page of its own, shown in a frame: pdf.js loads only there.
     rollupOptions: {
       input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
         viewer: fileURLToPath(new URL('./hybrid/html/web/viewer/index.html', import.meta.url)),
       },
     },
