@@ -7,6 +7,7 @@ const PARTS: DemoAccount = { account: 'parts', password: 'parts123' }
 const CLERK: DemoAccount = { account: 'clerk', password: 'clerk123' }
 
 const cards = (page: Page) => front(page).getByTestId('part-card')
+const card = (page: Page, id: number) => front(page).locator(`[data-test="part-card"][data-id="${id}"]`)
 const row = (page: Page, field: string) => front(page).locator(`[data-field="${field}"]`)
 
 async function pickDate(page: Page, field: string) {
@@ -110,4 +111,94 @@ test.describe('part applications', () => {
     await expect(front(page).getByTestId('next-message')).toHaveCount(0)
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
   })
+
+  test('确认收货 at 23 with one line at 0 sends the other lines and lands on the list', async ({ page, request, demo }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
+    await front(page).locator('.kit-tabsnew-item').filter({ hasText: '待收货' }).click()
+    await card(page, 904).click()
+    await expectFront(page, 'pages/sh/sparePartapply/detail')
+    await expect(front(page).getByTestId('apply-edit')).toHaveCount(0)
+    await front(page).getByTestId('apply-confirm').click()
+    await expectFront(page, 'pages/sh/components/delivery')
+    const nums = front(page).getByTestId('receipt-num')
+    // Sent out minus received before: 3 − 1 and 1.3 − 0.1, with no rounding residue.
+    await expect(nums).toHaveCount(3)
+    await expect(nums.nth(0)).toHaveValue('2')
+    await expect(nums.nth(1)).toHaveValue('1.2')
+    await nums.nth(2).fill('-1')
+    await front(page).getByTestId('receipt-submit').click()
+    await expect(page.getByText('收货数量必须大于0')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await nums.nth(2).fill('0')
+    // Taps within a second of the last one count as that one.
+    await page.waitForTimeout(1100)
+    const sent = nextSent(page, '/sh/shPartApply/ConfirmPartApply', 'POST')
+    await front(page).getByTestId('receipt-submit').click()
+    const body = (await sent).body as { id: string; details: { receiptId: number; confirmReceivedNum: number }[] }
+    expect(body.id).toBe('904')
+    expect(body.details.map((d) => [d.receiptId, d.confirmReceivedNum])).toEqual([
+      [9041, 2],
+      [9042, 1.2],
+    ])
+    await expectToast(page, '操作成功')
+    await expectFront(page, 'pages/sh/sparePartapply/index')
+    const record = demo.state.partApplies.applies.find((a) => a.id === 904)
+    expect(record?.details.map((d) => d.receivedNum)).toEqual([3, 1.3, 0])
+    expect(record?.state).toBe(24)
+  })
 })
+
+test.describe('part returns', () => {
+  test('a picked line is removed on the page only, a saved line is deleted on the backend', async ({ page, request, demo }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartReturn/index')
+    await card(page, 951).click()
+    await expectFront(page, 'pages/sh/sparePartReturn/detail')
+    await expect(front(page).getByTestId('return-state')).toHaveText('待审批')
+    await front(page).getByTestId('return-edit').click()
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('修改备件归还')
+    await expect(front(page).getByTestId('part-line')).toHaveCount(2)
+
+    // The applicant's stock: the two saved lines and one more.
+    await front(page).getByTestId('return-add-parts').click()
+    await expectFront(page, 'pages/componentsPages/selectGoods')
+    await front(page).getByTestId('pick-row').filter({ hasText: '滤芯A' }).click()
+    await front(page).getByTestId('pick-confirm').click()
+    await expectFront(page, 'pages/sh/sparePartReturn/detail')
+    await expect(front(page).getByTestId('part-line')).toHaveCount(3)
+
+    let deletes = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/DeletePartTurnBackDetail/')) deletes++
+    })
+    await front(page).getByTestId('part-line').filter({ hasText: '滤芯A' }).getByTestId('line-remove').click()
+    await expect(front(page).getByTestId('part-line')).toHaveCount(2)
+    expect(deletes).toBe(0)
+
+    const sent = nextSent(page, '/sh/shPartApply/DeletePartTurnBackDetail/9511', 'DELETE')
+    await front(page).getByTestId('line-remove').first().click()
+    await sent
+    await expect(front(page).getByTestId('part-line')).toHaveCount(1)
+    expect(demo.state.partApplies.returns.find((r) => r.id === 951)?.details.map((d) => d.id)).toEqual([9512])
+    // A serial-numbered line keeps its number.
+    await expect(front(page).getByTestId('line-plus')).toHaveCount(0)
+  })
+
+  test('a factory return names the changed line that needs a remark', async ({ page, request }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartReturn/detail', { type: 'edit', id: '952' })
+    await expect(front(page).getByTestId('part-line')).toHaveCount(3)
+    await expect(front(page).getByTestId('return-add-parts')).toHaveCount(0)
+    await expect(front(page).getByTestId('line-remove')).toHaveCount(0)
+    const third = front(page).getByTestId('part-line').nth(2)
+    await third.getByTestId('line-plus').click()
+    await expect(third.getByTestId('line-num')).toHaveText('3')
+    await third.getByTestId('line-minus').click()
+    await front(page).getByTestId('return-submit').click()
+    await expectToast(page, '第3条明细请添加备注')
+    await third.getByTestId('line-remark').fill('少一件')
+    const sent = nextSent(page, '/sh/shPartApply/UpdateOldPartsReturn', 'PUT')
+    await front(page).getByTestId('return-submit').click()
+    expect(((await sent).body as { details: { applyNum: number; remarks?: string }[] }).details[2]).toMatchObject({ applyNum: 2, remarks: '少一件' })
+    await expectToast(page, '编辑成功！')
+  })
+})
+
