@@ -20,7 +20,10 @@ async function pickDate(page: Page, field: string) {
 }
 
 test.describe('part applications', () => {
-  test('a company application with two materials is submitted from the workbench and the list reloads', async ({ page, demo }) => {
+  test('a company application with two materials is submitted from the workbench and the list reloads', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, PARTS.account, PARTS.password)
     await openApp(page, '#/pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="备件申领"]').click()
@@ -56,8 +59,17 @@ test.describe('part applications', () => {
 
     const sent = nextSent(page, '/sh/shPartApply/AddPartApply', 'POST')
     await front(page).getByTestId('apply-submit').click()
-    const body = (await sent).body as { partApplyType: number; isPost: boolean; details: { applyNum: number; totalSalesAmount: number }[] }
-    expect(body).toMatchObject({ partApplyType: 5, partApplyType_view: '公司申领', isPost: false, applyByName: '周备件' })
+    const body = (await sent).body as {
+      partApplyType: number
+      isPost: boolean
+      details: { applyNum: number; totalSalesAmount: number }[]
+    }
+    expect(body).toMatchObject({
+      partApplyType: 5,
+      partApplyType_view: '公司申领',
+      isPost: false,
+      applyByName: '周备件',
+    })
     expect(body.details.map((d) => [d.applyNum, d.totalSalesAmount])).toEqual([
       [3, 0.3],
       [1, 30],
@@ -112,7 +124,11 @@ test.describe('part applications', () => {
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
   })
 
-  test('确认收货 at 23 with one line at 0 sends the other lines and lands on the list', async ({ page, request, demo }) => {
+  test('确认收货 at 23 with one line at 0 sends the other lines and lands on the list', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '待收货' }).click()
     await card(page, 904).click()
@@ -149,7 +165,11 @@ test.describe('part applications', () => {
 })
 
 test.describe('part returns', () => {
-  test('a picked line is removed on the page only, a saved line is deleted on the backend', async ({ page, request, demo }) => {
+  test('a picked line is removed on the page only, a saved line is deleted on the backend', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, PARTS, 'pages/sh/sparePartReturn/index')
     await card(page, 951).click()
     await expectFront(page, 'pages/sh/sparePartReturn/detail')
@@ -197,8 +217,10 @@ test.describe('part returns', () => {
     await third.getByTestId('line-remark').fill('少一件')
     const sent = nextSent(page, '/sh/shPartApply/UpdateOldPartsReturn', 'PUT')
     await front(page).getByTestId('return-submit').click()
-    expect(((await sent).body as { details: { applyNum: number; remarks?: string }[] }).details[2]).toMatchObject({ applyNum: 2, remarks: '少一件' })
+    expect(((await sent).body as { details: { applyNum: number; remarks?: string }[] }).details[2]).toMatchObject({
+      applyNum: 2,
+      remarks: '少一件',
+    })
     await expectToast(page, '编辑成功！')
   })
 })
-

@@ -192,7 +192,12 @@ export class PartApplyStore {
       throw new DemoError(factory ? '不是旧件返厂单' : '旧件返厂单请用返厂接口保存')
     }
     const { isPost } = this.fields(kind, body)
-    const kept = { id: current.id, partApplyNo: current.partApplyNo, state: current.state, state_view: current.state_view }
+    const kept = {
+      id: current.id,
+      partApplyNo: current.partApplyNo,
+      state: current.state,
+      state_view: current.state_view,
+    }
     const type = kind === 'apply' ? Number(body.partApplyType) : current.partApplyType
     Object.assign(current, body, kept, {
       partApplyType: type,

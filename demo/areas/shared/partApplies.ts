@@ -1,4 +1,13 @@
-import { DemoError, isRecord, paged, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
+import {
+  DemoError,
+  isRecord,
+  paged,
+  signedIn,
+  text,
+  textParam,
+  type HandlerContext,
+  type JsonRecord,
+} from '../../protocol'
 import type { PartActor, PartRecordKind } from '../../state/partApplies'
 
 export function partActor(ctx: HandlerContext): PartActor {

@@ -5,7 +5,10 @@ import RuleForm, { type RuleFormExpose } from './index.vue'
 import RuleField from './field.vue'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: toast }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showToast: toast,
+}))
 
 const rules = {
   first: { required: true, message: '请填第一项' },

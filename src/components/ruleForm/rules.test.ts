@@ -3,7 +3,10 @@ import { firstFailure } from './rules'
 
 const rules = {
   a: { required: true, message: 'A' },
-  b: [{ required: true, message: 'B' }, { validator: (v: unknown) => String(v).length > 2, message: 'B short' }],
+  b: [
+    { required: true, message: 'B' },
+    { validator: (v: unknown) => String(v).length > 2, message: 'B short' },
+  ],
   c: { required: true, message: 'C' },
 }
 

@@ -28,7 +28,11 @@ function rulesOf(rules: FormRules, field: string): readonly FieldRule[] {
 }
 
 /** The message of the first failing rule over `fields` (in the order given), or null when all pass. */
-export function firstFailure(fields: readonly string[], rules: FormRules, model: Readonly<Record<string, unknown>>): string | null {
+export function firstFailure(
+  fields: readonly string[],
+  rules: FormRules,
+  model: Readonly<Record<string, unknown>>,
+): string | null {
   for (const field of fields) {
     const value = model[field]
     for (const rule of rulesOf(rules, field)) {

@@ -54,7 +54,11 @@ describe('what the read mode offers', () => {
     const onlyEdit = (code: string) => code === 'sh:partapply:editPartApply'
     expect(applyActions(5, onlyEdit, false)).toEqual({ edit: true, audit: false, confirm: false })
     expect(applyActions(23, none, false).confirm).toBe(false)
-    expect(returnActions(5, (code) => code === 'sh:shpartapply:auditPartTurnBack')).toEqual({ edit: false, audit: true, confirm: false })
+    expect(returnActions(5, (code) => code === 'sh:shpartapply:auditPartTurnBack')).toEqual({
+      edit: false,
+      audit: true,
+      confirm: false,
+    })
   })
 
   it.each([
@@ -83,17 +87,32 @@ describe('choices that clear what depended on them', () => {
   }
 
   it('a type, even the one chosen, drops the lines and the source', () => {
-    expect(withType(filled, 8)).toMatchObject({ partApplyType: 8, partApplyType_view: '个人库调拨', details: [], personalId: '', personalName: '' })
+    expect(withType(filled, 8)).toMatchObject({
+      partApplyType: 8,
+      partApplyType_view: '个人库调拨',
+      details: [],
+      personalId: '',
+      personalName: '',
+    })
     expect(withType(filled, 5).partApplyType_view).toBe('公司申领')
   })
 
   it('a new source drops the lines; the same source again keeps them', () => {
     expect(withSource(filled, { id: 7, nickName: 'B' })).toBe(filled)
-    expect(withSource(filled, { id: 8, nickName: 'C' })).toMatchObject({ personalId: 8, personalName: 'C', details: [] })
+    expect(withSource(filled, { id: 8, nickName: 'C' })).toMatchObject({
+      personalId: 8,
+      personalName: 'C',
+      details: [],
+    })
   })
 
   it('a new applicant clears the work order, and on returns the lines too', () => {
-    expect(withApplicant(filled, { id: 2, nickName: 'D' })).toMatchObject({ applyById: 2, taskNo: '', taskId: '', details: filled.details })
+    expect(withApplicant(filled, { id: 2, nickName: 'D' })).toMatchObject({
+      applyById: 2,
+      taskNo: '',
+      taskId: '',
+      details: filled.details,
+    })
     expect(withApplicant(filled, { id: 2, nickName: 'D' }, true).details).toEqual([])
   })
 
@@ -119,7 +138,9 @@ describe('lines and quantities', () => {
   })
 
   it('bill-of-material parts start at 1 with their unit price', () => {
-    expect(linesFromBom([{ id: 3, unitPrice: 9.9, materialCode: 'B1' }])).toMatchObject([{ materialId: 3, applyNum: 1, salesAmount: 9.9, materialCode: 'B1' }])
+    expect(linesFromBom([{ id: 3, unitPrice: 9.9, materialCode: 'B1' }])).toMatchObject([
+      { materialId: 3, applyNum: 1, salesAmount: 9.9, materialCode: 'B1' },
+    ])
     expect(linesFromBom('not a list')).toEqual([])
   })
 
@@ -177,11 +198,21 @@ describe('the older record in the form', () => {
     const form = formOfOlderRecord({
       id: 901,
       isPost: 1,
-      partApplyDetails: [{ id: 9011, partId: 5001, partCode: 'WL1', partName: '轴承', partSpecific: 'S', applyNum: 2, handleNum: 0 }],
+      partApplyDetails: [
+        { id: 9011, partId: 5001, partCode: 'WL1', partName: '轴承', partSpecific: 'S', applyNum: 2, handleNum: 0 },
+      ],
     })
     expect(form.isPost).toBe(true)
     expect(form.details).toEqual([
-      expect.objectContaining({ oid: 9011, id: 5001, materialId: 5001, materialCode: 'WL1', materialName: '轴承', materialSpecific: 'S', applyNum: 2 }),
+      expect.objectContaining({
+        oid: 9011,
+        id: 5001,
+        materialId: 5001,
+        materialCode: 'WL1',
+        materialName: '轴承',
+        materialSpecific: 'S',
+        applyNum: 2,
+      }),
     ])
   })
 

@@ -287,7 +287,8 @@ export function stepApplyQuantity(current: number, delta: 1 | -1): number {
 export function stepReturnQuantity(line: PartApplyLine, type: unknown, delta: 1 | -1): number {
   const current = line.applyNum
   if (present(line.sn) && Number(type) !== FACTORY_RETURN) return current
-  const [low, high] = Number(type) === FACTORY_RETURN ? [0, wholeNumber(line.dueTurnBackNum, 0)] : [1, wholeNumber(line.usableNum, 1)]
+  const [low, high] =
+    Number(type) === FACTORY_RETURN ? [0, wholeNumber(line.dueTurnBackNum, 0)] : [1, wholeNumber(line.usableNum, 1)]
   if (delta < 0) return current > low ? current - 1 : current
   return current < high ? current + 1 : current
 }
@@ -312,7 +313,11 @@ export function recomputed(form: PartApply): PartApply {
 }
 
 /** Removes the line at `index` and the id at the same place of `ids`. */
-export function withoutLine<T>(lines: readonly T[], ids: readonly RecordId[], index: number): { lines: T[]; ids: RecordId[] } {
+export function withoutLine<T>(
+  lines: readonly T[],
+  ids: readonly RecordId[],
+  index: number,
+): { lines: T[]; ids: RecordId[] } {
   return { lines: lines.filter((_, i) => i !== index), ids: ids.filter((_, i) => i !== index) }
 }
 
@@ -409,9 +414,7 @@ export const NO_LINE_TEXT = '请添加备件'
  * ("第3条明细请添加备注", counted from 1), or null.
  */
 export function missingRemarkText(lines: readonly PartApplyLine[]): string | null {
-  const at = lines.findIndex(
-    (l) => Number(l.applyNum) !== Number(l.dueTurnBackNum) && textOf(l.remarks).trim() === '',
-  )
+  const at = lines.findIndex((l) => Number(l.applyNum) !== Number(l.dueTurnBackNum) && textOf(l.remarks).trim() === '')
   return at < 0 ? null : `第${at + 1}条明细请添加备注`
 }
 

@@ -50,6 +50,10 @@ export type PartListQuery = {
   keyWords: string
 }
 
-export function listQuery(page: { pageIndex: number; pageNum: number }, tab: string | number, keyWords: string): PartListQuery {
+export function listQuery(
+  page: { pageIndex: number; pageNum: number },
+  tab: string | number,
+  keyWords: string,
+): PartListQuery {
   return { pageIndex: page.pageIndex, pageNum: page.pageNum, partApplyTabType: tab, keyWords }
 }

@@ -34,13 +34,17 @@ export function personOf(choice: unknown): Person | null {
 
 /** The member picker for one user. */
 export function pickMember(chosen: (person: Person) => void): void {
-  void openSelection(MEMBER_PICKER, {}, {
-    data: (choice: unknown) => {
-      const person = personOf(choice)
-      if (person) chosen(person)
+  void openSelection(
+    MEMBER_PICKER,
+    {},
+    {
+      data: (choice: unknown) => {
+        const person = personOf(choice)
+        if (person) chosen(person)
+      },
+      multiple: false,
     },
-    multiple: false,
-  })
+  )
 }
 
 export function openPage(url: string): void {
@@ -66,4 +70,8 @@ export function leaveAfter(toast: string | null, type: string): ReturnType<typeo
     $emit(LIST_REFRESH_EVENT, { type })
     navigateBack().catch(() => undefined)
   }, LEAVE_AFTER_MS)
+}
+
+export function toastText(title: string): void {
+  showToast({ title, icon: 'none' })
 }

@@ -20,7 +20,9 @@ describe('receipt confirmation', () => {
     lines[2] = { ...lines[2]!, confirmReceivedNum: '' }
     const payload = receiptPayload('904', lines)
     expect(payload.ok && payload.body.id).toBe('904')
-    expect(payload.ok && payload.body.details.map((d) => [d.id, d.receiptId, d.confirmReceivedNum])).toEqual([[1, 1, 2]])
+    expect(payload.ok && payload.body.details.map((d) => [d.id, d.receiptId, d.confirmReceivedNum])).toEqual([
+      [1, 1, 2],
+    ])
   })
 
   it('sends an empty list when every line is at 0', () => {

@@ -46,8 +46,7 @@ export function receiptEndpoint(form: unknown): typeof CONFIRM_APPLY | typeof CO
 }
 
 export type ReceiptPayload =
-  | { ok: true; body: { id: string; details: PartReceiptLine[] } }
-  | { ok: false; message: string }
+  { ok: true; body: { id: string; details: PartReceiptLine[] } } | { ok: false; message: string }
 
 /**
  * The body of a confirmation: refused when any quantity is below 0; else every line gets `receiptId`, and the
