@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // The service-event pages against the demo backend: the lists by list code, the drawer with its actions, and the form.
 
@@ -24,6 +24,9 @@ async function swipeOpen(page: Page, id: number) {
   await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
   await page.mouse.up()
 }
+
+const DRAWER = 'pages/sh/eventList/eventDrawer'
+const bar = (page: Page) => front(page).locator('[data-test^="event-btn-"]')
 
 const row = (page: Page, id: number) => front(page).getByTestId('swipe-row').filter({ has: page.locator(cardSelector(id)) })
 
@@ -70,5 +73,65 @@ test.describe('service events', () => {
     await expect(card(page, 8001)).toHaveCount(0)
     await expect(front(page).getByTestId('event-card').first()).toBeVisible()
     await expect(front(page).getByTestId('event-swipe-approve')).toHaveCount(0)
+  })
+
+  test('an executing event keeps a refused cancel reason, asks for a file to finish and finishes with one', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, SERVICE, DRAWER, { eventId: '4012' })
+    await expect(front(page).getByTestId('event-state')).toHaveText('执行中')
+    await expect(bar(page)).toHaveText(['取消', '添加备注', '完成'])
+    await expect(front(page).getByTestId('event-tab')).toHaveText(['基础信息', '产品信息', '服务进度'])
+
+    await front(page).getByTestId('event-btn-cancel').click()
+    const reason = page.getByTestId('popup').locator('textarea')
+    await reason.fill('客户不需要了')
+    await page.getByTestId('popup-ok').click()
+    await expectToast(page, /尚未完成，不能取消/)
+    await expect(reason).toHaveValue('客户不需要了')
+    expect(demo.state.serviceEvents.find(4012).eventState).toBe(25)
+    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await page.getByTestId('popup-cancel').click()
+
+    await front(page).getByTestId('event-btn-finish').click()
+    await page.getByTestId('event-finish-remark').fill('已更换密封件')
+    await page.getByTestId('event-finish-submit').click()
+    await expect(page.getByTestId('event-finish-tip')).toHaveText('请上传至少一个附件')
+    expect(demo.state.serviceEvents.kept.some((k) => k.name === 'FinishByDto')).toBe(false)
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('event-finish').getByTestId('file-upload-add').click()
+    await (await chooser).setFiles('e2e/fixtures/photo-landscape.jpg')
+    await expect(page.getByTestId('event-finish').getByTestId('file-upload-tile')).toHaveCount(1)
+    await expect(page.getByTestId('event-finish-tip')).toHaveCount(0)
+    await page.getByTestId('event-finish-submit').click()
+    await expectToast(page, '操作成功!')
+    await expect(front(page).getByTestId('event-state')).toHaveText('结案')
+    await expect(bar(page)).toHaveText(['添加备注', '回退'])
+    await expect(front(page).getByTestId('event-tab')).toHaveText(['基础信息', '产品信息', '回访内容', '服务进度', '相关单据'])
+    const finish = demo.state.serviceEvents.kept.find((k) => k.name === 'FinishByDto')
+    expect(finish?.body).toMatchObject({ id: 4012, finishRemark: '已更换密封件', Files: [{ fileExt: '.jpg' }] })
+  })
+
+  test('the drawer of an approval list offers 审批 by the opinion and the code, and shows the course of handling', async ({
+    page,
+    request,
+  }) => {
+    await openPageAs(page, request, SERVICE, DRAWER, { eventId: '4008', eventState: '96' })
+    await expect(bar(page)).toHaveText(['编辑', '暂停', '审批', '更多'])
+    await expect(front(page).getByTestId('event-basic')).toContainText('受理意见')
+    await expect(front(page).getByTestId('event-basic')).not.toContainText('审批人')
+    await front(page).getByTestId('event-btn-more').click()
+    await expect(page.getByTestId('more-btns')).toContainText('改约时间')
+  })
+
+  test('the same drawer offers no 审批 to a user who may not approve', async ({ page, request }) => {
+    await openPageAs(page, request, { account: 'eventclerk', password: 'eventclerk123' }, DRAWER, {
+      eventId: '4008',
+      eventState: '96',
+    })
+    await expect(bar(page)).toHaveText(['编辑', '暂停', '更多'])
   })
 })

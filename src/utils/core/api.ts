@@ -80,7 +80,7 @@ function callAjax<R>(ctx: RequestContext, options: AjaxOptions): RequestPromise<
       return RequestPromise.start<R>((_resolve, reject) => reject(error))
     }
   }
-  const entry = { url, method: options.method || 'get' }
+  const entry = { url, method: options.method || 'get', responseType: options.responseType }
   return ajax(ctx, entry, options.data, options.loading, options.finished, options.isDeBug === true).then(
     (value) => value as R,
   )

@@ -38,6 +38,8 @@ export interface AjaxOptions {
   /** Name of the finished flag in the caller's `API`. */
   finished?: string
   isDeBug?: boolean
+  /** A binary reply (e.g. "arraybuffer"): the bytes come back as they are, unless they hold an error envelope. */
+  responseType?: string
   /**
    * The address came out of server data (a form layout's add, update or data-source address): it must be a path
    * below the base address, and anything else is refused before a request is built.

@@ -250,6 +250,9 @@ export type SwipeOutcome =
   | { kind: 'refuse'; text: string }
   | { kind: 'confirmDelete' }
 
+/** Sent by the event form after a save; the drawer reads its event again. */
+export const SUBMIT_FORM_EVENT = 'sumbitForm'
+
 export const PAGES = {
   drawer: '/pages/sh/eventList/eventDrawer',
   form: '/pages/sh/eventList/formPage',
