@@ -38,6 +38,7 @@ import crmReportApi from './crmReportApi'
 import customerApi from './customerApi'
 import dictApi from './dictApi'
 import eventPrints from './eventPrints'
+import equipWarrantyApi from './equipWarrantyApi'
 import fileTransfer from './fileTransfer'
 import holiday from './holiday'
 import homeReportApi from './homeReportApi'
@@ -83,6 +84,7 @@ export const areas: Area[] = [
   settlementApi,
   sparePartApi,
   workflowApi,
+  equipWarrantyApi,
   visitorPlanApi,
   fileTransfer,
   serverForms,

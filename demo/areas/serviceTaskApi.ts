@@ -7,6 +7,7 @@ import {
 import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { DemoError, defineTableArea, findById, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { DemoWorkOrder } from '../state/workOrders'
+import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
 import { bodyRecord, pathId } from './shared/partApplies'
@@ -191,4 +192,6 @@ export default defineTableArea('serviceTaskApi', {
   getCanRetrunVisitList: {
     handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.orders.filter((w) => w.canReturnVisit)),
   },
+  GetCountDuration: { handle: countDuration },
+  GetAuditStatusEnumQueryList: { handle: auditKeys },
 })

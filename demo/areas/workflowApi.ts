@@ -1,4 +1,14 @@
 import { DemoError, defineTableArea, isRecord, paged, param, signedIn, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../protocol'
+import {
+  audit,
+  auditPage,
+  definitionImage,
+  definitionList,
+  fileApplication,
+  leaveTypes,
+  readApplication,
+  reimburseTypes,
+} from './shared/approvals'
 import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
 
@@ -121,4 +131,18 @@ export default defineTableArea('workflowApi', {
       return { result: page.result, totalCount: page.total, pageIndex: page.pageIndex }
     },
   },
+  BaseAuditrecordGetOAAuditrByPage: { handle: auditPage },
+  BaseAuditrecordAudit: { handle: audit },
+  getDefinitionLis: { handle: definitionList },
+  getDefinitionreadImage: { pathValue: 'required', handle: definitionImage },
+  GetBaseLeaveTypeList: { handle: leaveTypes },
+  GetReimburEnumQueryList: { handle: reimburseTypes },
+  BaseLeaveAdd: { handle: (ctx) => fileApplication(ctx, 36) },
+  BaseOnbusinessAdd: { handle: (ctx) => fileApplication(ctx, 37) },
+  BasePurchaseAdd: { handle: (ctx) => fileApplication(ctx, 0) },
+  BaseFeeApplyAdd: { handle: (ctx) => fileApplication(ctx, 39) },
+  BaseFeereimburAdd: { handle: (ctx) => fileApplication(ctx, 40) },
+  BaseOnbusinessGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 37) },
+  BaseFeeApplyGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 39) },
+  BaseFeereimburGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 40) },
 })

@@ -4,6 +4,7 @@
  * them all (at start, and on POST /__demo/reset).
  */
 import { ClockinStore } from './clockins'
+import { ApprovalStore } from './approvals'
 import { ClueStore } from './clues'
 import { ContractStore } from './contracts'
 import { CustomerStore } from './customers'
@@ -64,6 +65,7 @@ export interface DemoState {
   clockins: ClockinStore
   forms: FormStore
   documents: DocumentStore
+  approvals: ApprovalStore
 }
 
 export function createState(): DemoState {
@@ -93,6 +95,7 @@ export function createState(): DemoState {
     clockins: new ClockinStore(),
     forms: new FormStore(),
     documents: new DocumentStore(),
+    approvals: new ApprovalStore(),
   }
 }
 

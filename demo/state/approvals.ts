@@ -1,0 +1,91 @@
+import {
+  AUDIT_STATES,
+  TYPE_TEXTS,
+  demoApprovals,
+  demoDefinitions,
+  type DemoApplication,
+  type DemoAuditEntry,
+  type DemoDefinition,
+} from '../fixtures/approvals'
+import type { JsonRecord } from '../protocol'
+
+export type { DemoApplication, DemoAuditEntry, DemoDefinition } from '../fixtures/approvals'
+
+export interface DemoDecision {
+  objId: number
+  status: boolean
+  type: number
+  auditMsg: string
+  userId: number
+}
+
+export interface DemoSubmission {
+  businessType: number
+  body: JsonRecord
+}
+
+/** The office applications, which view of the approval centre lists each, the decisions and what was filed. */
+export class ApprovalStore {
+  applications: DemoApplication[] = []
+  entries: DemoAuditEntry[] = []
+  definitions: DemoDefinition[] = []
+  decisions: DemoDecision[] = []
+  submissions: DemoSubmission[] = []
+  private nextId = 8000
+
+  constructor() {
+    this.reset()
+  }
+
+  find(id: number, type?: number): DemoApplication | undefined {
+    return this.applications.find((a) => a.id === id && (type === undefined || a.businessType === type))
+  }
+
+  /** A filed application: kept as sent, listed as started by its applicant, waiting for its first step. */
+  file(businessType: number, body: JsonRecord, fields: JsonRecord, applicantName: string, now: string): DemoApplication {
+    const id = this.nextId++
+    const app: DemoApplication = {
+      id,
+      businessType,
+      businessType_View: TYPE_TEXTS[businessType] ?? '',
+      auditStatus: 0,
+      auditStatus_View: AUDIT_STATES[0] ?? '',
+      applicantName,
+      applicantImg: '',
+      createByTime: now,
+      fields,
+      files: Array.isArray(body.files) ? body.files.filter((f): f is JsonRecord => typeof f === 'object' && f !== null && !Array.isArray(f)) : [],
+      auditUserList: [{ userImg: '', userName: '李经理', auditStatus: 0, auditStatus_View: '审批中', auditDay: '', auditTime: '' }],
+    }
+    this.applications.push(app)
+    this.entries.push({ applicationId: id, key: 20 })
+    this.submissions.push({ businessType, body })
+    return app
+  }
+
+  /** A decision moves the application from the waiting view to the decided one. */
+  decide(app: DemoApplication, decision: DemoDecision, approverName: string, now: string): void {
+    this.decisions.push(decision)
+    app.auditStatus = decision.status ? 5 : 10
+    app.auditStatus_View = AUDIT_STATES[app.auditStatus] ?? ''
+    app.auditUserList.push({
+      userImg: '',
+      userName: approverName,
+      auditStatus: decision.status ? 5 : 10,
+      auditStatus_View: decision.status ? '已同意' : '已驳回',
+      auditDay: 0,
+      auditTime: now,
+    })
+    for (const entry of this.entries) if (entry.applicationId === app.id && entry.key === 0) entry.key = 15
+  }
+
+  reset(): void {
+    const { applications, entries } = demoApprovals()
+    this.applications = applications
+    this.entries = entries
+    this.definitions = demoDefinitions()
+    this.decisions = []
+    this.submissions = []
+    this.nextId = 8000
+  }
+}

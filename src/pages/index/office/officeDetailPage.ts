@@ -1,0 +1,28 @@
+/**
+ * The page behaviour of the five detail pages: the record read once by id, and whether the audit bar shows.
+ */
+import { defineComponent } from 'vue'
+import { isRecord, type ResponseEnvelope } from '@/utils/core'
+import { AUDIT_PERMISSION, OA_KINDS, showsAuditBar, type OaBusinessType } from './oaKinds'
+import type { OfficeRecord } from './officeDetail'
+
+export function officeDetailPage(code: OaBusinessType) {
+  const kind = OA_KINDS[code]
+  return defineComponent({
+    data() {
+      return { record: {} as OfficeRecord, isAudit: undefined as string | undefined, kindTitle: kind.title, kindHeading: kind.heading }
+    },
+    computed: {
+      auditBar(): boolean {
+        return showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
+      },
+    },
+    onLoad(query: Record<string, string | undefined>) {
+      this.isAudit = query.isAudit
+      // A failure is the request layer's toast; the labels stay without values.
+      this.$api<ResponseEnvelope>(kind.read, query.id ?? '').then((reply) => {
+        if (isRecord(reply.data)) this.record = reply.data
+      })
+    },
+  })
+}
