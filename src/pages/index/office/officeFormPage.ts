@@ -1,0 +1,90 @@
+/**
+ * The page behaviour every office application form shares: the chosen process and the uploaded files, one
+ * submission at a time (and none after success), the rules checked first, and what follows a success.
+ */
+import { defineComponent } from 'vue'
+import { $emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import type { ResponseEnvelope } from '@/utils/core'
+import { AUDIT_PAGE, MY_SENT_EVENT, OA_KINDS, type OaBusinessType } from './oaKinds'
+import type { UploadedFile } from './officeForm'
+import { replacePage, showFailure } from './openPage'
+import type { ProcessFields } from './processChoice'
+
+interface AfterSuccess {
+  toast: string
+  delay: number
+  run: () => void
+}
+
+const TO_CENTRE = () => replacePage(AUDIT_PAGE)
+const TO_SENT = () => {
+  $emit(MY_SENT_EVENT)
+  void navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
+const AFTER: Readonly<Record<OaBusinessType, AfterSuccess>> = {
+  0: { toast: '添加成功！', delay: 1500, run: TO_CENTRE },
+  36: { toast: '提交成功！', delay: 1500, run: TO_CENTRE },
+  37: { toast: '添加成功！', delay: 1500, run: TO_CENTRE },
+  39: { toast: '提交成功！', delay: 1000, run: TO_SENT },
+  40: { toast: '提交成功！', delay: 1000, run: TO_SENT },
+}
+
+export function officeFormPage(code: OaBusinessType) {
+  const kind = OA_KINDS[code]
+  const after = AFTER[code]
+  return defineComponent({
+    data() {
+      return {
+        category: code as number,
+        process: { ProcessId: '', deploymentId: '' } as ProcessFields,
+        files: [] as UploadedFile[],
+        sending: false,
+        /** Filed: the page is done and 提交 stays off until it leaves. */
+        done: false,
+        afterTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      }
+    },
+    computed: {
+      busy(): boolean {
+        return this.sending || this.done
+      },
+    },
+    onUnload() {
+      if (this.afterTimer !== undefined) clearTimeout(this.afterTimer)
+    },
+    methods: {
+      onProcess(process: ProcessFields) {
+        this.process = process
+      },
+      onFiles(files: UploadedFile[]) {
+        this.files = files
+      },
+      /** Sends the body unless a rule failed (its message is shown) or a submission is out or done. */
+      fileApplication(body: Record<string, unknown>, failure: string | null) {
+        if (this.busy) return
+        if (failure !== null) {
+          showToast({ title: failure, icon: 'none' })
+          return
+        }
+        this.sending = true
+        this.$api<ResponseEnvelope>(kind.add, body, 'submitLoading').then(
+          (reply) => {
+            this.sending = false
+            // Code 1 is resolved by the request layer too, but only 200 files the application.
+            if (reply.code !== 200) return
+            this.done = true
+            showToast({ title: after.toast, icon: 'success' })
+            this.afterTimer = setTimeout(after.run, after.delay)
+          },
+          (reason: unknown) => {
+            this.sending = false
+            showFailure(reason)
+          },
+        )
+      },
+    },
+  })
+}
