@@ -98,7 +98,7 @@ export function audit(ctx: HandlerContext) {
   const objId = Number(text(body.objId))
   const app = Number.isInteger(objId) ? ctx.state.approvals.find(objId, body.type) : undefined
   if (!app) throw new DemoError(`申请不存在: ${text(body.objId)}`)
-  if (app.auditStatus !== 0) throw new DemoError('该申请已审批')
+  if (!ctx.state.approvals.entries.some((e) => e.applicationId === app.id && e.key === 0)) throw new DemoError('该申请已审批')
   ctx.state.approvals.decide(app, { objId, status: body.status, type: body.type, auditMsg, userId: user.id }, user.nickName, now())
   return null
 }
