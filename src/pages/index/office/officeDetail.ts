@@ -41,3 +41,22 @@ export interface ShownField {
 export function shown(record: OfficeRecord, fields: readonly (readonly [label: string, field: string])[]): ShownField[] {
   return fields.map(([label, field]) => ({ label, value: textOf(record[field]) }))
 }
+
+export type FieldPair = readonly [label: string, field: string]
+
+/** What a kind's detail page shows inside its box: fields, then lines (folded when a height is given), files. */
+export interface DetailLayout {
+  /** The applicant's field of the record. */
+  nameField: string
+  boxTitle: string
+  fields: readonly FieldPair[]
+  lines?: {
+    heading: string
+    rows: (line: OfficeRecord) => ShownField[]
+    height?: string
+    /** A field of the record shown after the last line. */
+    total?: FieldPair
+  }
+  /** The attachments grid: always, or only while the record has files. */
+  files: 'always' | 'whenAny'
+}

@@ -4,17 +4,19 @@
 import { defineComponent } from 'vue'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { AUDIT_PERMISSION, OA_KINDS, showsAuditBar, type OaBusinessType } from './oaKinds'
-import type { OfficeRecord } from './officeDetail'
+import type { DetailLayout, OfficeRecord } from './officeDetail'
 
-export function officeDetailPage(code: OaBusinessType) {
+export function officeDetailPage(code: OaBusinessType, layout: DetailLayout) {
   const kind = OA_KINDS[code]
   return defineComponent({
     data() {
-      return { record: {} as OfficeRecord, isAudit: undefined as string | undefined, kindTitle: kind.title, kindHeading: kind.heading }
+      return { record: {} as OfficeRecord, isAudit: undefined as string | undefined }
     },
     computed: {
-      auditBar(): boolean {
-        return showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
+      /** Everything the detail frame takes. */
+      view(): { title: string; heading: string; record: OfficeRecord; layout: DetailLayout; auditBar: boolean } {
+        const auditBar = showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
+        return { title: kind.title, heading: kind.heading, record: this.record, layout, auditBar }
       },
     },
     onLoad(query: Record<string, string | undefined>) {

@@ -62,6 +62,13 @@ export function officeFormPage(code: OaBusinessType) {
       onFiles(files: UploadedFile[]) {
         this.files = files
       },
+      /** What every create request carries beside the kind's own fields: the process, the files, empty user lists. */
+      withProcess(fields: Record<string, unknown>): Record<string, unknown> {
+        const users = code === 36 ? { auditUserToList: [] } : { reporterToList: [] }
+        // The fee application takes no attachments.
+        const files = code === 39 ? [] : this.files
+        return { ...fields, ProcessId: this.process.ProcessId, deploymentId: this.process.deploymentId, files, ...users, ccUserList: [] }
+      },
       /** Sends the body unless a rule failed (its message is shown) or a submission is out or done. */
       fileApplication(body: Record<string, unknown>, failure: string | null) {
         if (this.busy) return
