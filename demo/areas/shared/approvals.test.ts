@@ -44,7 +44,7 @@ describe('the demo approvals', () => {
     expect(refused.code).not.toBe(200)
     const done = await call(token, 'POST', '/Base/BaseAuditrecord/Audit', { objId: '7004', status: true, type: 39, auditMsg: '' })
     expect(done.code).toBe(200)
-    expect(demo.state.approvals.decisions).toEqual([{ objId: 7004, status: true, type: 39, auditMsg: '', userId: 141 }])
+    expect(demo.state.approvals.decisions).toEqual([{ objId: 7004, status: true, type: 39, auditMsg: '', userId: 151 }])
     const waiting = await call(token, 'GET', '/Base/BaseAuditrecord/GetOAAuditrByPage?pageIndex=3&pageNum=10&auditStatus=0')
     expect((waiting.data as { total: number }).total).toBe(22)
     expect((await call(token, 'GET', '/Base/BaseFeeApply/GetById/7004')).data).toMatchObject({ auditStatus: 5 })
