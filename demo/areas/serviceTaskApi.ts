@@ -5,7 +5,8 @@ import {
   WARRANTY_COUNTS,
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
-import { DemoError, defineTableArea, findById, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import type { DemoTaskEquip } from '../fixtures/workOrders'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
@@ -40,11 +41,25 @@ function orderOf(ctx: HandlerContext): DemoWorkOrder {
   return ctx.state.workOrders.find(ctx.pathValue ?? textParam(ctx.params, 'taskId'))
 }
 
-function fileIds(ctx: HandlerContext): number[] {
+function idsOf(ctx: HandlerContext, what: string): number[] {
   const list = Array.isArray(ctx.body) ? ctx.body : []
   const ids = list.map((v) => Number(v))
-  if (ids.length === 0 || ids.some((id) => !Number.isInteger(id))) throw new DemoError('请传入要删除的文件 id 列表')
+  if (ids.length === 0 || ids.some((id) => !Number.isInteger(id))) throw new DemoError(`请传入要删除的${what} id 列表`)
   return ids
+}
+
+/** The order and the task equipment with the id. */
+function taskEquipOf(ctx: HandlerContext, id: unknown): { order: DemoWorkOrder; equip: DemoTaskEquip } {
+  for (const order of ctx.state.workOrders.orders) {
+    const equip = order.taskEquips.find((e) => String(e.id) === text(id).trim())
+    if (equip) return { order, equip }
+  }
+  throw new DemoError(`设备不存在: ${text(id)}`)
+}
+
+/** Procedures change only while the order is not yet accepted. */
+function beforeAccepted(order: DemoWorkOrder): void {
+  if (order.taskState >= 10) throw new DemoError('工单已接单，不能再增删作业工序')
 }
 
 export default defineTableArea('serviceTaskApi', {
@@ -134,9 +149,65 @@ export default defineTableArea('serviceTaskApi', {
       throw new DemoError('partApplyType 无效')
     },
   },
+  // The link ids of work-item photos (as GetWorkFiles and the work lists give them), not file ids.
   DelWorkFile: {
     handle: (ctx) => {
-      for (const id of fileIds(ctx)) ctx.state.files.delete(id)
+      ctx.state.workItems.unlink(idsOf(ctx, '图片'))
+      return null
+    },
+  },
+  GetTaskEquipById: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const { order, equip } = taskEquipOf(ctx, ctx.pathValue)
+      return { ...ctx.state.workItems.equipDetail(equip), customerName: order.customerName }
+    },
+  },
+  GetWorkFiles: {
+    handle: (ctx) => {
+      const item = ctx.state.workItems.locate(requireFields(ctx.params, ['businessId']).businessId).item
+      return ctx.state.workItems.filesOf(item.id).map(({ id, fileId, thumbnailId, orderBy }) => ({ id, fileId, thumbnailId, orderBy }))
+    },
+  },
+  AddWorkFile: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['businessId', 'files'])
+      const files = Array.isArray(body.files) ? body.files : []
+      const rows = files.map((f, n) => {
+        const fileId = Number(isRecord(f) ? text(f.fileId) : '')
+        if (!Number.isInteger(fileId) || !ctx.state.files.has(fileId)) throw new DemoError('图片文件不存在')
+        const orderBy = isRecord(f) ? Number(text(f.orderBy)) : n
+        return { fileId, orderBy: Number.isFinite(orderBy) ? orderBy : n }
+      })
+      if (rows.length === 0) throw new DemoError('请上传图片')
+      ctx.state.workItems.link(body.businessId, rows)
+      return null
+    },
+  },
+  GetWorkConfigByTaskEquipId: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      taskEquipOf(ctx, ctx.pathValue)
+      return structuredClone(ctx.state.workItems.config)
+    },
+  },
+  taskAddWork: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['taskEquipId', 'productWorkId'])
+      const { order, equip } = taskEquipOf(ctx, body.taskEquipId)
+      beforeAccepted(order)
+      ctx.state.workItems.add(equip.id, body.productWorkId, body.isPhoto)
+      return null
+    },
+  },
+  taskDelWork: {
+    handle: (ctx) => {
+      const ids = idsOf(ctx, '作业工序')
+      for (const id of ids) {
+        const equipId = ctx.state.workItems.locate(id).item.taskEquipId
+        beforeAccepted(taskEquipOf(ctx, equipId).order)
+      }
+      ctx.state.workItems.remove(ids)
       return null
     },
   },

@@ -1,4 +1,4 @@
-import { defineTableArea, paged, textParam } from '../protocol'
+import { defineTableArea, findById, paged, requireFields, textParam } from '../protocol'
 import { olderPartApply } from '../fixtures/partApplies'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
 import { bodyRecord, idList, partActor, partPage, pathId } from './shared/partApplies'
@@ -17,6 +17,27 @@ export default defineTableArea('sparePartApi', {
           String(s.applyById) === owner &&
           (words === '' || s.materialName.toLowerCase().includes(words) || s.materialCode.toLowerCase().includes(words)),
       )
+    },
+  },
+  GetWorkingList: {
+    handle: (ctx) => {
+      requireFields(ctx.params, ['productId'])
+      return ctx.state.workItems.prepare()
+    },
+  },
+  GetProcessWorkingList: {
+    handle: (ctx) => {
+      const params = requireFields(ctx.params, ['taskId', 'taskEquipId'])
+      const order = ctx.state.workOrders.find(params.taskId)
+      const equip = findById(order.taskEquips, params.taskEquipId, '设备')
+      return ctx.state.workItems.listed(equip.id)
+    },
+  },
+  UpdateWorkState: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['id', 'status'])
+      ctx.state.workItems.setState(body.id, body.status)
+      return null
     },
   },
   GetMaterialFirstLevelDir: { handle: (ctx) => ctx.state.parts.materialDirs },

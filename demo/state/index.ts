@@ -28,6 +28,7 @@ import { SettingsStore } from './settings'
 import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
+import { WorkItemStore } from './workItems'
 import { WorkOrderStore } from './workOrders'
 
 export type { DemoUser } from '../fixtures/users'
@@ -60,6 +61,7 @@ export interface DemoState {
   partApplies: PartApplyStore
   suppliers: SupplierStore
   workOrders: WorkOrderStore
+  workItems: WorkItemStore
   serviceEvents: ServiceEventStore
   visitPlans: VisitPlanStore
   clockins: ClockinStore
@@ -90,6 +92,7 @@ export function createState(): DemoState {
     partApplies: new PartApplyStore(),
     suppliers: new SupplierStore(),
     workOrders: new WorkOrderStore(),
+    workItems: new WorkItemStore(),
     serviceEvents: new ServiceEventStore(),
     visitPlans: new VisitPlanStore(),
     clockins: new ClockinStore(),

@@ -27,6 +27,7 @@ export const TAB_VIEWS: Readonly<Partial<Record<DetailTabKey, Component>>> = {
   basic: defineAsyncComponent(() => import('./basic.vue')),
   schedule: defineAsyncComponent(() => import('./taskSchedule.vue')),
   daily: defineAsyncComponent(() => import('./daily.vue')),
+  equipment: defineAsyncComponent(() => import('./taskEquipment.vue')),
 }
 
 export type DetailPopupKey = 'job' | 'spareUse' | 'finishModule'
@@ -56,4 +57,6 @@ export interface DetailPopupProps {
   equips?: TaskEquip[]
 }
 
-export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {}
+export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {
+  job: defineAsyncComponent(() => import('./job.vue')),
+}

@@ -1,0 +1,98 @@
+import { computed, ref, shallowRef } from 'vue'
+import { showToast } from '@/platform/ui'
+import { useUserTokenStore } from '@/store'
+import type { ApiCall } from '@/utils/core'
+import { isRecord } from '@/utils/core/types'
+import { downloadUrl, hasId } from '@/components/xlq-filesUpload/fileRecord'
+import type { UpImgExpose } from '@/components/wq-ui/upImg.vue'
+import {
+  closeMenus,
+  fileIdOf,
+  linkBody,
+  loadRequest,
+  menuRefusal,
+  rowAt,
+  workItemsOf,
+  type LoadSource,
+  type WorkFile,
+  type WorkItem,
+  type WorkMode,
+} from './workItems'
+
+/**
+ * The work list of one equipment as the sheets and the work-procedure page drive it: load, state menus, state
+ * changes, photos taken with the watermark camera and linked to their row, and photo deletion. Every change that
+ * succeeds ends in a new load; a failure leaves the list as it was and the request layer shows the server's message.
+ */
+export function useWorkList($api: ApiCall, source: () => { mode: WorkMode; src: LoadSource }) {
+  const list = ref<WorkItem[]>([])
+  const logo = ref('')
+  const upimg = shallowRef<UpImgExpose | null>(null)
+  let upIdx = -1
+  let upI: number | undefined
+  const user = useUserTokenStore()
+  // Only the nickname is stamped beside time, place and logo.
+  const moreMark = computed(() => ({ nickName: user.userInfo.user?.nickName ?? '', customerName: '' }))
+
+  /** Loads the list; `loaded` runs after a successful load only. */
+  function getInfo(loaded?: () => void): void {
+    const { mode, src } = source()
+    const [name, params] = loadRequest(mode, src)
+    $api(name, params).then((reply) => {
+      list.value = workItemsOf(isRecord(reply) ? reply.data : undefined)
+      loaded?.()
+    })
+  }
+
+  function getLogo() {
+    // A photo taken before the reply (or after a failure) carries no logo.
+    $api('GetTenantInfo').then((reply) => {
+      const id = isRecord(reply) && isRecord(reply.data) ? reply.data.logoFileId : undefined
+      logo.value = hasId(id) ? downloadUrl(id) : ''
+    })
+  }
+
+  function closeEditAll() {
+    closeMenus(list.value)
+  }
+
+  function showEdit(index: number, sub?: number) {
+    const row = rowAt(list.value, index, sub)
+    if (!row) return
+    const refusal = menuRefusal(row)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    closeEditAll()
+    row.isEdit = true
+  }
+
+  function editSave(row: WorkItem, status: number) {
+    closeEditAll()
+    $api('UpdateWorkState', { id: row.id, status }).then(() => getInfo())
+  }
+
+  function upimgClick(index: number, sub?: number) {
+    upIdx = index
+    upI = sub
+    void upimg.value?.chooseAndUpload()
+  }
+
+  /** The grid hands back the one new file; it is linked to the remembered row. */
+  function handleImgListUpdate(files: readonly unknown[]) {
+    const row = rowAt(list.value, upIdx, upI)
+    const fileId = fileIdOf(files[0])
+    if (!row || row.id === undefined || fileId === undefined) return
+    $api('AddWorkFile', { ...linkBody(row.id, [fileId]) }).then(() => getInfo())
+  }
+
+  function deleteFile(file: WorkFile) {
+    if (file.id === undefined) return
+    $api('DelWorkFile', [file.id]).then(() => getInfo())
+  }
+
+  return { list, logo, moreMark, upimg, getInfo, getLogo, closeEditAll, showEdit, editSave, upimgClick, handleImgListUpdate, deleteFile }
+}
+
+export type WorkList = ReturnType<typeof useWorkList>

@@ -1,0 +1,12 @@
+import type { WorkMode } from '@/pages/sh/job/workItems'
+import type { TaskEquip } from '../workOrder'
+
+/** The work-procedure popup of one equipment, held by the equipment tab. */
+export interface JobOneExpose {
+  show(mode: WorkMode, taskState: unknown, row: TaskEquip): void
+}
+
+/** The spare-part use popup of one equipment, held by the equipment tab. */
+export interface SpareUseOneExpose {
+  show(row: TaskEquip, taskState: unknown): void
+}
