@@ -13,7 +13,7 @@ import {
 
 const all = () => true
 const only = (...codes: string[]) => (code: string) => codes.includes(code)
-const ctx = (place: RowContext['place'], mode: RowContext['mode'], taskState: unknown, can = all): RowContext => ({
+const ctx = (place: RowContext["place"], mode: RowContext["mode"], taskState: unknown, can: (code: string) => boolean = all): RowContext => ({
   place,
   mode,
   taskState,
