@@ -92,7 +92,11 @@ export function useWorkList($api: ApiCall, source: () => { mode: WorkMode; src: 
     $api('DelWorkFile', [file.id]).then(() => getInfo())
   }
 
-  return { list, logo, moreMark, upimg, getInfo, getLogo, closeEditAll, showEdit, editSave, upimgClick, handleImgListUpdate, deleteFile }
+  function bindGrid(grid: UpImgExpose | null) {
+    upimg.value = grid
+  }
+
+  return { list, logo, moreMark, bindGrid, getInfo, getLogo, closeEditAll, showEdit, editSave, upimgClick, handleImgListUpdate, deleteFile }
 }
 
 export type WorkList = ReturnType<typeof useWorkList>
