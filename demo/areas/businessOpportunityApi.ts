@@ -1,7 +1,10 @@
+import { contactRecordPage, operationList } from './shared/crmLogs'
 import { defineTableArea, idParam, paged } from '../protocol'
 import { ofCustomer } from './shared/customers'
 
 export default defineTableArea('businessOpportunityApi', {
+  businessOpportunityDataContactRecordPageList: contactRecordPage('businessOpportunities'),
+  businessOpportunityQueryBusinessLogs: operationList('businessOpportunities'),
   GetContractPageListByOpportunityId: {
     handle: (ctx) => {
       const id = idParam(ctx.params, 'OpportunityId')

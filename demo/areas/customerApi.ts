@@ -4,6 +4,7 @@ import { DemoError, defineTableArea, idParam, paged, requireFields, text, type H
 import { ofCustomer } from './shared/customers'
 import { repeatCustomer } from './shared/customerRecords'
 import { requirePermission } from './shared/permissions'
+import { contactRecordById, contactRecordPage, customerMailPage, leaderComment, operationList } from './shared/crmLogs'
 
 function stringField(body: JsonRecord, key: string): string {
   return text(body[key]).trim()
@@ -136,5 +137,17 @@ export default defineTableArea('customerApi', {
       store.contacts.unshift(contact)
       return contact
     },
+  },
+  crmCustomerDataContactRecordPageList: contactRecordPage('customer'),
+  crmCustomerQueryBusinessLogs: operationList('customer'),
+  GetCustomerMailPageList: { handle: customerMailPage },
+  GetCrmContactRecordById: contactRecordById,
+  LeaderCommentsContactRecord: leaderComment,
+  // The two "all of a customer" lists answer plain lists, not pages.
+  BusinessOpportunityDataAllByCustomerId: {
+    handle: (ctx) => ctx.state.opportunities.opportunities.filter((o) => o.customerId === idParam(ctx.params, 'customerId')),
+  },
+  clueDataAllByCustomerId: {
+    handle: (ctx) => ctx.state.clues.clues.filter((c) => c.customerId === idParam(ctx.params, 'customerId')),
   },
 })

@@ -7,6 +7,7 @@ import { ClockinStore } from './clockins'
 import { ApprovalStore } from './approvals'
 import { ClueStore } from './clues'
 import { ContractStore } from './contracts'
+import { CrmLogStore } from './crmLogs'
 import { CustomerStore } from './customers'
 import { DocumentStore } from './documents'
 import { EquipmentStore } from './equipment'
@@ -48,6 +49,7 @@ export interface DemoState {
   settings: SettingsStore
   organisation: OrganisationStore
   customers: CustomerStore
+  crmLogs: CrmLogStore
   clues: ClueStore
   opportunities: OpportunityStore
   quotations: QuotationStore
@@ -79,6 +81,7 @@ export function createState(): DemoState {
     settings: new SettingsStore(),
     organisation: new OrganisationStore(),
     customers: new CustomerStore(),
+    crmLogs: new CrmLogStore(),
     clues: new ClueStore(),
     opportunities: new OpportunityStore(),
     quotations: new QuotationStore(),

@@ -1,9 +1,12 @@
 import { demoFormRecords } from '../fixtures/layouts'
+import { demoQuotes } from '../fixtures/quotations'
 import type { JsonRecord } from '../protocol'
 
-/** Quotations; so far only the records the server form edits. */
+/** Quotations of the demo customers and opportunities, and the records the server-form harness edits. */
 export class QuotationStore {
   formRecords: JsonRecord[] = []
+  quotes: JsonRecord[] = []
+  nextQuoteId = 0
 
   constructor() {
     this.reset()
@@ -11,5 +14,7 @@ export class QuotationStore {
 
   reset(): void {
     this.formRecords = demoFormRecords().quotes
+    this.quotes = demoQuotes()
+    this.nextQuoteId = 3101 + this.quotes.length
   }
 }
