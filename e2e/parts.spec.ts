@@ -164,6 +164,29 @@ test.describe('part applications', () => {
   })
 })
 
+test.describe('part applications from a work order', () => {
+  test('the work order and the exploded view fill in the order and the picked parts', async ({ page, request }) => {
+    const info = JSON.stringify([{ id: 77, materialCode: 'B-1', materialName: '阀门', unitPrice: 2.5, mark: 'A' }])
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/detail', {
+      type: 'add',
+      isBom: 'bom',
+      info,
+      taskNo: 'GD9',
+      taskId: '9',
+    })
+    await expect(front(page).getByTestId('apply-task')).toHaveText('GD9')
+    await expect(front(page).getByTestId('apply-type')).toHaveText('公司申领')
+    await expect(front(page).getByTestId('part-line-title')).toHaveText('[B-1]阀门')
+    await expect(front(page).getByTestId('line-price')).toHaveValue('2.5')
+    await front(page).getByTestId('line-minus').click()
+    await expect(front(page).getByTestId('line-num')).toHaveText('1')
+    // Choosing the type again drops the lines; a new applicant drops the work order.
+    await row(page, 'partApplyType').click()
+    await page.locator('.rt-sheet').getByText('公司申领').click()
+    await expect(front(page).getByTestId('part-line')).toHaveCount(0)
+  })
+})
+
 test.describe('part returns', () => {
   test('a picked line is removed on the page only, a saved line is deleted on the backend', async ({
     page,
