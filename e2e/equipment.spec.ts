@@ -87,3 +87,43 @@ test.describe('equipment and on-site work', () => {
     await expectFront(page, 'pages/sh/job/job')
   })
 })
+
+test.describe('work-procedure page', () => {
+  const item = { id: 30040, taskId: 3004, productId: 1, productCode: 'CP-100', productName: '空压机' }
+
+  test('before acceptance a procedure is added through the picker and shown without reopening; a parent is deleted last', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/sh/job/job', { item, type: 'process', taskState: '5' })
+    await expect(front(page).getByTestId('job-head')).toHaveText('[CP-100]空压机')
+    await expect(front(page).getByTestId('work-item')).toHaveCount(3)
+    await expect(front(page).getByTestId('work-menu')).toHaveCount(0)
+    await expect(front(page).locator('[data-test^="work-status-"]')).toHaveCount(0)
+
+    await front(page).getByTestId('job-choose').click()
+    await expectFront(page, 'pages/sh/job/jobSelect')
+    const rows = front(page).getByTestId('job-select-row')
+    await expect(rows).toHaveCount(5)
+    const added = nextSent(page, '/sh/ShTask/AddWork', 'POST')
+    await rows.filter({ hasText: '油位检查' }).getByTestId('job-select-add').click()
+    expect((await added).body).toEqual({ taskEquipId: '30040', taskId: '3004', productWorkId: 802, isPhoto: false })
+    await expectFront(page, 'pages/sh/job/job')
+    await expect(front(page).getByTestId('work-item')).toHaveCount(4)
+    await expect(front(page).getByTestId('work-item').last()).toContainText('油位检查')
+    expect(demo.state.workItems.itemsOf(30040).map((i) => i.itemName)).toContain('油位检查')
+
+    // An item with sub-items is refused; a sub-item is deleted after the confirmation.
+    const parent = front(page).locator('[data-test="work-row"]', { hasText: '外观检查' })
+    await parent.getByTestId('work-remove').click()
+    await expectToast(page, '请先删除子级!')
+    const sub = front(page).locator('[data-test="work-subrow"]', { hasText: '接地检查' })
+    await sub.getByTestId('work-remove').click()
+    await expect(page.getByTestId('del-shade')).toContainText('您确定要删除此作业工序?')
+    const deleted = nextSent(page, '/sh/ShTask/DelWork', 'POST')
+    await page.getByTestId('del-shade-confirm').click()
+    expect(Array.isArray((await deleted).body)).toBe(true)
+    await expect(front(page).locator('[data-test="work-subrow"]', { hasText: '接地检查' })).toHaveCount(0)
+  })
+})

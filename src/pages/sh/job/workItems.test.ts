@@ -4,6 +4,7 @@ import {
   WORK_DEL,
   choosesProcedures,
   linkBody,
+  linkedOnly,
   menuRefusal,
   rowControls,
   workItemsOf,
@@ -81,5 +82,11 @@ describe('work items', () => {
       [2, 1],
       [3, 2],
     ])
+  })
+
+  it('keeps of a grid only the photos that carry a link from the last read', () => {
+    // A photo just appended by the grid carries its file id as id; it has no link to delete.
+    const grid = [{ id: 11, fileId: 501 }, { id: 12, fileId: 502 }, { id: 503, fileId: 503 }]
+    expect(linkedOnly(grid, new Set(['11', '12']))).toEqual([grid[0], grid[1]])
   })
 })

@@ -158,3 +158,8 @@ export function fileIdOf(value: unknown): Id | undefined {
   const id = value.fileId ?? value.id
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
+
+/** The photos of a grid that carry a link from the last read; a photo appended since then is not linked yet. */
+export function linkedOnly<T extends { id?: unknown }>(grid: readonly T[], linkIds: ReadonlySet<string>): T[] {
+  return grid.filter((f) => linkIds.has(String(f.id)))
+}
