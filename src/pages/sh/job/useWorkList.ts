@@ -3,7 +3,7 @@ import { showToast } from '@/platform/ui'
 import { useUserTokenStore } from '@/store'
 import type { ApiCall } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
-import { downloadUrl, hasId } from '@/components/xlq-filesUpload/fileRecord'
+import { loadTenantLogo } from '@/utils/tenantLogo'
 import type { UpImgExpose } from '@/components/wq-ui/upImg.vue'
 import {
   closeMenus,
@@ -45,11 +45,7 @@ export function useWorkList($api: ApiCall, source: () => { mode: WorkMode; src: 
   }
 
   function getLogo() {
-    // A photo taken before the reply (or after a failure) carries no logo.
-    $api('GetTenantInfo').then((reply) => {
-      const id = isRecord(reply) && isRecord(reply.data) ? reply.data.logoFileId : undefined
-      logo.value = hasId(id) ? downloadUrl(id) : ''
-    })
+    loadTenantLogo($api, (url) => (logo.value = url))
   }
 
   function closeEditAll() {
