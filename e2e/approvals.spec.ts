@@ -232,4 +232,32 @@ test.describe('application forms', () => {
     await expect.poll(async () => (await demoLog(request, '/Base/BaseAuditrecord/GetOAAuditrByPage')).at(-1)?.query.auditStatus).toBe('20')
     await expect(cards(page).filter({ hasText: '客户招待' })).toHaveCount(1)
   })
+
+  test('a fee application adds its lines exactly, and without a process it stops at the process', async ({ page, request }) => {
+    await request.post('/__demo/settings', { data: { emptyDefinitionCategory: 39 } })
+    await openAs(page, request, DEMO, 'pages/index/expenses/index')
+    await expect(field(page, 'process-field')).toContainText('请选择')
+    await expect(field(page, 'office-diagram')).toHaveCount(0)
+    await expect(field(page, 'office-files')).toHaveCount(0)
+    await field(page, 'fee-remark').locator('textarea').fill('市场活动')
+    await field(page, 'fee-total').locator('input').fill('1')
+    await pickNow(page, field(page, 'fee-date'))
+    await front(page).getByTestId('line-add').click()
+    const lines = front(page).getByTestId('fee-line')
+    for (const [i, amount] of ['0.1', '0.2'].entries()) {
+      await lines.nth(i).getByTestId('fee-content').locator('input').fill(`物料${i + 1}`)
+      await lines.nth(i).getByTestId('fee-amount').locator('input').fill(amount)
+    }
+    await expect(field(page, 'fee-sum')).toContainText('0.3')
+    await expect(field(page, 'fee-sum')).not.toContainText('0.30000')
+    await field(page, 'office-submit').click()
+    await expectToast(page, '请选择流程类型')
+    expect(await demoLog(request, '/Base/BaseFeeApply/Add')).toHaveLength(0)
+  })
+
+  test('an account without the filing code sees the fee forms without 提交', async ({ page, request }) => {
+    await openAs(page, request, { account: 'contract', password: 'contract123' }, 'pages/index/apply/index')
+    await expect(field(page, 'reimburse-type')).toBeVisible()
+    await expect(field(page, 'office-submit')).toHaveCount(0)
+  })
 })
