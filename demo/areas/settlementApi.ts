@@ -1,7 +1,25 @@
 import { defineTableArea, isRecord, text } from '../protocol'
+import {
+  completeStage,
+  examDetails,
+  handInPaper,
+  paperForExam,
+  stageCourseware,
+  stageExams,
+  trainPlanDetail,
+  trainPlanPage,
+} from './shared/training'
 
 // The system parameter address is named by the workflow table too; it is served here.
 export default defineTableArea('settlementApi', {
+  BaseTrainplanReleaseDataPageListByApp: { handle: trainPlanPage },
+  BaseTrainplanReleaseGetUserById: { pathValue: 'required', handle: trainPlanDetail },
+  BaseTrainplanTemplateGetCouserware: { pathValue: 'required', handle: stageCourseware },
+  BaseTrainplanTemplateGetExamList: { pathValue: 'required', handle: stageExams },
+  BaseTrainplanUserComplete: { handle: completeStage },
+  BaseDrillTestpaperGetById: { pathValue: 'required', handle: paperForExam },
+  BaseTrainplanUserAnswerInPaper: { handle: handInPaper },
+  BaseTrainplanUserAnswerGetExamDetails: { handle: examDetails },
   // System parameters are empty unless a test sets them (`paramConfig`: key → text or flag) through
   // /__demo/settings; a flag such as "sysIsEditCustomerPrice" is read from `boolValue`.
   GetParamConfigByKey: {

@@ -10,6 +10,7 @@ import { ContractStore } from './contracts'
 import { CrmLogStore } from './crmLogs'
 import { CustomerStore } from './customers'
 import { DocumentStore } from './documents'
+import { TrainingStore } from './training'
 import { EquipmentStore } from './equipment'
 import { FileStore } from './files'
 import { FormStore } from './forms'
@@ -70,6 +71,7 @@ export interface DemoState {
   forms: FormStore
   documents: DocumentStore
   approvals: ApprovalStore
+  training: TrainingStore
 }
 
 export function createState(): DemoState {
@@ -102,6 +104,7 @@ export function createState(): DemoState {
     forms: new FormStore(),
     documents: new DocumentStore(),
     approvals: new ApprovalStore(),
+    training: new TrainingStore(),
   }
 }
 
