@@ -1,0 +1,13 @@
+/** Pages under the fixed plain top bar (held as `nav`) leave its height free above their content. */
+import { defineComponent } from 'vue'
+import { barsHeight } from '@/utils/barHeights'
+
+export const navSpace = defineComponent({
+  data() {
+    return { navPad: 0 }
+  },
+  async mounted() {
+    await this.$nextTick()
+    this.navPad = await barsHeight([this.$refs.nav])
+  },
+})
