@@ -122,3 +122,68 @@ test.describe('record log', () => {
     expect((await demoLog(request)).filter((e) => e.path.startsWith('/crm/CrmCustomer/DeleteByIds'))).toHaveLength(0)
   })
 })
+
+const CARD = 'pages/crm/customer/show'
+
+test.describe('customer card page', () => {
+  test('opened from a message, it walks "下一条" through the customers until the icon hides', async ({ page, request }) => {
+    const link = { id: 5001, type: 'look', form: 'message', businessType: 10, messageType: 10, nextId: 82, nextBusId: 5002 }
+    await openPageAs(page, request, MAILER, CARD, link)
+    const name = front(page).getByTestId('card-name')
+    await expect(name).toHaveText(/有限公司1$/)
+    // This user may see no contacts: no carousel, and nothing asked for them.
+    await expect(front(page).getByTestId('contact-slides')).toHaveCount(0)
+    expect(await demoLog(request, '/crm/CrmCustomer/GetContractPageListByCustomerId')).toHaveLength(0)
+    await expect(front(page).getByTestId('card-follow')).toHaveCount(12)
+
+    const asked = nextSent(page, '/base/BaseMessage/GetUpDownId')
+    await front(page).getByTestId('message-next').click()
+    await expect(name).toHaveText(/有限公司2$/)
+    expect((await asked).query).toMatchObject({ id: '82', messageType: '10', businessType: '10' })
+    await expect(front(page).getByTestId('card-follow')).toHaveCount(0)
+    await front(page).getByTestId('message-next').click()
+    await expect(name).toHaveText(/有限公司3$/)
+    await expect(front(page).getByTestId('message-next')).toHaveCount(0)
+  })
+
+  test('a leader annotates a follow-up on the card; the contacts carry their tags and the log goes back to the card', async ({ page, request }) => {
+    await openPageAs(page, request, LEADER, CARD, { id: 5001, type: 'look' })
+    await expect(front(page).getByTestId('contact-tag').first()).toBeVisible()
+    const tags = await front(page).getByTestId('contact-tag').allTextContents()
+    expect(tags.length).toBeGreaterThan(1)
+    expect(tags.slice(1).every((t) => t === '首要联系人' || /^联系人[一二三四五六七八九十]+$/.test(t))).toBe(true)
+
+    const follows = front(page).getByTestId('card-follow')
+    await expect(follows).toHaveCount(12)
+    await follows.nth(1).getByTestId('card-toggle').click()
+    await expect(follows.nth(1)).toContainText('需要协助：是')
+    await expect(follows.nth(1).getByTestId('card-toggle')).toHaveText('收拢详情')
+    await follows.nth(2).getByTestId('card-ask-opinion').click()
+    await front(page).getByTestId('card-opinion-box').fill('下周回访')
+    const sent = nextSent(page, '/crm/CrmCustomer/LeaderCommentsContactRecord', 'POST')
+    await front(page).getByTestId('card-opinion-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({ id: 9103, leaderOpinion: '下周回访' })
+    expect(body).not.toHaveProperty('show')
+    await expectToast(page, '批注成功！')
+    await expect(follows.nth(2).getByTestId('card-opinion')).toHaveText('下周回访')
+
+    await front(page).getByTestId('card-log').click()
+    await expectFront(page, FLOW)
+    await tabs(page).filter({ hasText: '操作记录' }).click()
+    await expectFront(page, 'pages/public/log/operLog')
+    await page.goBack()
+    await expectFront(page, CARD)
+    await expect(front(page).getByTestId('card-name')).toHaveText(/有限公司1$/)
+  })
+
+  test('without the leader code the card’s annotation panel is read-only and sends nothing', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, CARD, { id: 5001, type: 'look' })
+    await front(page).getByTestId('card-follow').first().getByTestId('card-edit-opinion').click()
+    await expect(front(page).getByTestId('card-opinion-read')).toHaveText('继续跟进')
+    await expect(front(page).getByTestId('card-opinion-box')).toHaveCount(0)
+    await expect(front(page).getByTestId('card-opinion-submit')).toHaveCount(0)
+    await front(page).getByTestId('card-opinion-close').click()
+    expect(await demoLog(request, '/crm/CrmCustomer/LeaderCommentsContactRecord')).toHaveLength(0)
+  })
+})

@@ -150,4 +150,12 @@ export default defineTableArea('customerApi', {
   clueDataAllByCustomerId: {
     handle: (ctx) => ctx.state.clues.clues.filter((c) => c.customerId === idParam(ctx.params, 'customerId')),
   },
+  CrmCustomerAddContactRecord: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.params, ['dataId', 'followUpTime', 'details'])
+      const dataId = Number(text(body.dataId))
+      if (!ctx.state.customers.find(dataId)) throw new DemoError('客户不存在')
+      return ctx.state.crmLogs.addRecord('customer', dataId, body, ctx.user?.nickName ?? '')
+    },
+  },
 })

@@ -8,6 +8,7 @@ export class CrmLogStore {
   /** Operations by "<kind>:<id>". */
   operations: Record<string, JsonRecord[]> = {}
   mails: JsonRecord[] = []
+  nextRecordId = 0
 
   constructor() {
     this.reset()
@@ -17,6 +18,23 @@ export class CrmLogStore {
     this.contactRecords = demoContactRecords()
     this.operations = demoOperationLogs()
     this.mails = demoCustomerMails()
+    this.nextRecordId = 9901
+  }
+
+  /** A new follow-up record, first in its list. */
+  addRecord(kind: string, dataId: number, body: JsonRecord, salesName: string): JsonRecord {
+    const record: JsonRecord = {
+      ...body,
+      id: this.nextRecordId++,
+      dataId,
+      bussinessType: kind,
+      salesName,
+      isNeedAssist: body.isNeedAssist === true || body.isNeedAssist === 'true',
+      leaderOpinion: '',
+      files: Array.isArray(body.files) ? body.files : [],
+    }
+    this.contactRecords.unshift(record)
+    return record
   }
 
   recordsOf(kind: string, dataId: number): JsonRecord[] {

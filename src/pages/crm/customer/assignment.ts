@@ -27,21 +27,30 @@ export function assignConfirmText(nickName: string): string {
   return `确认要将选中客户分配给 ${nickName}?`
 }
 
+/** The card page hands over the one customer it shows, and leaves the picker sooner. */
+export const ONE_CUSTOMER_WORDING = { confirmText: (nickName: string) => `确认要将当前客户分配给 ${nickName}?`, backMs: 500 }
+
 const pending = (): Promise<never> => new Promise<never>(() => {})
 
 /**
  * Asks, sends and, on success, calls `done` and leaves the picker 1000 ms after the reply. The promise settles
  * only then; it stays pending when the user declines or the request fails (the request layer shows why).
  */
-export async function assignCustomers(api: ApiCall, ids: readonly RecordId[], choice: unknown, done: () => void): Promise<void> {
+export async function assignCustomers(
+  api: ApiCall,
+  ids: readonly RecordId[],
+  choice: unknown,
+  done: () => void,
+  wording: { confirmText: (nickName: string) => string; backMs: number } = { confirmText: assignConfirmText, backMs: ASSIGN_BACK_MS },
+): Promise<void> {
   const member = memberOf(choice)
   if (!member) return pending()
-  const answer = await showModal({ title: '确认客户分配', content: assignConfirmText(member.nickName) })
+  const answer = await showModal({ title: '确认客户分配', content: wording.confirmText(member.nickName) })
   if (!answer.confirm) return pending()
   await api('ResetAgent', { agentId: member.id, agentName: member.nickName, ids: [...ids] })
   showToast({ title: '分配成功', icon: 'success' })
   done()
-  await new Promise<void>((resolve) => setTimeout(resolve, ASSIGN_BACK_MS))
+  await new Promise<void>((resolve) => setTimeout(resolve, wording.backMs))
   await navigateBack().catch(() => undefined)
 }
 
