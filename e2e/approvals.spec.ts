@@ -154,7 +154,10 @@ test.describe('application forms', () => {
     const second = front(page).getByTestId('purchase-line').nth(1)
     await second.getByTestId('purchase-supplier').click()
     await expectFront(page, 'components/wq-selectSupplier')
-    await front(page).getByTestId('supplier-row').nth(2).click()
+    // The first supplier is not under the fixed header or search bar: a plain tap reaches it.
+    const firstSupplier = front(page).getByTestId('supplier-row').first()
+    const supplierName = (await firstSupplier.innerText()).trim()
+    await firstSupplier.click()
     await expectFront(page, 'pages/index/purchase/index')
     await second.getByTestId('purchase-goods').click()
     await expectFront(page, 'pages/public/selectCategoryGoods')
@@ -170,7 +173,7 @@ test.describe('application forms', () => {
     const details = body.details as Record<string, unknown>[]
     expect(details[0]).toEqual({ supplierName: '', supplierId: '', materialName: '', materialSpecific: '', number: '', amount: '' })
     expect(details[1]).toMatchObject({ materialSpecific: spec, number: 3 })
-    expect(String(details[1]?.supplierName)).not.toBe('')
+    expect(details[1]?.supplierName).toBe(supplierName)
   })
 
   test('a trip with two lines, a region and a work order shows the lines total', async ({ page, request }) => {
