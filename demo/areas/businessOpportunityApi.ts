@@ -14,6 +14,13 @@ export default defineTableArea('businessOpportunityApi', {
       )
     },
   },
+  // The contacts of an opportunity, as one list; the plan follow-up offers them.
+  businessOpportunityGetContractListByOpportunityId: {
+    handle: (ctx) => {
+      const id = idParam(ctx.params, 'opportunityId')
+      return ctx.state.customers.contacts.filter((c) => c.opportunityId === id)
+    },
+  },
   businessOpportunity: {
     handle: (ctx) => paged(ofCustomer(ctx.state.opportunities.opportunities, ctx.params), ctx.params),
   },

@@ -1,5 +1,6 @@
 import { demoOpportunitySteps, demoTrakWays } from '../fixtures/customers'
 import { PROBLEM_TYPES } from '../fixtures/serviceEvents'
+import { CONTACT_BUSINESS_TYPES, DELAY_REASONS, PLAN_NAMES, PLAN_STATUS_ENUM, PLAN_TYPES, VISIT_PURPOSES } from '../fixtures/visitPlans'
 import { DemoError, defineTableArea, textParam } from '../protocol'
 
 // The system dictionaries by key; the event form reads its problem classes here.
@@ -8,6 +9,12 @@ const DICTIONARIES: Readonly<Record<string, readonly object[]>> = { shTaskProble
 export default defineTableArea('dictApi', {
   trakWay: { handle: () => demoTrakWays() },
   BusinessOpportunityStep: { handle: () => demoOpportunitySteps() },
+  PlanName: { handle: () => PLAN_NAMES },
+  PlanType: { handle: () => PLAN_TYPES },
+  PurposeOfVisit: { handle: () => VISIT_PURPOSES },
+  DelayReason: { handle: () => DELAY_REASONS },
+  GetCrmVisitorPlanStatusEnumList: { handle: () => PLAN_STATUS_ENUM },
+  GetCrmContactBusinessTypeEnumList: { handle: () => CONTACT_BUSINESS_TYPES },
   GetDictDataByKey: {
     handle: (ctx) => {
       const key = textParam(ctx.params, 'key')

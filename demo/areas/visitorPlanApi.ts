@@ -1,4 +1,33 @@
-import { DemoError, defineTableArea, paged, textParam } from '../protocol'
+import type { DemoPlan } from '../fixtures/visitPlans'
+import { DemoError, defineTableArea, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext, type Json } from '../protocol'
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function dayParam(ctx: HandlerContext, name: string): string {
+  const day = textParam(ctx.params, name)
+  if (!DAY.test(day)) throw new DemoError(`缺少或无效的日期: ${name}`)
+  return day
+}
+
+function executorOf(ctx: HandlerContext) {
+  const user = signedIn(ctx)
+  return { id: user.id, name: user.nickName }
+}
+
+function planRecord(ctx: HandlerContext): Record<string, Json> {
+  if (!isRecord(ctx.body)) throw new DemoError('请求体应为拜访计划')
+  return ctx.body
+}
+
+function dayOf(plan: DemoPlan): string {
+  return plan.executeTime.slice(0, 10)
+}
+
+function optionalTime(value: Json | undefined, name: string): string | null {
+  if (value === undefined || value === null || value === '') return null
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(value)) throw new DemoError(`无效的时间: ${name}`)
+  return value
+}
 
 export default defineTableArea('visitorPlanApi', {
   // The contacts of an ordinary customer, in the backend's order; served here for the catalogue's joined name.
@@ -15,6 +44,142 @@ export default defineTableArea('visitorPlanApi', {
       // This list pages by its own size and tells the total as `totalCount`.
       const page = paged(mine, { ...ctx.params, pageNum: 5 }, ['planName', 'customerName'])
       return { result: page.result, totalCount: page.total, pageIndex: page.pageIndex }
+    },
+  },
+  // Also serves `getVisitorPlanInfo`, which names the same address.
+  CrmVisitorPlanGetById: { pathValue: 'required', handle: (ctx) => ctx.state.visitPlans.find(ctx.pathValue) },
+  getPlanDate: {
+    handle: (ctx) => {
+      const month = dayParam(ctx, 'date').slice(0, 7)
+      const days = new Set(ctx.state.visitPlans.ofUser(signedIn(ctx).id).map(dayOf).filter((d) => d.startsWith(month)))
+      // One day the way an older backend writes it, without its zero: the calendar must not dot it.
+      return [...days].sort().concat(`${month}-1`)
+    },
+  },
+  GetVisitorPlanList: {
+    handle: (ctx) => {
+      const day = dayParam(ctx, 'executeDate')
+      return ctx.state.visitPlans
+        .ofUser(signedIn(ctx).id)
+        .filter((p) => dayOf(p) === day)
+        .sort((a, b) => a.executeTime.localeCompare(b.executeTime))
+    },
+  },
+  CrmVisitorPlanAdd: { handle: (ctx) => ctx.state.visitPlans.add(planRecord(ctx), executorOf(ctx)).id },
+  CrmVisitorPlanUpdate: {
+    handle: (ctx) => {
+      const body = planRecord(ctx)
+      const plan = ctx.state.visitPlans.find(requireFields(body, ['id']).id)
+      if (plan.planStatus === 5 || plan.planStatus === 10) throw new DemoError('该计划已结束')
+      ctx.state.visitPlans.update(plan, body, executorOf(ctx))
+      return true
+    },
+  },
+  CrmVisitorPlanCancel: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const plan = ctx.state.visitPlans.openPlan(ctx.pathValue, signedIn(ctx).id)
+      plan.planStatus = 10
+      plan.planStatus_View = '已取消'
+      return true
+    },
+  },
+  CrmVisitorPlanDeleteByIds: {
+    handle: (ctx) => {
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw new DemoError('请求体应为计划编号的列表')
+      const store = ctx.state.visitPlans
+      const plans = ctx.body.map((id) => store.ownPlan(id, signedIn(ctx).id))
+      store.plans = store.plans.filter((p) => !plans.includes(p))
+      return true
+    },
+  },
+  CrmVisitorPlanDelay: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['id', 'newExecuteTime', 'delayReason'])
+      const plan = ctx.state.visitPlans.openPlan(body.id, signedIn(ctx).id)
+      const time = optionalTime(body.newExecuteTime, 'newExecuteTime')
+      if (time === null) throw new DemoError('缺少必填字段: newExecuteTime')
+      plan.executeTime = time.length === 16 ? `${time}:00` : time
+      plan.remark = [text(body.delayReason), text(body.delayRemark)].filter((t) => t !== '').join('：')
+      return true
+    },
+  },
+  GetUserListByPlanId: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const plan = ctx.state.visitPlans.find(ctx.pathValue)
+      return ctx.state.visitPlans.companions[String(plan.id)] ?? []
+    },
+  },
+  CrmVisitorPlanAddUser: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['businessId', 'users'])
+      const plan = ctx.state.visitPlans.find(body.businessId)
+      if (!Array.isArray(body.users) || body.users.length === 0) throw new DemoError('users 应为同行人的列表')
+      const list = (ctx.state.visitPlans.companions[String(plan.id)] ??= [])
+      let added = false
+      for (const entry of body.users) {
+        const user = requireFields(entry, ['userId', 'userName'])
+        const userId = Number(text(user.userId))
+        if (!Number.isInteger(userId) || userId <= 0) throw new DemoError('无效的 userId')
+        // A companion already on the plan is not added again; the reply says so with false.
+        if (list.some((c) => c.userId === userId)) continue
+        list.push({ userId, userName: text(user.userName) })
+        added = true
+      }
+      return added
+    },
+  },
+  CrmVisitorPlanDeleteUserId: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['planId', 'userIds'])
+      const plan = ctx.state.visitPlans.find(body.planId)
+      if (!Array.isArray(body.userIds) || body.userIds.length === 0) throw new DemoError('userIds 应为用户编号的列表')
+      const ids = new Set(body.userIds.map((id) => text(id)))
+      const key = String(plan.id)
+      ctx.state.visitPlans.companions[key] = (ctx.state.visitPlans.companions[key] ?? []).filter((c) => !ids.has(String(c.userId)))
+      return true
+    },
+  },
+  GetContactRecordByPlanId: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const plan = ctx.state.visitPlans.find(ctx.pathValue)
+      const records = ctx.state.visitPlans.contacts.filter((c) => c.planId === plan.id)
+      // One record comes alone, not in a list, as the backend answers for a plan with a single follow-up.
+      return records.length === 1 ? records[0] : records.slice().reverse()
+    },
+  },
+  CrmVisitorPlanAddContact: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['planId', 'details'])
+      const store = ctx.state.visitPlans
+      const plan = store.openPlan(body.planId, signedIn(ctx).id)
+      const contacts = text(body.contactUserName) || text(body.contactName)
+      store.contacts.push({
+        id: store.nextContactId++,
+        planId: plan.id,
+        contacts,
+        contactUserName: text(body.contactUserName),
+        contactName: text(body.contactName),
+        wayText: text(body.wayText),
+        followUpTime: optionalTime(body.followUpTime, 'followUpTime'),
+        nextTime: optionalTime(body.nextTime, 'nextTime'),
+        nextPlanType: text(body.nextPlanType),
+        visitPurpose: text(body.visitPurpose),
+        details: text(body.details),
+      })
+      store.finish(plan)
+      return true
+    },
+  },
+  updateVisitorPlanFlow: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['id', 'contactRecords'])
+      const plan = ctx.state.visitPlans.openPlan(body.id, signedIn(ctx).id)
+      plan.contactRecords = text(body.contactRecords)
+      ctx.state.visitPlans.finish(plan)
+      return true
     },
   },
 })

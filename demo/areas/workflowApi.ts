@@ -11,6 +11,7 @@ import {
 } from './shared/approvals'
 import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
+import { PLAN_TYPES } from '../fixtures/visitPlans'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -100,7 +101,25 @@ function addClockin(ctx: HandlerContext) {
   return record.id
 }
 
+/** The plan list's filters: the type by its dictionary value, the state by its code, the day of the execute time. */
+function planPage(ctx: HandlerContext) {
+  const type = textParam(ctx.params, 'planType')
+  const status = textParam(ctx.params, 'planStatus')
+  const day = textParam(ctx.params, 'executeDate')
+  if (day !== '') dayText(day.slice(0, 10), DAY, 'executeDate')
+  if (status !== '' && !Number.isInteger(Number(status))) throw new DemoError('缺少或无效的参数: planStatus')
+  const typeName = type === '' ? '' : (PLAN_TYPES.find((t) => t.itemValue === type)?.itemName ?? type)
+  const rows = ctx.state.visitPlans
+    .ofUser(signedIn(ctx).id)
+    .filter((p) => typeName === '' || p.planType === typeName)
+    .filter((p) => status === '' || p.planStatus === Number(status))
+    .filter((p) => day === '' || p.executeTime.startsWith(day.slice(0, 10)))
+    .sort((a, b) => b.executeTime.localeCompare(a.executeTime))
+  return paged(rows, ctx.params, ['planName', 'customerName', 'planType', 'visitPurpose'])
+}
+
 export default defineTableArea('workflowApi', {
+  GetVisitorPlanListByPage: { handle: planPage },
   GetSupplierList: { handle: (ctx) => paged(ctx.state.suppliers.suppliers, ctx.params, ['name']) },
   getMyClockinNum: { handle: (ctx) => ctx.state.clockins.left(signedIn(ctx).id) },
   setRecordAdd: { handle: addClockin },
