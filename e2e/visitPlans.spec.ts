@@ -1,0 +1,120 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+
+// Visit plans against the demo backend: the plan detail with its companions, follow-ups and delay.
+
+const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
+const DETAIL = 'pages/index/planDetails/planDetails'
+
+const companions = (page: Page) => front(page).getByTestId('companion')
+
+async function pickMember(page: Page, index: number) {
+  await front(page).getByTestId('companion-add').click()
+  await expectFront(page, 'pages/public/selectTeamMemberNew')
+  await front(page).getByTestId('dept-row').filter({ hasText: '销售部' }).click()
+  await front(page).getByTestId('list-card').nth(index).click()
+  await expectFront(page, DETAIL)
+}
+
+async function pickOnWheel(page: Page, text: string) {
+  const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).last()
+  await expect(popup).toBeVisible()
+  await popup.locator('.van-picker-column__item').filter({ hasText: text }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('visit-plan detail', () => {
+  test('adds a companion, refuses the same one again, and removes it by its id', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6101' })
+    await expect(front(page).getByTestId('plan-customer')).toHaveText('杭州恒远科技')
+    await expect(companions(page)).toHaveCount(1)
+
+    const added = nextSent(page, '/crm/CrmVisitorPlan/AddUser', 'POST')
+    await pickMember(page, 2)
+    expect((await added).body).toEqual({ businessId: 6101, users: [{ orderNum: 1, userId: 2003, userName: expect.any(String) }] })
+    await expect(companions(page)).toHaveCount(2)
+
+    // The same member again: nothing is sent and the list stays.
+    let sentAgain = false
+    page.on('request', (r) => {
+      if (r.url().includes('/crm/CrmVisitorPlan/AddUser')) sentAgain = true
+    })
+    await pickMember(page, 2)
+    await expect(companions(page)).toHaveCount(2)
+    expect(sentAgain).toBe(false)
+
+    await companions(page).nth(1).click({ button: 'right' })
+    const removed = nextSent(page, '/crm/CrmVisitorPlan/DeleteUserId', 'POST')
+    await companions(page).nth(1).getByTestId('companion-remove').click()
+    expect((await removed).body).toEqual({ planId: 6101, userIds: ['2003'] })
+    await expect(companions(page)).toHaveCount(1)
+    expect(demo.state.visitPlans.companions['6101']?.map((c) => c.userId)).toEqual([2002])
+  })
+
+  test('a structured follow-up stores the record with the chosen way by its value and empty times as null', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6101' })
+    await expect(front(page).getByTestId('plan-bar')).toBeVisible()
+    await front(page).getByTestId('pick-联系人').click()
+    await pickOnWheel(page, demo.state.customers.contacts.find((c) => c.customerId === 5001)?.contactName ?? '')
+    await front(page).getByTestId('pick-跟进方式').click()
+    await pickOnWheel(page, '上门拜访')
+    await expect(front(page).getByTestId('pick-跟进方式')).toHaveText('2')
+    await front(page).getByTestId('follow-details').fill('演示了新产品')
+    const sent = nextSent(page, '/crm/CrmVisitorPlan/AddContact', 'POST')
+    await front(page).getByTestId('plan-follow').click()
+    expect((await sent).body).toMatchObject({ planId: 6101, wayText: '2', followUpTime: null, nextTime: null, details: '演示了新产品' })
+    await expectToast(page, '操作成功！')
+    expect(demo.state.visitPlans.find(6101).planStatus).toBe(5)
+  })
+
+  test('a plan without customer saves its text as the plan\'s own record', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6102' })
+    await expect(front(page).getByTestId('plan-customer')).toHaveText('未选择客户')
+    await expect(front(page).getByTestId('pick-联系人')).toHaveCount(0)
+    await front(page).getByTestId('follow-details').fill('电话沟通，下周再约')
+    const sent = nextSent(page, '/crm/CrmVisitorPlan/UpdateContactRecords', 'PUT')
+    await front(page).getByTestId('plan-follow').click()
+    expect((await sent).body).toEqual({ id: 6102, contactRecords: '电话沟通，下周再约' })
+    await expect.poll(() => demo.state.visitPlans.find(6102).planStatus).toBe(5)
+    expect(demo.state.visitPlans.find(6102).contactRecords).toBe('电话沟通，下周再约')
+  })
+
+  test('a delay sends the new time and the reason by its name', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6103' })
+    await front(page).getByTestId('plan-delay').click()
+    const modal = page.getByTestId('delay-modal')
+    await expect(modal).toBeVisible()
+    await expect(modal.getByTestId('delay-time').getByTestId('datetime-text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const time = (await modal.getByTestId('delay-time').getByTestId('datetime-text').textContent()) ?? ''
+    await modal.getByTestId('pick-延期原因').click()
+    await pickOnWheel(page, '天气原因')
+    await modal.getByTestId('delay-remark').fill('暴雨')
+    const sent = nextSent(page, '/crm/CrmVisitorPlan/Delay', 'PUT')
+    await page.getByTestId('wq-modal-panel').filter({ has: modal }).getByTestId('wq-modal-save').click()
+    expect((await sent).body).toEqual({ id: 6103, newExecuteTime: time, delayReason: '天气原因', delayRemark: '暴雨' })
+    await expectToast(page, '延期成功！')
+    expect(demo.state.visitPlans.find(6103).executeTime).toBe(`${time}:00`)
+  })
+
+  test('a colleague\'s plan can be edited and given companions, but offers no bar', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6104' })
+    await expect(front(page).getByTestId('plan-customer')).toHaveText('苏州华瑞电子')
+    await expect(front(page).getByTestId('plan-edit')).toBeVisible()
+    await expect(front(page).getByTestId('companion-add')).toBeVisible()
+    await expect(front(page).getByTestId('plan-bar')).toHaveCount(0)
+  })
+
+  test('a finished plan shows its last follow-up read-only and offers no edit', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6105' })
+    await expect(front(page).getByTestId('follow-read')).toHaveValue('现场演示了新型号，客户有采购意向。')
+    await expect(front(page).getByTestId('plan-edit')).toHaveCount(0)
+    await expect(front(page).getByTestId('plan-bar')).toHaveCount(0)
+  })
+
+  test('a cancelled plan shows no follow-up area', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6106' })
+    await expect(front(page).getByTestId('plan-customer')).toHaveText('上海明达实业')
+    await expect(front(page).getByTestId('follow-record')).toHaveCount(0)
+  })
+})
