@@ -8,6 +8,9 @@ const modules = {
   // The page addresses whose own folder is named "components".
   ...import.meta.glob<{ default: Component }>([
     '../pages/index/components/**/*.vue',
+    // The plan forms share that folder but are parts of the calendar and the plan detail.
+    '!../pages/index/components/plan-form-new.vue',
+    '!../pages/index/components/plan-form.vue',
     '../pages/sh/components/*.vue',
     '../components/calendar/newCalendar/newCalendar.vue',
     '../components/wq-selectSupplier/index.vue',
