@@ -6,7 +6,6 @@ import {
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
-import type { DemoTaskEquip } from '../fixtures/workOrders'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
@@ -14,7 +13,7 @@ import { ownMessage } from './shared/messages'
 import { bodyRecord, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
 import { receiptPrint } from './shared/receipts'
-import { actorOf, bodyAction, finishBlockSet, listAction, pathAction } from './shared/workOrders'
+import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
 function treeIds(nodes: readonly DemoTreeNode[], id: number): number[] {
@@ -46,15 +45,6 @@ function idsOf(ctx: HandlerContext, what: string): number[] {
   const ids = list.map((v) => Number(v))
   if (ids.length === 0 || ids.some((id) => !Number.isInteger(id))) throw new DemoError(`请传入要删除的${what} id 列表`)
   return ids
-}
-
-/** The order and the task equipment with the id. */
-function taskEquipOf(ctx: HandlerContext, id: unknown): { order: DemoWorkOrder; equip: DemoTaskEquip } {
-  for (const order of ctx.state.workOrders.orders) {
-    const equip = order.taskEquips.find((e) => String(e.id) === text(id).trim())
-    if (equip) return { order, equip }
-  }
-  throw new DemoError(`设备不存在: ${text(id)}`)
 }
 
 /** Procedures change only while the order is not yet accepted. */

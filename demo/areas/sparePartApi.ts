@@ -1,6 +1,7 @@
 import { defineTableArea, findById, paged, requireFields, textParam } from '../protocol'
 import { olderPartApply } from '../fixtures/partApplies'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
+import { taskEquipOf } from './shared/workOrders'
 import { bodyRecord, idList, partActor, partPage, pathId } from './shared/partApplies'
 
 export default defineTableArea('sparePartApi', {
@@ -31,6 +32,32 @@ export default defineTableArea('sparePartApi', {
       const order = ctx.state.workOrders.find(params.taskId)
       const equip = findById(order.taskEquips, params.taskEquipId, '设备')
       return ctx.state.workItems.listed(equip.id)
+    },
+  },
+  QueryTaskPartList: {
+    handle: (ctx) => {
+      const id = textParam(requireFields(ctx.params, ['taskEquipId']), 'taskEquipId')
+      return ctx.state.taskParts.of(taskEquipOf(ctx, id).equip.id)
+    },
+  },
+  AddTaskPart: {
+    handle: (ctx) => {
+      const body = bodyRecord(ctx)
+      const { equip } = taskEquipOf(ctx, requireFields(body, ['taskEquipId']).taskEquipId)
+      ctx.state.taskParts.add(equip.id, body)
+      return null
+    },
+  },
+  EditTaskPart: {
+    handle: (ctx) => {
+      ctx.state.taskParts.edit(requireFields(bodyRecord(ctx), ['id']))
+      return null
+    },
+  },
+  useDeleteByIds: {
+    handle: (ctx) => {
+      ctx.state.taskParts.remove(idList(ctx))
+      return null
     },
   },
   UpdateWorkState: {

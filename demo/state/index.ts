@@ -30,6 +30,7 @@ import { SettingsStore } from './settings'
 import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
+import { TaskPartStore } from './taskParts'
 import { WorkItemStore } from './workItems'
 import { WorkOrderStore } from './workOrders'
 
@@ -65,6 +66,7 @@ export interface DemoState {
   suppliers: SupplierStore
   workOrders: WorkOrderStore
   workItems: WorkItemStore
+  taskParts: TaskPartStore
   serviceEvents: ServiceEventStore
   visitPlans: VisitPlanStore
   clockins: ClockinStore
@@ -98,6 +100,7 @@ export function createState(): DemoState {
     suppliers: new SupplierStore(),
     workOrders: new WorkOrderStore(),
     workItems: new WorkItemStore(),
+    taskParts: new TaskPartStore(),
     serviceEvents: new ServiceEventStore(),
     visitPlans: new VisitPlanStore(),
     clockins: new ClockinStore(),

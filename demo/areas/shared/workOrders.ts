@@ -11,7 +11,8 @@ import {
   type Json,
   type JsonRecord,
 } from '../../protocol'
-import type { Actor } from '../../state/workOrders'
+import type { DemoTaskEquip } from '../../fixtures/workOrders'
+import type { Actor, DemoWorkOrder } from '../../state/workOrders'
 import { valuesOf } from './formRecords'
 
 export function actorOf(ctx: HandlerContext): Actor | null {
@@ -83,4 +84,13 @@ export function saveWorkOrder(act: 'add' | 'edit') {
     })
     return store.record(order)
   }
+}
+
+/** The order and the task equipment with the id. */
+export function taskEquipOf(ctx: HandlerContext, id: unknown): { order: DemoWorkOrder; equip: DemoTaskEquip } {
+  for (const order of ctx.state.workOrders.orders) {
+    const equip = order.taskEquips.find((e) => String(e.id) === text(id).trim())
+    if (equip) return { order, equip }
+  }
+  throw new DemoError(`设备不存在: ${text(id)}`)
 }

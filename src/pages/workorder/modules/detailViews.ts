@@ -59,4 +59,5 @@ export interface DetailPopupProps {
 
 export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {
   job: defineAsyncComponent(() => import('./job.vue')),
+  spareUse: defineAsyncComponent(() => import('./spareUse.vue')),
 }

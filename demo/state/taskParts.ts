@@ -1,0 +1,78 @@
+import { DemoError, findById, text, type JsonRecord } from '../protocol'
+
+/** One spare part used on a task equipment, as the backend keeps it. */
+export interface DemoTaskPart extends JsonRecord {
+  id: number
+  taskEquipId: number
+}
+
+const FIRST_ID = 88001
+
+/** The spare parts used on the work orders' equipment: one own purchase on the first equipment of order 3006. */
+export class TaskPartStore {
+  parts: DemoTaskPart[] = []
+  nextId = FIRST_ID
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.nextId = FIRST_ID + 1
+    this.parts = [
+      {
+        id: FIRST_ID,
+        taskEquipId: 30060,
+        isPurchase: true,
+        partType: 5,
+        usedNum: 2,
+        materialName: '自购密封胶',
+        materialCode: '',
+        materialSpecific: '500ml',
+        guidePrice: '',
+        salePrice: '18.00',
+        remark: '现场采购',
+        smallPic: '',
+        oldMaterialId: '',
+        oldMaterialName: '旧密封胶',
+        oldMaterialCode: '',
+        oldMaterialSpecific: '',
+        oldMaterialUnit: '',
+        oldSalePrice: '',
+      },
+    ]
+  }
+
+  of(taskEquipId: number): DemoTaskPart[] {
+    return this.parts.filter((p) => p.taskEquipId === taskEquipId)
+  }
+
+  add(taskEquipId: number, body: JsonRecord): DemoTaskPart {
+    const used = Number(text(body.usedNum))
+    if (!Number.isInteger(used) || used < 1) throw new DemoError('使用数量无效')
+    if (text(body.materialName).trim() === '') throw new DemoError('请输入备件名称')
+    const part: DemoTaskPart = {
+      ...body,
+      id: this.nextId++,
+      taskEquipId,
+      usedNum: used,
+      partType: body.isPurchase === true ? 5 : 0,
+      salePrice: body.salePrice ?? body.guidePrice ?? '',
+    }
+    this.parts.push(part)
+    return part
+  }
+
+  edit(body: JsonRecord): void {
+    const part = findById(this.parts, body.id, '备件')
+    const used = Number(text(body.usedNum ?? part.usedNum))
+    if (!Number.isInteger(used) || used < 1) throw new DemoError('使用数量无效')
+    if (text(body.oldMaterialName ?? part.oldMaterialName).trim() === '') throw new DemoError('请输入旧零件名称')
+    Object.assign(part, body, { id: part.id, taskEquipId: part.taskEquipId, usedNum: used })
+  }
+
+  remove(ids: unknown[]): void {
+    const found = ids.map((id) => findById(this.parts, id, '备件'))
+    this.parts = this.parts.filter((p) => !found.includes(p))
+  }
+}
