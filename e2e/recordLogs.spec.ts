@@ -127,8 +127,11 @@ const CARD = 'pages/crm/customer/show'
 
 test.describe('customer card page', () => {
   test('opened from a message, it walks "下一条" through the customers until the icon hides', async ({ page, request }) => {
-    const link = { id: 5001, type: 'look', form: 'message', businessType: 10, messageType: 10, nextId: 82, nextBusId: 5002 }
-    await openPageAs(page, request, MAILER, CARD, link)
+    await openPageAs(page, request, MAILER, 'pages/index/message')
+    await front(page).locator('[data-test="message-type"][data-type="10"]').click()
+    await expectFront(page, 'pages/index/backlog')
+    await front(page).locator('[data-test="backlog-row"][data-id="81"]').click()
+    await expectFront(page, CARD)
     const name = front(page).getByTestId('card-name')
     await expect(name).toHaveText(/有限公司1$/)
     // This user may see no contacts: no carousel, and nothing asked for them.
