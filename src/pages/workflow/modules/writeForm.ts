@@ -1,0 +1,48 @@
+/** The body a report form sends and the message that tells its opener to show the read tab. */
+import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import { reportPeople, reportPeriod, type BaseReportRecord, type PickedPerson, type ReportPeriod, type ReportTypeInfo } from './report'
+
+export const IS_TYPE = 'isType'
+export const LEAVE_AFTER_MS = 1500
+
+export function tabOfMessage(message: unknown, current: number): number {
+  const tab = typeof message === 'object' && message !== null ? Number(Reflect.get(message, 'tabType')) : NaN
+  return tab === 0 || tab === 1 ? tab : current
+}
+
+export interface WriteState {
+  id: string
+  type: ReportTypeInfo
+  objNo: string
+  work: string
+  unfinished: string
+  plan: string
+  remark: string
+  reporters: PickedPerson[]
+  ccs: PickedPerson[]
+  /** The photos and videos the grid shows. */
+  media: FileRecord[]
+  /** Documents of an edited record, which the grid does not show but the record keeps. */
+  documents: FileRecord[]
+  /** The stored period of an edited record. */
+  period: ReportPeriod | null
+}
+
+export function writeBody(state: WriteState, now: Date = new Date()): BaseReportRecord {
+  const period = state.id !== '' && state.period ? state.period : reportPeriod(state.type.kind, now)
+  const body: BaseReportRecord = {
+    objNo: state.objNo,
+    reportType: state.type.code,
+    currentWorkContent: state.work,
+    unfinishedWork: state.unfinished,
+    planWorkContent: state.plan,
+    remark: state.remark,
+    startDate: period.startDate,
+    endDate: period.endDate,
+    reporterToList: reportPeople(state.reporters),
+    ccUserList: reportPeople(state.ccs),
+    files: [...state.media, ...state.documents],
+  }
+  if (state.id !== '') body.id = state.id
+  return body
+}
