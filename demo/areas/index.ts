@@ -47,6 +47,7 @@ import mapDemo from './mapDemo'
 import passwordApi from './passwordApi'
 import productApi from './productApi'
 import quotationApi from './quotationApi'
+import reportRecordApi from './reportRecordApi'
 import saleInvoiceApi from './saleInvoiceApi'
 import saleOrderApi from './saleOrderApi'
 import saleOrderListApi from './saleOrderListApi'
@@ -73,6 +74,7 @@ export const areas: Area[] = [
   clueApi,
   businessOpportunityApi,
   quotationApi,
+  reportRecordApi,
   contractApi,
   saleOrderListApi,
   saleOrderApi,

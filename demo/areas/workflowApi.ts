@@ -12,6 +12,7 @@ import {
 import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
 import { PLAN_TYPES } from '../fixtures/visitPlans'
+import { lastReport, reportPage, showReport } from './shared/reports'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -120,6 +121,11 @@ function planPage(ctx: HandlerContext) {
 
 export default defineTableArea('workflowApi', {
   GetVisitorPlanListByPage: { handle: planPage },
+  getRecordShow: { pathValue: 'required', handle: showReport },
+  GetLastReportRecord: { handle: lastReport },
+  getReporter: { handle: (ctx) => reportPage(ctx, 'own') },
+  GetReceivedReportRecordsByMe: { handle: (ctx) => reportPage(ctx, 'received') },
+  BaseReportRecordGetAllReportRecords: { handle: (ctx) => reportPage(ctx, 'all') },
   GetSupplierList: { handle: (ctx) => paged(ctx.state.suppliers.suppliers, ctx.params, ['name']) },
   getMyClockinNum: { handle: (ctx) => ctx.state.clockins.left(signedIn(ctx).id) },
   setRecordAdd: { handle: addClockin },

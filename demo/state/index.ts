@@ -21,6 +21,7 @@ import { PartApplyStore } from './partApplies'
 import { PartStore } from './parts'
 import { ProductStore } from './products'
 import { QuotationStore } from './quotations'
+import { ReportStore } from './reports'
 import { SaleCollectionStore } from './saleCollections'
 import { SaleInvoiceStore } from './saleInvoices'
 import { SaleOrderStore } from './saleOrders'
@@ -74,6 +75,7 @@ export interface DemoState {
   documents: DocumentStore
   approvals: ApprovalStore
   training: TrainingStore
+  reports: ReportStore
 }
 
 export function createState(): DemoState {
@@ -108,6 +110,7 @@ export function createState(): DemoState {
     documents: new DocumentStore(),
     approvals: new ApprovalStore(),
     training: new TrainingStore(),
+    reports: new ReportStore(),
   }
 }
 

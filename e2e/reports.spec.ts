@@ -1,0 +1,92 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, openApp, signIn } from './appHelpers'
+
+// Work reports: the console, the write form and the reading list against the demo backend.
+
+const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
+
+async function pickTwoMembers(page: Page) {
+  await expectFront(page, 'pages/public/selectTeamMemberNew')
+  await front(page).getByTestId('dept-row').filter({ hasText: '销售部' }).click()
+  await front(page).getByTestId('list-card').nth(0).click()
+  await front(page).getByTestId('list-card').nth(1).click()
+  await front(page).getByTestId('picker-confirm').click()
+  await expectFront(page, 'pages/workflow/writeReport')
+}
+
+test('a week report with two recipients, a work order and a photo is stored with its period and read back', async ({ page, demo }) => {
+  // Saturday 31 August 2024: the week runs from Monday the 26th to Sunday 1 September.
+  await page.clock.install({ time: new Date(2024, 7, 31, 10, 0, 0) })
+  await signIn(page, 'demo', 'demo123')
+  await openApp(page, '#/pages/index/console')
+  await page.locator('[data-test="console-tile"][data-name="工作汇报"]').click()
+  await expectFront(page, 'pages/workflow/console')
+  await front(page).getByTestId('report-card-week').click()
+  await expectFront(page, 'pages/workflow/writeReport')
+  await expect(front(page).locator('.write__label').first()).toContainText('本周工作')
+  // The demo account's last report prefills its people.
+  await expect(front(page).getByTestId('write-reporters').getByTestId('write-person')).toHaveCount(1)
+
+  await front(page).getByTestId('write-submit').click()
+  await expectToast(page, '请输入本周工作')
+  await front(page).getByTestId('write-work').fill('本周巡检  三台设备\n第二行')
+  await front(page).getByTestId('write-plan').fill('下周回访')
+  await front(page).getByTestId('write-add-reporters').click()
+  await pickTwoMembers(page)
+  await expect(front(page).getByTestId('write-reporters').getByTestId('write-person')).toHaveCount(3)
+
+  await front(page).getByTestId('write-order').click()
+  await expectFront(page, 'pages/public/selectWorkOrder')
+  const row = front(page).getByTestId('order-row').first()
+  await row.click()
+  await expectFront(page, 'pages/workflow/writeReport')
+  const objNo = (await front(page).getByTestId('write-order').textContent())?.replace('关联工单', '').replace('›', '').trim() ?? ''
+  expect(objNo).not.toBe('')
+
+  const chooser = page.waitForEvent('filechooser')
+  await front(page).getByTestId('file-upload-add').click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(front(page).getByTestId('file-upload-tile')).toHaveCount(1)
+
+  await front(page).getByTestId('write-submit').click()
+  await expectToast(page, '提交成功')
+  await expect(front(page).getByTestId('write-submit')).toBeDisabled()
+  await expectFront(page, 'pages/workflow/console')
+
+  const stored = demo.state.reports.reports.at(-1)
+  expect(stored).toMatchObject({
+    reportType: 5,
+    currentWorkContent: '本周巡检  三台设备\n第二行',
+    planWorkContent: '下周回访',
+    startDate: '2024-08-26',
+    endDate: '2024-09-01',
+    objNo,
+    createById: 101,
+  })
+  expect(stored?.reporterToList.map((p) => p.userId)).toEqual([103, 2001, 2002])
+  expect(stored?.files).toHaveLength(1)
+  expect(demo.state.reports.reports.filter((r) => r.currentWorkContent.startsWith('本周巡检'))).toHaveLength(1)
+
+  // Back on the read tab, the new report leads the list.
+  await expect(front(page).getByTestId('read-report')).toBeVisible()
+  await expect(front(page).getByTestId('read-card').first()).toContainText('张演示的周报')
+  await expect(front(page).getByTestId('read-card-work').first()).toContainText('本周工作: 本周巡检')
+})
+
+test('the reading list filters by scope and type and hides the people tag on my own reports', async ({ page, request }) => {
+  await signIn(page, 'demo', 'demo123')
+  void request
+  await openApp(page, '#/pages/workflow/console?tabType=1')
+  await expectFront(page, 'pages/workflow/console')
+  await expect(front(page).getByTestId('read-card')).toHaveCount(10)
+  await front(page).getByTestId('tag-label-item').filter({ hasText: '我收到的' }).click()
+  await front(page).getByTestId('read-type-tag').filter({ hasText: '月报' }).click()
+  await expect(front(page).getByTestId('read-card')).toHaveCount(7)
+  await expect(front(page).getByTestId('read-card').first()).toContainText('的月报')
+  await expect(front(page).getByTestId('read-people-tag')).toHaveText('人员')
+  await front(page).getByTestId('tag-label-item').filter({ hasText: '我提交的' }).click()
+  await expect(front(page).getByTestId('read-people-tag')).toHaveCount(0)
+  await front(page).getByTestId('read-type-tag').filter({ hasText: '全部日志' }).click()
+  await expect(front(page).getByTestId('read-card')).toHaveCount(1)
+  await expect(front(page).getByTestId('read-card')).toContainText('整理备件台账')
+})
