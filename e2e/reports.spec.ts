@@ -37,8 +37,7 @@ test('a week report with two recipients, a work order and a photo is stored with
 
   await front(page).getByTestId('write-order').click()
   await expectFront(page, 'pages/public/selectWorkOrder')
-  const row = front(page).getByTestId('order-row').first()
-  await row.click()
+  await front(page).getByTestId('list-card').first().click()
   await expectFront(page, 'pages/workflow/writeReport')
   const objNo = (await front(page).getByTestId('write-order').textContent())?.replace('关联工单', '').replace('›', '').trim() ?? ''
   expect(objNo).not.toBe('')
