@@ -12,7 +12,7 @@ import {
 import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
 import { PLAN_TYPES } from '../fixtures/visitPlans'
-import { lastReport, reportPage, showReport } from './shared/reports'
+import { createByIds, lastReport, reportPage, showReport } from './shared/reports'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -31,16 +31,6 @@ function rangeOf(params: JsonRecord, pattern: RegExp = DAY): DayRange | null {
   const end = textParam(params, 'endDate')
   if (start === '' && end === '') return null
   return { start: dayText(start, pattern, 'startDate'), end: dayText(end, pattern, 'endDate') }
-}
-
-function peopleOf(params: JsonRecord): number[] {
-  const raw = textParam(params, 'CreateById')
-  if (raw === '') return []
-  return raw.split(',').map((part) => {
-    const id = Number(part.trim())
-    if (!Number.isInteger(id)) throw new DemoError('缺少或无效的参数: CreateById')
-    return id
-  })
 }
 
 function coordinate(value: Json | undefined, name: string): string {
@@ -134,7 +124,7 @@ export default defineTableArea('workflowApi', {
   },
   GeTeamClockinRecordByApp: {
     handle: (ctx) => {
-      const groups = personDays(ctx.state.clockins.team(signedIn(ctx).id, rangeOf(ctx.params), peopleOf(ctx.params)))
+      const groups = personDays(ctx.state.clockins.team(signedIn(ctx).id, rangeOf(ctx.params), createByIds(ctx.params)))
       const page = paged(groups, { pageIndex: text(param(ctx.params, 'PageIndex')), pageNum: TEAM_PAGE_SIZE })
       return { result: page.result, totalCount: page.total, pageIndex: page.pageIndex }
     },

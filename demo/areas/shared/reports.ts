@@ -142,7 +142,8 @@ function typeFilter(params: JsonRecord): number | null {
   return code
 }
 
-function authorFilter(params: JsonRecord): number[] {
+/** The people of a `CreateById` filter, ids joined with ","; none when empty. */
+export function createByIds(params: JsonRecord): number[] {
   const raw = textParam(params, 'CreateById')
   if (raw === '') return []
   return raw.split(',').map((part) => {
@@ -156,7 +157,7 @@ function authorFilter(params: JsonRecord): number[] {
 export function reportPage(ctx: HandlerContext, scope: ReportScope) {
   const user = signedIn(ctx)
   const type = typeFilter(ctx.params)
-  const authors = scope === 'own' ? [] : authorFilter(ctx.params)
+  const authors = scope === 'own' ? [] : createByIds(ctx.params)
   const word = (textParam(ctx.params, 'keyWords') || textParam(ctx.params, 'ReporterName')).toLowerCase()
   const rows = [...ctx.state.reports.reports]
     .reverse()
