@@ -4,7 +4,8 @@
 //   登录 → home shown;
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
 //   cache and again with a warm one;
-// - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again.
+// - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again;
+// - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn.
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
 // open-and-back cycles.
@@ -245,6 +246,24 @@ async function customerListSeries(browser, base, profile) {
   })
 }
 
+/** The receipt preview opened by its address, signed in: the address → the viewer's first page drawn (its chunk included). */
+async function receiptPdfSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ACCOUNT)
+    await page.goto('about:blank')
+    const start = Date.now()
+    await page.goto(`${base}/#/pages/Pdf/prePdf?id=7001`, { waitUntil: 'commit' })
+    await page
+      .frameLocator('.rt-page.rt-front [data-test="pdf-web-view"]')
+      .locator('body[data-first-page="drawn"]')
+      .waitFor({ state: 'attached', timeout: WAIT_MS })
+    return { pdfFirstPage: Date.now() - start }
+  })
+}
+
+const SLOW_PHONE = (profile) => profile.latency === 562.5
+
 const SERIES = [
   {
     name: 'sign-in',
@@ -273,6 +292,13 @@ const SERIES = [
       customers: '"客户" tap → first page drawn',
       customersAgain: '"客户" tap → first page drawn (again)',
     },
+  },
+  {
+    name: 'receipt PDF',
+    run: receiptPdfSeries,
+    // Measured on the slow phone only.
+    only: SLOW_PHONE,
+    figures: { pdfFirstPage: 'pages/Pdf/prePdf opened → first page drawn' },
   },
 ]
 
@@ -322,6 +348,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const profile of PROFILES) {
       for (const series of SERIES) {
+        if (series.only && !series.only(profile)) continue
         const figures = await series.run(browser, base, profile)
         results.get(profile).get(series).push(figures)
         console.log(`run ${i + 1} [${profile.latency} ms] ${series.name}: ${line(figures, series.figures)}`)
@@ -330,7 +357,9 @@ try {
   }
   for (const profile of PROFILES) {
     console.log(`\n${profile.name}`)
-    for (const series of SERIES) console.log(summary(series, profile, results.get(profile).get(series)))
+    for (const series of SERIES) {
+      if (!series.only || series.only(profile)) console.log(summary(series, profile, results.get(profile).get(series)))
+    }
   }
   console.log('\nsteady costs')
   await steadyCosts(browser, base)
