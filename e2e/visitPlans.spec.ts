@@ -118,3 +118,54 @@ test.describe('visit-plan detail', () => {
     await expect(front(page).getByTestId('follow-record')).toHaveCount(0)
   })
 })
+
+test.describe('work calendar', () => {
+  test('today\'s plans, a past time refused, then a later plan saved and the days read again', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, 'pages/index/visitorPlan')
+    await expect(front(page).getByTestId('task-card')).toHaveCount(3)
+    await expect(front(page).getByTestId('xlq-calendar-dot').first()).toBeVisible()
+
+    await front(page).getByTestId('plan-add').click()
+    const form = page.getByTestId('plan-form')
+    await expect(form).toBeVisible()
+    await form.getByTestId('plan-planName').fill('新客户拜访')
+    await form.getByTestId('pick-计划类型').click()
+    await pickOnWheel(page, '电话回访')
+    await expect(form.getByTestId('plan-planType')).toHaveValue('电话回访')
+
+    // Confirming the wheel unturned gives this minute, which is already past.
+    await form.getByTestId('plan-executeTime').getByTestId('datetime').click()
+    const wheel = page.getByTestId('date-wheel')
+    await expect(wheel).toBeVisible()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    await form.getByTestId('plan-submit').click()
+    await expectToast(page, '执行时间必须大于当前时间')
+    await form.getByTestId('plan-submit').click()
+    await expectToast(page, '执行时间必须大于当前时间')
+
+    const next = new Date().getFullYear() + 1
+    await form.getByTestId('plan-executeTime').getByTestId('datetime').click()
+    await expect(wheel).toBeVisible()
+    await expect(wheel).not.toHaveClass(/enter/)
+    await wheel.locator('.van-picker-column').nth(0).getByText(`${next}年`, { exact: true }).click()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    const added = nextSent(page, '/crm/CrmVisitorPlan/Add', 'POST')
+    const days = nextSent(page, '/crm/CrmVisitorPlan/GetPlanDate', 'GET')
+    await form.getByTestId('plan-submit').click()
+    const body = (await added).body
+    expect(body).toMatchObject({ planName: '新客户拜访', planType: '电话回访', executorId: 101, executorName: '张演示' })
+    expect(String((body as { executeTime?: unknown }).executeTime)).toMatch(new RegExp(`^${next}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))
+    await days
+    await expectToast(page, '操作成功！')
+    expect(demo.state.visitPlans.plans[0]?.planName).toBe('新客户拜访')
+  })
+
+  test('a cancel on the detail page opens the calendar once the plan is cancelled', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6110' })
+    await front(page).getByTestId('plan-cancel').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '取消成功！')
+    await expectFront(page, 'pages/index/visitorPlan')
+    expect(demo.state.visitPlans.find(6110).planStatus).toBe(10)
+  })
+})
