@@ -164,3 +164,22 @@ test.describe('spare-part use', () => {
     expect(stored).toMatchObject({ oldMaterialName: '旧进气阀', usedNum: 2 })
   })
 })
+
+test.describe('event equipment', () => {
+  test("the drawer's 产品信息 opens the equipment page, which reads it as event equipment", async ({ page, request, demo }) => {
+    const event = demo.state.serviceEvents.events.find((e) => e.eventEquips.length > 0)
+    if (!event) throw new Error('no demo event with equipment')
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/eventDrawer', { eventId: event.id })
+    await front(page).locator('[data-test="event-tab"][data-key="equipment"]').click()
+    const cards = front(page).getByTestId('equip-card')
+    await expect(cards).toHaveCount(event.eventEquips.length)
+    const first = event.eventEquips[0]
+    const read = nextSent(page, `/sh/ShServiceEvent/GetEventEquipById/${first?.id}`, 'GET')
+    await cards.first().click()
+    await expectFront(page, 'pages/workorder/equipmentInfo')
+    await read
+    await expect(front(page).getByTestId('equip-info-sn')).toHaveText(first?.sn ?? '')
+    // An event carries no order state: no bottom button.
+    await expect(front(page).getByTestId('equip-info-bottom')).toHaveCount(0)
+  })
+})

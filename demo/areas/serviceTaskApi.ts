@@ -153,6 +153,17 @@ export default defineTableArea('serviceTaskApi', {
       return { ...ctx.state.workItems.equipDetail(equip), customerName: order.customerName }
     },
   },
+  GetEventEquipById: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const wanted = text(ctx.pathValue).trim()
+      for (const event of ctx.state.serviceEvents.events) {
+        const equip = event.eventEquips.find((e) => String(e.id) === wanted)
+        if (equip) return { ...structuredClone(equip), customerName: event.customerName }
+      }
+      throw new DemoError(`设备不存在: ${wanted}`)
+    },
+  },
   GetWorkFiles: {
     handle: (ctx) => {
       const item = ctx.state.workItems.locate(requireFields(ctx.params, ['businessId']).businessId).item
