@@ -134,4 +134,81 @@ test.describe('service events', () => {
     })
     await expect(bar(page)).toHaveText(['编辑', '暂停', '更多'])
   })
+
+  test('a new event with customer, contact, equipment and a photo is stored and the acceptance list opens', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/formPage')
+    const field = (key: string) => front(page).getByTestId(`field-${key}`)
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('服务事件新增')
+    await expect(field('channel')).toContainText('电话')
+
+    await front(page).getByTestId('event-form-submit').click()
+    await expectToast(page, '请选择服务类型')
+    await expect(page.locator('.rt-toast-title')).toBeHidden()
+
+    await field('contact').click()
+    await expectToast(page, '请选择客户')
+    await expect(page.locator('.rt-toast-title')).toBeHidden()
+
+    await field('eventType').click()
+    const wheel = page.locator('[data-test="option-wheel"]:visible')
+    await wheel.locator('.van-picker-column__item', { hasText: /^故障报修$/ }).click()
+    await wheel.locator('.van-picker__confirm').click()
+    await expect(field('eventType')).toContainText('故障报修')
+
+    await field('customer').click()
+    await expectFront(page, 'pages/public/selectClientNew')
+    await front(page).getByTestId('client-row').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, 'pages/sh/eventList/formPage')
+    await expect(field('contact')).not.toContainText('请选择')
+    await expect(field('contactAddress').locator('input')).toBeEnabled()
+
+    await field('contact').click()
+    await expectFront(page, 'pages/public/selectLinkMan')
+    await front(page).getByTestId('list-card').filter({ hasText: '卫娟' }).click()
+    await expectFront(page, 'pages/sh/eventList/formPage')
+    await expect(field('contact')).toContainText('卫娟')
+
+    await field('description').locator('textarea').fill('水泵漏水')
+    await front(page).getByTestId('event-form-submit').click()
+    await expectToast(page, '请选择设备')
+    await expect(field('products-label')).toHaveClass(/is-must/)
+    await expect(page.locator('.rt-toast-title')).toBeHidden()
+
+    await field('products').click()
+    await expectFront(page, 'pages/componentsPages/selectCustomEquip')
+    await front(page).getByTestId('pick-row').filter({ hasText: 'SN5001A' }).click()
+    await front(page).getByTestId('pick-confirm').click()
+    await expectFront(page, 'pages/sh/eventList/formPage')
+    await expect(field('products')).toContainText('SN5001A')
+
+    const chooser = page.waitForEvent('filechooser')
+    await field('files').getByTestId('file-upload-add').click()
+    await (await chooser).setFiles('e2e/fixtures/photo-landscape.jpg')
+    await expect(field('files').getByTestId('file-upload-tile')).toHaveCount(1)
+
+    await front(page).getByTestId('event-form-submit').click()
+    await expectToast(page, '添加成功！')
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+    await expect(front(page).locator('.kit-navtop')).toContainText('受理')
+
+    const saved = demo.state.serviceEvents.kept.find((k) => k.name === 'ShServiceEventAdd')?.body
+    expect(saved).toMatchObject({
+      channel: 1,
+      eventType: 5,
+      customerId: 5001,
+      contactName: '卫娟',
+      description: '水泵漏水',
+      badNum: 1,
+      totalNum: 1,
+      eventEquips: [{ sn: 'SN5001A' }],
+      files: [{ fileExt: '.jpg' }],
+    })
+    const stored = demo.state.serviceEvents.events[0]
+    expect(stored).toMatchObject({ customerId: 5001, eventState: 0, description: '水泵漏水' })
+    await expect(card(page, stored?.id ?? 0)).toBeVisible()
+  })
 })
