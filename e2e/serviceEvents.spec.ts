@@ -175,7 +175,7 @@ test.describe('service events', () => {
     await field('description').locator('textarea').fill('水泵漏水')
     await front(page).getByTestId('event-form-submit').click()
     await expectToast(page, '请选择设备')
-    await expect(field('products-label')).toHaveClass(/is-must/)
+    await expect(field('products').locator('.is-must')).toHaveText('产品')
     await expect(page.locator('.rt-toast-title')).toBeHidden()
 
     await field('products').click()
