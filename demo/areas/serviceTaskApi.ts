@@ -1,7 +1,6 @@
 import {
   PART_APPLY_COUNTS,
   PART_RETURN_COUNTS,
-  SETTLEMENT_WAIT_AUDIT,
   WARRANTY_COUNTS,
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
@@ -128,7 +127,13 @@ export default defineTableArea('serviceTaskApi', {
       return ctx.state.serviceEvents.logs.filter((l) => l.businessId === event.id)
     },
   },
-  getShTaskSettlementWaitAuditNum: { handle: () => SETTLEMENT_WAIT_AUDIT },
+  getShTaskSettlementWaitAuditNum: { handle: (ctx) => ctx.state.settlements.waitAuditNum() },
+  getSettlementOrderListByPage: {
+    handle: (ctx) => {
+      const rows = ctx.state.settlements.ofTab(textParam(ctx.params, 'tabType'))
+      return paged(rows, ctx.params, ['settlementNo', 'customerName', 'taskNo', 'settlementUserName'])
+    },
+  },
   getShEventCountByStatus: { handle: (ctx) => ctx.state.serviceEvents.counts() },
   GetWarrantyStatusNumList: { handle: () => WARRANTY_COUNTS },
   ShPartApplyCalStateNum: {

@@ -1,4 +1,5 @@
-import { defineTableArea, isRecord, text } from '../protocol'
+import { DemoError, defineTableArea, isRecord, text } from '../protocol'
+import { requirePermission } from './shared/permissions'
 import {
   completeStage,
   examDetails,
@@ -12,6 +13,15 @@ import {
 
 // The system parameter address is named by the workflow table too; it is served here.
 export default defineTableArea('settlementApi', {
+  // The body is the list of settlement ids; an empty list deletes nothing.
+  DeleteBySettlementNos: {
+    handle: (ctx) => {
+      if (!Array.isArray(ctx.body)) throw new DemoError('请传入结算id列表')
+      requirePermission(ctx, 'sh:shtasksettlement:delete')
+      ctx.state.settlements.remove(ctx.body)
+      return null
+    },
+  },
   BaseTrainplanReleaseDataPageListByApp: { handle: trainPlanPage },
   BaseTrainplanReleaseGetUserById: { pathValue: 'required', handle: trainPlanDetail },
   BaseTrainplanTemplateGetCouserware: { pathValue: 'required', handle: stageCourseware },

@@ -28,6 +28,7 @@ import { SaleOrderStore } from './saleOrders'
 import { ServiceEventStore } from './serviceEvents'
 import { SessionStore } from './sessions'
 import { SettingsStore } from './settings'
+import { SettlementStore } from './settlements'
 import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
@@ -65,6 +66,7 @@ export interface DemoState {
   parts: PartStore
   partApplies: PartApplyStore
   suppliers: SupplierStore
+  settlements: SettlementStore
   workOrders: WorkOrderStore
   workItems: WorkItemStore
   taskParts: TaskPartStore
@@ -100,6 +102,7 @@ export function createState(): DemoState {
     parts: new PartStore(),
     partApplies: new PartApplyStore(),
     suppliers: new SupplierStore(),
+    settlements: new SettlementStore(),
     workOrders: new WorkOrderStore(),
     workItems: new WorkItemStore(),
     taskParts: new TaskPartStore(),
