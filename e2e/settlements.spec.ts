@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, openApp, signIn } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, signIn } from './appHelpers'
 
 // The settlement list against the demo backend: opened from the workbench, its tags with the waiting count,
 // paging, and a row deleted through the row action sheet.
@@ -33,11 +33,11 @@ test.describe('settlement list', () => {
     await front(page).getByTestId('list-dots').first().click()
     await page.locator('.rt-sheet-item', { hasText: '删除' }).click()
     await expect(page.getByText('您确定要删除1条记录吗？')).toBeVisible()
+    const sending = nextSent(page, '/sh/ShTaskSettlement/DeleteBySettlementNos', 'POST')
     await page.locator('.rt-modal-confirm').click()
+    expect((await sending).body).toHaveLength(1)
     await expectToast(page, '删除成功')
     await expect(cards(page)).toHaveCount(4)
     await expect(cards(page).filter({ hasText: gone ?? '' })).toHaveCount(0)
-    const sent = await demoLog(request, '/sh/ShTaskSettlement/DeleteBySettlementNos')
-    expect(sent.at(-1)?.body).toHaveLength(1)
   })
 })
