@@ -183,3 +183,49 @@ test.describe('event equipment', () => {
     await expect(front(page).getByTestId('equip-info-bottom')).toHaveCount(0)
   })
 })
+
+test.describe('work-item photos', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.15 })
+  })
+
+  test('a new photo is linked with the whole grid in order; one whose link fails leaves the grid without DelWorkFile', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const shot = demo.state.workItems.itemsOf(30060).find((i) => i.itemName === '安装拍照')
+    if (!shot) throw new Error('no photo item')
+    const [linkedBefore] = demo.state.workItems.filesOf(shot.id)
+    await openPageAs(page, request, SERVICE, 'pages/sh/job/jobImgs', { businessId: shot.id })
+    const tiles = front(page).getByTestId('up-img-tile')
+    await expect(tiles).toHaveCount(1)
+
+    let chooser = page.waitForEvent('filechooser')
+    const linked = nextSent(page, '/sh/ShTask/AddWorkFile', 'POST')
+    await front(page).getByTestId('up-img-add').click()
+    await (await chooser).setFiles(PHOTO)
+    const body = (await linked).body as { businessId: number; files: { fileId: number; orderBy: number }[] }
+    expect(body.files.map((f) => f.orderBy)).toEqual([0, 1])
+    expect(body.files[0]?.fileId).toBe(linkedBefore?.fileId)
+    await expect(tiles).toHaveCount(2)
+    expect(demo.state.workItems.filesOf(shot.id)).toHaveLength(2)
+
+    // The next link fails: its photo leaves the grid and nothing is unlinked.
+    await page.route('**/api/sh/ShTask/AddWorkFile', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '关联失败', data: null }) }),
+    )
+    let unlinked = false
+    page.on('request', (r) => {
+      if (r.url().includes('/DelWorkFile')) unlinked = true
+    })
+    chooser = page.waitForEvent('filechooser')
+    await front(page).getByTestId('up-img-add').click()
+    await (await chooser).setFiles(PHOTO)
+    await expectToast(page, '关联失败')
+    await expect(tiles).toHaveCount(2)
+    expect(unlinked).toBe(false)
+    expect(demo.state.workItems.filesOf(shot.id)).toHaveLength(2)
+  })
+})
