@@ -89,3 +89,41 @@ test('the reading list filters by scope and type and hides the people tag on my 
   await expect(front(page).getByTestId('read-card')).toHaveCount(1)
   await expect(front(page).getByTestId('read-card')).toContainText('整理备件台账')
 })
+
+test('the detail sorts the files, takes a comment and a reply, and its author edits the text', async ({ page, demo }) => {
+  await signIn(page, 'demo', 'demo123')
+  await openApp(page, '#/pages/workflow/reportDetails?id=5001')
+  await expectFront(page, 'pages/workflow/reportDetails')
+  await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的日报')
+  await expect(front(page).getByTestId('detail-image')).toHaveCount(1)
+  await expect(front(page).getByTestId('detail-video')).toHaveCount(1)
+  await expect(front(page).getByTestId('detail-attachment')).toHaveCount(1)
+  await expect(front(page).getByTestId('detail-attachment')).toContainText('PDF - 56 kb')
+  // Not the author: no 编辑.
+  await expect(front(page).getByTestId('detail-edit')).toHaveCount(0)
+  await expect(front(page).getByTestId('comment-quote')).toHaveText('回复周事件：辛苦了')
+
+  await front(page).getByTestId('comment-box').fill('收到')
+  await front(page).getByTestId('comment-submit').click()
+  await expectToast(page, '评论成功!')
+  await expect(front(page).getByTestId('comment-title')).toHaveText('评论 3')
+  await front(page).getByTestId('comment-reply').nth(2).click()
+  await expect(front(page).getByTestId('comment-box')).toHaveValue('@张演示 ')
+  await front(page).getByTestId('comment-box').fill('@张演示 补充一句')
+  await front(page).getByTestId('comment-submit').click()
+  await expect(front(page).getByTestId('comment-title')).toHaveText('评论 4')
+  const comments = demo.state.reports.reports.find((r) => r.id === 5001)?.commentRecords ?? []
+  expect(comments.at(-2)).toMatchObject({ content: '收到', replyCommentId: null })
+  expect(comments.at(-1)).toMatchObject({ content: '@张演示 补充一句', replyCommentId: comments.at(-2)?.id, replyTo: '@张演示' })
+
+  // The demo account's own report offers 编辑, which keeps the stored period.
+  await openApp(page, '#/pages/workflow/reportDetails?id=5100')
+  await front(page).getByTestId('detail-edit').click()
+  await expectFront(page, 'pages/workflow/writeReport')
+  await expect(front(page).getByTestId('write-work')).toHaveValue('整理备件台账')
+  await front(page).getByTestId('write-work').fill('整理备件台账并归档')
+  await front(page).getByTestId('write-submit').click()
+  await expectFront(page, 'pages/workflow/reportDetails')
+  await expect(front(page).getByTestId('detail-work')).toHaveText('整理备件台账并归档')
+  expect(demo.state.reports.reports.find((r) => r.id === 5100)).toMatchObject({ startDate: '2024-07-30', endDate: '', ccUserList: [{ userId: 110 }] })
+})
