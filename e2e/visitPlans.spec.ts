@@ -138,6 +138,8 @@ test.describe('work calendar', () => {
     const wheel = page.getByTestId('date-wheel')
     await expect(wheel).toBeVisible()
     await wheel.getByRole('button', { name: '确定' }).click()
+    // The unturned wheel gives the current second, which is still allowed within that second: submit after it.
+    await page.waitForTimeout(1100)
     await form.getByTestId('plan-submit').click()
     await expectToast(page, '执行时间必须大于当前时间')
     await form.getByTestId('plan-submit').click()
