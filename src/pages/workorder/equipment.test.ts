@@ -45,7 +45,7 @@ describe('the equipment card', () => {
     expect(showsExplode({ taskState: 15 }, only(EQUIP_PERMI.queryEquip))).toBe(false)
   })
 
-  it('reads the specification under either name', () => {
+  it('reads the 规格 under either name', () => {
     expect(specOf({ productSpeical: '7.5kW' })).toBe('7.5kW')
     expect(specOf({ productSpecific: '10m³' })).toBe('10m³')
     expect(specOf({})).toBe('')

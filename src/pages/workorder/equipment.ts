@@ -39,7 +39,7 @@ export function stateNumber(value: unknown): number | undefined {
 
 const atLeast = (state: number | undefined, floor: number) => state !== undefined && state >= floor
 
-/** The specification: work-order equipment names it `productSpeical`, event equipment `productSpecific`. */
+/** The 规格: work-order equipment names it `productSpeical`, event equipment `productSpecific`. */
 export function specOf(row: Pick<EquipRecord, 'productSpeical' | 'productSpecific'> | undefined): string {
   const spec = row?.productSpeical ?? row?.productSpecific
   return typeof spec === 'string' ? spec : ''

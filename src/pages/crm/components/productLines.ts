@@ -77,7 +77,7 @@ export function pickerCustomerId(customerid: unknown): string {
   return customerid
 }
 
-/** The specification shown after "规格：". */
-export function specificationOf(line: ProductLine): string {
+/** The 规格 shown after "规格：". */
+export function modelTextOf(line: ProductLine): string {
   return typeof line.productSpecific === 'string' && line.productSpecific !== '' ? line.productSpecific : typeof line.specific === 'string' ? line.specific : ''
 }

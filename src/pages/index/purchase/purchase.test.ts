@@ -8,7 +8,7 @@ describe('purchase lines', () => {
     expect(withoutLine(lines, 1).map((l) => l.materialName)).toEqual(['a', 'c'])
   })
 
-  it('a keystroke in the name empties the specification, an emptied name leaves it', () => {
+  it('a keystroke in the name empties the 规格, an emptied name leaves it', () => {
     const line: PurchaseLine = { materialName: '', materialSpecific: '' }
     takeGood(line, { ids: [1], goods: [{ materialName: '轴承', materialSpecific: '6205' }] })
     expect(line).toEqual({ materialName: '轴承', materialSpecific: '6205' })

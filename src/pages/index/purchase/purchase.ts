@@ -21,7 +21,7 @@ export function addedLine(): PurchaseLine {
   return {}
 }
 
-/** A keystroke in 物品名称: a name that is not empty empties the specification picked with the last good. */
+/** A keystroke in 物品名称: a name that is not empty empties the 规格 picked with the last good. */
 export function typeName(line: PurchaseLine, name: string): void {
   line.materialName = name
   if (name !== '') line.materialSpecific = ''
@@ -33,7 +33,7 @@ export function takeSupplier(line: PurchaseLine, supplier: unknown): void {
   line.supplierId = typeof supplier.id === 'number' ? supplier.id : fieldText(supplier.id)
 }
 
-/** The goods picker's answer: the first chosen record fills the name and the specification; none changes nothing. */
+/** The goods picker's answer: the first chosen record fills the name and the 规格; none changes nothing. */
 export function takeGood(line: PurchaseLine, payload: unknown): void {
   const goods = isRecord(payload) && Array.isArray(payload.goods) ? payload.goods : []
   const good: unknown = goods[0]

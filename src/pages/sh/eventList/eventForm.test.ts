@@ -67,7 +67,7 @@ describe('the event form', () => {
     expect(record).toMatchObject({ contactId: 9, contactName: '李', contactPhone: '137', contactAddress: '杭州' })
   })
 
-  it('shows the products as name-SN-specification, one to a line', () => {
+  it('shows the products as name-SN-规格, one to a line', () => {
     expect(equipText([{ productName: '泵', sn: 'S1', productSpecific: 'X' }, { productName: '阀' }])).toBe('泵-S1-X,\n阀--')
   })
 })

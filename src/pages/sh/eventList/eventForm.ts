@@ -122,7 +122,7 @@ export function withFiles(record: ServiceEvent, files: readonly EventFile[]): Se
   return { ...record, files: files.map((f) => (present(f.fileId) ? { ...f } : { ...f, fileId: f.id })) }
 }
 
-/** The product line: each record as name-SN-specification, the records one to a line. */
+/** The product line: each record as name-SN-规格, the records one to a line. */
 export function equipText(equips: readonly TaskEquip[]): string {
   return equips
     .map((e) => [e.productName, e.sn, e.productSpecific].map((v) => (present(v) ? String(v) : '')).join('-'))
