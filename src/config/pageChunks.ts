@@ -12,6 +12,8 @@ const modules = {
     '!../pages/index/components/plan-form-new.vue',
     '!../pages/index/components/plan-form.vue',
     '../pages/sh/components/*.vue',
+    // The task-equipment list shares that folder but is a part of the settlement, task and event pages.
+    '!../pages/sh/components/goods.vue',
     '../components/calendar/newCalendar/newCalendar.vue',
     '../components/wq-selectSupplier/index.vue',
     '../components/wq-selectSupplier.vue',
