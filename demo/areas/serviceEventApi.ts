@@ -1,6 +1,8 @@
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
 import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, demoPdf } from '../fixtures/serviceEvents'
-import { BinaryReply, DemoError, defineTableArea, paged, text, textParam, type HandlerContext } from '../protocol'
+import { BinaryReply, DemoError, defineTableArea, isRecord, paged, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { EVALUATE_DEGREES, EVALUATE_TYPES } from '../fixtures/evaluations'
+import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { formRecordById } from './shared/formRecords'
 import { EQUIP_SEARCH, customerEquipment, filtered, pageOf } from './shared/goods'
 import { eventActor, eventBodyAction, eventListAction, eventPathAction } from './shared/serviceEvents'
@@ -121,4 +123,26 @@ export default defineTableArea('serviceEventApi', {
   CreateWorkOrderPrint: noticePrint('工单通知单'),
   CreateReturnPrint: noticePrint('退货通知单'),
   CreateCancelOrderPrint: noticePrint('取消订单通知单'),
+  getEvaluateDegreeEnumList: { handle: () => EVALUATE_DEGREES },
+  getShEvaluateTypeEnumList: { handle: () => EVALUATE_TYPES },
+  servicEeventGetEventEvaluate: readEvaluation('event'),
+  servicEeventAddEventEvaluate: addEvaluation('event', 'servicEeventAddEventEvaluate'),
+  getReturnVisitList: {
+    handle: (ctx) => paged(ctx.state.evaluations.visits, ctx.params, ['customerName', 'evaluateContent', 'createByName']),
+  },
+  shEvaluateRecordAdd: {
+    handle: (ctx) => {
+      if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')
+      ctx.state.evaluations.keep('shEvaluateRecordAdd', ctx.body)
+      return ctx.state.evaluations.addVisit(ctx.body, signedIn(ctx)).id
+    },
+  },
+  shEvaluateRecordDeleteByIds: {
+    handle: (ctx) => {
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw new DemoError('请传入回访记录id列表')
+      ctx.state.evaluations.keep('shEvaluateRecordDeleteByIds', ctx.body)
+      ctx.state.evaluations.removeVisits(ctx.body)
+      return null
+    },
+  },
 })

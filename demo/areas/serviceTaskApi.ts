@@ -11,6 +11,7 @@ import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
 import { bodyRecord, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
+import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
 
@@ -271,4 +272,7 @@ export default defineTableArea('serviceTaskApi', {
   },
   GetCountDuration: { handle: countDuration },
   GetAuditStatusEnumQueryList: { handle: auditKeys },
+  ShServiceEventGetDetailById: readEvaluation('event'),
+  taskEventGetTaskEvaluate: readEvaluation('task'),
+  taskEventAddTaskEvaluate: addEvaluation('task', 'taskEventAddTaskEvaluate'),
 })

@@ -160,4 +160,11 @@ export default defineTableArea('workflowApi', {
   BaseOnbusinessGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 37) },
   BaseFeeApplyGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 39) },
   BaseFeereimburGet: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 40) },
+  // The questionnaire enabled for visits ({type: 0}), without answers.
+  GetEvaluateByEnableVisit: {
+    handle: (ctx) => {
+      if (textParam(ctx.params, 'type') !== '0') throw new DemoError('仅支持回访问卷: type 0')
+      return { details: ctx.state.evaluations.questionnaire }
+    },
+  },
 })

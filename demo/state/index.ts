@@ -12,6 +12,7 @@ import { CustomerStore } from './customers'
 import { DocumentStore } from './documents'
 import { TrainingStore } from './training'
 import { EquipmentStore } from './equipment'
+import { EvaluationStore } from './evaluations'
 import { FileStore } from './files'
 import { FormStore } from './forms'
 import { MessageStore } from './messages'
@@ -71,6 +72,7 @@ export interface DemoState {
   workItems: WorkItemStore
   taskParts: TaskPartStore
   serviceEvents: ServiceEventStore
+  evaluations: EvaluationStore
   visitPlans: VisitPlanStore
   clockins: ClockinStore
   forms: FormStore
@@ -107,6 +109,7 @@ export function createState(): DemoState {
     workItems: new WorkItemStore(),
     taskParts: new TaskPartStore(),
     serviceEvents: new ServiceEventStore(),
+    evaluations: new EvaluationStore(),
     visitPlans: new VisitPlanStore(),
     clockins: new ClockinStore(),
     forms: new FormStore(),

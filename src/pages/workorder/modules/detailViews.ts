@@ -28,6 +28,7 @@ export const TAB_VIEWS: Readonly<Partial<Record<DetailTabKey, Component>>> = {
   schedule: defineAsyncComponent(() => import('./taskSchedule.vue')),
   daily: defineAsyncComponent(() => import('./daily.vue')),
   equipment: defineAsyncComponent(() => import('./taskEquipment.vue')),
+  follow: defineAsyncComponent(() => import('./taskFollow.vue')),
 }
 
 export type DetailPopupKey = 'job' | 'spareUse' | 'finishModule'

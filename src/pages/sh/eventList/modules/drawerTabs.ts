@@ -1,6 +1,6 @@
 /**
- * The views the event drawer places by tab key. A key without a view (the visit tab comes with its own pages)
- * shows the kit's empty state; each view is its own chunk, loaded when first shown.
+ * The views the event drawer places by tab key. A key without a view shows the kit's empty state; each view is
+ * its own chunk, loaded when first shown.
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import type { AssignPayload } from '@/components/sendOrders/assign'
@@ -28,4 +28,5 @@ export const DRAWER_TAB_VIEWS: Readonly<Partial<Record<DrawerTabKey, Component>>
   schedule: defineAsyncComponent(() => import('./eventSchedule.vue')),
   fileList: defineAsyncComponent(() => import('./fileList.vue')),
   equipment: defineAsyncComponent(() => import('./eventEquipment.vue')),
+  follow: defineAsyncComponent(() => import('./eventFollow.vue')),
 }
