@@ -171,3 +171,86 @@ test.describe('work calendar', () => {
     expect(demo.state.visitPlans.find(6110).planStatus).toBe(10)
   })
 })
+
+test.describe('plan list', () => {
+  const LIST = 'pages/workflow/workPlan'
+  const cards = (page: Page) => front(page).getByTestId('task-card')
+
+  test('from the calendar\'s 工作汇总: pages of ten, a filter from the drawer, and "重置" kept apart from "确定"', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, 'pages/index/visitorPlan')
+    const first = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanListByPage', 'GET')
+    await front(page).getByTestId('plan-summary').click()
+    await expectFront(page, LIST)
+    expect((await first).query).toEqual({ PageIndex: '1', PageNum: '10', KeyWords: '', planType: '', planStatus: '', executeDate: '' })
+    await expect(cards(page)).toHaveCount(10)
+
+    await front(page).getByTestId('plan-filter-open').click()
+    const drawer = page.getByTestId('plan-filter')
+    await expect(drawer).toBeVisible()
+    // The dimmed side leaves the drawer open.
+    await page.getByTestId('filter-dim').click({ position: { x: 10, y: 300 } })
+    await expect(drawer).toBeVisible()
+    await drawer.getByTestId('filter-planType').getByRole('button', { name: '电话回访' }).click()
+    await drawer.getByTestId('filter-planStatus').getByRole('button', { name: '未完成' }).click()
+    const filtered = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanListByPage', 'GET')
+    await drawer.getByTestId('filter-confirm').click()
+    expect((await filtered).query).toMatchObject({ PageIndex: '1', planType: 'T2', planStatus: '0', executeDate: '' })
+    await expect(drawer).toBeHidden()
+    await expect(cards(page).first()).toBeVisible()
+    const shown = await cards(page).count()
+    expect(shown).toBeGreaterThan(0)
+    for (const tags of await cards(page).getByTestId('task-card-body').all()) await expect(tags).toContainText('电话回访')
+
+    // "重置" and back: nothing is sent and the filter stays in force.
+    await front(page).getByTestId('plan-filter-open').click()
+    await drawer.getByTestId('filter-reset').click()
+    await expect(drawer.locator('.is-chosen')).toHaveCount(0)
+    let sent = 0
+    page.on('request', (r) => {
+      if (r.url().includes('GetVisitorPlanListByPage')) sent++
+    })
+    await drawer.getByTestId('filter-back').click()
+    await expect(drawer).toBeHidden()
+    await expect(cards(page)).toHaveCount(shown)
+    expect(sent).toBe(0)
+
+    // Reopened, the emptied choices show; "确定" then reads page 1 without a filter.
+    await front(page).getByTestId('plan-filter-open').click()
+    await expect(drawer.locator('.is-chosen')).toHaveCount(0)
+    const cleared = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanListByPage', 'GET')
+    await drawer.getByTestId('filter-confirm').click()
+    expect((await cleared).query).toMatchObject({ PageIndex: '1', planType: '', planStatus: '' })
+    await expect(cards(page)).toHaveCount(10)
+
+    // A card opens its plan.
+    const id = await cards(page).first().getAttribute('data-id')
+    await cards(page).first().getByTestId('task-card-body').click()
+    await expectFront(page, DETAIL)
+    expect(new URL(page.url()).hash).toContain(`id=${id}`)
+  })
+
+  test('home\'s 查看全部 opens the list, which says so when it has no plan', async ({ page, request }) => {
+    await openPageAs(page, request, { account: 'home', password: 'home123' }, 'pages/home/index')
+    await front(page).getByTestId('tasks-all').click()
+    await expectFront(page, LIST)
+    await expect(front(page).getByTestId('empty')).toHaveText('暂无数据')
+    await expect(cards(page)).toHaveCount(0)
+  })
+
+  test('pages on to its end, and a search word reads page 1 again', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, LIST)
+    await expect(cards(page)).toHaveCount(10)
+    const second = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanListByPage', 'GET')
+    await page.mouse.move(180, 400)
+    await page.mouse.wheel(0, 4000)
+    expect((await second).query).toMatchObject({ PageIndex: '2' })
+    await expect(cards(page)).toHaveCount(20)
+
+    await front(page).getByTestId('plan-search').locator('.kit-searchinput-closed').click()
+    const searched = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanListByPage', 'GET')
+    await front(page).getByTestId('plan-search').locator('input').fill('宁波海天')
+    expect((await searched).query).toMatchObject({ PageIndex: '1', KeyWords: '宁波海天' })
+    await expect(cards(page).first()).toContainText('宁波海天')
+    await expect(front(page).getByTestId('list-end')).toBeVisible()
+  })
+})
