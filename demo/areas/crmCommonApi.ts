@@ -1,9 +1,17 @@
-import { defineTableArea, paged, textParam } from '../protocol'
+import { defineTableArea, findById, paged, textParam } from '../protocol'
 import { formRecordById } from './shared/formRecords'
 import { customerById, customerListPage } from './shared/customerRecords'
 
 export default defineTableArea('crmCommonApi', {
   getCustomerById: { pathValue: 'required', handle: customerById },
+  // An opportunity with its customer's name, as the quotation form takes it.
+  getBusinessOpportunityById: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const found = findById(ctx.state.opportunities.opportunities, ctx.pathValue, '商机')
+      return { ...found, customerName: found.customerId_View }
+    },
+  },
   getContractById: { pathValue: 'required', handle: formRecordById('contracts') },
   getDeptTreeSelect: { handle: (ctx) => ctx.state.organisation.depts },
   getUserList: {

@@ -7,6 +7,7 @@ import { DemoError, defineArea, text, type HandlerTable } from '../protocol'
 import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
 import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
+import { saveQuote } from './shared/quoteRecords'
 
 function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
   return {
@@ -25,7 +26,9 @@ export default defineArea({
     'POST /crm/CrmCustomer/AddByForm': { handle: saveCustomer('add') },
     'PUT /crm/CrmCustomer/UpdateByForm': { handle: saveCustomer('edit') },
     ...saving('contracts', '/Crm/CrmContract/AddByForm', '/Crm/CrmContract/UpdateByForm'),
-    ...saving('quotes', '/crm/CrmQuote/AddByForm', '/crm/CrmQuote/UpdateByForm'),
+    // Quotations are kept in their own store, which the lists, the history picker and the card page read.
+    'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
+    'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },
     ...saving('events', '/sh/ShServiceevent/AddByForm', '/sh/ShServiceevent/UpdateByForm'),
     // Work orders are kept in their own store, which the lists, the detail and the badges read.
     'POST /sh/ShTask/AddByForm': { handle: saveWorkOrder('add') },

@@ -5,7 +5,7 @@
 import { DemoError, findById, isRecord, text, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import type { DemoState } from '../../state'
 
-export type FormRecordKind = 'customers' | 'contracts' | 'quotes' | 'events'
+export type FormRecordKind = 'customers' | 'contracts' | 'events'
 
 export function formRecordsOf(state: DemoState, kind: FormRecordKind): JsonRecord[] {
   switch (kind) {
@@ -13,8 +13,6 @@ export function formRecordsOf(state: DemoState, kind: FormRecordKind): JsonRecor
       return state.customers.formRecords
     case 'contracts':
       return state.contracts.formRecords
-    case 'quotes':
-      return state.quotations.formRecords
     case 'events':
       return state.serviceEvents.formRecords
   }

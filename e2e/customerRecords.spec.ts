@@ -1,0 +1,101 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, nextSent, openApp, openPageAs, pageHash } from './appHelpers'
+
+const ADMIN = { account: 'admin', password: 'admin123' }
+const QUOTE_FORM = 'pages/crm/quotation/detail'
+const QUOTE_SHOW = 'pages/crm/quotation/show'
+const front = (page: Page) => page.locator('.rt-front')
+const field = (page: Page, key: string) => front(page).getByTestId(`field-${key}`)
+
+interface QuoteSubmit {
+  opportunityOperate: { moduleCode: string; valJson: string; act: string; businessId?: unknown }
+  details: Record<string, unknown>[]
+  items: unknown[]
+  products: unknown[]
+  files: unknown[]
+  businessProCategories: unknown[]
+}
+
+test.describe('quotations', () => {
+  test('a quotation for a customer takes a history pick, saves with its lines and reads back', async ({ page, request }) => {
+    const history = nextSent(page, '/Common/Selector/GetQuoteListByPage')
+    const session = await openPageAs(page, request, ADMIN, QUOTE_FORM, { type: 'add', business: 'cus', id: 5001 })
+    expect((await history).query).toMatchObject({ customerId: '5001', IsGetCustomerPrice: 'true' })
+    await expect(front(page).getByText('新增报价')).toBeVisible()
+    await field(page, 'quoteName').getByTestId('field-text').fill('年度配件报价')
+
+    await front(page).getByTestId('goods-history').click()
+    await expectFront(page, 'pages/crm/quotation/historyQuotation')
+    const cards = front(page).getByTestId('quotation-card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first().getByTestId('quotation-type')).toHaveText('客户报价')
+    await cards.filter({ hasText: 'BJ0001' }).click()
+    await expectFront(page, QUOTE_FORM)
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(1)
+    await expect(front(page).getByTestId('goods-line')).toContainText('数控车床')
+
+    const sent = nextSent(page, '/crm/CrmQuote/AddByForm', 'POST')
+    await front(page).getByTestId('quote-submit').click()
+    const body = (await sent).body as QuoteSubmit
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(body.opportunityOperate).toMatchObject({ moduleCode: 'crm_quote_cus', act: 'add' })
+    expect(values).toMatchObject({ quoteType: '0', customerId: 5001, quoteName: '年度配件报价' })
+    expect(String(values.quotePrice)).toBe('12800.5')
+    expect(values).not.toHaveProperty('items')
+    expect(values).not.toHaveProperty('id')
+    expect(body.details).toEqual([expect.objectContaining({ productName: '数控车床', num: 2, realPrice: '6400.25' })])
+    expect(body.items).toEqual(body.details)
+    expect(body.files).toEqual([])
+    expect(body.businessProCategories).toEqual([])
+    await expectToast(page, '操作成功')
+
+    // Read back: the new quotation leads the customer's list and its card page shows its lines.
+    const reply = (await (await request.get('/api/crm/CrmQuote/DataPageList?CustomerId=5001&quoteType=0', { headers: { token: session.token, RequestType: '5' } })).json()) as {
+      data: { result: Record<string, unknown>[] }
+    }
+    const saved = reply.data.result[0]
+    expect(saved).toMatchObject({ quoteName: '年度配件报价', quoteType_View: '客户报价', quotePrice: '12800.5' })
+    await openApp(page, pageHash(QUOTE_SHOW, { id: String(saved?.id), type: 'look' }))
+    await expectFront(page, QUOTE_SHOW)
+    await expect(front(page).getByTestId('quote-customer')).toHaveText('北京机械有限公司1')
+    await expect(front(page).getByTestId('goods-line')).toContainText('数控车床')
+    await expect(front(page).getByTestId('goods-times')).toHaveText('✕ 2')
+  })
+
+  test('a quotation of an opportunity starts with its lines and locks the type', async ({ page, request }) => {
+    const lines = nextSent(page, '/crm/CrmBusinessOpportunity/DataProductPageList')
+    await openPageAs(page, request, ADMIN, QUOTE_FORM, { type: 'add', business: 'opp', id: 7001 })
+    expect((await lines).query).toMatchObject({ BusinessId: '7001', PageIndex: '1', PageNum: '10000' })
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(3)
+    const sent = nextSent(page, '/crm/CrmQuote/AddByForm', 'POST')
+    await field(page, 'quoteName').getByTestId('field-text').fill('商机报价一')
+    await front(page).getByTestId('quote-submit').click()
+    const body = (await sent).body as QuoteSubmit
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(body.opportunityOperate.moduleCode).toBe('crm_quote_bis')
+    expect(values).toMatchObject({ quoteType: '5', opportunityId: 7001, customerId: 5001 })
+    expect(values).not.toHaveProperty('id')
+    expect(body.details).toHaveLength(3)
+  })
+
+  test('the card page switches to a history quotation and deletes the one it shows', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, QUOTE_SHOW, { id: 3101, type: 'look' })
+    await expect(front(page).getByTestId('goods-line')).toContainText('数控车床')
+    await front(page).getByTestId('goods-history').click()
+    await expectFront(page, 'pages/crm/quotation/historyQuotation')
+    const read = nextSent(page, '/crm/CrmQuote/GetById/3102')
+    // The customer's two quotations, the one shown among them.
+    await expect(front(page).getByTestId('quotation-card')).toHaveCount(2)
+    await front(page).getByTestId('quotation-card').filter({ hasText: 'BJ0002' }).click()
+    await expectFront(page, QUOTE_SHOW)
+    expect((await read).method).toBe('GET')
+    await expect(front(page).getByTestId('quote-head')).toContainText('BJ0002')
+    await expect(front(page).getByTestId('goods-line')).toContainText('立式加工中心')
+
+    await front(page).getByTestId('quote-delete').click()
+    const removed = nextSent(page, '/crm/CrmQuote/DeleteByIds', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await removed).body).toEqual(['3102'])
+    await expectToast(page, '删除成功!')
+  })
+})
