@@ -1,10 +1,11 @@
 import { demoOpportunitySteps, demoTrakWays } from '../fixtures/customers'
 import { PROBLEM_TYPES } from '../fixtures/serviceEvents'
+import { TAX_RATES } from '../fixtures/settlements'
 import { CONTACT_BUSINESS_TYPES, DELAY_REASONS, PLAN_NAMES, PLAN_STATUS_ENUM, PLAN_TYPES, VISIT_PURPOSES } from '../fixtures/visitPlans'
 import { DemoError, defineTableArea, textParam } from '../protocol'
 
-// The system dictionaries by key; the event form reads its problem classes here.
-const DICTIONARIES: Readonly<Record<string, readonly object[]>> = { shTaskProblemType: PROBLEM_TYPES }
+// The system dictionaries by key; the event form reads its problem classes here, the settlement audit its tax rates.
+const DICTIONARIES: Readonly<Record<string, readonly object[]>> = { shTaskProblemType: PROBLEM_TYPES, TaxRate: TAX_RATES }
 
 export default defineTableArea('dictApi', {
   trakWay: { handle: () => demoTrakWays() },

@@ -1,5 +1,5 @@
-import { DemoError, defineTableArea, isRecord, text } from '../protocol'
-import { requirePermission } from './shared/permissions'
+import { DemoError, defineTableArea, isRecord, text, textParam, type HandlerContext } from '../protocol'
+import { requireAnyPermission, requirePermission } from './shared/permissions'
 import {
   completeStage,
   examDetails,
@@ -11,8 +11,40 @@ import {
   trainPlanPage,
 } from './shared/training'
 
+/** The work order a settlement body or query names by `taskId`. */
+function orderOf(ctx: HandlerContext) {
+  return ctx.state.workOrders.find(textParam(ctx.params, 'taskId'))
+}
+
 // The system parameter address is named by the workflow table too; it is served here.
 export default defineTableArea('settlementApi', {
+  GetViewBySettlementNo: { pathValue: 'required', handle: (ctx) => ctx.state.settlements.view(ctx.pathValue) },
+  ShTaskSettlementAdd: {
+    handle: (ctx) => {
+      requirePermission(ctx, 'sh:shtasksettlement:add')
+      ctx.state.settlements.add(ctx.body, orderOf(ctx))
+      return null
+    },
+  },
+  // The list offers its edit under the audit code, the detail page under the edit code.
+  ShTaskSettlementUpdate: {
+    handle: (ctx) => {
+      requireAnyPermission(ctx, ['sh:shtasksettlement:edit', 'sh:shtasksettlement:audit'])
+      ctx.state.settlements.update(ctx.body)
+      return null
+    },
+  },
+  ShTaskSettlementAudit: {
+    handle: (ctx) => {
+      requirePermission(ctx, 'sh:shtasksettlement:audit')
+      ctx.state.settlements.audit(ctx.body)
+      return null
+    },
+  },
+  // The equipment of the settled work order, as the equipment list shows it.
+  QueryTaskPartListNoPer: {
+    handle: (ctx) => orderOf(ctx).taskEquips.map((e) => ({ ...e, productSpecific: e.productSpeical })),
+  },
   // The body is the list of settlement ids; an empty list deletes nothing.
   DeleteBySettlementNos: {
     handle: (ctx) => {

@@ -113,7 +113,7 @@ export class WorkOrderStore {
       taskStandarDays: (order.id % 4) + 1,
       engineerUnitPrice: 300,
       engineer: order.responsibleName,
-      settlementIsForStandardDay: order.id % 2 === 1,
+      settlementIsForStandardDay: order.id % 2 === 1 ? 1 : 0,
     }
   }
 
