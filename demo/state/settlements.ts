@@ -1,4 +1,4 @@
-import { APPROVED, REJECTED, SETTLEMENT_STATES, WAITING, demoSettlements, type DemoSettlement } from '../fixtures/settlements'
+import { APPROVED, REJECTED, SETTLEMENT_STATES, WAITING, demoSettlements, settlementOf, type DemoSettlement } from '../fixtures/settlements'
 import { DemoError, isRecord, requireFields, text, type Json, type JsonRecord } from '../protocol'
 import type { DemoWorkOrder } from './workOrders'
 
@@ -82,30 +82,9 @@ export class SettlementStore {
     if (text(form.taskNo) !== order.taskNo) throw new DemoError('工单单号与工单不符')
     const n = this.nextId++
     const created: DemoSettlement = {
-      id: n,
-      settlementNo: `JS2025${String(n).padStart(4, '0')}`,
-      status: WAITING,
-      status_View: SETTLEMENT_STATES[WAITING] ?? '',
-      customerName: order.customerName,
-      taskId: order.id,
-      taskType: order.taskType,
-      taskNo: order.taskNo,
-      taskServiceType: String(order.taskServiceType),
-      taskServiceType_view: order.taskServiceType_View,
-      settlementUserName: '',
-      engineerName: '',
-      engineerId: typeof order.responsibleId === 'number' ? order.responsibleId : 0,
-      engineer: '',
-      engineerUnitPrice: '',
-      taskStandarDays: '',
-      settlementIsForStandardDay: 0,
+      ...settlementOf(order, n, `JS2025${String(n).padStart(4, '0')}`),
       settlementTime: stamp(),
-      customerAmount: 0,
-      engineerAmount: 0,
-      formModuleCodeByApp: 'sh_task_settlement',
       CreateByTime: text(form.CreateByTime),
-      details: [{}, {}],
-      audit: null,
     }
     this.takeForm(created, form)
     this.settlements.unshift(created)
