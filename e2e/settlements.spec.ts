@@ -97,6 +97,8 @@ test.describe('settlement form', () => {
     await expectFront(page, FORM)
     expect((await listed).query).toEqual({ taskId: '3005' })
     await expect(row(page, 'form-task')).toContainText('GD20250005')
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(1)
+    await expect(front(page).getByTestId('task-goods-code')).toHaveText('CP-100')
     await expand(page)
     await expect(input(page, 'engineer-labor')).toHaveValue('600')
     await expect(input(page, 'engineer-total')).toHaveValue('600')
@@ -184,6 +186,10 @@ test.describe('settlement detail and audit', () => {
     await expect(row(page, 'settlement-head')).toContainText('王工程师')
     await expect(row(page, 'settlement-banner')).toHaveText('保外 - 维修')
     await expect(row(page, 'settlement-edit')).toBeVisible()
+    // The settled order's equipment, with only the entries that need no order state.
+    await front(page).getByTestId('task-goods-more').click()
+    await expect(front(page).getByTestId('task-goods-bubble').locator('button')).toHaveText(['评估结果', '故障详情'])
+    await front(page).getByTestId('task-goods-bubble').click()
     await row(page, 'settlement-audit').click()
     await expectFront(page, AUDIT)
 

@@ -3,6 +3,7 @@
  * order fills in, how each typed amount moves the others, and what a submit refuses. Sums and products are exact
  * decimals; a computed amount is stored as a number, a typed one as the text the user typed.
  */
+import type { GoodsRow } from '@/pages/sh/components/goodsList'
 import { isRecord } from '@/utils/core'
 import { decimalNumber, multiplyDecimals, sumDecimals } from '@/utils/decimal'
 
@@ -263,9 +264,9 @@ export function showsDebugDays(form: TaskSettlement): boolean {
 }
 
 /** A row of the settled work order's equipment list. */
-export type EquipRow = Record<string, unknown>
+export type EquipRow = GoodsRow
 
 /** The equipment rows of a `QueryTaskPartListNoPer` reply; anything that is no list of records gives none. */
 export function equipRowsOf(data: unknown): EquipRow[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
+  return Array.isArray(data) ? data.filter((row: unknown): row is EquipRow => isRecord(row)) : []
 }
