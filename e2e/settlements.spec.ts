@@ -89,7 +89,8 @@ test.describe('settlement form', () => {
     await front(page).getByTestId('settlement-submit').click()
     await expectToast(page, '请选择工单')
 
-    // Order GD20250005: a complaint in warranty (service type 10), settled by 2 standard days at 300.
+    // Order GD20250005: a complaint of a service type (50) that bills the customer no labour of its own, settled by
+    // 2 standard days at 300.
     await row(page, 'form-task').click()
     await expectFront(page, 'pages/public/selectWorkOrder')
     const listed = nextSent(page, '/sh/shTask/QueryTaskPartListNoPer')
@@ -184,7 +185,7 @@ test.describe('settlement detail and audit', () => {
     await cards(page).filter({ hasText: WAITING_REPAIR }).click()
     await expectFront(page, SHOW)
     await expect(row(page, 'settlement-head')).toContainText('王工程师')
-    await expect(row(page, 'settlement-banner')).toHaveText('保外 - 维修')
+    await expect(row(page, 'settlement-banner')).toHaveText('其他 - 维修')
     await expect(row(page, 'settlement-edit')).toBeVisible()
     // The settled order's equipment, with only the entries that need no order state.
     await front(page).getByTestId('task-goods-more').click()
@@ -233,6 +234,9 @@ test.describe('settlement detail and audit', () => {
     await input(page, 'audit-customer-amount').fill('900')
     const body = await sentBy(page, '/sh/ShTaskSettlement/Audit', row(page, 'audit-reject'))
     expect(body).toEqual({ settlementNo: WAITING_INSTALL, status: false, engineerSettlementAmount: '500', customerSettlementAmount: '900' })
+    // One audit at a time: both buttons stay off until the page has gone back.
+    await expect(row(page, 'audit-reject')).toBeDisabled()
+    await expect(row(page, 'audit-approve')).toBeDisabled()
     await expectToast(page, '操作成功！')
     expect(await stored(request, session, WAITING_INSTALL)).toMatchObject({ status_View: '审批驳回' })
   })
