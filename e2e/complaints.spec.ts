@@ -1,11 +1,35 @@
-import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { expect, test, type Locator, type Page } from './demoTest'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // Complaint handling, its approval, applications, return visits and evaluations against the demo backend.
 
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
 
 const EVALUATE = 'pages/sh/components/evaluate'
+
+const cardSelector = (id: number) => `[data-test="event-card"][data-id="${id}"]`
+const eventCard = (page: Page, id: number) => front(page).locator(cardSelector(id))
+const eventRow = (page: Page, id: number) =>
+  front(page).getByTestId('swipe-row').filter({ has: page.locator(cardSelector(id)) })
+
+/** Drags a card to the left until its row shows its buttons. */
+async function swipeOpen(page: Page, target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the card is not shown')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 })
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+/** Picks an entry of the one-column wheel by its text. */
+async function pickWheel(page: Page, text: string) {
+  const wheel = page.locator('[data-test="option-wheel"]:visible')
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+  await wheel.locator('.van-picker__confirm').click()
+}
 
 async function chooseTab(page: Page, tabs: string, label: string) {
   await front(page).getByTestId(tabs).getByText(label).click()
@@ -67,5 +91,123 @@ test.describe('evaluations', () => {
     await expect(front(page).getByTestId('evaluate-content')).toHaveText('')
     await front(page).getByTestId('evaluate-back').click()
     await expectFront(page, 'pages/home/index')
+  })
+})
+
+test.describe('complaint handling and its approval', () => {
+  test('an accepted event is taken up as a complaint with grade B, and the acceptance list opens', async ({ page }) => {
+    await signIn(page, SERVICE.account, SERVICE.password)
+    await openApp(page, '#/pages/index/console')
+    await page.locator('[data-test="console-tile"][data-name="受理"]').click()
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+    await swipeOpen(page, eventCard(page, 4001))
+    await eventRow(page, 4001).getByTestId('event-swipe-complaint').click()
+    await expectFront(page, 'pages/sh/eventList/CustomerForm')
+    const form = front(page)
+    await expect(form.getByTestId('complaint-eventNo')).toContainText('SJ20250001')
+    await expect(form.getByTestId('complaint-problemType')).toContainText('质量问题')
+
+    // Nothing goes out until class, owner and date are given.
+    await form.getByTestId('complaint-submit').click()
+    await expectToast(page, '请选择处理类别')
+    await form.getByTestId('complaint-handleType').click()
+    await pickWheel(page, '维修')
+    await form.getByTestId('complaint-submit').click()
+    await expectToast(page, '请选择负责人')
+    await form.getByTestId('complaint-owner').getByTestId('select-user').click()
+    await expectFront(page, 'pages/workorder/views/selectUser')
+    await front(page).getByTestId('engineer-row').first().click()
+    await expectFront(page, 'pages/sh/eventList/CustomerForm')
+    await form.getByTestId('complaint-submit').click()
+    await expectToast(page, '请选择预计完成时间')
+    await form.getByTestId('complaint-finish').getByTestId('datetime').click()
+    await page.getByTestId('date-wheel').locator('.van-picker__confirm').click()
+    await expect(page.getByTestId('date-wheel')).toBeHidden()
+
+    await form.getByTestId('complaint-abc').getByRole('radio', { name: '是' }).click()
+    await form.getByTestId('complaint-submit').click()
+    await expectToast(page, '请选择ABC表单')
+    await form.getByTestId('complaint-grade').getByRole('radio', { name: 'B' }).click()
+    await form.getByTestId('complaint-reason').locator('textarea').fill('安装不规范')
+    const sent = nextSent(page, '/Sh/ShServiceeventOpinion/Add', 'POST')
+    await form.getByTestId('complaint-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({
+      eventId: 4001,
+      eventNo: 'SJ20250001',
+      handleType: 5,
+      problemType: '质量问题',
+      isABCForm: true,
+      abcForm: 'B',
+      ProblemReason: '安装不规范',
+    })
+    expect(body.userId).toBeTruthy()
+    expect(String(body.expFinishTime)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expectToast(page, '操作成功')
+    await expect(page.locator('.rt-page[data-route="pages/sh/eventList/eventIndex"]')).toHaveCount(2)
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+  })
+
+  test('an event with a recorded complaint opens it for update and keeps its stored problem class', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/CustomerForm', { id: '4006' })
+    const form = front(page)
+    await expect(form.getByTestId('complaint-handleType')).toContainText('维修')
+    await expect(form.getByTestId('complaint-owner')).toContainText('陈工程')
+    await expect(form.getByTestId('complaint-grade').locator('[aria-checked="true"]')).toHaveText('A')
+    await expect(form.getByTestId('complaint-reason').locator('textarea')).toHaveValue('操作不当')
+    await form.getByTestId('complaint-problemType').click()
+    await pickWheel(page, '物流问题')
+    const sent = nextSent(page, '/Sh/ShServiceeventOpinion/Update', 'PUT')
+    await form.getByTestId('complaint-submit').click()
+    expect((await sent).body).toMatchObject({
+      id: 8101,
+      problemType: '使用问题',
+      ProblemReason: '操作不当',
+      files: [
+        { fileId: 9301, orderBy: 0 },
+        { fileId: 9302, orderBy: 1 },
+      ],
+    })
+    await expectToast(page, '操作成功')
+  })
+
+  test('the operations approval rejects from the drawer, and the list it opens goes back to the workbench', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, SERVICE.account, SERVICE.password)
+    await openApp(page, '#/pages/index/console')
+    await page.locator('[data-test="console-tile"][data-name="营运审批"]').click()
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+    await eventCard(page, 8001).click()
+    await expectFront(page, 'pages/sh/eventList/eventDrawer')
+    await front(page).getByTestId('event-btn-approve').click()
+    await expectFront(page, 'pages/sh/eventList/examineForm')
+    const form = front(page)
+    await expect(form.locator('.kit-navtop')).toContainText('审批')
+    await expect(form.getByTestId('examine-eventNo')).toContainText('SJ20250008')
+    await expect(form.getByTestId('examine-operations')).toHaveCount(0)
+    await expect(form.getByTestId('examine-result').locator('[aria-checked="true"]')).toHaveText('通过')
+    await form.getByTestId('examine-result').getByRole('radio', { name: '驳回' }).click()
+    await form.getByTestId('examine-note').locator('textarea').fill('资料不全')
+    const sent = nextSent(page, '/Sh/ShServiceeventOpinion/Audit', 'POST')
+    await form.getByTestId('examine-submit').click()
+    expect((await sent).body).toEqual({ objId: 8001, status: false, auditMsg: '资料不全' })
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+    expect(demo.state.serviceEvents.opinions.find((o) => o.id === 8001)?.status).toBe(10)
+    await front(page).getByRole('button', { name: '返回' }).click()
+    await expectFront(page, 'pages/index/console')
+  })
+
+  test('the approval form sends nothing for a stage it does not know', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '97' })
+    const submit = front(page).getByTestId('examine-submit')
+    await expect(submit).toBeEnabled()
+    await submit.click()
+    await expectToast(page, '无效的审批阶段')
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '98' })
+    await expect(front(page).locator('.kit-navtop')).toContainText('CEO审批')
+    await expect(front(page).getByTestId('examine-operations')).toContainText('王营运')
   })
 })

@@ -1,5 +1,5 @@
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
-import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, demoPdf } from '../fixtures/serviceEvents'
+import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, OPINION_TYPES, demoPdf } from '../fixtures/serviceEvents'
 import { BinaryReply, DemoError, defineTableArea, isRecord, paged, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import { EVALUATE_DEGREES, EVALUATE_TYPES } from '../fixtures/evaluations'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
@@ -123,6 +123,11 @@ export default defineTableArea('serviceEventApi', {
   CreateWorkOrderPrint: noticePrint('工单通知单'),
   CreateReturnPrint: noticePrint('退货通知单'),
   CreateCancelOrderPrint: noticePrint('取消订单通知单'),
+  GetOpinionTypeEnumList: { handle: () => OPINION_TYPES },
+  addApprove: eventBodyAction('addApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, false, eventActor(ctx)).id),
+  updateApprove: eventBodyAction('updateApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, true, eventActor(ctx)).id),
+  Audit: eventBodyAction('Audit', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, false, eventActor(ctx))),
+  AuditCeo: eventBodyAction('AuditCeo', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, true, eventActor(ctx))),
   getEvaluateDegreeEnumList: { handle: () => EVALUATE_DEGREES },
   getShEvaluateTypeEnumList: { handle: () => EVALUATE_TYPES },
   servicEeventGetEventEvaluate: readEvaluation('event'),

@@ -1,7 +1,9 @@
 import { demoFormRecords } from '../fixtures/layouts'
 import { demoCustomers } from '../fixtures/pickers'
 import {
+  APPROVAL_TEXT,
   EVENT_STATE_TEXT,
+  OPINION_TYPES,
   demoEventDocuments,
   demoEventLogs,
   demoEvents,
@@ -71,6 +73,7 @@ export class ServiceEventStore {
   formRecords: JsonRecord[] = []
   kept: KeptEventBody[] = []
   nextId = 0
+  nextOpinionId = 0
 
   constructor() {
     this.reset()
@@ -85,6 +88,7 @@ export class ServiceEventStore {
     this.formRecords = demoFormRecords().events
     this.kept = []
     this.nextId = 4001 + this.events.length
+    this.nextOpinionId = 8201
   }
 
   keep(name: string, body: Json | string, actor: EventActor | null): void {
@@ -109,6 +113,83 @@ export class ServiceEventStore {
 
   opinionOf(eventId: unknown): DemoOpinion | null {
     return this.opinions.find((o) => String(o.eventId) === text(eventId).trim()) ?? null
+  }
+
+  /** The complaint form's save: one opinion per event, while the event is in acceptance; approvals start over. */
+  saveOpinion(body: JsonRecord, update: boolean, actor: EventActor | null): DemoOpinion {
+    const event = this.find(body.eventId)
+    const stored = this.opinionOf(event.id)
+    if (update && (!stored || text(body.id).trim() !== String(stored.id))) throw new DemoError('客诉信息不存在')
+    if (!update && stored) throw new DemoError('该事件已有客诉信息')
+    if (event.eventState !== 0) throw new DemoError('当前状态不可诉讼')
+    const handleType = OPINION_TYPES.find((t) => String(t.key) === text(body.handleType).trim())
+    if (!handleType) throw new DemoError('请选择处理类别')
+    if (text(body.userId).trim() === '') throw new DemoError('请选择负责人')
+    const finish = text(body.expFinishTime).trim()
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(finish)) throw new DemoError('请选择预计完成时间')
+    if (typeof body.isABCForm !== 'boolean') throw new DemoError('请选择ABC表单')
+    const abcForm = body.isABCForm ? text(body.abcForm) : ''
+    if (body.isABCForm && !['A', 'B', 'C'].includes(abcForm)) throw new DemoError('请选择ABC表单')
+    const files = Array.isArray(body.files)
+      ? body.files.filter(isRecord).map((f, k) => ({ fileId: Number(text(f.fileId)), orderBy: Number(text(f.orderBy)) || k }))
+      : []
+    const opinion: DemoOpinion = {
+      id: stored?.id ?? this.nextOpinionId++,
+      eventId: event.id,
+      eventNo: event.eventNo,
+      customerId: event.customerId,
+      customerName: event.customerName,
+      priority: event.priority,
+      handleType: handleType.key,
+      handleType_View: handleType.value,
+      problemType: text(body.problemType),
+      userId: Number(text(body.userId)),
+      userName: text(body.userName),
+      expFinishTime: finish,
+      isABCForm: body.isABCForm,
+      abcForm: body.isABCForm ? abcForm : null,
+      examineNote: '',
+      files,
+      createByName: stored?.createByName ?? actor?.nickName ?? '',
+      createByTime: stored?.createByTime ?? now(),
+      remark: text(body.remark),
+      status: 0,
+      status_View: APPROVAL_TEXT[0] ?? '',
+      ceoApproveStatus: 0,
+      operApproveUser: '',
+      operApproveTime: '',
+      operApproveNote: '',
+      ceoApproveUser: '',
+      ceoApproveNote: '',
+      problemReason: text(body.ProblemReason),
+    }
+    this.opinions = stored ? this.opinions.map((o) => (o.id === stored.id ? opinion : o)) : [...this.opinions, opinion]
+    event.opinionType_View = handleType.value
+    this.log(event, actor, stored ? '更新客诉' : '客诉受理')
+    return opinion
+  }
+
+  /** One approval decision: the operations stage or the CEO's, each once while it waits. */
+  auditOpinion(body: JsonRecord, ceo: boolean, actor: EventActor | null): void {
+    const opinion = findById(this.opinions, body.objId, '客诉信息')
+    if (typeof body.status !== 'boolean') throw new DemoError('请选择审批结果')
+    const note = text(body.auditMsg)
+    const result = body.status ? 5 : 10
+    if (ceo) {
+      if (opinion.ceoApproveStatus !== 0) throw new DemoError('该客诉不在CEO审批中')
+      opinion.ceoApproveStatus = result
+      opinion.ceoApproveUser = actor?.nickName ?? ''
+      opinion.ceoApproveNote = note
+    } else {
+      if (opinion.status !== 0) throw new DemoError('该客诉不在营运审批中')
+      opinion.status = result
+      opinion.status_View = APPROVAL_TEXT[result] ?? ''
+      opinion.operApproveUser = actor?.nickName ?? ''
+      opinion.operApproveTime = now()
+      opinion.operApproveNote = note
+      opinion.examineNote = note
+    }
+    this.log(this.find(opinion.eventId), actor, `${ceo ? 'CEO审批' : '营运审批'}${body.status ? '通过' : '驳回'}`)
   }
 
   log(event: DemoEvent, actor: EventActor | null, actionName: string): void {
@@ -271,6 +352,8 @@ export class ServiceEventStore {
       createByTime: now(),
       applyType: null,
       applyNo: '',
+      isABCForm: null,
+      abcForm: null,
       openTaskNo: '',
     }
   }
