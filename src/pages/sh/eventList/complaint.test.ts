@@ -9,6 +9,7 @@ import {
   newOpinion,
   opinionBody,
   opinionEndpoint,
+  settleSave,
   withAbc,
   type OpinionForm,
 } from './complaint'
@@ -114,5 +115,19 @@ describe('the approval stage', () => {
     [undefined, '审批'],
   ])('stage %j is titled %s', (stage, title) => {
     expect(approvalTitle(stage)).toBe(title)
+  })
+})
+
+describe('a save of the complaint forms', () => {
+  it.each([
+    ['code 200', () => Promise.resolve({ code: 200 }), ['操作成功'], 1],
+    ['the other success code', () => Promise.resolve({ code: 1 }), ['提交失败'], 0],
+    ['a refusal', () => Promise.reject(new Error('offline')), ['提交失败'], 0],
+  ])('%s', async (_name, reply, toasts, saves) => {
+    const shown: string[] = []
+    let saved = 0
+    await settleSave(reply(), (t) => shown.push(t), () => (saved += 1))
+    expect(shown).toEqual(toasts)
+    expect(saved).toBe(saves)
   })
 })

@@ -123,6 +123,28 @@ export const EVENT_FAILED = '获取详情失败'
 export const OPINION_LOAD_FAILED = '获取客诉信息失败'
 export const ACCEPTANCE_DELAY_MS = 1000
 
+/**
+ * A save of these forms counts only with the code 200; anything else, a refusal included, is "提交失败". The
+ * handlers go onto the reply at once, so that the request layer shows no message of its own beside this one.
+ */
+export function settleSave(
+  reply: PromiseLike<{ code: number }>,
+  toast: (title: string) => void,
+  saved: () => void,
+): PromiseLike<void> {
+  return reply.then(
+    (r) => {
+      if (r.code !== 200) {
+        toast(OPINION_FAILED)
+        return
+      }
+      toast(OPINION_SAVED)
+      saved()
+    },
+    () => toast(OPINION_FAILED),
+  )
+}
+
 /** The event's pictures and attachments as the file view shows them. */
 export function eventFiles(event: ServiceEvent): EventFile[] {
   return Array.isArray(event.files) ? event.files : []
