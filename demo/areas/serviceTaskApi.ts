@@ -4,6 +4,7 @@ import {
   WARRANTY_COUNTS,
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
+import { TASK_TYPES } from '../fixtures/tasks'
 import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
@@ -53,6 +54,7 @@ function beforeAccepted(order: DemoWorkOrder): void {
 }
 
 export default defineTableArea('serviceTaskApi', {
+  getBaseTaskType: { handle: () => TASK_TYPES },
   CreateReceiptPrint: { handle: receiptPrint },
   getCalTaskStateNum: { handle: (ctx) => ctx.state.workOrders.counts() },
   getTaskEventDataPageList: {

@@ -13,6 +13,8 @@ import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
 import { PLAN_TYPES } from '../fixtures/visitPlans'
 import { createByIds, lastReport, reportPage, showReport } from './shared/reports'
+import { addTask, deleteTasks, showTask, taskPage, updateTask } from './shared/tasks'
+import { TASK_PRIORITIES, TASK_STATES } from '../fixtures/tasks'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -116,6 +118,13 @@ export default defineTableArea('workflowApi', {
   getReporter: { handle: (ctx) => reportPage(ctx, 'own') },
   GetReceivedReportRecordsByMe: { handle: (ctx) => reportPage(ctx, 'received') },
   BaseReportRecordGetAllReportRecords: { handle: (ctx) => reportPage(ctx, 'all') },
+  baseTaskDataPageList: { handle: taskPage },
+  baseTaskGetById: { pathValue: 'required', handle: showTask },
+  baseTaskAddWorkFlow: { handle: addTask },
+  baseTaskUpdateWorkFlow: { handle: updateTask },
+  baseTaskDeleteByIds: { handle: deleteTasks },
+  GetBaseTaskPriorityLevelEnumList: { handle: () => TASK_PRIORITIES },
+  GetBaseTaskStatusEnumList: { handle: () => TASK_STATES },
   GetSupplierList: { handle: (ctx) => paged(ctx.state.suppliers.suppliers, ctx.params, ['name']) },
   getMyClockinNum: { handle: (ctx) => ctx.state.clockins.left(signedIn(ctx).id) },
   setRecordAdd: { handle: addClockin },

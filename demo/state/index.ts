@@ -23,6 +23,7 @@ import { PartStore } from './parts'
 import { ProductStore } from './products'
 import { QuotationStore } from './quotations'
 import { ReportStore } from './reports'
+import { TaskStore } from './tasks'
 import { SaleCollectionStore } from './saleCollections'
 import { SaleInvoiceStore } from './saleInvoices'
 import { SaleOrderStore } from './saleOrders'
@@ -80,6 +81,7 @@ export interface DemoState {
   approvals: ApprovalStore
   training: TrainingStore
   reports: ReportStore
+  tasks: TaskStore
 }
 
 export function createState(): DemoState {
@@ -117,6 +119,7 @@ export function createState(): DemoState {
     approvals: new ApprovalStore(),
     training: new TrainingStore(),
     reports: new ReportStore(),
+    tasks: new TaskStore(),
   }
 }
 

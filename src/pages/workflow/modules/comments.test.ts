@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EMPTY_REPLY, attachmentLine, commentBody, quoteOf, replyTo, sortFiles } from './comments'
+import { EMPTY_REPLY, addAddressee, attachmentLine, commentBody, quoteOf, replyNames, replyTo, sortFiles } from './comments'
 
 const A = { id: 1, content: 'a', createById: 10, createByName: '甲' }
 const B = { id: 2, content: 'b', createById: 20, createByName: '乙' }
@@ -18,6 +18,13 @@ describe('the reply state of the thread', () => {
     })
     expect(replyTo(state, A).replyTo).toHaveLength(2)
     expect(commentBody({ ...EMPTY_REPLY, replyTo: [], content: '好' }, '9')).toEqual({ content: '好', id: '9', replyToList: [], replyCommentId: '' })
+  })
+
+  it('reads the names a comment was addressed to and adds an author once', () => {
+    expect(replyNames('@甲@乙 ')).toEqual(['甲', '乙'])
+    expect(replyNames('x@甲')).toEqual(['甲'])
+    expect(replyNames(null)).toEqual([])
+    expect(addAddressee(addAddressee([], A), A)).toEqual([{ userId: 10, userName: '甲' }])
   })
 
   it('quotes the replied comment, empty when it is not shown', () => {

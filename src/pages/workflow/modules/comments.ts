@@ -11,16 +11,30 @@ export interface ReplyState {
 
 export const EMPTY_REPLY: Readonly<ReplyState> = Object.freeze({ content: '', replyTo: [], replyCommentId: '' })
 
+/** The people addressed, with the comment's author added unless that user is there already. */
+export function addAddressee(list: readonly ReportPerson[], comment: ReportComment): ReportPerson[] {
+  const userId = comment.createById ?? ''
+  if (list.some((p) => String(p.userId) === String(userId))) return [...list]
+  return [...list, { userId, userName: comment.createByName ?? '' }]
+}
+
 /** A reply replaces the text, addresses the comment's author once more at most and replies to this comment. */
 export function replyTo(state: ReplyState, comment: ReportComment): ReplyState {
-  const name = comment.createByName ?? ''
-  const userId = comment.createById ?? ''
-  const known = state.replyTo.some((p) => String(p.userId) === String(userId))
   return {
-    content: `@${name} `,
-    replyTo: known ? state.replyTo : [...state.replyTo, { userId, userName: name }],
+    content: `@${comment.createByName ?? ''} `,
+    replyTo: addAddressee(state.replyTo, comment),
     replyCommentId: String(comment.id),
   }
+}
+
+/** The names a comment was addressed to: its `replyTo` split at each "@", the part before the first dropped. */
+export function replyNames(replyToText: unknown): string[] {
+  if (typeof replyToText !== 'string') return []
+  return replyToText
+    .split('@')
+    .slice(1)
+    .map((n) => n.trim())
+    .filter((n) => n !== '')
 }
 
 export function commentBody(state: ReplyState, reportId: string) {

@@ -54,3 +54,56 @@ export function cardLabels(reportType: unknown): [string, string] {
       return ['', '']
   }
 }
+
+/** The scopes of the older report log; the whole log only with its right. */
+export type LogScope = 'received' | 'own' | 'all'
+
+export type LogScopeTag = {
+  scope: LogScope
+  value: string
+}
+
+export function logScopes(mayQueryAll: boolean): LogScopeTag[] {
+  const tags: LogScopeTag[] = [
+    { scope: 'received', value: '我收到的' },
+    { scope: 'own', value: '我提交的' },
+  ]
+  if (mayQueryAll) tags.push({ scope: 'all', value: '全部汇报' })
+  return tags
+}
+
+export const LOG_TYPE_TAGS: readonly { value: string; code: number | null }[] = [
+  { value: '全部', code: null },
+  { value: '日报', code: 0 },
+  { value: '周报', code: 5 },
+  { value: '月报', code: 10 },
+]
+
+export function logQuery(scope: LogScope, reportType: number | null, reporterName: string | null, pageIndex: number): ReadQuery {
+  const base = { PageIndex: pageIndex, PageNum: READ_PAGE_SIZE }
+  if (scope === 'received') return { endpoint: 'GetReceivedReportRecordsByMe', params: base }
+  if (scope === 'own') return { endpoint: 'getReporter', params: base }
+  return { endpoint: 'BaseReportRecordGetAllReportRecords', params: { ...base, ReportType: reportType, ReporterName: reporterName } }
+}
+
+/** The log card's labels; another type shows the texts without a label. */
+export function logLabels(reportType: unknown): [string, string] {
+  switch (Number(reportType)) {
+    case 0:
+      return ['今日工作：', '明日工作：']
+    case 5:
+      return ['本周工作：', '下周工作：']
+    case 10:
+      return ['本月工作：', '下月工作：']
+    default:
+      return ['', '']
+  }
+}
+
+/** The older detail page's two rows; every type that is neither day nor week reads as a month. */
+export function olderDetailLabels(reportType: unknown): [string, string] {
+  const n = Number(reportType)
+  if (n === 0) return ['本日工作:', '明日工作:']
+  if (n === 5) return ['本周工作:', '下周工作:']
+  return ['本月工作:', '下月工作:']
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addPeople, firstFailure, reportPeople, reportPeriod, typeByKind, type ReportKind } from './report'
-import { peopleTagText, readQuery } from './reading'
+import { logLabels, logQuery, logScopes, olderDetailLabels, peopleTagText, readQuery } from './reading'
 import { writeBody, type WriteState } from './writeForm'
 
 describe('the period of a new report', () => {
@@ -80,5 +80,34 @@ describe('the reading list', () => {
     expect(peopleTagText([])).toBe('人员')
     expect(peopleTagText(people.slice(0, 1))).toBe('甲')
     expect(peopleTagText(people)).toBe('甲等4人')
+  })
+})
+
+describe('the older report log', () => {
+  it('offers the whole log only with its right', () => {
+    expect(logScopes(false).map((t) => t.value)).toEqual(['我收到的', '我提交的'])
+    expect(logScopes(true).map((t) => t.value)).toEqual(['我收到的', '我提交的', '全部汇报'])
+  })
+
+  it.each([
+    ['received', 'GetReceivedReportRecordsByMe', {}],
+    ['own', 'getReporter', {}],
+    ['all', 'BaseReportRecordGetAllReportRecords', { ReportType: 5, ReporterName: '李' }],
+  ] as const)('asks %s with only its own keys', (scope, endpoint, extra) => {
+    expect(logQuery(scope, 5, '李', 2)).toEqual({ endpoint, params: { PageIndex: 2, PageNum: 10, ...extra } })
+  })
+
+  it('labels the cards and the older detail by type', () => {
+    expect([0, 5, 10, 3].map(logLabels)).toEqual([
+      ['今日工作：', '明日工作：'],
+      ['本周工作：', '下周工作：'],
+      ['本月工作：', '下月工作：'],
+      ['', ''],
+    ])
+    expect([0, 5, 3].map(olderDetailLabels)).toEqual([
+      ['本日工作:', '明日工作:'],
+      ['本周工作:', '下周工作:'],
+      ['本月工作:', '下月工作:'],
+    ])
   })
 })

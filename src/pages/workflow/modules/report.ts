@@ -134,15 +134,31 @@ export function reportPeople(entries: readonly unknown[]): ReportPerson[] {
 
 export type PeopleChoice = { refused: true } | { refused: false; list: PickedPerson[] }
 
+function holdsSelf(people: readonly PickedPerson[], selfName: string): boolean {
+  return people.some((p) => p.nickName === selfName)
+}
+
 /** A choice holding oneself (by nickname) is refused whole; otherwise new people are appended once each. */
 export function addPeople(list: readonly PickedPerson[], chosen: unknown, selfName: string): PeopleChoice {
   const people = pickedList(chosen)
-  if (people.some((p) => p.nickName === selfName)) return { refused: true }
+  if (holdsSelf(people, selfName)) return { refused: true }
   const next = [...list]
   for (const person of people) {
     if (!next.some((p) => String(p.id) === String(person.id))) next.push(person)
   }
   return { refused: false, list: next }
+}
+
+/** The older form's choice: refused the same way, otherwise it replaces the list. */
+export function replacePeople(chosen: unknown, selfName: string): PeopleChoice {
+  const people = pickedList(chosen)
+  return holdsSelf(people, selfName) ? { refused: true } : { refused: false, list: people }
+}
+
+/** The number of the work order a picker hands back; the empty text when it has none. */
+export function taskNoOf(order: unknown): string {
+  const no: unknown = typeof order === 'object' && order !== null ? Reflect.get(order, 'taskNo') : undefined
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
 }
 
 export const SELF_REFUSAL = '不能选择自己作为对象'
