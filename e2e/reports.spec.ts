@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, signIn } from './appHelpers'
+import { expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // Work reports: the console, the write form and the reading list against the demo backend.
 
@@ -126,4 +126,74 @@ test('the detail sorts the files, takes a comment and a reply, and its author ed
   await expectFront(page, 'pages/workflow/reportDetails')
   await expect(front(page).getByTestId('detail-work')).toHaveText('整理备件台账并归档')
   expect(demo.state.reports.reports.find((r) => r.id === 5100)).toMatchObject({ startDate: '2024-07-30', endDate: '', ccUserList: [{ userId: 110 }] })
+})
+
+test('the older form opened with a work order sends a day report and opens the log, whose cards open the older detail', async ({ page, demo }) => {
+  await signIn(page, 'demo', 'demo123')
+  await openApp(page, '#/pages/workflow/reporter?taskNo=GD-2024-0001')
+  await expectFront(page, 'pages/workflow/reporter')
+  const day = front(page).getByTestId('reporter-form-0')
+  await expect(day.getByTestId('reporter-order')).toContainText('GD-2024-0001')
+  // The last report's people are prefilled.
+  await expect(day.getByTestId('reporter-clientList')).toContainText('@李服务')
+  await expect(day.getByTestId('reporter-userList')).toContainText('@周事件')
+  await day.getByTestId('reporter-work').locator('textarea').fill('现场调试')
+  await front(page).getByTestId('reporter-submit').click()
+  await expectToast(page, '提交成功')
+  await expectFront(page, 'pages/workflow/reporterLog')
+  const stored = demo.state.reports.reports.at(-1)
+  expect(stored).toMatchObject({ reportType: 0, currentWorkContent: '现场调试', objNo: 'GD-2024-0001', startDate: '', endDate: '' })
+  expect(stored?.reporterToList.map((p) => p.userId)).toEqual([103])
+
+  // 我收到的 first; the whole log and its filter with the right.
+  await expect(front(page).getByTestId('log-card')).toHaveCount(10)
+  await expect(front(page).getByTestId('log-filter')).toHaveCount(0)
+  await front(page).locator('.kit-header-tag').filter({ hasText: '全部汇报' }).click()
+  await front(page).getByTestId('log-filter').click()
+  await front(page).getByTestId('log-panel').locator('.kit-headertag-item').filter({ hasText: '周报' }).click()
+  await expect(front(page).getByTestId('log-card').first()).toContainText('[周报] --- ')
+  for (const title of await front(page).getByTestId('log-card').allTextContents()) expect(title).toContain('本周工作：')
+
+  await front(page).getByTestId('log-card').first().click()
+  await expectFront(page, 'pages/crm/highSea/seePage')
+  await expect(front(page).getByTestId('see-work')).toContainText('巡检第')
+  await expect(front(page).getByTestId('see-cc')).toHaveText('无')
+  await front(page).getByTestId('see-submit').click()
+  await expectToast(page, '请输入评价内容')
+  await front(page).getByTestId('see-box').locator('textarea').fill('很好')
+  await front(page).getByTestId('see-submit').click()
+  await expectToast(page, '评价成功!')
+  await expect(front(page).getByTestId('see-comment')).toHaveCount(1)
+  await front(page).getByTestId('see-reply').first().click()
+  await expect(front(page).getByTestId('see-addressed')).toHaveText('@张演示')
+  await front(page).getByTestId('see-box').locator('textarea').fill('补充')
+  await front(page).getByTestId('see-submit').click()
+  await expect(front(page).getByTestId('see-comment')).toHaveCount(2)
+  await expect(front(page).getByTestId('see-comment').nth(1)).toContainText('@张演示补充')
+  // The people addressed stay for the next evaluation.
+  await expect(front(page).getByTestId('see-addressed')).toHaveText('@张演示')
+
+  // Back on the filled form, which can be sent again.
+  await page.goBack()
+  await page.goBack()
+  await expectFront(page, 'pages/workflow/reporter')
+  await expect(front(page).getByTestId('reporter-form-0').getByTestId('reporter-work').locator('textarea')).toHaveValue('现场调试')
+})
+
+test('without the whole-log right the log offers two scopes and no filter', async ({ page, request }) => {
+  await openPageAs(page, request, { account: 'reader', password: 'reader123' }, 'pages/workflow/reporterLog')
+  await expect(front(page).locator('.kit-header-tag')).toHaveText(['我收到的', '我提交的'])
+  await expect(front(page).getByTestId('log-filter')).toHaveCount(0)
+})
+
+test('from a message, 下一条 walks the unread report messages to the end and disappears', async ({ page, request, demo }) => {
+  const query = { id: 5001, form: 'message', businessType: 20, messageType: 15, nextId: 92, nextBusId: 5002 }
+  await openPageAs(page, request, { account: 'reader', password: 'reader123' }, 'pages/workflow/reportDetails', query)
+  await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的日报')
+  await front(page).getByTestId('detail-next').click()
+  await expect(front(page).getByTestId('detail-title')).toHaveText('周事件的周报')
+  await front(page).getByTestId('detail-next').click()
+  await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的月报')
+  await expect(front(page).getByTestId('detail-next')).toHaveCount(0)
+  expect(demo.state.messages.messages.filter((m) => [92, 93].includes(m.id) && m.toUserId === 161).map((m) => m.isRead)).toEqual([true, true])
 })

@@ -48,8 +48,8 @@ describe('the files and people of a task', () => {
 
   it('adds the files uploaded in the edit panel to those the task had, once each', () => {
     const had = [{ fileId: 5, fileName: 'a.pdf' }]
-    expect(editedFiles(had, [{ id: 6 }, { id: 5 }], [7])).toEqual([{ fileId: 5, fileName: 'a.pdf' }, { fileId: 6 }, { fileId: 7 }])
-    expect(editedFiles(undefined, [], [])).toEqual([])
+    expect(editedFiles(had, newTaskFiles([{ id: 6 }, { id: 5 }], [7]))).toEqual([{ fileId: 5, fileName: 'a.pdf' }, { fileId: 6 }, { fileId: 7 }])
+    expect(editedFiles(undefined, [])).toEqual([])
   })
 
   it('keeps helpers as userId and userName', () => {

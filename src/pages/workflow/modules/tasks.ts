@@ -154,9 +154,8 @@ export function newTaskFiles(media: readonly FileRecord[], documentIds: readonly
 }
 
 /** The files of an edited task: those it had, then the ones uploaded in the panel, each once. */
-export function editedFiles(had: BaseTask['files'], media: readonly FileRecord[], documentIds: readonly FileId[]): NonNullable<BaseTask['files']> {
+export function editedFiles(had: BaseTask['files'], uploaded: readonly { fileId: FileId }[]): NonNullable<BaseTask['files']> {
   const kept = Array.isArray(had) ? had : []
   const known = new Set(kept.map((f) => String(f.fileId)))
-  const added = newTaskFiles(media, documentIds).filter((f) => !known.has(String(f.fileId)))
-  return [...kept, ...added]
+  return [...kept, ...uploaded.filter((f) => !known.has(String(f.fileId)))]
 }
