@@ -14,6 +14,7 @@ import { bodyRecord, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
+import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
@@ -154,6 +155,9 @@ export default defineTableArea('serviceTaskApi', {
       return null
     },
   },
+  ShTaskGetExpLodeBom: { pathValue: 'required', handle: bomAssemblies },
+  ShTaskGetExpLodeBomByParent: { pathValue: 'required', handle: bomParts },
+  ShTaskGetExpLodeFiles: { handle: bomDrawings },
   GetTaskEquipById: {
     pathValue: 'required',
     handle: (ctx) => {

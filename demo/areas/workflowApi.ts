@@ -15,6 +15,8 @@ import { PLAN_TYPES } from '../fixtures/visitPlans'
 import { createByIds, lastReport, reportPage, showReport } from './shared/reports'
 import { addTask, deleteTasks, showTask, taskPage, updateTask } from './shared/tasks'
 import { TASK_PRIORITIES, TASK_STATES } from '../fixtures/tasks'
+import { historyPage, library } from './shared/equipment'
+import { SH_TASK_TYPES } from '../fixtures/equipHistory'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -176,4 +178,8 @@ export default defineTableArea('workflowApi', {
       return { details: ctx.state.evaluations.questionnaire }
     },
   },
+  GetSelectItemsByDictKeysh_taskType: { handle: () => SH_TASK_TYPES },
+  GetSpareReportByCustomerEquip: { handle: (ctx) => historyPage(ctx, 'order') },
+  ShCustomerEquipGetSpareReportByCustomerEquip: { handle: (ctx) => historyPage(ctx, 'event') },
+  GetProductLibraryById: { handle: library },
 })

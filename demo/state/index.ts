@@ -5,6 +5,9 @@
  */
 import { ClockinStore } from './clockins'
 import { ApprovalStore } from './approvals'
+import { BomStore } from './boms'
+import { EquipHistoryStore } from './equipHistory'
+import { ProductLibraryStore } from './productLibrary'
 import { ClueStore } from './clues'
 import { ContractStore } from './contracts'
 import { CrmLogStore } from './crmLogs'
@@ -65,6 +68,9 @@ export interface DemoState {
   saleInvoices: SaleInvoiceStore
   products: ProductStore
   equipment: EquipmentStore
+  equipHistory: EquipHistoryStore
+  productLibrary: ProductLibraryStore
+  boms: BomStore
   parts: PartStore
   partApplies: PartApplyStore
   suppliers: SupplierStore
@@ -103,6 +109,9 @@ export function createState(): DemoState {
     saleInvoices: new SaleInvoiceStore(),
     products: new ProductStore(),
     equipment: new EquipmentStore(),
+    equipHistory: new EquipHistoryStore(),
+    productLibrary: new ProductLibraryStore(),
+    boms: new BomStore(),
     parts: new PartStore(),
     partApplies: new PartApplyStore(),
     suppliers: new SupplierStore(),

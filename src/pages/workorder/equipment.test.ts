@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   EQUIP_PERMI,
+  EVENT_EQUIP_PERMI,
   bottomButton,
   bottomTarget,
   cardButtons,
+  eventCardButtons,
   sheetEntries,
   sheetTarget,
   showsExplode,
@@ -37,6 +39,13 @@ describe('the equipment card', () => {
     expect(cardButtons(order, only(EQUIP_PERMI.queryEquip))).toEqual(['spareUse'])
     expect(cardButtons(order, only(EQUIP_PERMI.taskWorking))).toEqual(['process'])
     expect(cardButtons({ taskState: 10, isInstall: true }, only(EQUIP_PERMI.equipReport))).toEqual(['history'])
+  })
+
+  it('offers on an event card only the history and the documents, each under its event right', () => {
+    expect(eventCardButtons(all)).toEqual(['history', 'resource'])
+    expect(eventCardButtons(only(EVENT_EQUIP_PERMI.getLibrary))).toEqual(['resource'])
+    // The work order's codes open nothing on the event side.
+    expect(eventCardButtons(only(EQUIP_PERMI.equipReport, EQUIP_PERMI.getLibrary))).toEqual([])
   })
 
   it('shows the exploded-view icon at state 15 exactly with its permission', () => {

@@ -16,6 +16,12 @@ export const EQUIP_PERMI = {
   faultAdd: 'sh:shTaskEquipFault:add',
 } as const
 
+/** The event tab names its two popups' rights under the service event. */
+export const EVENT_EQUIP_PERMI = {
+  equipReport: 'sh:shserviceevent:equipreport',
+  getLibrary: 'sh:shserviceevent:getlibrary',
+} as const
+
 /** The equipment record of the single read: the row's fields and the detail fields. */
 export interface EquipRecord extends TaskEquip {
   productSpecific?: string
@@ -80,6 +86,15 @@ const CARD_RULES: readonly CardRule[] = [
 export function cardButtons(order: OrderFlags, can: Can): CardButton[] {
   const state = stateNumber(order.taskState)
   return CARD_RULES.filter((r) => r.shown(state, order) && can(r.permi)).map((r) => r.key)
+}
+
+/** The event tab's cards offer only the history and the documents, each under its event right. */
+export function eventCardButtons(can: Can): CardButton[] {
+  const rules: [CardButton, string][] = [
+    ['history', EVENT_EQUIP_PERMI.equipReport],
+    ['resource', EVENT_EQUIP_PERMI.getLibrary],
+  ]
+  return rules.filter(([, code]) => can(code)).map(([key]) => key)
 }
 
 /** The exploded-view icon on a card's title line. */

@@ -10,3 +10,13 @@ export interface JobOneExpose {
 export interface SpareUseOneExpose {
   show(row: TaskEquip, taskState: unknown): void
 }
+
+/** The history popup of one equipment, on the event tab and the work-order tab. */
+export interface OldrecordExpose {
+  init(row: TaskEquip): void
+}
+
+/** The documents popup of one equipment. */
+export interface ResourceExpose {
+  init(row: TaskEquip): void
+}
