@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { parseUrl } from '../src/platform/router/url'
 
 // Equipment and on-site work against the demo backend: the detail's equipment tab, the equipment page, the
-// work-procedure sheet with its watermarked photos and states.
+// work-procedure sheet with its watermarked photos and states, the history and documents popups, the exploded view.
 
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
 const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
@@ -227,5 +228,226 @@ test.describe('work-item photos', () => {
     await expect(tiles).toHaveCount(2)
     expect(unlinked).toBe(false)
     expect(demo.state.workItems.filesOf(shot.id)).toHaveLength(2)
+  })
+})
+
+async function chooseOnWheel(page: Page, label: string) {
+  const wheel = page.locator('[data-test="option-wheel"]:visible')
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await wheel.locator('.van-picker__confirm').click()
+}
+
+test.describe('equipment history and documents', () => {
+  test("the work-order history shows the first 15 entries, keeps its filter for the next opening and opens an entry's order", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+    await openEquipmentTab(page)
+    const first = nextSent(page, '/sh/ShTask/GetSpareReportByCustomerEquip', 'GET')
+    await front(page).getByTestId('equip-btn-history').click()
+    expect((await first).query).toEqual({ taskTypeId: '', taskEquipId: '30060', pageIndex: '1', pageNum: '15' })
+    const popup = page.getByTestId('oldrecord')
+    const entries = popup.getByTestId('oldrecord-entry')
+    await expect(entries).toHaveCount(15)
+    await expect(entries.first()).toContainText('安装工单')
+    await expect(entries.first().getByTestId('oldrecord-used')).toHaveText('工单用时：1h 1min')
+    // The first entry's two lines: one picture whose file is gone shows the built-in picture on both sides.
+    await expect(entries.first().getByTestId('oldrecord-part')).toHaveCount(2)
+    await expect(entries.nth(1).getByTestId('oldrecord-part')).toHaveCount(0)
+    await expect(entries.nth(1)).toContainText('更换备件明细')
+
+    const filtered = nextSent(page, '/sh/ShTask/GetSpareReportByCustomerEquip', 'GET')
+    await popup.getByTestId('oldrecord-filter').click()
+    await chooseOnWheel(page, '维修')
+    expect((await filtered).query).toMatchObject({ taskTypeId: 'tt2', taskEquipId: '30060' })
+    await expect(entries).toHaveCount(demo.state.equipHistory.of(5007, 'tt2').length)
+    await popup.getByTestId('oldrecord-close').click()
+    await expect(popup).toHaveCount(0)
+
+    const again = nextSent(page, '/sh/ShTask/GetSpareReportByCustomerEquip', 'GET')
+    await front(page).getByTestId('equip-btn-history').click()
+    expect((await again).query).toMatchObject({ taskTypeId: 'tt2' })
+    const no = entries.first().getByTestId('oldrecord-no')
+    const taskNo = (await no.textContent())?.replace('#', '').trim()
+    await no.click()
+    await expectFront(page, 'pages/workorder/workDetail')
+    await expect(front(page).getByTestId('work-info')).toBeVisible()
+    expect(parseUrl(decodeURIComponent(new URL(page.url()).hash.slice(1))).path).toBe('pages/workorder/workDetail')
+    expect(taskNo).toMatch(/^GD2025/)
+  })
+
+  test('the documents popup lists only the entries with a file and hands one to the preview', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+    await openEquipmentTab(page)
+    const read = nextSent(page, '/Sh/ShCustomerEquip/GetProductLibraryById', 'GET')
+    await front(page).getByTestId('equip-btn-resource').click()
+    expect((await read).query).toEqual({ customerEquipId: '5007' })
+    const rows = page.getByTestId('resource').getByTestId('resource-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first()).toContainText('使用说明书.pdf')
+    await expect(rows.first().getByTestId('resource-type')).toHaveText('说明书')
+    await rows.first().getByTestId('resource-preview').click()
+    await expect.poll(async () => (await demoLog(request, '/common/File/GetFilePreviewPath')).length).toBe(1)
+    // A tap inside the panel keeps it; the dim layer closes it.
+    await rows.first().click()
+    await expect(rows).toHaveCount(2)
+    await page.getByTestId('equip-sheet-dim').click({ position: { x: 10, y: 10 } })
+    await expect(page.getByTestId('resource')).toHaveCount(0)
+  })
+})
+
+test.describe('exploded view', () => {
+  test('parts picked on the drawings reach a new application with a name holding "&" and "%" intact', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+    await openEquipmentTab(page)
+    await front(page).getByTestId('equip-explode').click()
+    await expectFront(page, 'pages/workorder/views/explosive')
+    const assemblies = front(page).getByTestId('explosive-row')
+    await expect(assemblies).toHaveText(['主机总成', '进气系统', '电气控制柜', '外壳附件'])
+
+    await assemblies.first().click()
+    await expectFront(page, 'pages/workorder/views/explosiveView')
+    await expect(front(page).getByTestId('explosive-caption')).toHaveText('主机总成爆炸图')
+    const thumbs = front(page).getByTestId('drawing-thumb')
+    await expect(thumbs).toHaveCount(3)
+    await expect(thumbs.first()).toHaveAttribute('aria-current', 'true')
+    // Round in a circle: from the last drawing the next is the first.
+    await thumbs.nth(2).click()
+    await expect(thumbs.nth(2)).toHaveAttribute('aria-current', 'true')
+    const viewer = front(page).getByTestId('drawing-viewer')
+    const box = await viewer.boundingBox()
+    if (!box) throw new Error('no drawing viewer')
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await expect(thumbs.first()).toHaveAttribute('aria-current', 'true')
+
+    const rows = front(page).getByTestId('bom-part')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.filter({ hasText: '温控阀' }).getByTestId('bom-price')).toHaveText('￥0')
+    await front(page).getByTestId('bom-apply').click()
+    await expectToast(page, '请选择零件')
+
+    // Every row ticked one by one ticks 全选; the overlay's delete unticks the row and 全选.
+    for (let i = 0; i < 5; i++) await rows.nth(i).getByTestId('bom-tick').check()
+    await expect(front(page).getByTestId('bom-all')).toBeChecked()
+    await front(page).getByTestId('bom-count').click()
+    const picked = page.getByTestId('bom-overlay').getByTestId('bom-picked')
+    await expect(picked).toHaveCount(5)
+    const gone = picked.filter({ hasText: '进气阀' })
+    const at = await gone.boundingBox()
+    if (!at) throw new Error('no picked row')
+    await page.mouse.move(at.x + at.width - 20, at.y + at.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(at.x + 40, at.y + at.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await page.getByTestId('bom-picked-delete').first().click()
+    await expect(picked).toHaveCount(4)
+    await page.getByTestId('bom-overlay').click({ position: { x: 10, y: 10 } })
+    await expect(page.getByTestId('bom-overlay')).toHaveCount(0)
+    await expect(rows.first().getByTestId('bom-tick')).not.toBeChecked()
+    await expect(front(page).getByTestId('bom-all')).not.toBeChecked()
+    await expect(front(page).getByTestId('bom-count')).toHaveText('已选4件')
+
+    await front(page).getByTestId('bom-all').check()
+    await front(page).getByTestId('bom-all').uncheck()
+    await expect(front(page).getByTestId('bom-count')).toHaveCount(0)
+    await rows.filter({ hasText: 'O形圈' }).getByTestId('bom-tick').check()
+    await front(page).getByTestId('bom-apply').click()
+    await expectFront(page, 'pages/sh/sparePartapply/detail')
+    const { query } = parseUrl(decodeURIComponent(new URL(page.url()).hash.slice(1)))
+    expect(query).toMatchObject({ type: 'add', isBom: 'bom', taskId: '3006' })
+    const order = demo.state.workOrders.orders.find((o) => o.id === IN_PROGRESS)
+    expect(query.taskNo).toBe(order?.taskNo)
+    await expect(front(page).getByTestId('apply-type')).toHaveText('公司申领')
+    await expect(front(page).getByTestId('part-line-title')).toContainText('O形圈 50%硅胶&氟橡胶')
+    await expect(front(page).getByTestId('line-price')).toHaveValue('12')
+
+    // The picks outlive the application page: back, and 添加申领 opens a second new application.
+    await page.goBack()
+    await expectFront(page, 'pages/workorder/views/explosiveView')
+    await expect(rows.filter({ hasText: 'O形圈' }).getByTestId('bom-tick')).toBeChecked()
+    await front(page).getByTestId('bom-apply').click()
+    await expectFront(page, 'pages/sh/sparePartapply/detail')
+    await expect(front(page).getByTestId('part-line-title')).toContainText('O形圈 50%硅胶&氟橡胶')
+  })
+
+  test('an assembly without drawings shows its parts; one without parts the empty state; an equipment without assemblies the empty state', async ({
+    page,
+    request,
+  }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/views/explosiveView', { id: '50073', name: '电气控制柜' })
+    await expect(front(page).getByTestId('bom-part')).toHaveCount(1)
+    await expect(front(page).getByTestId('drawing-thumb')).toHaveCount(0)
+    await expect(front(page).getByTestId('explosive-caption')).toHaveText('电气控制柜爆炸图')
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/views/explosiveView', { id: '50074', name: '外壳附件' })
+    await expect(front(page).getByTestId('drawing-thumb')).toHaveCount(2)
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    await front(page).getByTestId('bom-all').check()
+    await front(page).getByTestId('bom-apply').click()
+    await expectToast(page, '请选择零件')
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, SERVICE, 'pages/workorder/views/explosive', { id: '5003' })
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    await expect(front(page).getByTestId('explosive-row')).toHaveCount(0)
+  })
+})
+
+test.describe('event equipment popups', () => {
+  test('an event without an order state offers no exploded view; a product without history or documents opens both popups with their heads alone', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const event = demo.state.serviceEvents.events.find((e) => e.eventEquips.length > 1 && e.taskState === undefined)
+    if (!event) throw new Error('no demo event with two products')
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/eventDrawer', { eventId: event.id })
+    await front(page).locator('[data-test="event-tab"][data-key="equipment"]').click()
+    const second = front(page).getByTestId('equip-card').nth(1)
+    await expect(second).toBeVisible()
+    await expect(front(page).getByTestId('equip-explode')).toHaveCount(0)
+    const popup = page.getByTestId('oldrecord')
+    await second.getByTestId('equip-btn-history').click()
+    await expect(popup).toBeVisible()
+    await expect(popup.getByTestId('oldrecord-entry')).toHaveCount(0)
+    await popup.getByTestId('oldrecord-close').click()
+    await second.getByTestId('equip-btn-resource').click()
+    await expect(page.getByTestId('resource')).toContainText('相关资料')
+    await expect(page.getByTestId('resource-row')).toHaveCount(0)
+    await page.getByTestId('resource-close').click()
+    await expect(page.getByTestId('resource')).toHaveCount(0)
+    // The card itself was never opened.
+    await expectFront(page, 'pages/sh/eventList/eventDrawer')
+  })
+
+  test("the event's history starts from the event's task type and shows order numbers as text; the exploded view opens at state 15", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const event = demo.state.serviceEvents.events.find((e) => e.taskState === 15)
+    if (!event) throw new Error('no demo event at state 15')
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/eventDrawer', { eventId: event.id })
+    await front(page).locator('[data-test="event-tab"][data-key="equipment"]').click()
+    const card = front(page).getByTestId('equip-card').first()
+    await expect(card.getByTestId('equip-explode')).toBeVisible()
+    const read = nextSent(page, '/Sh/ShCustomerEquip/GetSpareReportByCustomerEquip', 'GET')
+    await card.getByTestId('equip-btn-history').click()
+    expect((await read).query).toEqual({ taskTypeId: 'tt2', taskEquipId: String(event.eventEquips[0]?.id), pageIndex: '1', pageNum: '15' })
+    const popup = page.getByTestId('oldrecord')
+    await expect(popup.getByTestId('oldrecord-entry')).toHaveCount(demo.state.equipHistory.of(5101, 'tt2').length)
+    await popup.getByTestId('oldrecord-no').first().click()
+    await expectFront(page, 'pages/sh/eventList/eventDrawer')
+    await popup.getByTestId('oldrecord-close').click()
+
+    await card.getByTestId('equip-explode').click()
+    await expectFront(page, 'pages/workorder/views/explosive')
+    await expect(front(page).getByTestId('explosive-row')).toHaveCount(4)
   })
 })

@@ -225,3 +225,11 @@ export function sheetTarget(entry: SheetEntry, t: InfoTargets): Target {
       return { url: REPORT_PAGE, query: { type: 'info', info: JSON.stringify(t.record), form: 'equip' } }
   }
 }
+
+/** The exploded view of a card's customer equipment, for either tab. */
+export function explodeTarget(row: EquipRecord): Target {
+  return {
+    url: '/pages/workorder/views/explosive',
+    query: { id: text(row.customerEquipId), taskId: text(row.taskId), taskNo: text(row.taskNo) },
+  }
+}
