@@ -5,6 +5,7 @@ import {
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
+import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
 import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
@@ -49,6 +50,15 @@ function idsOf(ctx: HandlerContext, what: string): number[] {
   return ids
 }
 
+/** The part-return type of an old-parts return to the factory. */
+const FACTORY_RETURN_TYPE = 20
+
+/** Receipts change only while the order is in progress. */
+function inProgress(order: DemoWorkOrder): DemoWorkOrder {
+  if (order.taskState !== 15) throw new DemoError(`工单${order.taskState_view}，不能修改回执`)
+  return order
+}
+
 /** Procedures change only while the order is not yet accepted. */
 function beforeAccepted(order: DemoWorkOrder): void {
   if (order.taskState >= 10) throw new DemoError('工单已接单，不能再增删作业工序')
@@ -56,7 +66,74 @@ function beforeAccepted(order: DemoWorkOrder): void {
 
 export default defineTableArea('serviceTaskApi', {
   getBaseTaskType: { handle: () => TASK_TYPES },
-  CreateReceiptPrint: { handle: receiptPrint },
+  CreateReceiptPrint: { handle: receiptPrint('receipt') },
+  AcceptancePrint: { handle: receiptPrint('acceptance') },
+  GetOldPartsReturnByTaskId: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const order = orderOf(ctx)
+      return ctx.state.partApplies.returns.find((r) => r.partApplyType === FACTORY_RETURN_TYPE && r.taskId === order.id) ?? null
+    },
+  },
+  getIssueTree: { pathValue: 'required', handle: (ctx) => ctx.state.taskProblems.tree(orderOf(ctx)) },
+  AddProblemByApp: {
+    handle: (ctx) => {
+      const first = Array.isArray(ctx.body) ? ctx.body[0] : undefined
+      const order = ctx.state.workOrders.find(isRecord(first) ? first.taskId : undefined)
+      ctx.state.taskProblems.add(order, ctx.body)
+      order.isProblemRecord = true
+      return null
+    },
+  },
+  GetProblemViewList: { pathValue: 'required', handle: (ctx) => ctx.state.taskProblems.view(orderOf(ctx).id) },
+  getTaskEventReceiptList: { handle: (ctx) => ctx.state.taskReceipts.of(orderOf(ctx).id) },
+  taskEventAddTaskreceipt: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['taskId', 'opportunityOperate'])
+      const order = inProgress(ctx.state.workOrders.find(body.taskId))
+      const op = isRecord(body.opportunityOperate) ? body.opportunityOperate : {}
+      if (op.act !== 'add') throw new DemoError('act应为add')
+      if (text(op.moduleCode) !== order.formReceiptModuleCodeByApp) throw new DemoError('回执表单不符')
+      return ctx.state.taskReceipts.add(order.id, text(op.valJson), body.files, ctx.state.files)
+    },
+  },
+  DeleteTaskreceiptByIds: {
+    handle: (ctx) => {
+      const ids = idsOf(ctx, '回执').map(String)
+      for (const id of ids) inProgress(ctx.state.workOrders.find(ctx.state.taskReceipts.find(id).taskId))
+      ctx.state.taskReceipts.remove(ids)
+      return null
+    },
+  },
+  AddReceiptFile: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['fileId', 'businessId'])
+      const receipt = ctx.state.taskReceipts.find(body.businessId)
+      inProgress(ctx.state.workOrders.find(receipt.taskId))
+      ctx.state.taskReceipts.addFile(receipt, body.fileId, ctx.state.files)
+      return null
+    },
+  },
+  DeleteReceiptFile: {
+    handle: (ctx) => {
+      ctx.state.taskReceipts.removeFiles(idsOf(ctx, '图片').map(String))
+      return null
+    },
+  },
+  PrintTaskViewApi: {
+    handle: (ctx) => {
+      const ids = Array.isArray(ctx.body) ? ctx.body : []
+      if (ids.length !== 1) throw new DemoError('请传入一个工单id')
+      const order = ctx.state.workOrders.find(ids[0])
+      const names = PRINT_VIEW_EQUIPS[order.id]
+      const record = ctx.state.workOrders.record(order)
+      return {
+        ...record,
+        startTime: order.clockins[0]?.clockInTime ?? order.planStartTime,
+        taskEquips: names ? names.map((equipName, n) => ({ id: order.id * 10 + n, equipName })) : record.taskEquips,
+      }
+    },
+  },
   getCalTaskStateNum: { handle: (ctx) => ctx.state.workOrders.counts() },
   getTaskEventDataPageList: {
     handle: (ctx) => {
@@ -116,8 +193,11 @@ export default defineTableArea('serviceTaskApi', {
   }),
   taskEventStart: pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx))),
   taskEventResume: pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx))),
+  // A missing receipt or problem record no longer holds the finish once the order has one.
   taskEventFinish: bodyAction('taskEventFinish', (ctx, body) =>
-    ctx.state.workOrders.finish(body.taskId, finishBlockSet(ctx, body.taskId), actorOf(ctx)),
+    ctx.state.workOrders.finish(body.taskId, finishBlockSet(ctx, body.taskId), actorOf(ctx), (code, id) =>
+      (code === 705 && ctx.state.taskReceipts.of(id).length > 0) || (code === 708 && ctx.state.taskProblems.has(id)),
+    ),
   ),
   taskEventClose: listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx))),
   taskEventDeleteByIds: listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids)),

@@ -38,6 +38,8 @@ import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
 import { TaskPartStore } from './taskParts'
+import { TaskProblemStore } from './taskProblems'
+import { TaskReceiptStore } from './taskReceipts'
 import { WorkItemStore } from './workItems'
 import { WorkOrderStore } from './workOrders'
 
@@ -78,6 +80,8 @@ export interface DemoState {
   workOrders: WorkOrderStore
   workItems: WorkItemStore
   taskParts: TaskPartStore
+  taskProblems: TaskProblemStore
+  taskReceipts: TaskReceiptStore
   serviceEvents: ServiceEventStore
   evaluations: EvaluationStore
   visitPlans: VisitPlanStore
@@ -119,6 +123,8 @@ export function createState(): DemoState {
     workOrders: new WorkOrderStore(),
     workItems: new WorkItemStore(),
     taskParts: new TaskPartStore(),
+    taskProblems: new TaskProblemStore(),
+    taskReceipts: new TaskReceiptStore(),
     serviceEvents: new ServiceEventStore(),
     evaluations: new EvaluationStore(),
     visitPlans: new VisitPlanStore(),

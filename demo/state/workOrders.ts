@@ -216,11 +216,16 @@ export class WorkOrderStore {
   }
 
   /** A finish the order's block refuses (or the block a test set for it); else the order is finished. */
-  finish(id: unknown, block: number, actor: Actor | null): { isOldPartsReturn: boolean } {
+  finish(
+    id: unknown,
+    block: number,
+    actor: Actor | null,
+    lifted: (code: number, orderId: number) => boolean = () => false,
+  ): { isOldPartsReturn: boolean } {
     const order = this.find(id)
     this.expect(order, [15], '完成')
     const code = block || order.finishBlock
-    if (code) throw new DemoError(FINISH_BLOCK_TEXT[code] ?? '暂不能完成', code)
+    if (code && !lifted(code, order.id)) throw new DemoError(FINISH_BLOCK_TEXT[code] ?? '暂不能完成', code)
     this.moveTo(order, 35)
     order.canReturnVisit = true
     this.log(order, actor, '完成工单')
