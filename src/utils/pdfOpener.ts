@@ -31,23 +31,39 @@ function refusalMessage(reason: unknown): string {
   return FETCH_FAILED_TEXT
 }
 
-/** Shows PDF bytes in a new tab, or downloads them when no tab may be opened. */
-export function showPdf(bytes: Uint8Array, now: number = Date.now()): 'opened' | 'downloaded' {
+function pdfUrl(bytes: Uint8Array): string {
   const copy = new Uint8Array(bytes.byteLength)
   copy.set(bytes)
   const url = URL.createObjectURL(new Blob([copy.buffer], { type: 'application/pdf' }))
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS)
-  const tab = window.open(url, '_blank', 'noopener')
-  if (tab) return 'opened'
+  return url
+}
+
+function download(url: string, name: string): void {
   const link = document.createElement('a')
   link.href = url
-  link.download = `${now}.pdf`
+  link.download = name
   link.rel = 'noopener'
   link.style.display = 'none'
   document.body.append(link)
   link.click()
   link.remove()
+}
+
+/** Shows PDF bytes in a new tab, or downloads them when no tab may be opened. */
+export function showPdf(bytes: Uint8Array, now: number = Date.now()): 'opened' | 'downloaded' {
+  const url = pdfUrl(bytes)
+  const tab = window.open(url, '_blank', 'noopener')
+  if (tab) return 'opened'
+  download(url, `${now}.pdf`)
   return 'downloaded'
+}
+
+/** Saves PDF bytes under their name, as a phone keeps the file, and shows them in a new tab where one may open. */
+export function savePdf(bytes: Uint8Array, name: string): void {
+  const url = pdfUrl(bytes)
+  download(url, name)
+  window.open(url, '_blank', 'noopener')
 }
 
 /** Fetches a printed document and opens it, with the loading mask while it comes. */

@@ -38,6 +38,10 @@ export function printViewOf(data: unknown): PrintView {
   }
 }
 
+export const LOADING_TEXT = '加载中'
+export const DRAW_FAILED_TEXT = '生成PDF失败'
+export const PREVIEW_MODULE = 'work_order_preview'
+
 /** The margin around the table, on every side. */
 export const SHEET_MARGIN_PX = 40
 
@@ -88,4 +92,16 @@ export function dataUrlBytes(dataUrl: string): Uint8Array {
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return bytes
+}
+
+/** The picture type of a file's bytes, so that a logo fetched as bytes can be shown (an SVG needs its type). */
+export function imageType(bytes: Uint8Array): string {
+  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png'
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (starts(0x47, 0x49, 0x46)) return 'image/gif'
+  if (starts(0x52, 0x49, 0x46, 0x46)) return 'image/webp'
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart().toLowerCase()
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml'
+  return 'application/octet-stream'
 }

@@ -103,7 +103,7 @@ export function imgListOf(tiles: readonly FileView[]): FileView[] {
   return tiles.map((t) => ({ ...t, fileId: t.fileId ?? t.id }))
 }
 
-export interface ReceiptAddBody {
+export type ReceiptAddBody = {
   taskId?: Id
   files: FileView[]
   opportunityOperate: { act: 'add'; moduleCode: string; valJson: string }

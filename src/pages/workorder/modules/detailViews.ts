@@ -29,6 +29,9 @@ export const TAB_VIEWS: Readonly<Partial<Record<DetailTabKey, Component>>> = {
   daily: defineAsyncComponent(() => import('./daily.vue')),
   equipment: defineAsyncComponent(() => import('./taskEquipment.vue')),
   follow: defineAsyncComponent(() => import('./taskFollow.vue')),
+  receipt: defineAsyncComponent(() => import('./receipt.vue')),
+  factoryRead: defineAsyncComponent(() => import('./factoryRead.vue')),
+  issueRead: defineAsyncComponent(() => import('./issueRead.vue')),
 }
 
 export type DetailPopupKey = 'job' | 'spareUse' | 'finishModule'
@@ -51,6 +54,7 @@ export interface FinishModuleOptions {
 /** The finish module, placed with `preData` (the order); the detail does not listen to it. */
 export interface FinishModuleExpose {
   show(options: FinishModuleOptions): void
+  close(): void
 }
 
 export interface DetailPopupProps {
@@ -61,4 +65,5 @@ export interface DetailPopupProps {
 export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {
   job: defineAsyncComponent(() => import('./job.vue')),
   spareUse: defineAsyncComponent(() => import('./spareUse.vue')),
+  finishModule: defineAsyncComponent(() => import('./finishModule.vue')),
 }
