@@ -161,3 +161,12 @@ export async function nextSent(page: Page, path: string, method?: string): Promi
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.rt-toast-title').filter({ hasText: text })).toBeVisible()
 }
+
+/** Picks the row with exactly `label` on the option wheel that is open, confirms it and waits for the wheel to go. */
+export async function pickOnWheel(page: Page, label: string): Promise<void> {
+  const wheel = page.locator('[data-test="option-wheel"]:visible')
+  await expect(wheel).toBeVisible()
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toBeHidden()
+}

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './demoTest'
-import { expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { expectToast, front, nextSent, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
 
 // The work order's finishing: the finish module with the old-parts return and the problem records, the receipts
 // tab with its documents, and the printable report saved as a PDF.
@@ -15,14 +15,6 @@ const tab = (page: Page, key: string) => front(page).locator(`[data-test="work-t
 async function finish(page: Page) {
   await front(page).getByTestId('work-btn-finish').click()
   await page.getByTestId('del-shade-confirm').click()
-}
-
-async function pickOnWheel(page: Page, label: string) {
-  const wheel = page.locator('[data-test="option-wheel"]:visible')
-  await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(wheel).toBeHidden()
 }
 
 /** Pages of a PDF file: the page objects, not the page tree. */
@@ -90,7 +82,7 @@ test.describe('finishing a work order', () => {
     // Its edit icon opens the same form, still editable at state 5; closing leaves it unchanged.
     await read.getByTestId('factory-edit').click()
     await expect(module(page).getByTestId('old-submit')).toBeVisible()
-    await module(page).getByTestId('finish-close').click()
+    await module(page).getByTestId('sheet-close').click()
     await expect(module(page)).toHaveCount(0)
   })
 
@@ -235,7 +227,7 @@ test.describe('finishing a work order', () => {
     await popup.getByTestId('file-upload-add').click()
     await (await chooser).setFiles(PHOTO)
     await expect(popup.getByTestId('file-upload-tile')).toHaveCount(1)
-    await popup.getByTestId('receipt-add-close').click()
+    await popup.getByTestId('sheet-close').click()
     await receipts.getByTestId('receipt-add-open').click()
     await expect(popup.getByTestId('file-upload-tile')).toHaveCount(0)
     await expect(product.getByTestId('choice-text')).toHaveText('空压机7.5kW/SN30070')

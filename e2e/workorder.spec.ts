@@ -1,5 +1,5 @@
 import { expect, test, type DemoServer, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
 
 // The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
 
@@ -22,14 +22,6 @@ function lastValues(demo: DemoServer): Record<string, unknown> {
   const valJson = typeof op === 'object' && op !== null && !Array.isArray(op) ? op.valJson : undefined
   if (typeof valJson !== 'string') throw new Error('no form was sent')
   return JSON.parse(valJson) as Record<string, unknown>
-}
-
-async function pickOnWheel(page: Page, label: string) {
-  const wheel = page.locator('[data-test="option-wheel"]:visible')
-  await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(wheel).toBeHidden()
 }
 
 test.describe('work orders', () => {
