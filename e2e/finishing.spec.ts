@@ -82,7 +82,7 @@ test.describe('finishing a work order', () => {
     // Its edit icon opens the same form, still editable at state 5; closing leaves it unchanged.
     await read.getByTestId('factory-edit').click()
     await expect(module(page).getByTestId('old-submit')).toBeVisible()
-    await module(page).getByTestId('sheet-close').click()
+    await module(page).getByTestId('finish-module-close').click()
     await expect(module(page)).toHaveCount(0)
   })
 
@@ -227,7 +227,7 @@ test.describe('finishing a work order', () => {
     await popup.getByTestId('file-upload-add').click()
     await (await chooser).setFiles(PHOTO)
     await expect(popup.getByTestId('file-upload-tile')).toHaveCount(1)
-    await popup.getByTestId('sheet-close').click()
+    await popup.getByTestId('receipt-add-close').click()
     await receipts.getByTestId('receipt-add-open').click()
     await expect(popup.getByTestId('file-upload-tile')).toHaveCount(0)
     await expect(product.getByTestId('choice-text')).toHaveText('空压机7.5kW/SN30070')
