@@ -7,6 +7,7 @@ import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
 import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import type { FaultAuthor } from '../state/faults'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
@@ -36,6 +37,11 @@ function workOrderPage(ctx: HandlerContext, rows: readonly DemoWorkOrder[]) {
   const mine = responsible === '' ? rows : rows.filter((r) => String(r.responsibleId) === responsible)
   const page = paged(mine, ctx.params, ['taskNo', 'customerName', 'taskType'])
   return { ...page, result: page.result.map((o) => ctx.state.workOrders.pickerRow(o)) }
+}
+
+function faultAuthor(ctx: HandlerContext): FaultAuthor {
+  const user = signedIn(ctx)
+  return { nickName: user.nickName, avatar: user.avatar }
 }
 
 /** The order a query names by `taskId` (or a path value). */
@@ -142,6 +148,35 @@ export default defineTableArea('serviceTaskApi', {
       const page = paged(rows, ctx.params, ['taskNo', 'customerName', 'taskType_View'])
       return { ...page, result: page.result.map((o) => store.record(o)) }
     },
+  },
+  getTaskEquipFaultById: {
+    pathValue: 'required',
+    handle: (ctx) => ctx.state.faults.of(taskEquipOf(ctx, ctx.pathValue).equip.id),
+  },
+  addTaskEquipFault: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['taskEquipId'])
+      const { equip } = taskEquipOf(ctx, body.taskEquipId)
+      const msg = body.faultMsg ?? ''
+      if (typeof msg !== 'string') throw new DemoError('faultMsg 应为文本')
+      ctx.state.faults.add(equip.id, msg, body.files ?? [], faultAuthor(ctx), (id) => {
+        const stored = ctx.state.files.get(id)
+        return stored && { fileName: stored.fileName, fileExt: stored.fileExt, bytes: stored.bytes.length }
+      })
+      return null
+    },
+  },
+  addComment: {
+    handle: (ctx) => {
+      const body = requireFields(ctx.body, ['id'])
+      if (typeof body.content !== 'string') throw new DemoError('缺少必填字段: content')
+      ctx.state.faults.comment(body.id, body.content, faultAuthor(ctx))
+      return null
+    },
+  },
+  getResultById: {
+    pathValue: 'required',
+    handle: (ctx) => ctx.state.faults.result(taskEquipOf(ctx, ctx.pathValue).equip.id),
   },
   getShTaskEventById: { pathValue: 'required', handle: (ctx) => ctx.state.workOrders.record(orderOf(ctx)) },
   getQueryFilePageList: { handle: (ctx) => ctx.state.workOrders.find(textParam(ctx.params, 'businessId')).files },

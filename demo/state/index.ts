@@ -16,6 +16,7 @@ import { DocumentStore } from './documents'
 import { TrainingStore } from './training'
 import { EquipmentStore } from './equipment'
 import { EvaluationStore } from './evaluations'
+import { FaultStore } from './faults'
 import { FileStore } from './files'
 import { FormStore } from './forms'
 import { MessageStore } from './messages'
@@ -82,6 +83,7 @@ export interface DemoState {
   taskParts: TaskPartStore
   taskProblems: TaskProblemStore
   taskReceipts: TaskReceiptStore
+  faults: FaultStore
   serviceEvents: ServiceEventStore
   evaluations: EvaluationStore
   visitPlans: VisitPlanStore
@@ -125,6 +127,7 @@ export function createState(): DemoState {
     taskParts: new TaskPartStore(),
     taskProblems: new TaskProblemStore(),
     taskReceipts: new TaskReceiptStore(),
+    faults: new FaultStore(),
     serviceEvents: new ServiceEventStore(),
     evaluations: new EvaluationStore(),
     visitPlans: new VisitPlanStore(),
