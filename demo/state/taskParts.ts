@@ -8,7 +8,10 @@ export interface DemoTaskPart extends JsonRecord {
 
 const FIRST_ID = 88001
 
-/** The spare parts used on the work orders' equipment: one own purchase on the first equipment of order 3006. */
+/**
+ * The spare parts used on the work orders' equipment: one own purchase on the first equipment of order 3006 (at
+ * work), and a part from stock with a picked old part beside an own purchase on the first of order 3019 (accepted).
+ */
 export class TaskPartStore {
   parts: DemoTaskPart[] = []
   nextId = FIRST_ID
@@ -18,7 +21,7 @@ export class TaskPartStore {
   }
 
   reset(): void {
-    this.nextId = FIRST_ID + 1
+    this.nextId = FIRST_ID + 3
     this.parts = [
       {
         id: FIRST_ID,
@@ -35,6 +38,47 @@ export class TaskPartStore {
         smallPic: '',
         oldMaterialId: '',
         oldMaterialName: '旧密封胶',
+        oldMaterialCode: '',
+        oldMaterialSpecific: '',
+        oldMaterialUnit: '',
+        oldSalePrice: '',
+      },
+      {
+        id: FIRST_ID + 1,
+        taskEquipId: 30190,
+        myStorageId: 716,
+        isPurchase: false,
+        partType: 0,
+        usedNum: 1,
+        materialName: '进气阀',
+        materialCode: 'M716',
+        materialSpecific: '规格716',
+        guidePrice: '45.00',
+        salePrice: '52.00',
+        remark: '',
+        smallPic: '',
+        oldMaterialId: 6001,
+        oldMaterialName: '旧进气阀',
+        oldMaterialCode: 'JQF-01',
+        oldMaterialSpecific: 'DN20',
+        oldMaterialUnit: '个',
+        oldSalePrice: '40.00',
+      },
+      {
+        id: FIRST_ID + 2,
+        taskEquipId: 30190,
+        isPurchase: true,
+        partType: 5,
+        usedNum: 3,
+        materialName: '自购扎带',
+        materialCode: '',
+        materialSpecific: '200mm',
+        guidePrice: '',
+        salePrice: '0.50',
+        remark: '',
+        smallPic: '',
+        oldMaterialId: '',
+        oldMaterialName: '旧扎带',
         oldMaterialCode: '',
         oldMaterialSpecific: '',
         oldMaterialUnit: '',
