@@ -12,8 +12,10 @@ const ACCEPTED_EQUIP = 30190
 
 const records = (page: Page) => front(page).getByTestId('fault-record')
 
-/** Slides a line aside until its buttons show (a masked toast over the page takes the first drag). */
+/** Slides a line aside until its buttons show. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  // A toast over the page would take the drag.
+  await expect(page.locator('.rt-toast-wrap')).toHaveCount(0)
   await expect(async () => {
     const box = await row.getByTestId('spare-line').boundingBox()
     if (!box) throw new Error('line not drawn')
@@ -83,6 +85,39 @@ test.describe('fault records', () => {
     await expect(records(page)).toHaveCount(2)
     await expect(records(page).nth(1).getByTestId('fault-picture')).toHaveCount(1)
     expect(demo.state.faults.of(30070).at(-1)).toMatchObject({ faultMsg: '表盘破裂', createByName: '李服务' })
+  })
+
+  test("from a settlement's equipment: the fault detail opens, and a fault reported there reloads the list on return", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    // JS20240001 settles order 3006, whose one equipment (30060) has two fault records.
+    await openPageAs(page, request, SERVICE, 'pages/sh/workOrderSettlement/show', { id: 'JS20240001', type: 'look' })
+    const card = front(page).getByTestId('task-goods-card')
+    await expect(card).toHaveCount(1)
+    await card.getByTestId('task-goods-more').click()
+    // A settlement passes no order state: only the assessment and the fault records.
+    await expect(card.locator('[data-test^="task-goods-entry-"]')).toHaveText(['评估结果', '故障详情'])
+    await card.getByTestId('task-goods-entry-faultDetail').click()
+    await expectFront(page, 'pages/sh/taskList/faultDetail')
+    await expect(records(page)).toHaveCount(2)
+    await expect(front(page).getByTestId('fault-report-open')).toHaveCount(0)
+    await page.goBack()
+    await expectFront(page, 'pages/sh/workOrderSettlement/show')
+
+    await card.getByTestId('task-goods-report').click()
+    await expectFront(page, 'pages/sh/taskList/reportFault')
+    await expect(front(page).getByTestId('fault-form-product')).toHaveText('[CP-100]空压机')
+    await front(page).getByTestId('fault-form-msg').fill('异响')
+    const chooser = page.waitForEvent('filechooser')
+    await front(page).getByTestId('file-upload-add').click()
+    await (await chooser).setFiles(PHOTO)
+    await expect(front(page).getByTestId('file-upload-tile')).toHaveCount(1)
+    await front(page).getByTestId('fault-form-submit').click()
+    await expectToast(page, '上报成功')
+    await expectFront(page, 'pages/sh/workOrderSettlement/show')
+    expect(demo.state.faults.of(30060).at(-1)).toMatchObject({ faultMsg: '异响', files: [expect.objectContaining({ fileExt: '.jpg' })] })
   })
 
   test('the report page sends only the pictures still in its grid', async ({ page, request, demo }) => {

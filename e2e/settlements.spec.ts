@@ -190,7 +190,9 @@ test.describe('settlement detail and audit', () => {
     // The settled order's equipment, with only the entries that need no order state.
     await front(page).getByTestId('task-goods-more').click()
     await expect(front(page).getByTestId('task-goods-bubble').locator('button')).toHaveText(['评估结果', '故障详情'])
-    await front(page).getByTestId('task-goods-bubble').click()
+    // A tap on its own card closes it (the bubble's middle is an entry, which opens its page).
+    await front(page).getByTestId('task-goods-code').click()
+    await expect(front(page).getByTestId('task-goods-bubble')).toHaveCount(0)
     await row(page, 'settlement-audit').click()
     await expectFront(page, AUDIT)
 
