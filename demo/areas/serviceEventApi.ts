@@ -1,7 +1,8 @@
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
 import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, OPINION_TYPES, demoPdf } from '../fixtures/serviceEvents'
-import { BinaryReply, DemoError, defineTableArea, isRecord, paged, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { BinaryReply, DemoError, defineTableArea, isRecord, paged, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
 import { EVALUATE_DEGREES, EVALUATE_TYPES } from '../fixtures/evaluations'
+import { APPLY_TYPES } from '../fixtures/eventApplies'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { formRecordById } from './shared/formRecords'
 import { EQUIP_SEARCH, customerEquipment, filtered, pageOf } from './shared/goods'
@@ -18,6 +19,17 @@ function opinionPage(ctx: HandlerContext) {
     (o) => (status === '' || String(o.status) === status) && (ceo === '' || String(o.ceoApproveStatus) === ceo),
   )
   return paged(rows, ctx.params, [...OPINION_SEARCH])
+}
+
+/** A write of an application, its body kept for the tests. */
+function applyAction(name: string, run: (ctx: HandlerContext, body: JsonRecord) => unknown) {
+  return {
+    handle: (ctx: HandlerContext) => {
+      if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')
+      ctx.state.eventApplies.keep(name, ctx.body)
+      return run(ctx, ctx.body) ?? null
+    },
+  }
 }
 
 /** A notice print of the event's application: the document of its type, as PDF bytes. */
@@ -124,6 +136,22 @@ export default defineTableArea('serviceEventApi', {
   CreateReturnPrint: noticePrint('退货通知单'),
   CreateCancelOrderPrint: noticePrint('取消订单通知单'),
   GetOpinionTypeEnumList: { handle: () => OPINION_TYPES },
+  GetEventApplyTypeEnumList: { handle: () => APPLY_TYPES },
+  getServiceEventApplyDataPageList: {
+    handle: (ctx) => {
+      const rows = ctx.state.eventApplies.listed(textParam(ctx.params, 'eventId'), textParam(ctx.params, 'status'))
+      return paged(rows, ctx.params, ['applyNo', 'applyType_View', 'contactName', 'applyUser'])
+    },
+  },
+  addEventApply: applyAction('addEventApply', (ctx, body) => {
+    const event = ctx.state.serviceEvents.find(body.eventId)
+    return ctx.state.eventApplies.add(body, event, signedIn(ctx).nickName).id
+  }),
+  updateEventApply: applyAction('updateEventApply', (ctx, body) => {
+    const event = ctx.state.serviceEvents.find(body.eventId)
+    return ctx.state.eventApplies.update(body, event).id
+  }),
+  auditServiceEventApply: applyAction('auditServiceEventApply', (ctx, body) => ctx.state.eventApplies.audit(body)),
   addApprove: eventBodyAction('addApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, false, eventActor(ctx)).id),
   updateApprove: eventBodyAction('updateApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, true, eventActor(ctx)).id),
   Audit: eventBodyAction('Audit', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, false, eventActor(ctx))),

@@ -15,6 +15,7 @@ import { CustomerStore } from './customers'
 import { DocumentStore } from './documents'
 import { TrainingStore } from './training'
 import { EquipmentStore } from './equipment'
+import { EventApplyStore } from './eventApplies'
 import { EvaluationStore } from './evaluations'
 import { FaultStore } from './faults'
 import { FileStore } from './files'
@@ -86,6 +87,7 @@ export interface DemoState {
   faults: FaultStore
   serviceEvents: ServiceEventStore
   evaluations: EvaluationStore
+  eventApplies: EventApplyStore
   visitPlans: VisitPlanStore
   clockins: ClockinStore
   forms: FormStore
@@ -130,6 +132,7 @@ export function createState(): DemoState {
     faults: new FaultStore(),
     serviceEvents: new ServiceEventStore(),
     evaluations: new EvaluationStore(),
+    eventApplies: new EventApplyStore(),
     visitPlans: new VisitPlanStore(),
     clockins: new ClockinStore(),
     forms: new FormStore(),

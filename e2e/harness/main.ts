@@ -56,6 +56,8 @@ const routes: StackRoute[] = [
   route('t/fields'),
   // A server form drawn by the renderer on a page that mixes in the CRM form mixin.
   route('t/form'),
+  // The event application popup on a page of the tests' own.
+  route('t/applyPopup'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
