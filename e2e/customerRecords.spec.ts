@@ -99,3 +99,87 @@ test.describe('quotations', () => {
     await expectToast(page, '删除成功!')
   })
 })
+
+const CUSTOMER_FORM = 'pages/crm/customer/add'
+
+test.describe('customer sub-records on the form', () => {
+  test('the edit form shows the tabs, recognises an invoice text into a title and deletes an address', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5001 })
+    const tabs = front(page).locator('.kit-tabs-item')
+    await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址', '报价', '跟进', '竞争对手分析'])
+    await expect(front(page).getByTestId('sub-manage')).toHaveText('完成')
+    await expect(front(page).getByTestId('sub-contact').getByTestId('contact-card')).toHaveCount(3)
+
+    await tabs.nth(1).click()
+    const invoices = front(page).getByTestId('sub-invoice')
+    await expect(invoices.getByTestId('invoice-card')).toHaveCount(1)
+    await invoices.getByTestId('card-edit').click()
+    const dialog = page.getByTestId('invoice-dialog')
+    await expect(dialog.getByTestId('invoice-invoiceHead').locator('input')).toHaveValue('北京机械有限公司1')
+    await dialog.getByTestId('invoice-paste-text').fill('名称：北京机械集团\n税号：91110000ABC\n开户行：\n账号：6222 0001\n地址：建国路1号\n电话：010-8888')
+    const parsed = nextSent(page, '/Common/ocr/InvoiceInfoParser', 'POST')
+    await dialog.getByTestId('invoice-recognise').click()
+    expect(((await parsed).body as { str: string }).str).toContain('税号：91110000ABC')
+    await expect(dialog.getByTestId('invoice-invoiceHead').locator('input')).toHaveValue('北京机械集团')
+    // A field the text leaves empty is emptied too.
+    await expect(dialog.getByTestId('invoice-accountBank').locator('input')).toHaveValue('')
+    const saved = nextSent(page, '/crm/crmInvoice/Update', 'PUT')
+    const reread = nextSent(page, '/crm/CrmInvoice/DataPageList')
+    await page.getByTestId('invoice-submit').click()
+    expect((await saved).body).toMatchObject({ id: 8001, customerId: '5001', invoiceHead: '北京机械集团', taxIdentifyNo: '91110000ABC', accountBank: '', isDefault: false })
+    await expectToast(page, '编辑成功！')
+    await reread
+    await expect(invoices.getByTestId('invoice-card')).toContainText('北京机械集团')
+
+    await tabs.nth(2).click()
+    const addresses = front(page).getByTestId('sub-address')
+    await expect(addresses.getByTestId('address-card')).toHaveCount(2)
+    await expect(addresses.getByTestId('address-card').first()).toContainText('北京市北京市朝阳区建国路88号')
+    await addresses.getByTestId('card-delete').nth(1).click()
+    await expect(page.locator('.rt-modal-content')).toHaveText('您确定删除该收货地址吗？')
+    const removed = nextSent(page, '/crm/crmDeliveraddress/DeleteByIds', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await removed).body).toEqual([8402])
+    await expectToast(page, '删除成功！')
+    await expect(addresses.getByTestId('address-card')).toHaveCount(1)
+
+    // The toggle belongs to the tab shown: off here, the address cards show no marks.
+    await front(page).getByTestId('sub-manage').click()
+    await expect(front(page).getByTestId('sub-manage')).toHaveText('管理')
+    await expect(addresses.getByTestId('card-delete')).toHaveCount(0)
+  })
+
+  test('a new invoice title starts from the customer and saves an unanswered default as true; the analysis saves', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5003 })
+    const tabs = front(page).locator('.kit-tabs-item')
+    await tabs.nth(1).click()
+    await front(page).getByTestId('sub-invoice').getByTestId('card-delete').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expect(front(page).getByTestId('sub-invoice-empty')).toBeVisible()
+    await front(page).getByTestId('sub-invoice-empty').locator('div').first().click()
+    const dialog = page.getByTestId('invoice-dialog')
+    await expect(dialog.getByTestId('invoice-invoiceHead').locator('input')).toHaveValue('广州电子有限公司3')
+    await dialog.getByTestId('invoice-taxIdentifyNo').locator('input').fill('91440000X')
+    const added = nextSent(page, '/crm/crmInvoice/Add', 'POST')
+    await page.getByTestId('invoice-submit').click()
+    expect((await added).body).toMatchObject({ invoiceType: '10', customerId: '5003', invoiceHead: '广州电子有限公司3', isDefault: true })
+    await expectToast(page, '添加成功！')
+    await expect(front(page).getByTestId('sub-invoice').getByTestId('card-default')).toBeVisible()
+
+    await tabs.nth(5).click()
+    const rows = front(page).getByTestId('analysis-row')
+    await expect(rows).toHaveCount(4)
+    await rows.nth(3).getByTestId('analysis-input').first().fill('长期合作')
+    await rows.nth(0).getByTestId('analysis-pick').first().click()
+    await page.getByText('偏低', { exact: true }).click()
+    await page.getByTestId('multiple-confirm').click()
+    await expect(rows.nth(0).getByTestId('analysis-pick').first()).toHaveText('持平,偏低')
+    const sent = nextSent(page, '/Crm/CrmCompetitiveAnalysis/SaveData', 'POST')
+    await front(page).getByTestId('analysis-save').click()
+    const body = (await sent).body as { itemVal: string; itemValNew: string }[]
+    expect(body.map((r) => r.itemVal)).toEqual(['持平,偏低', '本地服务,远程支持', '30天', '长期合作'])
+    await expectToast(page, '保存成功！')
+    await expect(front(page).getByTestId('analysis-save')).toHaveCount(0)
+  })
+})
+

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_APPS?: string
   /** The application identifier handed to the map apps in route addresses. */
   readonly VITE_MAP_APP_ID?: string
+  readonly VITE_COMPANY_SHORT_NAME?: string
 }
 
 interface ImportMeta {

@@ -4,6 +4,19 @@ import { DemoError, defineTableArea, idParam, paged, requireFields, text, type H
 import { ofCustomer } from './shared/customers'
 import { repeatCustomer } from './shared/customerRecords'
 import { requirePermission } from './shared/permissions'
+import {
+  analysisOf,
+  deleteAddresses,
+  deleteContactRecords,
+  deleteContacts,
+  deleteInvoices,
+  editContactRecord,
+  parseInvoiceText,
+  saveAddress,
+  saveAnalysis,
+  saveInvoice,
+  updateContact,
+} from './shared/subRecords'
 import { contactRecordById, contactRecordPage, customerMailPage, leaderComment, operationList } from './shared/crmLogs'
 
 function stringField(body: JsonRecord, key: string): string {
@@ -138,6 +151,20 @@ export default defineTableArea('customerApi', {
       return contact
     },
   },
+  updateCustomerContact: { handle: updateContact },
+  DeleteContactByIds: { handle: deleteContacts },
+  addCrmInvoice: { handle: saveInvoice('add') },
+  updateCrmInvoice: { handle: saveInvoice('edit') },
+  crmInvoiceDeleteByIds: { handle: deleteInvoices },
+  getCrmDeliveraddressList: { handle: (ctx) => paged(ofCustomer(ctx.state.customers.addresses, ctx.params), ctx.params) },
+  addcrmDeliveraddress: { handle: saveAddress('add') },
+  updatecrmDeliveraddress: { handle: saveAddress('edit') },
+  crmDeliveraddressDeleteByIds: { handle: deleteAddresses },
+  EditContactRecord: { handle: editContactRecord },
+  DeleteContactRecord: { handle: deleteContactRecords },
+  CrmCompetitiveAnalysisQueryByCustomerId: { pathValue: 'required', handle: analysisOf },
+  CrmCompetitiveAnalysisSaveData: { handle: saveAnalysis },
+  invoicelnfoParser: { handle: parseInvoiceText },
   crmCustomerDataContactRecordPageList: contactRecordPage('customer'),
   crmCustomerQueryBusinessLogs: operationList('customer'),
   GetCustomerMailPageList: { handle: customerMailPage },

@@ -9,6 +9,7 @@ import {
   type DemoInvoiceTitle,
 } from '../fixtures/pickers'
 import type { JsonRecord } from '../protocol'
+import { demoAnalysisRows, demoDeliverAddresses, type DemoDeliverAddress } from '../fixtures/subRecords'
 
 /**
  * Customers with their contacts, invoice titles, attachments and product series, and the public pool. The
@@ -20,6 +21,9 @@ export class CustomerStore {
   pool: DemoCustomer[] = []
   contacts: DemoContact[] = []
   invoiceTitles: DemoInvoiceTitle[] = []
+  addresses: DemoDeliverAddress[] = []
+  /** Competitive-analysis rows, made for a customer when its analysis is first read. */
+  analysisRows: JsonRecord[] = []
   /** Attachments (file records) by customer id. */
   files: Record<string, JsonRecord[]> = {}
   /** Product series by customer id, and by clue id for the clues' own series. */
@@ -31,6 +35,8 @@ export class CustomerStore {
   formRecords: JsonRecord[] = []
   nextCustomerId = 0
   nextContactId = 0
+  nextInvoiceId = 0
+  nextAddressId = 0
   nextSeriesId = 0
   // Made once for the size last asked for; ids far above the demo's own, so that added customers never meet them.
   private filler: DemoCustomer[] = []
@@ -44,6 +50,10 @@ export class CustomerStore {
     this.pool = demoPoolCustomers()
     this.contacts = demoContacts()
     this.invoiceTitles = demoInvoiceTitles(this.customers)
+    this.addresses = demoDeliverAddresses()
+    this.analysisRows = []
+    this.nextInvoiceId = 8101
+    this.nextAddressId = 8501
     this.files = {}
     this.series = demoCustomerSeries()
     this.clueSeries = demoClueSeries()
@@ -63,6 +73,12 @@ export class CustomerStore {
       this.filler = demoCustomers(missing, this.customers.length).map((c, i) => ({ ...c, id: 900001 + i }))
     }
     return [...this.customers, ...this.filler]
+  }
+
+  /** A customer's competitive analysis, in the server's row order. */
+  analysisOf(customerId: number): JsonRecord[] {
+    if (!this.analysisRows.some((r) => r.customerId === customerId)) this.analysisRows.push(...demoAnalysisRows(customerId))
+    return this.analysisRows.filter((r) => r.customerId === customerId)
   }
 
   /** The customer with this id (given as text or number), if it is one of the list's. */

@@ -19,10 +19,10 @@ export function cardField(data: CardData, key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** The customer's default record is marked with the number 1 or the text "是". */
+/** The customer's default record is marked with true, the number 1 or the text "是". */
 export function isDefaultRecord(data: CardData): boolean {
   if (!isRecord(data)) return false
-  return data.isDefault === 1 || data.isDefault === '是'
+  return data.isDefault === true || data.isDefault === 1 || data.isDefault === '是'
 }
 
 /** Province, city, county and street joined without separators; a missing part adds nothing. */

@@ -26,6 +26,8 @@ beforeEach(() => {
 describe('card fields', () => {
   it.each([
     [1, true],
+    [true, true],
+    [false, false],
     ['是', true],
     [0, false],
     ['否', false],
