@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './demoTest'
+import { expect, test, type Locator, type Page } from './demoTest'
 import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Visit plans against the demo backend: the plan detail with its companions, follow-ups and delay.
@@ -8,12 +8,24 @@ const DETAIL = 'pages/index/planDetails/planDetails'
 
 const companions = (page: Page) => front(page).getByTestId('companion')
 
-async function pickMember(page: Page, index: number) {
-  await front(page).getByTestId('companion-add').click()
-  await expectFront(page, 'pages/public/selectTeamMemberNew')
+async function pickMember(page: Page, index: number, from = { add: 'companion-add', picker: 'pages/public/selectTeamMemberNew', back: DETAIL }) {
+  await page.getByTestId(from.add).click()
+  await expectFront(page, from.picker)
   await front(page).getByTestId('dept-row').filter({ hasText: '销售部' }).click()
   await front(page).getByTestId('list-card').nth(index).click()
-  await expectFront(page, DETAIL)
+  await expectFront(page, from.back)
+}
+
+/** Turns the execute-time wheel of a plan form to next year and confirms; the year picked. */
+async function pickNextYear(page: Page, form: Locator): Promise<number> {
+  const next = new Date().getFullYear() + 1
+  await form.getByTestId('plan-executeTime').getByTestId('datetime').click()
+  const wheel = page.getByTestId('date-wheel')
+  await expect(wheel).toBeVisible()
+  await expect(wheel).not.toHaveClass(/enter/)
+  await wheel.locator('.van-picker-column').nth(0).getByText(`${next}年`, { exact: true }).click()
+  await wheel.getByRole('button', { name: '确定' }).click()
+  return next
 }
 
 async function pickOnWheel(page: Page, text: string) {
@@ -78,6 +90,7 @@ test.describe('visit-plan detail', () => {
     expect((await sent).body).toEqual({ id: 6102, contactRecords: '电话沟通，下周再约' })
     await expect.poll(() => demo.state.visitPlans.find(6102).planStatus).toBe(5)
     expect(demo.state.visitPlans.find(6102).contactRecords).toBe('电话沟通，下周再约')
+    await expectFront(page, 'pages/index/visitorPlan')
   })
 
   test('a delay sends the new time and the reason by its name', async ({ page, request, demo }) => {
@@ -120,8 +133,10 @@ test.describe('visit-plan detail', () => {
 })
 
 test.describe('work calendar', () => {
-  test('today\'s plans, a past time refused, then a later plan saved and the days read again', async ({ page, request, demo }) => {
-    await openPageAs(page, request, DEMO, 'pages/index/visitorPlan')
+  test('from the workbench: today\'s plans, a past time refused, then a later plan saved and the dots and the day read again', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, 'pages/index/console')
+    await page.locator('[data-test="console-tile"][data-name="工作日历"]').click()
+    await expectFront(page, 'pages/index/visitorPlan')
     await expect(front(page).getByTestId('task-card')).toHaveCount(3)
     await expect(front(page).getByTestId('xlq-calendar-dot').first()).toBeVisible()
 
@@ -145,21 +160,53 @@ test.describe('work calendar', () => {
     await form.getByTestId('plan-submit').click()
     await expectToast(page, '执行时间必须大于当前时间')
 
-    const next = new Date().getFullYear() + 1
-    await form.getByTestId('plan-executeTime').getByTestId('datetime').click()
-    await expect(wheel).toBeVisible()
-    await expect(wheel).not.toHaveClass(/enter/)
-    await wheel.locator('.van-picker-column').nth(0).getByText(`${next}年`, { exact: true }).click()
-    await wheel.getByRole('button', { name: '确定' }).click()
+    const next = await pickNextYear(page, form)
     const added = nextSent(page, '/crm/CrmVisitorPlan/Add', 'POST')
     const days = nextSent(page, '/crm/CrmVisitorPlan/GetPlanDate', 'GET')
+    const day = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanList', 'GET')
     await form.getByTestId('plan-submit').click()
     const body = (await added).body
     expect(body).toMatchObject({ planName: '新客户拜访', planType: '电话回访', executorId: 101, executorName: '张演示' })
     expect(String((body as { executeTime?: unknown }).executeTime)).toMatch(new RegExp(`^${next}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))
     await days
+    await day
     await expectToast(page, '操作成功！')
     expect(demo.state.visitPlans.plans[0]?.planName).toBe('新客户拜访')
+  })
+
+  test('a card opens the detail; a structured follow-up there goes back, and the calendar reads the day again', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, 'pages/index/visitorPlan')
+    const card = front(page).locator('[data-test="task-card"][data-id="6101"]')
+    const open = (await card.getByTestId('task-card-stamp').getAttribute('src')) ?? ''
+    await card.getByTestId('task-card-body').click()
+    await expectFront(page, DETAIL)
+    await front(page).getByTestId('pick-跟进方式').click()
+    await pickOnWheel(page, '电话')
+    await front(page).getByTestId('follow-details').fill('电话确认了需求')
+    const day = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanList', 'GET')
+    await front(page).getByTestId('plan-follow').click()
+    await expectFront(page, 'pages/index/visitorPlan')
+    await day
+    // The day read again shows the plan finished: its stamp is another.
+    await expect(card.getByTestId('task-card-stamp')).not.toHaveAttribute('src', open)
+    expect(demo.state.visitPlans.find(6101).planStatus).toBe(5)
+  })
+
+  test('the clock-in page\'s question, confirmed, opens the plan of the clock-in', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 })
+    await openPageAs(page, request, DEMO, 'pages/workflow/signIn')
+    await expect(front(page).getByTestId('sign-in-address')).not.toBeEmpty()
+    await front(page).getByTestId('sign-in-plan').click()
+    await expectFront(page, 'pages/public/selectPlanNew')
+    await front(page).getByTestId('plan-row').first().click()
+    await expectFront(page, 'pages/workflow/signIn')
+    await front(page).getByTestId('sign-in-submit').click()
+    await expect(page.locator('.rt-modal-content')).toHaveText('是否跳转计划详情 ？')
+    await page.locator('.rt-modal-confirm').click()
+    await expectFront(page, DETAIL)
+    await expect(front(page).getByTestId('plan-customer')).toHaveText('杭州恒远科技')
+    expect(new URL(page.url()).hash).toContain('id=6001')
   })
 
   test('a cancel on the detail page opens the calendar once the plan is cancelled', async ({ page, request, demo }) => {
@@ -252,5 +299,133 @@ test.describe('plan list', () => {
     expect((await searched).query).toMatchObject({ PageIndex: '1', KeyWords: '宁波海天' })
     await expect(cards(page).first()).toContainText('宁波海天')
     await expect(front(page).getByTestId('list-end')).toBeVisible()
+  })
+})
+
+test.describe('calendar plan sheet', () => {
+  const CALENDAR = 'pages/index/visitorPlan'
+  const sheet = (page: Page) => page.getByTestId('plan-sheet')
+  const bar = (page: Page) => page.getByTestId('sheet-bar')
+
+  test('?id= opens the sheet; a quick-added contact is offered and the follow-up goes as a record with its times', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6101' })
+    await expect(sheet(page)).toBeVisible()
+    await expect(sheet(page).getByTestId('sheet-name')).toHaveText('客户回访')
+    await expect(sheet(page).getByTestId('sheet-customer')).toHaveText('杭州恒远科技')
+    await expect(sheet(page).getByTestId('sheet-companion')).toContainText(['钱芳'])
+
+    // The quick add asks for the name first, then the phone.
+    await sheet(page).getByTestId('sheet-contact-add').click()
+    const quick = page.getByTestId('quick-contact')
+    await expect(quick).toBeVisible()
+    await quick.getByTestId('quick-submit').click()
+    await expectToast(page, '请输入联系人姓名')
+    await quick.getByTestId('quick-contactName').fill('周新')
+    await quick.getByTestId('quick-submit').click()
+    await expectToast(page, '请输入联系电话')
+    await quick.getByTestId('quick-mobileNumber').fill('13900001111')
+    await quick.getByTestId('quick-owner-否').check()
+    const added = nextSent(page, '/crm/CrmCustomer/AddContact', 'POST')
+    const reread = nextSent(page, '/crm/CrmCustomer/GetContractListByCustomerId', 'GET')
+    await quick.getByTestId('quick-submit').click()
+    expect((await added).body).toMatchObject({ act: 'add', contactName: '周新', mobileNumber: '13900001111', isOwnerUser: false, customerId: 5001 })
+    expect((await reread).query).toEqual({ CustomerId: '5001' })
+    await expectToast(page, '添加成功！')
+    await expect(quick).toBeHidden()
+
+    await sheet(page).getByTestId('pick-联系人').click()
+    await pickOnWheel(page, '周新')
+    await sheet(page).getByTestId('pick-跟进方式').click()
+    await pickOnWheel(page, '上门拜访')
+    await sheet(page).getByTestId('pick-下次计划类型').click()
+    await pickOnWheel(page, '电话回访')
+    await sheet(page).getByTestId('sheet-details').fill('带去了新样品')
+    const sent = nextSent(page, '/crm/CrmVisitorPlan/AddContact', 'POST')
+    const day = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanList', 'GET')
+    await bar(page).getByTestId('sheet-follow-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({ planId: 6101, contactUserName: '周新', wayText: '2', nextPlanType: '电话回访', details: '带去了新样品' })
+    // Untouched, both times are the moment the sheet opened, with seconds.
+    expect(String(body.followUpTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(String(body.nextTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await day
+    await expectToast(page, '操作成功！')
+    await expect(sheet(page)).toBeHidden()
+    expect(demo.state.visitPlans.find(6101).planStatus).toBe(5)
+  })
+
+  test('companions come and go by the older picker; a colleague\'s plan offers only the edit', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6104' })
+    await expect(sheet(page)).toBeVisible()
+    await expect(bar(page).getByTestId('sheet-edit')).toBeVisible()
+    for (const id of ['sheet-cancel', 'sheet-delete', 'sheet-delay-open', 'sheet-follow-submit']) await expect(bar(page).getByTestId(id)).toHaveCount(0)
+
+    const companions = sheet(page).getByTestId('sheet-companion')
+    await expect(companions).toHaveCount(1)
+    const add = nextSent(page, '/crm/CrmVisitorPlan/AddUser', 'POST')
+    await pickMember(page, 2, { add: 'sheet-companion-add', picker: 'pages/public/selectTeamMember', back: CALENDAR })
+    expect((await add).body).toEqual({ businessId: 6104, users: [{ orderNum: 1, userId: 2003, userName: expect.any(String) }] })
+    await expect(companions).toHaveCount(2)
+    const removed = nextSent(page, '/crm/CrmVisitorPlan/DeleteUserId', 'POST')
+    await companions.nth(1).getByTestId('sheet-companion-remove').click()
+    expect((await removed).body).toEqual({ planId: 6104, userIds: ['2003'] })
+    await expect(companions).toHaveCount(1)
+    expect(demo.state.visitPlans.companions['6104']?.map((c) => c.userId)).toEqual([101])
+  })
+
+  test('a finished plan shows its last follow-up and the inert 已完成', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6105' })
+    await expect(sheet(page).getByTestId('sheet-record-details')).toHaveText('现场演示了新型号，客户有采购意向。')
+    await expect(bar(page).getByTestId('sheet-done')).toBeDisabled()
+    await expect(bar(page).getByTestId('sheet-delete')).toBeVisible()
+    await expect(bar(page).getByTestId('sheet-edit')).toHaveCount(0)
+  })
+
+  test('the older form edits the plan: a free-text type, a passed time refused twice, then a later one', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6110' })
+    await bar(page).getByTestId('sheet-edit').click()
+    const form = page.getByTestId('plan-form-old')
+    await expect(form).toBeVisible()
+    // No entry matches the empty type: that field opens as a text box.
+    await expect(form.getByTestId('plan-planType')).toBeVisible()
+    await expect(form.getByTestId('pick-计划名称')).toHaveText('客户回访')
+    await form.getByTestId('plan-toggle-planName').click()
+    await expect(form.getByTestId('plan-planName')).toHaveValue('')
+    await form.getByTestId('plan-planName').fill('年度回访')
+    await form.getByTestId('plan-planType').fill('现场巡检')
+
+    await form.getByTestId('plan-submit').click()
+    await expectToast(page, '执行时间必须大于当前时间')
+    await form.getByTestId('plan-submit').click()
+    await expectToast(page, '执行时间必须大于当前时间')
+
+    const next = await pickNextYear(page, form)
+    const updated = nextSent(page, '/crm/CrmVisitorPlan/Update', 'PUT')
+    await form.getByTestId('plan-submit').click()
+    const body = (await updated).body as Record<string, unknown>
+    expect(body).toMatchObject({ id: 6110, planName: '年度回访', planType: '现场巡检', executorId: 101, customerId: 5004 })
+    expect(String(body.executeTime)).toMatch(new RegExp(`^${next}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`))
+    await expectToast(page, '操作成功！')
+    await expect(sheet(page)).toBeHidden()
+    expect(demo.state.visitPlans.find(6110).planName).toBe('年度回访')
+  })
+
+  test('a delay sends the reason by its value and closes both sheets', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6103' })
+    await bar(page).getByTestId('sheet-delay-open').click()
+    const inner = page.getByTestId('sheet-delay')
+    await expect(inner).toBeVisible()
+    await inner.getByTestId('pick-延期原因').click()
+    await pickOnWheel(page, '天气原因')
+    await inner.getByTestId('sheet-delay-remark').fill('暴雨')
+    const sent = nextSent(page, '/crm/CrmVisitorPlan/Delay', 'PUT')
+    await inner.getByTestId('sheet-delay-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({ id: 6103, delayReason: '2', delayRemark: '暴雨' })
+    expect(String(body.newExecuteTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expectToast(page, '延期成功！')
+    await expect(inner).toBeHidden()
+    await expect(sheet(page)).toBeHidden()
+    expect(demo.state.visitPlans.find(6103).executeTime).toBe(body.newExecuteTime)
   })
 })

@@ -23,4 +23,9 @@ export default defineTableArea('crmCommonApi', {
     },
   },
   getCustomerList: { handle: customerListPage },
+  // A clue with its contact person; the calendar's plan sheet fills a clue plan's contact from it.
+  getClueById: {
+    pathValue: 'required',
+    handle: (ctx) => findById(ctx.state.clues.clues, ctx.pathValue, '线索'),
+  },
 })

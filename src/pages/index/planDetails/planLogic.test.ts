@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest'
 import {
   addUserBody,
   asCompanion,
+  companionIndex,
   contactSource,
+  followDictValue,
   followUpRequest,
   hasCompanion,
   isOperator,
   lastContactRecord,
   planOffers,
   removeUserBody,
+  sheetContactKind,
+  sheetFollowView,
+  sheetOffers,
 } from './planLogic'
 
 describe('the executor test', () => {
@@ -104,5 +109,67 @@ describe('where a follow-up goes', () => {
     [null, {}],
   ])('shows %o as the last follow-up %o', (data, shown) => {
     expect(lastContactRecord(data)).toEqual(shown)
+  })
+})
+
+describe('what the calendar sheet offers', () => {
+  const me = { id: 101 }
+  it.each([
+    [0, 101, { edit: true, cancel: true, remove: true, delay: true, follow: true, done: false }],
+    [0, 102, { edit: true, cancel: false, remove: false, delay: false, follow: false, done: false }],
+    [5, 101, { edit: false, cancel: false, remove: true, delay: false, follow: false, done: true }],
+    [5, 102, { edit: false, cancel: false, remove: false, delay: false, follow: false, done: true }],
+    [10, 101, { edit: false, cancel: false, remove: true, delay: true, follow: true, done: false }],
+    [10, '101', { edit: false, cancel: false, remove: true, delay: true, follow: true, done: false }],
+  ])('a plan in state %s of executor %s', (planStatus, executorId, offers) => {
+    expect(sheetOffers({ id: 1, planStatus, executorId }, me)).toEqual(offers)
+  })
+
+  it('offers the executor nothing while the user is not known', () => {
+    expect(sheetOffers({ id: 1, planStatus: 0, executorId: 101 }, null)).toMatchObject({ edit: true, cancel: false, remove: false, follow: false })
+  })
+
+  it.each([
+    ['an open plan on a customer', { planStatus: 0, sourceType: 10 }, 'form'],
+    ['an open plan made from nothing, with a customer', { planStatus: 0, sourceType: 0, customerId: 5001 }, 'form'],
+    ['an open plan without customer', { planStatus: 0, sourceType: 0 }, 'text'],
+    ['a finished clue plan', { planStatus: 5, sourceType: 15 }, 'record'],
+    ['a finished plan without customer', { planStatus: 5, sourceType: 0 }, 'text'],
+    ['a cancelled plan', { planStatus: 10, sourceType: 20 }, 'none'],
+  ] as const)('the follow-up area of %s: %s', (_, plan, view) => {
+    expect(sheetFollowView(plan)).toBe(view)
+  })
+
+  it.each([
+    [0, 'customer'],
+    [5, 'customer'],
+    [10, 'customer'],
+    [15, 'typed'],
+    [20, 'opportunity'],
+  ] as const)('a plan from source %s takes its contact as %s', (sourceType, kind) => {
+    expect(sheetContactKind({ sourceType })).toBe(kind)
+  })
+
+  it('finds a companion to remove by the one identity, a loaded one and a just-added one alike', () => {
+    const list = [{ userId: 2002, userName: '钱芳' }, { userId: 2003, userName: '孙伟', id: 2003, nickName: '孙伟' }]
+    expect(companionIndex(list, { id: 2003, nickName: '孙伟' })).toBe(1)
+    expect(companionIndex(list, { userId: '2002' })).toBe(0)
+    expect(companionIndex(list, { id: 9 })).toBe(-1)
+    expect(companionIndex(list, {})).toBe(-1)
+  })
+})
+
+describe('what a follow-up selector stores', () => {
+  const entry = { itemName: '上门拜访', itemValue: '2' }
+  it.each([
+    ['way', { key: 'wayText', value: '2' }],
+    ['planType', { key: 'nextPlanType', value: '上门拜访' }],
+    ['purpose', { key: 'visitPurpose', value: '2' }],
+  ] as const)('%s stores %o', (kind, stored) => {
+    expect(followDictValue(kind, entry)).toEqual(stored)
+  })
+
+  it('stores the empty text for a position outside the list', () => {
+    expect(followDictValue('way', undefined)).toEqual({ key: 'wayText', value: '' })
   })
 })

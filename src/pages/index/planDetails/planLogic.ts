@@ -155,9 +155,7 @@ export interface ContactSource {
  */
 export function contactSource(plan: CrmVisitorPlan, customerOnly = false): ContactSource | null {
   if (!present(plan.customerId)) return null
-  if (!customerOnly && Number(plan.sourceType) === SOURCE_TYPE.opportunity) {
-    return { name: 'businessOpportunityGetContractListByOpportunityId', params: { opportunityId: plan.sourceId, CustomerId: plan.customerId } }
-  }
+  if (!customerOnly && Number(plan.sourceType) === SOURCE_TYPE.opportunity) return opportunityContacts(plan)
   return { name: 'GetContractListByCustomerId', params: { CustomerId: plan.customerId } }
 }
 
@@ -167,7 +165,75 @@ export function lastContactRecord(data: unknown): Record<string, unknown> {
   return isRecord(data) ? data : {}
 }
 
-/** The primary-contact choice as the backend takes it. */
-export function ownerFlag(choice: string): boolean {
-  return choice !== '否'
+/** The companion's position in the list by the one identity; -1 when it is not there. */
+export function companionIndex(list: readonly Companion[], entry: Companion): number {
+  const id = companionId(entry)
+  return id === null ? -1 : list.findIndex((e) => companionId(e) === id)
+}
+
+/** What the calendar's plan sheet offers in its bar. Only the executor cancels, deletes, delays or follows up. */
+export interface SheetOffers {
+  edit: boolean
+  cancel: boolean
+  remove: boolean
+  delay: boolean
+  follow: boolean
+  /** The inert "已完成" of a finished plan. */
+  done: boolean
+}
+
+export function sheetOffers(plan: CrmVisitorPlan | null | undefined, user: SignedInUser | null | undefined): SheetOffers {
+  const status = statusCode(plan)
+  const operator = isOperator(user, plan)
+  const finished = status === PLAN_STATUS.finished
+  const cancelled = status === PLAN_STATUS.cancelled
+  return {
+    edit: !finished && !cancelled,
+    cancel: !finished && !cancelled && operator,
+    remove: operator,
+    delay: !finished && operator,
+    follow: !finished && operator,
+    done: finished,
+  }
+}
+
+/** The sheet's follow-up area: the record form, the last record read-only, the plan's own text, or nothing. */
+export type SheetFollowView = 'form' | 'record' | 'text' | 'none'
+
+export function sheetFollowView(plan: CrmVisitorPlan): SheetFollowView {
+  const status = statusCode(plan)
+  if (status === PLAN_STATUS.cancelled) return 'none'
+  if (!followUpAsRecord(plan)) return 'text'
+  return status === PLAN_STATUS.finished ? 'record' : 'form'
+}
+
+/** Where the sheet's "联系人" comes from: the opportunity's contacts, the customer's (with the quick add), or typed. */
+export type SheetContactKind = 'opportunity' | 'customer' | 'typed'
+
+export function sheetContactKind(plan: CrmVisitorPlan): SheetContactKind {
+  const source = Number(plan.sourceType)
+  if (source === SOURCE_TYPE.opportunity) return 'opportunity'
+  if (source === SOURCE_TYPE.clue) return 'typed'
+  return 'customer'
+}
+
+/** The contacts of an opportunity plan, read by its source and customer. */
+export function opportunityContacts(plan: CrmVisitorPlan): ContactSource {
+  return { name: 'businessOpportunityGetContractListByOpportunityId', params: { opportunityId: plan.sourceId, CustomerId: plan.customerId } }
+}
+
+/** The follow-up selectors over dictionaries, in both views: which entry each stores, and by which of its texts. */
+export const FOLLOW_DICT_STORE = {
+  way: { key: 'wayText', by: 'itemValue' },
+  planType: { key: 'nextPlanType', by: 'itemName' },
+  purpose: { key: 'visitPurpose', by: 'itemValue' },
+} as const
+
+export type FollowDictKind = keyof typeof FOLLOW_DICT_STORE
+
+/** The entry that a pick of `item` writes into the follow-up form. */
+export function followDictValue(kind: FollowDictKind, item: { itemName?: unknown; itemValue?: unknown } | undefined): { key: 'wayText' | 'nextPlanType' | 'visitPurpose'; value: string } {
+  const { key, by } = FOLLOW_DICT_STORE[kind]
+  const raw = item?.[by]
+  return { key, value: raw === undefined || raw === null ? '' : String(raw) }
 }
