@@ -6,19 +6,24 @@
 //   cache and again with a warm one;
 // - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again;
 // - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn.
+// - report sheet (slow phone only): the work-order report sheet drawn, "下载" tapped → the PDF handed over, and the
+//   PDF's size; with the gzip size of the preview's chunks (the sheet page and its drawing and PDF module).
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
 // open-and-back cycles.
-// Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs]
+// Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs] [series name, to run only that one]
 /* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
 import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { steadyCosts } from './bench-steady.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
+const ONLY = process.argv[3] ?? ''
 const WAIT_MS = 60_000
 const mbit = (n) => (n * 1024 * 1024) / 8
 const kbit = (n) => (n * 1024) / 8
@@ -262,6 +267,33 @@ async function receiptPdfSeries(browser, base, profile) {
   })
 }
 
+/** The report sheet of the order with five equipments, drawn with its logo: "下载" → the PDF handed over as a file. */
+async function reportSheetSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ACCOUNT)
+    await page.goto('about:blank')
+    await page.goto(`${base}/#/pages/workorder/views/orderPrview?taskId=3014`, { waitUntil: 'commit' })
+    const front = '.rt-page.rt-front'
+    await page.locator(`${front} [data-test="print-equip"]`).nth(4).waitFor({ timeout: WAIT_MS })
+    await page.locator(`${front} [data-test="print-logo"]`).waitFor({ timeout: WAIT_MS })
+    const download = page.waitForEvent('download', { timeout: WAIT_MS })
+    const tap = Date.now()
+    await page.locator(`${front} [data-test="preview-download"]`).click()
+    const file = await download
+    const toPdf = Date.now() - tap
+    const bytes = (await readFile(await file.path())).length
+    return { toPdf, pdfKb: Math.round(bytes / 102.4) / 10 }
+  })
+}
+
+/** The gzip size in kB of the built chunks whose names start with one of the prefixes. */
+function chunkKb(prefixes) {
+  const files = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && prefixes.some((p) => f.startsWith(`${p}-`)))
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
+  return Math.round(bytes / 102.4) / 10
+}
+
 const SLOW_PHONE = (profile) => profile.latency === 562.5
 
 const SERIES = [
@@ -300,7 +332,18 @@ const SERIES = [
     only: SLOW_PHONE,
     figures: { pdfFirstPage: 'pages/Pdf/prePdf opened → first page drawn' },
   },
+  {
+    name: 'report sheet',
+    run: reportSheetSeries,
+    only: SLOW_PHONE,
+    figures: { toPdf: '"下载" tapped → PDF handed over', pdfKb: 'size of the PDF' },
+    units: { pdfKb: ' kB' },
+  },
 ]
+
+function unitOf(series, key) {
+  return series.units?.[key] ?? (key === 'replaced' ? '' : ' ms')
+}
 
 // ---- running and reporting ----
 
@@ -311,9 +354,9 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function line(figures, labels) {
-  return Object.entries(labels)
-    .map(([key, label]) => `${label} ${figures[key]}${key === 'replaced' ? '' : ' ms'}`)
+function line(figures, series) {
+  return Object.entries(series.figures)
+    .map(([key, label]) => `${label} ${figures[key]}${unitOf(series, key)}`)
     .join(', ')
 }
 
@@ -321,7 +364,7 @@ function summary(series, profile, runs) {
   const rows = Object.entries(series.figures).map(([key, label]) => {
     const value = median(runs.map((r) => r[key]))
     const target = profile.targets[key]
-    const unit = key === 'replaced' ? '' : ' ms'
+    const unit = unitOf(series, key)
     const verdict = target === undefined ? '' : `  (target ≤ ${target}${unit}: ${value <= target ? 'met' : 'MISSED'})`
     return `    ${label.padEnd(46)} ${String(value).padStart(7)}${unit}${verdict}`
   })
@@ -348,21 +391,26 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const profile of PROFILES) {
       for (const series of SERIES) {
-        if (series.only && !series.only(profile)) continue
+        if ((series.only && !series.only(profile)) || !series.name.includes(ONLY)) continue
         const figures = await series.run(browser, base, profile)
         results.get(profile).get(series).push(figures)
-        console.log(`run ${i + 1} [${profile.latency} ms] ${series.name}: ${line(figures, series.figures)}`)
+        console.log(`run ${i + 1} [${profile.latency} ms] ${series.name}: ${line(figures, series)}`)
       }
     }
   }
   for (const profile of PROFILES) {
     console.log(`\n${profile.name}`)
     for (const series of SERIES) {
-      if (!series.only || series.only(profile)) console.log(summary(series, profile, results.get(profile).get(series)))
+      if ((!series.only || series.only(profile)) && series.name.includes(ONLY)) {
+        console.log(summary(series, profile, results.get(profile).get(series)))
+      }
     }
   }
-  console.log('\nsteady costs')
-  await steadyCosts(browser, base)
+  console.log(`\npreview chunks (sheet page, drawing and PDF): ${chunkKb(['orderPrview', 'sheetPdf'])} kB gzip`)
+  if (ONLY === '') {
+    console.log('\nsteady costs')
+    await steadyCosts(browser, base)
+  }
 } finally {
   await browser.close()
   demo.kill('SIGTERM')

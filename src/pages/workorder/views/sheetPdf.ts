@@ -10,7 +10,13 @@ import { a4Placement } from '../printSheet'
 export async function drawSheetPdf(sheet: HTMLElement): Promise<string> {
   const width = sheet.offsetWidth
   const height = sheet.offsetHeight
-  const png = await domToPng(sheet, { width, height, backgroundColor: '#ffffff', style: { transform: 'none', margin: '0' } })
+  const png = await domToPng(sheet, {
+    width,
+    height,
+    backgroundColor: '#ffffff',
+    style: { transform: 'none', margin: '0' },
+    font: false,
+  })
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   const place = a4Placement(width, height)
   doc.addImage(png, 'PNG', place.x, place.y, place.width, place.height, undefined, 'FAST')
