@@ -272,11 +272,30 @@ test.describe('finishing a work order', () => {
     expect(demo.state.taskReceipts.of(3009).map((r) => r.id)).toEqual([7001, 7003])
   })
 
-  test('receipt documents open as PDFs in every state; a refused one shows its message', async ({ page, request }) => {
+  test('receipt photos are linked and unlinked; documents open as PDFs in every state; a refused one shows its message', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3009' })
     await tab(page, 'receipt').click()
     const cards = content(page).getByTestId('receipt-card')
     await expect(cards).toHaveCount(3)
+
+    // A receipt's photos: one added is linked to it, one removed is unlinked, without a reload.
+    const chooser = page.waitForEvent('filechooser')
+    const linked = nextSent(page, '/sh/ShTask/AddReceiptFile', 'POST')
+    await cards.nth(1).getByTestId('file-upload-add').click()
+    await (await chooser).setFiles(PHOTO)
+    const link = (await linked).body as { fileId: number; businessId: number }
+    expect(link.businessId).toBe(7002)
+    await expect(cards.nth(1).getByTestId('file-upload-tile')).toHaveCount(1)
+    const unlinked = nextSent(page, '/sh/ShTask/DeleteReceiptFile', 'POST')
+    await cards.nth(0).getByTestId('file-upload-tile').getByRole('button', { name: '删除' }).click()
+    expect((await unlinked).body).toEqual([9101])
+    await expect(cards.nth(0).getByTestId('file-upload-tile')).toHaveCount(0)
+    await expect.poll(() => demo.state.taskReceipts.find(7002).fileViews.map((f) => f.id)).toEqual([link.fileId])
+    expect(demo.state.taskReceipts.find(7001).fileViews).toEqual([])
     for (const kind of ['receipt', 'acceptance']) {
       const download = page.waitForEvent('download')
       await cards.nth(0).getByTestId(`receipt-${kind}`).click()
