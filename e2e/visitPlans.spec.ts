@@ -373,6 +373,27 @@ test.describe('calendar plan sheet', () => {
     expect(demo.state.visitPlans.companions['6104']?.map((c) => c.userId)).toEqual([101])
   })
 
+  test('a clue plan takes its contact from the clue; a confirmed cancel closes the sheet once the plan is cancelled', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '6107' })
+    const clue = demo.state.clues.clues.find((c) => c.id === 9101)
+    await expect(sheet(page).getByTestId('sheet-contact-name')).toHaveValue(String(clue?.contacts))
+    const day = nextSent(page, '/crm/CrmVisitorPlan/GetVisitorPlanList', 'GET')
+    await bar(page).getByTestId('sheet-cancel').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '取消成功！')
+    await expect(sheet(page)).toBeHidden()
+    await day
+    expect(demo.state.visitPlans.find(6107).planStatus).toBe(10)
+  })
+
+  test('a plan that is not there leaves the sheet shut, the mask gone and the day listed', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, CALENDAR, { id: '99999' })
+    await expectToast(page, '拜访计划不存在: 99999')
+    await expect(front(page).getByTestId('task-card')).toHaveCount(3)
+    await expect(sheet(page)).toBeHidden()
+    await expect(page.locator('.rt-toast .rt-spin')).toHaveCount(0)
+  })
+
   test('a finished plan shows its last follow-up and the inert 已完成', async ({ page, request }) => {
     await openPageAs(page, request, DEMO, CALENDAR, { id: '6105' })
     await expect(sheet(page).getByTestId('sheet-record-details')).toHaveText('现场演示了新型号，客户有采购意向。')
