@@ -137,3 +137,19 @@ describe('the popup mode', () => {
     expect(JSON.parse(String(opened[0]?.query.goodInfos))).toEqual([expect.objectContaining({ id: 1 })])
   })
 })
+
+describe('loading', () => {
+  it('shows only the newest of two loads, whichever answers first', async () => {
+    const answers: ((value: unknown) => void)[] = []
+    api.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const parts = host({ clearOnLoad: true })
+    const first = parts.load()
+    const second = parts.load()
+    expect(parts.loading.value).toBe(true)
+    answers[1]?.({ code: 200, data: [{ id: 2 }] })
+    answers[0]?.({ code: 200, data: [{ id: 1 }] })
+    await Promise.all([first, second])
+    expect(parts.lines.value.map((l) => l.id)).toEqual([2])
+    expect(parts.loading.value).toBe(false)
+  })
+})

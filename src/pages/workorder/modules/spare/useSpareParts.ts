@@ -43,6 +43,8 @@ export interface SparePartsOptions {
 
 export interface SpareParts {
   lines: Ref<TaskPart[]>
+  /** A load is out. */
+  loading: Ref<boolean>
   /** Settles once the reply is in, whatever it was. */
   load(): Promise<void>
   saveLine(line: TaskPart): void
@@ -62,23 +64,36 @@ const quiet = () => undefined
 export function useSpareParts(options: SparePartsOptions): SpareParts {
   const { $api } = useApi()
   const lines = ref<TaskPart[]>([])
+  const loading = ref(false)
   let focusCopy: TaskPart | undefined
   let pickLine: TaskPart | undefined
   let delLine: TaskPart | undefined
   const stockGuard = new PickGuard()
   const materialGuard = new PickGuard()
 
+  // Only the newest load is shown: a reload after a save may overtake the one before it, or another equipment's.
+  let generation = 0
+
   function load(): Promise<void> {
     const id = options.equipId()
+    const mine = ++generation
     if (options.clearOnLoad || id === undefined) lines.value = []
-    if (id === undefined) return Promise.resolve()
+    if (id === undefined) {
+      loading.value = false
+      return Promise.resolve()
+    }
+    loading.value = true
     return new Promise((settled) => {
       $api('QueryTaskPartList', { taskEquipId: id })
         .then((reply) => {
+          if (mine !== generation) return
           lines.value = partLinesOf(isRecord(reply) ? reply.data : undefined)
           options.onLoaded?.()
         }, quiet)
-        .finally(() => settled())
+        .finally(() => {
+          if (mine === generation) loading.value = false
+          settled()
+        })
     })
   }
 
@@ -171,5 +186,5 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
     })
   }
 
-  return { lines, load, saveLine, step, onFocus, onBlur, pickOld, pickStock, addPurchase, chooseDelete, confirmDelete }
+  return { lines, loading, load, saveLine, step, onFocus, onBlur, pickOld, pickStock, addPurchase, chooseDelete, confirmDelete }
 }
