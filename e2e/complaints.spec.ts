@@ -247,3 +247,95 @@ test.describe('the application approval list', () => {
     await expect(card(6601)).toBeVisible()
   })
 })
+
+test.describe('return visits', () => {
+  const LIST = 'pages/sh/eventList/returnVisitList'
+  const visitCard = (page: Page, id: number) => front(page).locator(`[data-test="visit-card"][data-id="${id}"]`)
+
+  test('a visit of a service event with four stars is added from the centre button', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, LIST)
+    await expect(front(page).getByTestId('visit-card')).toHaveCount(10)
+    await expect(visitCard(page, 7301).getByTestId('stag')).toHaveAttribute('data-style', 'emphasis')
+    await expect(visitCard(page, 7305).getByTestId('stag')).toHaveAttribute('data-style', 'special')
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectFront(page, 'pages/sh/eventList/addEvaluate')
+    const form = front(page)
+    await expect(form.getByTestId('visit-business-row')).toContainText('选择工单')
+    await form.getByTestId('visit-kind-row').getByTestId('itemform-picker').click()
+    const wheel = page.locator('[data-test="itemform-wheel"]:visible')
+    await wheel.locator('.van-picker-column').getByText('服务事件回访', { exact: true }).click()
+    await wheel.locator('.van-picker__confirm').click()
+    await expect(form.getByTestId('visit-business-row')).toContainText('选择服务事件')
+    await form.getByTestId('visit-business').click()
+    await expectFront(page, 'pages/public/selectSeverEvent')
+    // The picker's cards take the tap, not their content.
+    await front(page).getByTestId('list-card').filter({ hasText: 'SJ20250003' }).click()
+    await expectFront(page, 'pages/sh/eventList/addEvaluate')
+    await expect(form.getByTestId('visit-business')).toHaveText('SJ20250003')
+    await form.getByTestId('rate-star').nth(3).click()
+    await expect(form.getByTestId('visit-star-text')).toHaveText('满意')
+    await form.getByTestId('visit-content').getByTestId('itemform-area').fill('客户很满意')
+    const sent = nextSent(page, '/sh/ShEvaluateRecord/Add', 'POST')
+    await form.getByTestId('visit-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    expect(body).toMatchObject({ businessType: 5, businessId: 4003, businessName: 'SJ20250003', evaluateDegree: 30, evaluateContent: '客户很满意' })
+    expect(body).not.toHaveProperty('customerId')
+    await expectToast(page, '操作成功')
+    await expect(page.locator(`.rt-page[data-route="${LIST}"]`)).toHaveCount(2)
+    await expectFront(page, LIST)
+    const added = demo.state.evaluations.visits[0]
+    await expect(visitCard(page, Number(added?.id))).toContainText('客户很满意')
+  })
+
+  test('two visits are deleted together; a clerk without the select right deletes one by its action', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, LIST)
+    await front(page).getByTestId('visit-select').click()
+    const tick = (id: number) =>
+      front(page).getByTestId('list-card').filter({ has: page.locator(`[data-test="visit-card"][data-id="${id}"]`) }).click()
+    await tick(7301)
+    await tick(7302)
+    await front(page).getByTestId('visit-delete').click()
+    await expect(page.locator('.rt-modal-content')).toHaveText('您确定要批量删除2条记录吗？')
+    const sent = nextSent(page, '/sh/ShEvaluateRecord/DeleteByIds', 'POST')
+    const reload = nextSent(page, '/sh/ShEvaluateRecord/DataPageList', 'GET')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await sent).body).toEqual([7301, 7302])
+    await expectToast(page, '删除成功')
+    // Eight rows remain of the first page: the list is read again from its first page.
+    expect((await reload).query).toMatchObject({ pageIndex: '1', pageNum: '10' })
+    await expect(visitCard(page, 7301)).toHaveCount(0)
+    await expect(front(page).getByTestId('visit-card')).toHaveCount(10)
+    expect(demo.state.evaluations.visits.some((v) => v.id === 7302)).toBe(false)
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, { account: 'eventclerk', password: 'eventclerk123' }, LIST)
+    await expect(front(page).getByTestId('visit-card').first()).toBeVisible()
+    await expect(front(page).getByTestId('visit-select')).toHaveCount(0)
+    await expect(front(page).getByTestId('visit-search-icon')).toBeVisible()
+    await front(page).getByTestId('list-card').filter({ has: page.locator('[data-id="7303"]') }).getByTestId('list-dots').click()
+    await expect(page.locator('.rt-sheet-title')).toHaveText('请选择操作选项')
+    await page.locator('.rt-sheet-item', { hasText: '删除' }).click()
+    await expect(page.locator('.rt-modal-content')).toHaveText('您确定要删除此回访记录吗？')
+    const one = nextSent(page, '/sh/ShEvaluateRecord/DeleteByIds', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await one).body).toEqual([7303])
+    await expectToast(page, '已删除!')
+    await expect(visitCard(page, 7303)).toHaveCount(0)
+  })
+
+  test('a failed page of the list ends in the error state, and a retry reads it again', async ({ page, request }) => {
+    let fail = true
+    await page.route('**/api/sh/ShEvaluateRecord/DataPageList**', (route) =>
+      fail
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }) })
+        : route.continue(),
+    )
+    await openPageAs(page, request, SERVICE, LIST)
+    await expect(front(page).getByTestId('error-state')).toBeVisible()
+    await expect(front(page).getByText('正在努力加载中....')).toHaveCount(0)
+    fail = false
+    await front(page).getByTestId('error-retry').click()
+    await expect(front(page).getByTestId('visit-card')).toHaveCount(10)
+    await expect(front(page).getByTestId('error-state')).toHaveCount(0)
+  })
+})

@@ -250,7 +250,8 @@ export const pageTable: readonly PageRecord[] = [
   { path: 'pages/sh/eventList/detail' },
   { path: 'pages/sh/eventList/receiptDetail' },
   { path: 'pages/sh/components/evaluate' },
-  { path: 'pages/sh/eventList/returnVisitList' },
+  // The add page is reached from the tab bar's centre button, as on the other lists with an add action.
+  { path: 'pages/sh/eventList/returnVisitList', style: { hasTabBar: 1, hasTabBarCenter: CENTRE_BUTTON } },
   { path: 'pages/sh/eventList/addEvaluate' },
   { path: 'pages/sh/eventList/CustomerForm', style: { enablePullDownRefresh: false } },
   { path: 'pages/sh/eventList/examineForm', style: { enablePullDownRefresh: false } },
