@@ -170,3 +170,14 @@ export async function pickOnWheel(page: Page, label: string): Promise<void> {
   await wheel.locator('.van-picker__confirm').click()
   await expect(wheel).toBeHidden()
 }
+
+/** The bytes of the PDF a tap shows in a new tab (a blob of the app's own origin), the tab closed again. */
+export async function pdfShownBy(page: Page, tap: () => Promise<void>): Promise<Buffer> {
+  const opened = page.context().waitForEvent('page')
+  await tap()
+  const tab = await opened
+  await expect.poll(() => tab.url()).toMatch(/^blob:/)
+  const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), tab.url())
+  await tab.close()
+  return Buffer.from(bytes)
+}

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './demoTest'
-import { expectToast, front, nextSent, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
+import { expectToast, front, nextSent, openPageAs, pdfShownBy, pickOnWheel, type DemoAccount } from './appHelpers'
 
 // The work order's finishing: the finish module with the old-parts return and the problem records, the receipts
 // tab with its documents, and the printable report saved as a PDF.
@@ -297,10 +297,7 @@ test.describe('finishing a work order', () => {
     await expect.poll(() => demo.state.taskReceipts.find(7002).fileViews.map((f) => f.id)).toEqual([link.fileId])
     expect(demo.state.taskReceipts.find(7001).fileViews).toEqual([])
     for (const kind of ['receipt', 'acceptance']) {
-      const download = page.waitForEvent('download')
-      await cards.nth(0).getByTestId(`receipt-${kind}`).click()
-      const file = await download
-      const bytes = await readFile(await file.path())
+      const bytes = await pdfShownBy(page, () => cards.nth(0).getByTestId(`receipt-${kind}`).click())
       expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-')
     }
     await cards.nth(1).getByTestId('receipt-receipt').click()
@@ -316,9 +313,7 @@ test.describe('finishing a work order', () => {
     await expect(content(page).getByTestId('receipt-delete')).toHaveCount(0)
     await expect(content(page).getByTestId('receipt-add-open')).toHaveCount(0)
     await expect(cards.getByTestId('file-upload-add')).toHaveCount(0)
-    const download = page.waitForEvent('download')
-    await cards.getByTestId('receipt-acceptance').click()
-    await download
+    await pdfShownBy(page, () => cards.getByTestId('receipt-acceptance').click())
   })
 
   test('the report sheet is saved as a one-page PDF named by the millisecond; the form preview reads the print view', async ({

@@ -16,17 +16,20 @@ describe('the PDF opener', () => {
   beforeEach(() => {
     toasts.length = 0
     opened = []
-    vi.spyOn(window, 'open').mockImplementation((url) => {
+    vi.spyOn(window, 'open').mockImplementation((url, _target, features) => {
       opened.push(String(url))
-      return window
+      // As browsers do: a tab opened with "noopener" is not handed back.
+      return String(features ?? '').includes('noopener') ? null : window
     })
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pdf')
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
 
-  it('opens PDF bytes in a new tab', async () => {
+  it('opens PDF bytes in a new tab, without a download beside it', async () => {
+    const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
     expect(await openPdf(() => Promise.resolve(encode('%PDF-1.4\n…')))).toBe('opened')
+    expect(clicks).not.toHaveBeenCalled()
     expect(opened).toEqual(['blob:pdf'])
     expect(toasts).toEqual([])
   })

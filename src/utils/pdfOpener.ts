@@ -53,8 +53,13 @@ function download(url: string, name: string): void {
 /** Shows PDF bytes in a new tab, or downloads them when no tab may be opened. */
 export function showPdf(bytes: Uint8Array, now: number = Date.now()): 'opened' | 'downloaded' {
   const url = pdfUrl(bytes)
-  const tab = window.open(url, '_blank', 'noopener')
-  if (tab) return 'opened'
+  // A "noopener" feature makes window.open answer null even when the tab opened, which would
+  // download every document as well; cut the opener by hand instead.
+  const tab = window.open(url, '_blank')
+  if (tab) {
+    tab.opener = null
+    return 'opened'
+  }
   download(url, `${now}.pdf`)
   return 'downloaded'
 }
