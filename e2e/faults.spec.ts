@@ -85,6 +85,14 @@ test.describe('fault records', () => {
     await expect(records(page)).toHaveCount(2)
     await expect(records(page).nth(1).getByTestId('fault-picture')).toHaveCount(1)
     expect(demo.state.faults.of(30070).at(-1)).toMatchObject({ faultMsg: '表盘破裂', createByName: '李服务' })
+
+    // The equipment page's other link of a fault order: its assessment.
+    await page.goBack()
+    await expectFront(page, 'pages/workorder/equipmentInfo')
+    await front(page).getByTestId('equip-more').click()
+    await page.getByTestId('equip-entry-result').click()
+    await expectFront(page, 'pages/sh/taskList/evaluationResult')
+    await expect(front(page).getByTestId('evaluation-result')).toHaveText('压力表损坏，更换即可，无需备件。')
   })
 
   test("from a settlement's equipment: the fault detail opens, and a fault reported there reloads the list on return", async ({
