@@ -16,6 +16,7 @@ import { bodyRecord, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
+import { replaceReportHandlers } from './shared/replaceReports'
 import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
 
@@ -277,7 +278,8 @@ export default defineTableArea('serviceTaskApi', {
     pathValue: 'required',
     handle: (ctx) => {
       const { order, equip } = taskEquipOf(ctx, ctx.pathValue)
-      return { ...ctx.state.workItems.equipDetail(equip), customerName: order.customerName }
+      const reported = ctx.state.replaceReports.ofEquip(equip.id) !== undefined
+      return { ...ctx.state.workItems.equipDetail(equip), customerName: order.customerName, isHaveReported: reported }
     },
   },
   GetEventEquipById: {
@@ -396,4 +398,5 @@ export default defineTableArea('serviceTaskApi', {
   ShServiceEventGetDetailById: readEvaluation('event'),
   taskEventGetTaskEvaluate: readEvaluation('task'),
   taskEventAddTaskEvaluate: addEvaluation('task', 'taskEventAddTaskEvaluate'),
+  ...replaceReportHandlers,
 })

@@ -27,6 +27,7 @@ import { PartApplyStore } from './partApplies'
 import { PartStore } from './parts'
 import { ProductStore } from './products'
 import { QuotationStore } from './quotations'
+import { ReplaceReportStore } from './replaceReports'
 import { ReportStore } from './reports'
 import { TaskStore } from './tasks'
 import { SaleCollectionStore } from './saleCollections'
@@ -96,6 +97,7 @@ export interface DemoState {
   training: TrainingStore
   reports: ReportStore
   tasks: TaskStore
+  replaceReports: ReplaceReportStore
 }
 
 export function createState(): DemoState {
@@ -141,6 +143,7 @@ export function createState(): DemoState {
     training: new TrainingStore(),
     reports: new ReportStore(),
     tasks: new TaskStore(),
+    replaceReports: new ReplaceReportStore(),
   }
 }
 
