@@ -5,6 +5,7 @@ import {
   REPORT_WAITING,
   demoReplaceReports,
   type DemoReplaceReport,
+  type DemoReportFile,
   type DemoReportLine,
 } from '../fixtures/replaceReports'
 import { demoWorkOrders } from '../fixtures/workOrders'
@@ -29,7 +30,21 @@ export interface ReportEquip {
 }
 
 /** The line fields the backend keeps itself; whatever else a line carries is stored and sent back as it came. */
-const LINE_FIELDS = new Set(['id', 'materialId', 'materialCode', 'materialName', 'materialSpecific', 'materialUnit', 'smallPic', 'originalPic', 'num', 'reason', 'files', 'outcome', 'outcome_View'])
+const LINE_FIELDS = new Set([
+  'id',
+  'materialId',
+  'materialCode',
+  'materialName',
+  'materialSpecific',
+  'materialUnit',
+  'smallPic',
+  'originalPic',
+  'num',
+  'reason',
+  'files',
+  'outcome',
+  'outcome_View',
+])
 
 function stamp(): string {
   const d = new Date()
@@ -87,12 +102,12 @@ export class ReplaceReportStore {
   }
 
   /** The report as the backend sends it: each line's pictures as file records. */
-  view(report: DemoReplaceReport, fileOf: (id: number) => StoredFile | undefined): JsonRecord {
+  view(report: DemoReplaceReport, fileOf: (file: DemoReportFile) => StoredFile | undefined): JsonRecord {
     const details = report.details.map((line) => {
       const { extra, ...own } = line
-      const files = line.files.map((f) => {
-        const stored = fileOf(f.fileId)
-        return { id: f.fileId, fileId: f.fileId, fileName: stored?.fileName ?? '', fileExt: stored?.fileExt ?? '' }
+      const files = line.files.flatMap((f) => {
+        const stored = fileOf(f)
+        return stored ? [{ id: stored.id, fileId: stored.id, fileName: stored.fileName, fileExt: stored.fileExt }] : []
       })
       return { ...extra, ...own, files }
     })

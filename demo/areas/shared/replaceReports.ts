@@ -1,5 +1,19 @@
-import { DemoError, idParam, isRecord, paged, signedIn, text, textParam, type HandlerContext, type HandlerSpec, type JsonRecord } from '../../protocol'
+import {
+  DemoError,
+  idParam,
+  isRecord,
+  paged,
+  signedIn,
+  text,
+  textParam,
+  type HandlerContext,
+  type HandlerSpec,
+  type JsonRecord,
+} from '../../protocol'
+import type { DemoReportFile } from '../../fixtures/replaceReports'
+import type { StoredFile } from '../../state/files'
 import type { DemoReplaceReport } from '../../state/replaceReports'
+import { seededPng } from './png'
 import { HANDLING_TYPES, ORDERS_WITHOUT_SALES, REPORT_APPROVER } from '../../fixtures/replaceReports'
 import { idList, pathId } from './partApplies'
 import { requirePermission } from './permissions'
@@ -7,8 +21,21 @@ import { taskEquipOf } from './workOrders'
 
 // The part-replacement reports of the service table: list, read, save, audit and deletion, each under its code.
 
+function pictureOf(ctx: HandlerContext, file: DemoReportFile): StoredFile | undefined {
+  if (file.seed === undefined) return ctx.state.files.get(file.fileId)
+  const seed = file.seed
+  const id = ctx.state.files.seeded(seed, () => ({
+    fileName: `${seed}.png`,
+    fileExt: '.png',
+    contentType: 'image/png',
+    bytes: seededPng(seed, 120, 120),
+    ownerId: 0,
+  }))
+  return ctx.state.files.get(id)
+}
+
 function shown(ctx: HandlerContext, report: DemoReplaceReport): JsonRecord {
-  return ctx.state.replaceReports.view(report, (id) => ctx.state.files.get(id))
+  return ctx.state.replaceReports.view(report, (file) => pictureOf(ctx, file))
 }
 
 const hasFile = (ctx: HandlerContext) => (id: number) => ctx.state.files.has(id)
@@ -36,10 +63,12 @@ export const replaceReportHandlers = {
     pathValue: 'required',
     handle: (ctx) => {
       const order = ctx.state.workOrders.find(ctx.pathValue)
-      return ORDERS_WITHOUT_SALES.has(order.id) ? null : { salesId: REPORT_APPROVER.id, salesName: REPORT_APPROVER.nickName }
+      return ORDERS_WITHOUT_SALES.has(order.id)
+        ? null
+        : { salesId: REPORT_APPROVER.id, salesName: REPORT_APPROVER.nickName }
     },
   },
-  GetReportEnumList: { handle: (ctx) => HANDLING_TYPES },
+  GetReportEnumList: { handle: () => HANDLING_TYPES },
   ShTaskequipsReportAdd: {
     handle: (ctx) => {
       requirePermission(ctx, 'sh:shreport:add')
@@ -49,7 +78,13 @@ export const replaceReportHandlers = {
       const user = signedIn(ctx)
       ctx.state.replaceReports.add(
         body,
-        { id: equip.id, taskNo: equip.taskNo, customerName: order.customerName, sn: equip.sn, productName: equip.productName },
+        {
+          id: equip.id,
+          taskNo: equip.taskNo,
+          customerName: order.customerName,
+          sn: equip.sn,
+          productName: equip.productName,
+        },
         { id: user.id, nickName: user.nickName },
         hasFile(ctx),
       )

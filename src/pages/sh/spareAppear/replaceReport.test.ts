@@ -63,18 +63,38 @@ describe('what a report offers by its approval state', () => {
 })
 
 describe('a report opened from the equipment page', () => {
-  const equip = { id: 30060, taskId: 3006, taskNo: 'GD20250006', customerName: '东方机械', sn: 'SN30060', productName: '空压机' }
+  const equip = {
+    id: 30060,
+    taskId: 3006,
+    taskNo: 'GD20250006',
+    customerName: '东方机械',
+    sn: 'SN30060',
+    productName: '空压机',
+  }
 
   it('starts for the task equipment with no approver or line, then takes the salesperson when there is one', () => {
     const report = newReport(equip)
-    expect(report).toMatchObject({ taskEquipId: 30060, taskNo: 'GD20250006', sn: 'SN30060', remark: '', auditUserName: '', details: [] })
-    expect(withSales(report, { salesId: 171, salesName: '陈审核' })).toMatchObject({ auditUserId: 171, auditUserName: '陈审核' })
+    expect(report).toMatchObject({
+      taskEquipId: 30060,
+      taskNo: 'GD20250006',
+      sn: 'SN30060',
+      remark: '',
+      auditUserName: '',
+      details: [],
+    })
+    expect(withSales(report, { salesId: 171, salesName: '陈审核' })).toMatchObject({
+      auditUserId: 171,
+      auditUserName: '陈审核',
+    })
     expect(withSales(report, null)).toBe(report)
     expect(withSales(report, { salesId: null, salesName: '' })).toBe(report)
   })
 
   it('is read by the task equipment when the page was opened with a form, else by its id', () => {
-    expect(readOf(equip, true)).toEqual({ api: 'GetByTaskequip', params: { TaskNo: 'GD20250006', TaskEquipId: '30060' } })
+    expect(readOf(equip, true)).toEqual({
+      api: 'GetByTaskequip',
+      params: { TaskNo: 'GD20250006', TaskEquipId: '30060' },
+    })
     expect(readOf({ id: 9501 }, false)).toEqual({ api: 'ReportGetById', params: '9501' })
   })
 

@@ -75,7 +75,11 @@ export interface PartReplaceReport {
 }
 
 export type ReportMode = 'add' | 'edit' | 'info'
-export const TITLES: Readonly<Record<ReportMode, string>> = { add: '更换备件上报', edit: '更换备件编辑', info: '更换备件详情' }
+export const TITLES: Readonly<Record<ReportMode, string>> = {
+  add: '更换备件上报',
+  edit: '更换备件编辑',
+  info: '更换备件详情',
+}
 
 export function modeOf(type: unknown): ReportMode {
   return type === 'add' || type === 'edit' ? type : 'info'
@@ -134,7 +138,8 @@ export function withSales(report: PartReplaceReport, data: unknown): PartReplace
 }
 
 /** How the page reads its report: by the report's id, or by the task equipment it is about. */
-export type ReportRead = { api: 'ReportGetById'; params: string } | { api: 'GetByTaskequip'; params: Record<string, string> }
+export type ReportRead =
+  { api: 'ReportGetById'; params: string } | { api: 'GetByTaskequip'; params: Record<string, string> }
 
 export function readOf(info: unknown, fromEquip: boolean): ReportRead {
   const row = isRecord(info) ? info : {}

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { NO_TYPE_TEXT, auditRefusal, handlingTypesOf, newAuditForm, typeIndex, withLineType, withWholeType } from './reportAudit'
+import {
+  NO_TYPE_TEXT,
+  auditRefusal,
+  handlingTypesOf,
+  newAuditForm,
+  typeIndex,
+  withLineType,
+  withWholeType,
+} from './reportAudit'
 
 const TYPES = handlingTypesOf([
   { key: 0, value: '正常更换' },
@@ -8,7 +16,13 @@ const TYPES = handlingTypesOf([
   { bad: true },
 ])
 const [normal, claim, paid] = TYPES as [(typeof TYPES)[0], (typeof TYPES)[0], (typeof TYPES)[0]]
-const report = { id: 9501, details: [{ id: 1, num: 2 }, { id: 2, num: 1 }] }
+const report = {
+  id: 9501,
+  details: [
+    { id: 1, num: 2 },
+    { id: 2, num: 1 },
+  ],
+}
 
 describe('the handling types of a report audit', () => {
   it('starts passing, without an opinion or a type, with the lines as received', () => {
@@ -43,7 +57,9 @@ describe('the handling types of a report audit', () => {
   })
 
   it('opens a picker at the chosen type, else at the first', () => {
-    expect([typeIndex(TYPES, undefined), typeIndex(TYPES, 10), typeIndex(TYPES, '5'), typeIndex(TYPES, 99)]).toEqual([0, 2, 1, 0])
+    expect([typeIndex(TYPES, undefined), typeIndex(TYPES, 10), typeIndex(TYPES, '5'), typeIndex(TYPES, 99)]).toEqual([
+      0, 2, 1, 0,
+    ])
   })
 
   it('has no report to audit when the handed-over text is no record', () => {

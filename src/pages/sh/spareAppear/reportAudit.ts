@@ -47,7 +47,9 @@ export function withWholeType(form: ReportAuditForm, type: HandlingType): Report
 
 /** One line's type; the whole report's stays as it was. */
 export function withLineType(form: ReportAuditForm, index: number, type: HandlingType): ReportAuditForm {
-  const details = form.details.map((line, i) => (i === index ? { ...line, outcome: type.key, outcome_View: type.value } : line))
+  const details = form.details.map((line, i) =>
+    i === index ? { ...line, outcome: type.key, outcome_View: type.value } : line,
+  )
   return { ...form, details }
 }
 

@@ -1,0 +1,205 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+
+// Part-replacement reports against the demo backend: filed from a work order's equipment, audited from the list,
+// read by state and code, walked from a message.
+
+const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
+const APPROVER: DemoAccount = { account: 'reportaudit', password: 'reportaudit123' }
+const REPORTER: DemoAccount = { account: 'reporter', password: 'reporter123' }
+const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
+
+const lines = (page: Page) => front(page).getByTestId('report-line')
+const card = (page: Page, id: number) => front(page).locator(`[data-test="part-card"][data-id="${id}"]`)
+
+async function chooseOnWheel(page: Page, label: string) {
+  const wheel = page.locator('[data-test="option-wheel"]:visible')
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toBeHidden()
+}
+
+async function addPicture(page: Page, line: number) {
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((r) => r.url().includes('/common/File/UploadFile'))
+  await lines(page).nth(line).getByTestId('file-upload-add').click()
+  await (await chooser).setFiles(PHOTO)
+  await uploaded
+  await expect(lines(page).nth(line).getByTestId('file-upload-tile')).not.toHaveCount(0)
+}
+
+test.describe('replacement reports', () => {
+  test('a report is filed for a task equipment with the salesperson as approver and two lines with pictures', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const item = { id: 30060, taskId: 3006, taskNo: 'GD20250006' }
+    await openPageAs(page, request, SERVICE, 'pages/workorder/equipmentInfo', {
+      item: JSON.stringify(item),
+      taskState: '15',
+      isFault: 'false',
+    })
+    const bottom = front(page).getByTestId('equip-info-bottom')
+    await expect(bottom).toHaveText('新增备件上报')
+    await bottom.click()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件上报')
+    await expect(front(page).getByTestId('report-product')).toHaveText('空压机')
+
+    // The work order's salesperson is the approver, and the row offers no change.
+    const approver = front(page).getByTestId('report-approver')
+    await expect(approver).toHaveText('陈审核')
+    await approver.click()
+    await expect(front(page).getByTestId('report-detail')).toBeVisible()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+
+    await front(page).getByTestId('report-submit').click()
+    await expectToast(page, '请输入更换备件说明')
+    await front(page).getByTestId('report-remark').fill('进气阀与滤芯磨损，已更换')
+    await page.waitForTimeout(350)
+    await front(page).getByTestId('report-submit').click()
+    await expectToast(page, '请选择备件')
+
+    await front(page).getByTestId('report-add-parts').click()
+    await expectFront(page, 'pages/public/selectCategoryGoods')
+    await front(page).getByTestId('cg-row').nth(0).click()
+    await front(page).getByTestId('cg-row').nth(2).click()
+    await front(page).getByTestId('cg-confirm').click()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+    await expect(lines(page)).toHaveCount(2)
+
+    await lines(page).nth(0).getByTestId('report-line-num').fill('2')
+    await lines(page).nth(0).getByTestId('report-line-reason').click()
+    await chooseOnWheel(page, '自然磨损')
+    await lines(page).nth(1).getByTestId('report-line-reason').click()
+    await chooseOnWheel(page, '质量问题')
+    await addPicture(page, 0)
+    await addPicture(page, 1)
+    await addPicture(page, 1)
+    await expect(lines(page).nth(1).getByTestId('file-upload-tile')).toHaveCount(2)
+    await expect(lines(page).nth(0).getByTestId('report-line-reason')).toContainText('自然磨损')
+
+    const sent = nextSent(page, '/Sh/ShTaskequipsReport/Add', 'POST')
+    await page.waitForTimeout(350)
+    await front(page).getByTestId('report-submit').click()
+    const body = (await sent).body as {
+      taskEquipId: number
+      auditUserId: number
+      details: { materialId: number; num: string | number; reason: string; files: { fileId: number }[] }[]
+    }
+    expect(body).toMatchObject({ taskEquipId: 30060, taskNo: 'GD20250006', auditUserId: 171, auditUserName: '陈审核' })
+    expect(body.details.map((d) => [d.materialId, String(d.num), d.reason, d.files.length])).toEqual([
+      [5001, '2', '自然磨损', 1],
+      [5003, '1', '质量问题', 2],
+    ])
+    await expectToast(page, '保存成功！')
+    // Back on the equipment page, which reloads: the equipment now has its report.
+    await expectFront(page, 'pages/workorder/equipmentInfo')
+    await expect(bottom).toHaveText('修改备件上报')
+    const stored = demo.state.replaceReports.ofEquip(30060)
+    expect(stored?.details.map((d) => d.files.length)).toEqual([1, 2])
+    expect(stored).toMatchObject({ auditStatus: 0, createByName: '李服务' })
+  })
+
+  test('the approver audits a waiting report with a whole-report type and lands on the reloaded list', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, APPROVER, 'pages/sh/spareAppear/index')
+    await expect(card(page, 9501)).toBeVisible()
+    await expect(card(page, 9501).getByTestId('part-card-aside').first()).toHaveText('2')
+    await card(page, 9501).click()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+    await expect(front(page).getByTestId('report-verdict')).toHaveCount(0)
+    await expect(front(page).getByTestId('report-edit')).toBeVisible()
+    await front(page).getByTestId('report-audit').click()
+    await expectFront(page, 'pages/sh/spareAppear/audit')
+
+    await expect(lines(page)).toHaveCount(2)
+    // A type on a line alone does not count.
+    await lines(page).nth(0).getByTestId('report-line-type').click()
+    await chooseOnWheel(page, '保内索赔')
+    await front(page).getByTestId('report-audit-submit').click()
+    await expectToast(page, '请选择处理类型')
+    // The whole-report type overwrites the lines; a line type after it changes that line only.
+    await front(page).locator('.rule-field', { hasText: '处理类型' }).first().click()
+    await chooseOnWheel(page, '客户付费')
+    await expect(lines(page).getByTestId('report-line-type')).toHaveText(['处理类型客户付费', '处理类型客户付费'])
+    await lines(page).nth(1).getByTestId('report-line-type').click()
+    await chooseOnWheel(page, '正常更换')
+    await front(page).getByTestId('report-audit-msg').fill('同意更换')
+
+    const sent = nextSent(page, '/Sh/ShTaskequipsReport/AuditOrder', 'POST')
+    await page.waitForTimeout(350)
+    await front(page).getByTestId('report-audit-submit').click()
+    const body = (await sent).body as {
+      objId: number
+      status: boolean
+      outcome: number
+      details: { outcome: number }[]
+    }
+    expect(body).toMatchObject({
+      objId: 9501,
+      status: true,
+      auditMsg: '同意更换',
+      outcome: 10,
+      outcome_View: '客户付费',
+    })
+    expect(body.details.map((d) => d.outcome)).toEqual([10, 0])
+    await expectToast(page, '审批成功')
+    await expectFront(page, 'pages/sh/spareAppear/index')
+    await expect(card(page, 9501)).toHaveCount(0)
+    await front(page).locator('.kit-tabsnew-item').filter({ hasText: '已审批' }).click()
+    await expect(card(page, 9501)).toBeVisible()
+    // An approved report has no delete menu.
+    await expect(card(page, 9501).getByTestId('part-card-more')).toHaveCount(0)
+    expect(demo.state.replaceReports.find(9501).details.map((d) => d.outcome_View)).toEqual(['客户付费', '正常更换'])
+  })
+
+  test('a rejected report offers only 编辑 to a user without the audit code', async ({ page, request }) => {
+    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/index')
+    await front(page).locator('.kit-tabsnew-item').filter({ hasText: '驳回' }).click()
+    await card(page, 9503).click()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('驳回')
+    await expect(front(page).getByTestId('report-audit-msg')).toHaveText('照片不清楚，请补拍')
+    await expect(front(page).getByTestId('report-audit')).toHaveCount(0)
+    await front(page).getByTestId('report-edit').click()
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件编辑')
+    await expect(lines(page)).toHaveCount(1)
+    await expect(front(page).getByTestId('report-submit')).toBeVisible()
+  })
+
+  test('下一条 walks the report messages, and an approved report offers nothing', async ({ page, request }) => {
+    await openPageAs(page, request, APPROVER, 'pages/sh/spareAppear/detail', {
+      type: 'info',
+      id: '9501',
+      form: 'message',
+      businessType: '45',
+      messageType: '25',
+      nextId: '1712',
+      nextBusId: '9504',
+    })
+    await expect(front(page).getByTestId('report-工单单号')).toHaveText('GD20250007')
+    await expect(lines(page)).toHaveCount(2)
+    await front(page).getByTestId('next-message').click()
+    await expect(lines(page)).toHaveCount(1)
+    await expect(front(page).getByTestId('report-更换备件说明')).toHaveText('冷干机滤芯更换')
+    await front(page).getByTestId('next-message').click()
+    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('驳回')
+    await expect(front(page).getByTestId('next-message')).toHaveCount(0)
+    await expect(front(page).getByTestId('report-edit')).toBeVisible()
+    await expect(front(page).getByTestId('report-audit')).toHaveCount(0)
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, APPROVER, 'pages/sh/spareAppear/detail', {
+      type: 'info',
+      info: JSON.stringify({ id: 9502 }),
+    })
+    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('同意')
+    await expect(front(page).getByTestId('report-line-outcome')).toHaveText(['保内索赔', '正常更换'])
+    await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+  })
+})
