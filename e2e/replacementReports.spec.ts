@@ -163,8 +163,8 @@ test.describe('replacement reports', () => {
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '驳回' }).click()
     await card(page, 9503).click()
     await expectFront(page, 'pages/sh/spareAppear/detail')
-    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('驳回')
-    await expect(front(page).getByTestId('report-audit-msg')).toHaveText('照片不清楚，请补拍')
+    await expect(front(page).getByTestId('audit-verdict')).toHaveText('驳回')
+    await expect(front(page).getByTestId('audit-opinion')).toHaveText('照片不清楚，请补拍')
     await expect(front(page).getByTestId('report-audit')).toHaveCount(0)
     await front(page).getByTestId('report-edit').click()
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件编辑')
@@ -188,7 +188,7 @@ test.describe('replacement reports', () => {
     await expect(lines(page)).toHaveCount(1)
     await expect(front(page).getByTestId('report-更换备件说明')).toHaveText('冷干机滤芯更换')
     await front(page).getByTestId('next-message').click()
-    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('驳回')
+    await expect(front(page).getByTestId('audit-verdict')).toHaveText('驳回')
     await expect(front(page).getByTestId('next-message')).toHaveCount(0)
     await expect(front(page).getByTestId('report-edit')).toBeVisible()
     await expect(front(page).getByTestId('report-audit')).toHaveCount(0)
@@ -198,7 +198,7 @@ test.describe('replacement reports', () => {
       type: 'info',
       info: JSON.stringify({ id: 9502 }),
     })
-    await expect(front(page).getByTestId('report-verdict-text')).toHaveText('同意')
+    await expect(front(page).getByTestId('audit-verdict')).toHaveText('同意')
     await expect(front(page).getByTestId('report-line-outcome')).toHaveText(['保内索赔', '正常更换'])
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
   })
