@@ -183,3 +183,67 @@ test.describe('customer sub-records on the form', () => {
   })
 })
 
+
+const CUSTOMER_DETAIL = 'pages/crm/customer/detail'
+
+test.describe('customer detail page', () => {
+  test('reads the sub-lists, shows a card read-only, adds a contact in manage mode and saves the basics', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, CUSTOMER_DETAIL, { type: 'edit', id: 5001 })
+    await expect(front(page).getByTestId('detail-name')).toHaveText('北京机械有限公司1')
+    const tabs = front(page).locator('.kit-tabs-item')
+    await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址'])
+    await expect(front(page).getByTestId('sub-manage')).toHaveText('管理')
+    const contacts = front(page).getByTestId('sub-contact').getByTestId('contact-card')
+    await expect(contacts).toHaveCount(3)
+
+    // Read mode: a tap shows the contact with "关闭" only.
+    await contacts.first().click()
+    const dialog = page.getByTestId('contact-dialog')
+    await expect(dialog.getByTestId('contact-isOwnerUser').locator('input')).toHaveValue('是')
+    await expect(dialog.getByTestId('contact-remark')).toHaveCount(0)
+    await expect(page.getByTestId('contact-submit')).toHaveCount(0)
+    await page.getByTestId('contact-close').click()
+    await expect(dialog).toBeHidden()
+
+    await front(page).getByTestId('sub-manage').click()
+    await front(page).getByTestId('sub-contact-add').click()
+    await dialog.getByTestId('contact-contactName').locator('input').fill('孙采购')
+    await page.getByTestId('contact-submit').click()
+    await expectToast(page, '请输入联系电话')
+    await dialog.getByTestId('contact-mobileNumber').locator('input').fill('13911112222')
+    const added = nextSent(page, '/crm/CrmCustomer/AddContact', 'POST')
+    await page.getByTestId('contact-submit').click()
+    expect((await added).body).toMatchObject({ contactName: '孙采购', mobileNumber: '13911112222', customerId: '5001', isOwnerUser: false })
+    await expectToast(page, '添加成功！')
+    await expect(contacts).toHaveCount(4)
+
+    await front(page).getByTestId('detail-edit-basic').click()
+    const basic = page.getByTestId('basic-form')
+    await expect(basic.getByTestId('field-customerName').getByTestId('field-text')).toHaveValue('北京机械有限公司1')
+    await basic.getByTestId('field-customerName').getByTestId('field-text').fill('北京机械集团有限公司')
+    const saved = nextSent(page, '/crm/CrmCustomer/UpdateByForm', 'PUT')
+    await page.getByTestId('basic-submit').click()
+    const body = (await saved).body as { opportunityOperate: { moduleCode: string; act: string; businessId: unknown; valJson: string } }
+    expect(body.opportunityOperate).toMatchObject({ moduleCode: 'crm_customer', act: 'edit', businessId: '5001' })
+    expect(JSON.parse(body.opportunityOperate.valJson)).toMatchObject({ customerName: '北京机械集团有限公司' })
+    await expectToast(page, '操作成功')
+    await expect(front(page).getByTestId('detail-name')).toHaveText('北京机械集团有限公司')
+  })
+
+  test('without the contact code the invoice tab comes first and its toggle switches the invoice list', async ({ page, request }) => {
+    await openPageAs(page, request, { account: 'subrecords', password: 'subrecords123' }, CUSTOMER_DETAIL, { type: 'edit', id: 5002 })
+    await expect(front(page).locator('.kit-tabs-item')).toHaveText(['发票信息', '收货地址'])
+    const invoice = front(page).getByTestId('sub-invoice')
+    await expect(invoice.getByTestId('invoice-card')).toHaveCount(1)
+    await expect(invoice.getByTestId('card-edit')).toHaveCount(0)
+    await invoice.getByTestId('invoice-card-text').click()
+    await expect(page.getByTestId('invoice-paste')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-isDefault').locator('input')).toHaveValue('否')
+    await expect(page.getByTestId('invoice-invoiceType').locator('input')).toHaveValue('普票')
+    await page.getByTestId('invoice-close').click()
+    await front(page).getByTestId('sub-manage').click()
+    await expect(front(page).getByTestId('sub-manage')).toHaveText('完成')
+    await expect(invoice.getByTestId('card-edit')).toHaveCount(1)
+    await expect(page.getByTestId('detail-delete')).toHaveCount(0)
+  })
+})

@@ -58,3 +58,23 @@ export async function assignCustomers(
 export function openMemberPicker(callback: (choice: unknown) => Promise<void>): Promise<void> {
   return openSelection(MEMBER_PICKER, {}, { data: callback, promise: true })
 }
+
+/** The detail page leaves 500 ms after a hand-over, as the customer is no longer the user's. */
+export const HAND_OVER_BACK_MS = 500
+
+/**
+ * The detail page's hand-over: the member tapped in the picker gets the customer at once, without a question;
+ * on success the page says so and, 500 ms later, goes back. A failure is shown by the request layer.
+ */
+export function openHandOver(api: ApiCall, id: RecordId): Promise<void> {
+  return openSelection(MEMBER_PICKER, {}, {
+    data: (choice: unknown) => {
+      const member = memberOf(choice)
+      if (!member) return
+      api('ResetAgent', { agentId: member.id, agentName: member.nickName, ids: [id] }).then(() => {
+        showToast({ title: '分配成功', icon: 'success' })
+        setTimeout(() => void navigateBack().catch(() => undefined), HAND_OVER_BACK_MS)
+      })
+    },
+  })
+}
