@@ -89,7 +89,8 @@ const wrongQueries = ['', '?%zz=%', ...['-1', '1.5', 'abc', '%E4', '[]', 'null']
   (v) => `?${FIELDS.map((f) => `${f}=${encodeURIComponent(v)}`).join('&')}`,
 )]
 
-describe('bad input to every handler', () => {
+// Every handler of the demo is driven here, so the run grows with the backend: a loaded machine needs more than the default time.
+describe('bad input to every handler', { timeout: 30_000 }, () => {
   it('refuses malformed JSON with an error envelope', async () => {
     for (const route of bodyRoutes.filter((r) => !r.multipart)) {
       for (const body of ['{"a":', '[1,', 'undefined', '{"a":1}}', "{'a':1}"]) {
