@@ -166,6 +166,29 @@ test.describe('spare-part use', () => {
   })
 })
 
+test.describe('spare-part use, deleting', () => {
+  test("a popup line slides aside for 删除, whose confirmation stands above the sheet and deletes it", async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+    await front(page).locator('[data-test="work-tab"][data-key="equipment"]').click()
+    await front(page).getByTestId('equip-btn-spareUse').click()
+    const panel = page.getByTestId('spare-panel')
+    await expect(panel.getByTestId('spare-line')).toHaveCount(1)
+    const box = await panel.getByTestId('spare-line').boundingBox()
+    if (!box) throw new Error('line not drawn')
+    await page.mouse.move(box.x + box.width - 20, box.y + 30)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + 30, { steps: 8 })
+    await page.mouse.up()
+    await panel.getByTestId('spare-delete').click()
+    const deleted = nextSent(page, '/sh/ShTask/DeleteTaskPartByIds', 'POST')
+    await page.getByTestId('del-shade-confirm').click()
+    expect((await deleted).body).toEqual([88001])
+    await expectToast(page, '删除成功')
+    await expect(panel.getByTestId('spare-line')).toHaveCount(0)
+    expect(demo.state.taskParts.of(30060)).toEqual([])
+  })
+})
+
 test.describe('event equipment', () => {
   test("the drawer's 产品信息 opens the equipment page, which reads it as event equipment", async ({ page, request, demo }) => {
     const event = demo.state.serviceEvents.events.find((e) => e.eventEquips.length > 0)
