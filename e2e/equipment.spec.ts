@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './demoTest'
+import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 import { parseUrl } from '../src/platform/router/url'
 
@@ -129,12 +129,19 @@ test.describe('work-procedure page', () => {
   })
 })
 
+/** Opens the spare-use popup of the order in progress, with its one own purchase. */
+async function openSparePanel(page: Page, request: APIRequestContext) {
+  await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+  await front(page).locator('[data-test="work-tab"][data-key="equipment"]').click()
+  await front(page).getByTestId('equip-btn-spareUse').click()
+  const panel = page.getByTestId('spare-panel')
+  await expect(panel.getByTestId('spare-line')).toHaveCount(1)
+  return panel
+}
+
 test.describe('spare-part use', () => {
   test('a stock part is added from the picker and a typed old part is stored', async ({ page, request, demo }) => {
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
-    await front(page).locator('[data-test="work-tab"][data-key="equipment"]').click()
-    await front(page).getByTestId('equip-btn-spareUse').click()
-    const panel = page.getByTestId('spare-panel')
+    const panel = await openSparePanel(page, request)
     await expect(panel.getByTestId('spare-title')).toHaveText('空压机')
     await expect(panel.getByTestId('spare-line')).toHaveCount(1)
     await expect(panel.getByTestId('spare-own')).toHaveText('自购')
@@ -168,11 +175,7 @@ test.describe('spare-part use', () => {
 
 test.describe('spare-part use, deleting', () => {
   test("a popup line slides aside for 删除, whose confirmation stands above the sheet and deletes it", async ({ page, request, demo }) => {
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
-    await front(page).locator('[data-test="work-tab"][data-key="equipment"]').click()
-    await front(page).getByTestId('equip-btn-spareUse').click()
-    const panel = page.getByTestId('spare-panel')
-    await expect(panel.getByTestId('spare-line')).toHaveCount(1)
+    const panel = await openSparePanel(page, request)
     const box = await panel.getByTestId('spare-line').boundingBox()
     if (!box) throw new Error('line not drawn')
     await page.mouse.move(box.x + box.width - 20, box.y + 30)
