@@ -1,8 +1,18 @@
-import { defineTableArea } from '../protocol'
+import { defineTableArea, paged, signedIn, textParam } from '../protocol'
 import { readApplication } from './shared/approvals'
+import { bodyRecord, idList, pathId } from './shared/partApplies'
 
-// The table lends two read endpoints to the office applications; the warranties themselves are not served yet.
+// The older warranty applications under "/sh/ShEquipwarranty", and two reads lent to the office applications.
 export default defineTableArea('equipWarrantyApi', {
+  getShEquipwarrantyPageList: {
+    handle: (ctx) =>
+      paged(ctx.state.olderWarranties.list(textParam(ctx.params, 'Status')), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
+  },
+  getShEquipwarrantyGetById: { pathValue: 'required', handle: (ctx) => ctx.state.olderWarranties.get(pathId(ctx)) },
+  shEquipwarrantyAdd: { handle: (ctx) => ctx.state.olderWarranties.add(bodyRecord(ctx), signedIn(ctx).nickName) },
+  shEquipwarrantyUpdate: { handle: (ctx) => ctx.state.olderWarranties.update(bodyRecord(ctx)) },
+  shEquipwarrantyDeleteByIds: { handle: (ctx) => ctx.state.olderWarranties.remove(idList(ctx)) },
+  shEquipwarrantyAudit: { handle: (ctx) => ctx.state.olderWarranties.audit(bodyRecord(ctx)) },
   BaseLeaveGetById: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 36) },
   BasePurchaseGetById: { pathValue: 'required', handle: (ctx) => readApplication(ctx, 0) },
 })

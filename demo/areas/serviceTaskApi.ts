@@ -12,7 +12,7 @@ import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
-import { bodyRecord, pathId } from './shared/partApplies'
+import { bodyRecord, idList, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
@@ -256,6 +256,15 @@ export default defineTableArea('serviceTaskApi', {
   },
   getShEventCountByStatus: { handle: (ctx) => ctx.state.serviceEvents.counts() },
   GetWarrantyStatusNumList: { handle: () => WARRANTY_COUNTS },
+  EquipWarrantyPageList: {
+    handle: (ctx) =>
+      paged(ctx.state.equipWarranties.list(textParam(ctx.params, 'status')), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
+  },
+  GetEquipWarrantyById: { pathValue: 'required', handle: (ctx) => ctx.state.equipWarranties.get(pathId(ctx)) },
+  AddEquipWarranty: { handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
+  ShEquipWarrantyEdit: { handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
+  EquipWarrantyDeleteByIds: { handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },
+  AuditEquipWarranty: { handle: (ctx) => ctx.state.equipWarranties.audit(bodyRecord(ctx), signedIn(ctx)) },
   ShPartApplyCalStateNum: {
     handle: (ctx) => {
       const type = text(ctx.params.partApplyType)

@@ -90,8 +90,11 @@ export default defineTableArea('sparePartApi', {
   getPartApplyById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('apply', pathId(ctx)) },
   getPartapplyGetById: {
     pathValue: 'required',
-    handle: (ctx) => olderPartApply(ctx.state.partApplies.get('apply', pathId(ctx))),
+    // The older read serves applications and returns alike; their ids never meet.
+    handle: (ctx) => olderPartApply(ctx.state.partApplies.getEither(pathId(ctx))),
   },
+  auditPartApply: { handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
+  auditPartTurnBack: { handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
   AddPartApply: { handle: (ctx) => ctx.state.partApplies.add('apply', bodyRecord(ctx), partActor(ctx)) },
   UpdatePartApply: { handle: (ctx) => ctx.state.partApplies.update('apply', bodyRecord(ctx)) },
   DeletePartApplyByIds: { handle: (ctx) => ctx.state.partApplies.remove('apply', idList(ctx)) },

@@ -16,6 +16,8 @@ import { DocumentStore } from './documents'
 import { TrainingStore } from './training'
 import { EquipmentStore } from './equipment'
 import { EventApplyStore } from './eventApplies'
+import { EquipWarrantyStore } from './equipWarranties'
+import { OlderWarrantyStore } from './olderWarranties'
 import { EvaluationStore } from './evaluations'
 import { FaultStore } from './faults'
 import { FileStore } from './files'
@@ -73,6 +75,8 @@ export interface DemoState {
   saleInvoices: SaleInvoiceStore
   products: ProductStore
   equipment: EquipmentStore
+  equipWarranties: EquipWarrantyStore
+  olderWarranties: OlderWarrantyStore
   equipHistory: EquipHistoryStore
   productLibrary: ProductLibraryStore
   boms: BomStore
@@ -119,6 +123,8 @@ export function createState(): DemoState {
     saleInvoices: new SaleInvoiceStore(),
     products: new ProductStore(),
     equipment: new EquipmentStore(),
+    equipWarranties: new EquipWarrantyStore(),
+    olderWarranties: new OlderWarrantyStore(),
     equipHistory: new EquipHistoryStore(),
     productLibrary: new ProductLibraryStore(),
     boms: new BomStore(),

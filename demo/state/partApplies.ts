@@ -88,6 +88,13 @@ export class PartApplyStore {
     return found
   }
 
+  /** An application or a return by its id. */
+  getEither(id: string): DemoPartApply {
+    const found = this.applies.find((r) => String(r.id) === id) ?? this.returns.find((r) => String(r.id) === id)
+    if (!found) throw new DemoError(`单据不存在: ${id}`)
+    return found
+  }
+
   remove(kind: PartRecordKind, ids: readonly string[]): null {
     const rows = this.rows(kind)
     for (const id of ids) {

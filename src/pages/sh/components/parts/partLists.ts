@@ -16,6 +16,10 @@ export interface PartCardView {
   /** The text at the right of a line's title, where the list shows one. */
   lineAside?(line: Record<string, unknown>): string
   lineText(line: Record<string, unknown>): string
+  /** A count in the card's corner, where the list shows one. */
+  badge?(row: PartListRow): string
+  /** The lines drawn, when they are not the row's `details`. */
+  lines?(row: PartListRow): Record<string, unknown>[]
 }
 
 export interface PartListConfig {
@@ -27,6 +31,8 @@ export interface PartListConfig {
   deletePermi: string
   addPermi?: string
   detailPath: string
+  /** The form of a new record, when it is not the read page in "add". */
+  addPath?: string
   /** Fixed tabs; without them the strip asks the server for its tab list. */
   tabs?: readonly TabRecord[]
   query(page: { pageIndex: number; pageNum: number }, tab: string | number, keyWords: string): Record<string, unknown>

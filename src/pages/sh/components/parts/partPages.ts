@@ -64,11 +64,11 @@ export function pickTask(applyById: unknown): void {
  * After a save or an approval: the toast (none where the audit dialog showed its own), then 1500 ms later the lists are told and the page goes back. The timer
  * is handed back so that a page left before it runs can cancel it.
  */
-export function leaveAfter(toast: string | null, type: string): ReturnType<typeof setTimeout> {
+export function leaveAfter(toast: string | null, type: string, delta = 1): ReturnType<typeof setTimeout> {
   if (toast !== null) showToast({ title: toast, icon: 'none' })
   return setTimeout(() => {
     $emit(LIST_REFRESH_EVENT, { type })
-    navigateBack().catch(() => undefined)
+    navigateBack({ delta }).catch(() => undefined)
   }, LEAVE_AFTER_MS)
 }
 
