@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // Complaint handling, its approval, applications, return visits and evaluations against the demo backend.
 
@@ -219,6 +219,12 @@ test.describe('the application approval list', () => {
     await expect(card(6601).getByTestId('apply-amount')).toHaveText('金额:1,234,567.89 元')
     await expect(card(6605).getByTestId('apply-amount')).toHaveText('金额:999.00 元')
     await expect(front(page).getByTestId('apply-end')).toBeVisible()
+
+    // The tab already shown asks for nothing.
+    const asked = (await demoLog(request, '/Sh/ShServiceEventApply/DataPageList')).length
+    await front(page).getByTestId('apply-tabs').getByText('待审批').click()
+    await page.waitForTimeout(300)
+    expect(await demoLog(request, '/Sh/ShServiceEventApply/DataPageList')).toHaveLength(asked)
 
     await swipeOpen(page, card(6601))
     await front(page).getByTestId('apply-swipe-audit').first().click()
