@@ -19,6 +19,17 @@ async function chooseOnWheel(page: Page, label: string) {
   await expect(wheel).toBeHidden()
 }
 
+/** Answers the requests to `path` only after a while; reads how many were sent. */
+async function holdReplies(page: Page, path: string): Promise<() => number> {
+  let count = 0
+  await page.route(`**/api${path}`, async (route) => {
+    count++
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await route.continue()
+  })
+  return () => count
+}
+
 async function addPicture(page: Page, line: number) {
   const chooser = page.waitForEvent('filechooser')
   const uploaded = page.waitForResponse((r) => r.url().includes('/common/File/UploadFile'))
@@ -80,9 +91,12 @@ test.describe('replacement reports', () => {
     await expect(lines(page).nth(1).getByTestId('file-upload-tile')).toHaveCount(2)
     await expect(lines(page).nth(0).getByTestId('report-line-reason')).toContainText('自然磨损')
 
+    // One save at a time: the button stays off while the save is out.
+    const adds = await holdReplies(page, '/Sh/ShTaskequipsReport/Add')
     const sent = nextSent(page, '/Sh/ShTaskequipsReport/Add', 'POST')
     await page.waitForTimeout(350)
     await front(page).getByTestId('report-submit').click()
+    await expect(front(page).getByTestId('report-submit')).toBeDisabled()
     const body = (await sent).body as {
       taskEquipId: number
       auditUserId: number
@@ -94,6 +108,7 @@ test.describe('replacement reports', () => {
       [5003, '1', '质量问题', 2],
     ])
     await expectToast(page, '保存成功！')
+    expect(adds()).toBe(1)
     // Back on the equipment page, which reloads: the equipment now has its report.
     await expectFront(page, 'pages/workorder/equipmentInfo')
     await expect(bottom).toHaveText('修改备件上报')
@@ -131,9 +146,11 @@ test.describe('replacement reports', () => {
     await chooseOnWheel(page, '正常更换')
     await front(page).getByTestId('report-audit-msg').fill('同意更换')
 
+    const audits = await holdReplies(page, '/Sh/ShTaskequipsReport/AuditOrder')
     const sent = nextSent(page, '/Sh/ShTaskequipsReport/AuditOrder', 'POST')
     await page.waitForTimeout(350)
     await front(page).getByTestId('report-audit-submit').click()
+    await expect(front(page).getByTestId('report-audit-submit')).toBeDisabled()
     const body = (await sent).body as {
       objId: number
       status: boolean
@@ -149,6 +166,7 @@ test.describe('replacement reports', () => {
     })
     expect(body.details.map((d) => d.outcome)).toEqual([10, 0])
     await expectToast(page, '审批成功')
+    expect(audits()).toBe(1)
     await expectFront(page, 'pages/sh/spareAppear/index')
     await expect(card(page, 9501)).toHaveCount(0)
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '已审批' }).click()
@@ -158,7 +176,11 @@ test.describe('replacement reports', () => {
     expect(demo.state.replaceReports.find(9501).details.map((d) => d.outcome_View)).toEqual(['客户付费', '正常更换'])
   })
 
-  test('a rejected report offers only 编辑 to a user without the audit code', async ({ page, request }) => {
+  test('a rejected report offers only 编辑 to a user without the audit code, and its change is saved', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/index')
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '驳回' }).click()
     await card(page, 9503).click()
@@ -169,7 +191,26 @@ test.describe('replacement reports', () => {
     await front(page).getByTestId('report-edit').click()
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件编辑')
     await expect(lines(page)).toHaveCount(1)
-    await expect(front(page).getByTestId('report-submit')).toBeVisible()
+
+    // The loaded part shows as chosen in the picker, so it cannot be added twice; its reason stays.
+    await front(page).getByTestId('report-add-parts').click()
+    await expectFront(page, 'pages/public/selectCategoryGoods')
+    await expect(front(page).getByTestId('cg-row').nth(4)).toHaveAttribute('data-chosen', 'true')
+    await front(page).getByTestId('cg-row').nth(0).click()
+    await front(page).getByTestId('cg-confirm').click()
+    await expectFront(page, 'pages/sh/spareAppear/detail')
+    await expect(lines(page)).toHaveCount(2)
+    await expect(lines(page).getByTestId('report-line-reason')).toContainText(['质量问题', '请选择'])
+
+    const sent = nextSent(page, '/Sh/ShTaskequipsReport/Update', 'POST')
+    await front(page).getByTestId('report-submit').click()
+    const body = (await sent).body as { id: number; details: { materialId: number }[] }
+    expect(body.id).toBe(9503)
+    expect(body.details.map((d) => d.materialId).sort()).toEqual([5001, 5005])
+    await expectToast(page, '保存成功！')
+    await expectFront(page, 'pages/sh/spareAppear/index')
+    // The changed report waits for a decision again.
+    expect(demo.state.replaceReports.find(9503).auditStatus).toBe(0)
   })
 
   test('下一条 walks the report messages, and an approved report offers nothing', async ({ page, request }) => {
@@ -201,5 +242,53 @@ test.describe('replacement reports', () => {
     await expect(front(page).getByTestId('audit-verdict')).toHaveText('同意')
     await expect(front(page).getByTestId('report-line-outcome')).toHaveText(['保内索赔', '正常更换'])
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+  })
+
+  test('a work order without a salesperson leaves the approver to pick, and an equipment without a report shows none', async ({
+    page,
+    request,
+  }) => {
+    const equip = { id: 30090, taskId: 3009, taskNo: 'GD20250009', productName: '空压机' }
+    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/detail', {
+      type: 'add',
+      form: 'equip',
+      info: JSON.stringify(equip),
+    })
+    const approver = front(page).getByTestId('report-approver')
+    await expect(approver).toHaveText('请选择')
+    await approver.click()
+    await expectFront(page, 'pages/public/selectTeamMemberNew')
+
+    await page.goto('about:blank')
+    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/detail', {
+      type: 'info',
+      form: 'equip',
+      info: JSON.stringify(equip),
+    })
+    await expect(front(page).getByText('暂无备件更换上报')).toBeVisible()
+    await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+  })
+
+  test('the workbench opens the list, where a waiting report is deleted from its card and an approved one is not', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, REPORTER, 'pages/index/console')
+    await page.locator('[data-test="console-tile"][data-name="备件更换"]').click()
+    await expectFront(page, 'pages/sh/spareAppear/index')
+    await card(page, 9504).getByTestId('part-card-more').click()
+    await card(page, 9504).getByTestId('part-card-delete').click()
+    await expect(page.getByText('确定要删除此数据吗?')).toBeVisible()
+    const sent = nextSent(page, '/Sh/ShTaskequipsReport/DeleteByIds', 'POST')
+    await page.getByRole('button', { name: '确认' }).click()
+    expect((await sent).body).toEqual([9504])
+    await expectToast(page, '删除成功')
+    await expect(card(page, 9504)).toHaveCount(0)
+    await expect(card(page, 9501)).toBeVisible()
+    expect(demo.state.replaceReports.reports.some((r) => r.id === 9504)).toBe(false)
+    await front(page).locator('.kit-tabsnew-item').filter({ hasText: '已审批' }).click()
+    await expect(card(page, 9502)).toBeVisible()
+    await expect(card(page, 9502).getByTestId('part-card-more')).toHaveCount(0)
   })
 })
