@@ -18,6 +18,7 @@ import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
 import { replaceReportHandlers } from './shared/replaceReports'
 import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
+import { codeParam, customerEquipRecord, patrolPage } from './shared/maintenance'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
 
 /** The ids of a directory-tree node and of every node below it. */
@@ -193,14 +194,24 @@ export default defineTableArea('serviceTaskApi', {
   GetClockinById: { pathValue: 'required', handle: (ctx) => orderOf(ctx).clockins },
   getShCustomerequip: {
     pathValue: 'required',
+    handle: (ctx) => customerEquipRecord(ctx, findById(ctx.state.equipment.equipment, ctx.pathValue, '设备')),
+  },
+  GetEquipPatrolView: { handle: patrolPage },
+  // Kind 0 is every store; a kind the stock does not hold gives no lines.
+  GetPersonalListByPage: {
     handle: (ctx) => {
-      const equip = findById(ctx.state.equipment.equipment, ctx.pathValue, '设备')
-      const customer = ctx.state.customers.customers.find((c) => c.id === equip.customerId)
-      return {
-        ...equip,
-        equipName: `${equip.productName}${equip.sn ? ` ${equip.sn}` : ''}`,
-        customerName: customer?.customerName ?? '演示客户',
-      }
+      const kind = Number(textParam(ctx.params, 'stockTypeEnum') || 0)
+      if (!Number.isInteger(kind)) throw new DemoError('无效的参数: stockTypeEnum')
+      return paged(ctx.state.stock.ofKind(kind), ctx.params, ['materialCode', 'materialName', 'materialSpecific', 'holderName'])
+    },
+  },
+  GetWarehouseTree: { handle: (ctx) => ctx.state.stock.warehouses },
+  ShFaultDataFaultQuery: {
+    handle: (ctx) => {
+      const kind = codeParam(ctx, 'QueryType', [0, 5, 10])
+      const rows = ctx.state.knowledge.search(kind, textParam(ctx.params, 'keyWords'))
+      const page = paged(rows, ctx.params)
+      return { ...page, result: page.result.map(({ kind: _kind, ...entry }) => entry) }
     },
   },
   // A stand-in geocoder: addresses in Hangzhou get a point near its centre (a little apart by their text), any

@@ -17,6 +17,7 @@ import { addTask, deleteTasks, showTask, taskPage, updateTask } from './shared/t
 import { TASK_PRIORITIES, TASK_STATES } from '../fixtures/tasks'
 import { historyPage, library } from './shared/equipment'
 import { SH_TASK_TYPES } from '../fixtures/equipHistory'
+import { addFeedback, deleteFeedback, departmentNote, feedbackById, feedbackPage, updateFeedback } from './shared/feedback'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -114,6 +115,13 @@ function planPage(ctx: HandlerContext) {
 }
 
 export default defineTableArea('workflowApi', {
+  ShFeedbackstatDataPageList: { handle: feedbackPage },
+  ShFeedbackstatGetById: { handle: feedbackById },
+  ShFeedbackstatAdd: { handle: addFeedback },
+  ShFeedbackstatUpdate: { handle: updateFeedback },
+  ShFeedbackstatUpdateByTechnology: { handle: departmentNote('technologyNote', 'editbytechnology') },
+  ShFeedbackstatUpdateByProduct: { handle: departmentNote('productNote', 'editbyproduct') },
+  ShFeedbackstatDeleteById: { handle: deleteFeedback },
   GetVisitorPlanListByPage: { handle: planPage },
   getRecordShow: { pathValue: 'required', handle: showReport },
   GetLastReportRecord: { handle: lastReport },

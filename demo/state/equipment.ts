@@ -1,4 +1,5 @@
 import { demoEquipment, type DemoEquipment } from '../fixtures/goods'
+import { maintenanceEquipment } from '../fixtures/maintenance'
 
 /** The customers' equipment, newest first. */
 export class EquipmentStore {
@@ -10,7 +11,7 @@ export class EquipmentStore {
   }
 
   reset(): void {
-    this.equipment = demoEquipment()
+    this.equipment = [...demoEquipment(), ...maintenanceEquipment()]
     this.nextEquipId = 6001
   }
 }

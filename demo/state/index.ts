@@ -20,6 +20,9 @@ import { EquipWarrantyStore } from './equipWarranties'
 import { OlderWarrantyStore } from './olderWarranties'
 import { EvaluationStore } from './evaluations'
 import { FaultStore } from './faults'
+import { FeedbackStore } from './feedback'
+import { KnowledgeStore } from './knowledge'
+import { MaintenanceStore } from './maintenance'
 import { FileStore } from './files'
 import { FormStore } from './forms'
 import { MessageStore } from './messages'
@@ -39,6 +42,7 @@ import { ServiceEventStore } from './serviceEvents'
 import { SessionStore } from './sessions'
 import { SettingsStore } from './settings'
 import { SettlementStore } from './settlements'
+import { StockStore } from './stock'
 import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
@@ -102,6 +106,10 @@ export interface DemoState {
   reports: ReportStore
   tasks: TaskStore
   replaceReports: ReplaceReportStore
+  stock: StockStore
+  maintenance: MaintenanceStore
+  knowledge: KnowledgeStore
+  feedback: FeedbackStore
 }
 
 export function createState(): DemoState {
@@ -150,6 +158,10 @@ export function createState(): DemoState {
     reports: new ReportStore(),
     tasks: new TaskStore(),
     replaceReports: new ReplaceReportStore(),
+    stock: new StockStore(),
+    maintenance: new MaintenanceStore(),
+    knowledge: new KnowledgeStore(),
+    feedback: new FeedbackStore(),
   }
 }
 

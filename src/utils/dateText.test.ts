@@ -18,6 +18,10 @@ describe('date texts', () => {
     ['2024-06-01 09:30:45', 'day', '2024-06-01'],
     ['2024-06-01', 'minute', '2024-06-01'],
     [undefined, 'minute', ''],
+    ['2024-06-01 09:30:45', 'month', '2024-06'],
+    ['2024-6', 'month', '2024-06'],
+    ['2024-06', 'month', '2024-06'],
+    ['六月', 'month', '六月'],
   ] as const)('%j to the %s reads %j', (value, precision, text) => {
     expect(returnTime(value, precision)).toBe(text)
   })

@@ -18,9 +18,15 @@ export function dateOrDash(value: unknown): string {
   return timeDateSplice(value) || '-'
 }
 
-/** A date-time to the minute ("2024-06-01 09:30"), or its date alone with the precision "day". */
-export function returnTime(value: unknown, precision: 'minute' | 'day' = 'minute'): string {
+const YEAR_MONTH = /^(\d{4})-(\d{1,2})(?:$|[-\sT])/
+
+/** A date-time to the minute ("2024-06-01 09:30"), its date alone with "day", its year and month with "month". */
+export function returnTime(value: unknown, precision: 'minute' | 'day' | 'month' = 'minute'): string {
   const text = textOf(value)
+  if (precision === 'month') {
+    const month = YEAR_MONTH.exec(text)
+    return month ? `${month[1]}-${(month[2] ?? '').padStart(2, '0')}` : text
+  }
   const found = DATE_TIME.exec(text)
   if (!found) return text
   const day = found[1] ?? ''

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+
+// Monthly after-sales feedback against the demo backend.
+
+const REPORTER: DemoAccount = { account: 'feedback', password: 'feedback123' }
+const TECH: DemoAccount = { account: 'techdept', password: 'techdept123' }
+const LIST = '/Sh/ShFeedbackstat/DataPageList'
+
+const thisMonth = () => {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+}
+const rows = (page: Page) => front(page).getByTestId('feedback-row')
+const swipeRow = (page: Page, text: string) => front(page).getByTestId('swipe-row').filter({ hasText: text })
+
+async function swipeOpen(page: Page, text: string) {
+  const box = await swipeRow(page, text).boundingBox()
+  if (!box) throw new Error(`row ${text} is not shown`)
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 })
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+test.describe('after-sales feedback', () => {
+  test('the list asks for the current month; a report added with a period is read back', async ({ page, demo }) => {
+    await signIn(page, REPORTER.account, REPORTER.password)
+    await openApp(page, '#/pages/index/console')
+    const first = nextSent(page, LIST)
+    await page.locator('[data-test="console-tile"][data-name="售后反馈"]').click()
+    await expectFront(page, 'pages/sh/feedback/index')
+    expect((await first).query).toEqual({ total: '0', pageNum: '10', pageIndex: '1', StatTime: thisMonth() })
+    await expect(rows(page)).toHaveCount(3)
+    await expect(front(page).getByTestId('month-picker-text')).toHaveText(thisMonth())
+
+    await front(page).getByTestId('feedback-add').locator('button').click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('新增')
+    await front(page).getByTestId('feedback-submit').click()
+    await expectToast(page, '请选择日期')
+
+    await front(page).getByTestId('date-range').click()
+    const sheet = page.getByTestId('date-range-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('date-range-end').click()
+    await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^28日$/ }).click()
+    await sheet.getByTestId('date-range-ok').click()
+    await expect(front(page).getByTestId('date-range-text')).toContainText(' 至 ')
+    await front(page).getByTestId('feedback-submit').click()
+    await expectToast(page, '请输入设备机号')
+    await front(page).getByTestId('feedback-sn').fill('SN-E2E-1')
+    await front(page).getByTestId('feedback-submit').click()
+    await expectToast(page, '请选择用户')
+    await front(page).locator('.rule-field[data-field="customerName"]').click()
+    await expectFront(page, 'pages/public/selectClientNew')
+    await front(page).getByTestId('client-row').first().click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    await front(page).getByTestId('feedback-content').fill('水泵出水不稳')
+    const sent = nextSent(page, '/Sh/ShFeedbackstat/Add', 'POST')
+    await front(page).getByTestId('feedback-submit').click()
+    const body = (await sent).body as Record<string, unknown>
+    const slot = String(body.timeSlot)
+    expect(slot).toMatch(/^\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.28$/)
+    expect(body).toMatchObject({ statTime: thisMonth(), sn: 'SN-E2E-1', feedbackContent: '水泵出水不稳', note: '' })
+    await expectToast(page, '添加成功！')
+    await expectFront(page, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(4)
+    const stored = demo.state.feedback.reports[0]
+    expect(stored).toMatchObject({ timeSlot: slot, reportUserId: 171, sn: 'SN-E2E-1' })
+
+    // Read back: the detail shows the period, and an edit saved untouched sends the same period text.
+    await rows(page).filter({ hasText: 'SN-E2E-1' }).click()
+    await expectFront(page, 'pages/sh/feedback/drawer')
+    await expect(front(page).locator('.rule-field', { hasText: '日期' }).first()).toContainText(slot)
+    await expect(front(page).locator('.rule-field', { hasText: '月度' })).toContainText(thisMonth())
+    await page.goBack()
+    await expectFront(page, 'pages/sh/feedback/index')
+    await swipeOpen(page, 'SN-E2E-1')
+    await swipeRow(page, 'SN-E2E-1').getByTestId('feedback-swipe-edit').click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('编辑')
+    await expect(front(page).getByTestId('feedback-sn')).toHaveValue('SN-E2E-1')
+    const update = nextSent(page, '/Sh/ShFeedbackstat/Update', 'POST')
+    await front(page).getByTestId('feedback-submit').click()
+    expect(((await update).body as Record<string, unknown>).timeSlot).toBe(slot)
+    await expectToast(page, '编辑成功！')
+  })
+
+  test("a swipe on another user's report is refused, and a reset reporter filter sends an empty ReportUserId", async ({ page, request }) => {
+    await openPageAs(page, request, REPORTER, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    await swipeOpen(page, '刘反馈')
+    await swipeRow(page, '刘反馈').getByTestId('feedback-swipe-delete').click()
+    await expectToast(page, '只能编辑自己提交的数据')
+    await expect(page.getByTestId('del-shade-confirm')).toBeHidden()
+    await expectFront(page, 'pages/sh/feedback/index')
+
+    await front(page).getByTestId('feedback-filter').click()
+    const drawer = page.getByTestId('user-drawer')
+    await expect(drawer).toBeVisible()
+    const sent = nextSent(page, LIST)
+    await drawer.getByTestId('user-drawer-reset').click()
+    expect((await sent).query).toMatchObject({ ReportUserId: '', pageIndex: '1', StatTime: thisMonth() })
+    await expect(rows(page)).toHaveCount(3)
+  })
+
+  test('the technical department opens mode b from the row menu but, without edit or add, finds no 提交', async ({ page, request }) => {
+    await openPageAs(page, request, TECH, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    await expect(front(page).getByTestId('feedback-add')).toHaveCount(0)
+    await rows(page).first().getByTestId('feedback-more').click()
+    await expect(front(page).getByTestId('feedback-menu').locator('button')).toHaveText(['技术部编辑'])
+    await front(page).getByTestId('feedback-menu-b').click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    await expect(front(page).getByTestId('feedback-technology')).toBeVisible()
+    await expect(front(page).getByTestId('feedback-sn')).toHaveAttribute('readonly', '')
+    await expect(front(page).getByTestId('feedback-sn')).not.toHaveValue('')
+    await expect(front(page).getByTestId('feedback-submit')).toHaveCount(0)
+  })
+})
