@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from './demoTest'
+import { expect, type APIRequestContext, type Locator, type Page } from './demoTest'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { buildUrl, type QueryInput } from '../src/platform/router/url'
@@ -180,4 +180,16 @@ export async function pdfShownBy(page: Page, tap: () => Promise<void>): Promise<
   const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), tab.url())
   await tab.close()
   return Buffer.from(bytes)
+}
+
+/** Drags a list row to the left from near its right edge until it shows its swipe buttons. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('the row to swipe is not shown')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 })
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
+  await page.mouse.up()
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
 
 // Monthly after-sales feedback against the demo backend.
 
@@ -14,16 +14,7 @@ const thisMonth = () => {
 const rows = (page: Page) => front(page).getByTestId('feedback-row')
 const swipeRow = (page: Page, text: string) => front(page).getByTestId('swipe-row').filter({ hasText: text })
 
-async function swipeOpen(page: Page, text: string) {
-  const box = await swipeRow(page, text).boundingBox()
-  if (!box) throw new Error(`row ${text} is not shown`)
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 })
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
-  await page.mouse.up()
-}
+const swipeOpen = (page: Page, text: string) => swipeLeft(page, swipeRow(page, text))
 
 test.describe('after-sales feedback', () => {
   test('the list asks for the current month; a report added with a period is read back', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
 
 // The service-event pages against the demo backend: the lists by list code, the drawer with its actions, and the form.
 
@@ -14,15 +14,8 @@ async function openList(page: Page, tile: string) {
 }
 
 /** Drags a card to the left until its row shows its buttons. */
-async function swipeOpen(page: Page, id: number) {
-  const box = await card(page, id).boundingBox()
-  if (!box) throw new Error(`card ${id} is not shown`)
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 })
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
-  await page.mouse.up()
+function swipeOpen(page: Page, id: number) {
+  return swipeLeft(page, card(page, id))
 }
 
 const DRAWER = 'pages/sh/eventList/eventDrawer'
