@@ -60,7 +60,7 @@ test.describe('after-sales feedback', () => {
     await expectFront(page, 'pages/sh/feedback/index')
     await expect(rows(page)).toHaveCount(4)
     const stored = demo.state.feedback.reports[0]
-    expect(stored).toMatchObject({ timeSlot: slot, reportUserId: 171, sn: 'SN-E2E-1' })
+    expect(stored).toMatchObject({ timeSlot: slot, reportUserId: 181, sn: 'SN-E2E-1' })
 
     // Read back: the detail shows the period, and an edit saved untouched sends the same period text.
     await rows(page).filter({ hasText: 'SN-E2E-1' }).click()
