@@ -116,6 +116,22 @@ test.describe('record log', () => {
     for (const [key, value] of Object.entries(CUSTOMER_LINK)) expect(hash).toContain(`${key}=${value}`)
   })
 
+  test('a pool customer’s log reads its follow-ups and, on its second tab, its operations', async ({ page, request }) => {
+    const pool = { pageType: 'highSea', id: 5901, flowApi: 'QueryHighSeaContactRecord', operApi: 'QueryHighSeaBusinessLogs' }
+    const flows = nextSent(page, '/crm/CrmHighSea/QueryContactRecord')
+    await openPageAs(page, request, LEADER, FLOW, pool)
+    expect((await flows).query).toMatchObject({ dataId: '5901' })
+    await expect(front(page).getByTestId('flow-row')).toHaveCount(1)
+    await expect(front(page).getByTestId('flow-row')).toContainText('公海客户回访')
+    await expect(tabs(page)).toHaveText(['跟进记录', '操作记录'])
+    const oper = nextSent(page, '/crm/CrmHighSea/QueryBusinessLogs/5901')
+    await tabs(page).filter({ hasText: '操作记录' }).click()
+    await expectFront(page, 'pages/public/log/operLog')
+    await oper
+    await expect(front(page).getByTestId('oper-row')).toHaveCount(2)
+    await expect(front(page).getByTestId('oper-row').first()).toContainText('投放公海')
+  })
+
   test('an endpoint that is not the tab’s own counts as missing and sends nothing', async ({ page, request }) => {
     await openPageAs(page, request, LEADER, 'pages/public/log/operLog', { ...CUSTOMER_LINK, operApi: 'crmCustomerDeleteByIds' })
     await expect(front(page).getByTestId('list-empty')).toBeVisible()

@@ -41,6 +41,7 @@ import eventPrints from './eventPrints'
 import equipWarrantyApi from './equipWarrantyApi'
 import fileTransfer from './fileTransfer'
 import holiday from './holiday'
+import highSeaApi from './highSeaApi'
 import homeReportApi from './homeReportApi'
 import kitDemo from './kitDemo'
 import mapDemo from './mapDemo'
@@ -66,6 +67,7 @@ export const areas: Area[] = [
   accountApi,
   passwordApi,
   appVersionApi,
+  highSeaApi,
   homeReportApi,
   crmReportApi,
   crmCommonApi,
