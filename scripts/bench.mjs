@@ -5,6 +5,9 @@
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
 //   cache and again with a warm one;
 // - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again;
+// - customer records: the form of an existing customer with 300 contacts and 300 follow-ups opened by its address →
+//   the form shown, the sub-record tabs drawn with their first contacts and with all of them; then 跟进 tapped →
+//   its 300 cards drawn;
 // - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn.
 // - report sheet (slow phone only): the work-order report sheet drawn, "下载" tapped → the PDF handed over, and the
 //   PDF's size; with the gzip size of the preview's chunks (the sheet page and its drawing and PDF module).
@@ -12,7 +15,7 @@
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
 // open-and-back cycles.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs] [series name, to run only that one]
-/* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout -- page functions */
+/* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout, fetch -- page functions and Node's fetch */
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
@@ -251,6 +254,43 @@ async function customerListSeries(browser, base, profile) {
   })
 }
 
+const ADMIN_ACCOUNT = { user: 'admin', password: 'admin123' }
+// The customer form of an existing customer with this many contacts and follow-ups (a demo setting).
+const SUB_RECORDS = 300
+
+/** The edit form of a customer with 300 contacts and 300 follow-ups: the address opened → both tabs' lists drawn. */
+async function customerRecordsSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ADMIN_ACCOUNT)
+    await fetch(`${base}/__demo/settings`, { method: 'POST', body: JSON.stringify({ customerRecordsSize: SUB_RECORDS }) })
+    await page.goto('about:blank')
+    const start = Date.now()
+    await page.goto(`${base}/#/pages/crm/customer/add?type=edit&id=5001`, { waitUntil: 'commit' })
+    const front = '.rt-page.rt-front[data-route="pages/crm/customer/add"]'
+    await page.locator(`${front} [data-test="customer-submit"]`).waitFor({ state: 'visible', timeout: WAIT_MS })
+    const formShown = Date.now() - start
+    await page.locator(`${front} .kit-tabs-item`).first().waitFor({ state: 'visible', timeout: WAIT_MS })
+    await page.locator(`${front} [data-test="sub-contact"] [data-test="contact-card"]`).first().waitFor({ timeout: WAIT_MS })
+    const tabsDrawn = Date.now() - start
+    await page.waitForFunction(
+      ([root, n]) => document.querySelectorAll(`${root} [data-test="sub-contact"] [data-test="contact-card"]`).length >= n,
+      [front, SUB_RECORDS],
+      { timeout: WAIT_MS },
+    )
+    const allContacts = Date.now() - start
+    // The follow-up tab tapped → its 300 cards drawn.
+    const tap = Date.now()
+    await page.locator(`${front} .kit-tabs-item`, { hasText: '跟进' }).click()
+    await page.waitForFunction(
+      ([root, n]) => document.querySelectorAll(`${root} [data-test="sub-follow"] [data-test="follow-card"]`).length >= n,
+      [front, SUB_RECORDS],
+      { timeout: WAIT_MS },
+    )
+    return { formShown, tabsDrawn, allContacts, followTab: Date.now() - tap }
+  })
+}
+
 /** The receipt preview opened by its address, signed in: the address → the viewer's first page drawn (its chunk included). */
 async function receiptPdfSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
@@ -323,6 +363,16 @@ const SERIES = [
     figures: {
       customers: '"客户" tap → first page drawn',
       customersAgain: '"客户" tap → first page drawn (again)',
+    },
+  },
+  {
+    name: 'customer records',
+    run: customerRecordsSeries,
+    figures: {
+      formShown: 'edit form of 300 contacts: open → form shown',
+      tabsDrawn: 'open → tabs drawn (first contacts)',
+      allContacts: 'open → all 300 contacts drawn',
+      followTab: '跟进 tapped → 300 follow-ups drawn',
     },
   },
   {

@@ -6,6 +6,9 @@ import { repeatCustomer } from './shared/customerRecords'
 import { requirePermission } from './shared/permissions'
 import {
   analysisOf,
+  benchContact,
+  benchFollow,
+  benchPadded,
   deleteAddresses,
   deleteContactRecords,
   deleteContacts,
@@ -17,7 +20,7 @@ import {
   saveInvoice,
   updateContact,
 } from './shared/subRecords'
-import { contactRecordById, contactRecordPage, customerMailPage, leaderComment, operationList } from './shared/crmLogs'
+import { contactRecordById, customerMailPage, leaderComment, operationList } from './shared/crmLogs'
 
 function stringField(body: JsonRecord, key: string): string {
   return text(body[key]).trim()
@@ -119,7 +122,10 @@ export default defineTableArea('customerApi', {
     },
   },
   GetContractPageListByCustomerId: {
-    handle: (ctx) => paged(ofCustomer(ctx.state.customers.contacts, ctx.params), ctx.params),
+    handle: (ctx) => {
+      const id = idParam(ctx.params, 'CustomerId')
+      return paged(benchPadded(ctx, ofCustomer(ctx.state.customers.contacts, ctx.params), (i) => benchContact(id, i)), ctx.params)
+    },
   },
   GetCrmInvoicePageListByCustomerId: {
     handle: (ctx) => paged(ofCustomer(ctx.state.customers.invoiceTitles, ctx.params), ctx.params),
@@ -165,7 +171,12 @@ export default defineTableArea('customerApi', {
   CrmCompetitiveAnalysisQueryByCustomerId: { pathValue: 'required', handle: analysisOf },
   CrmCompetitiveAnalysisSaveData: { handle: saveAnalysis },
   invoicelnfoParser: { handle: parseInvoiceText },
-  crmCustomerDataContactRecordPageList: contactRecordPage('customer'),
+  crmCustomerDataContactRecordPageList: {
+    handle: (ctx) => {
+      const id = idParam(ctx.params, 'dataId')
+      return paged(benchPadded(ctx, ctx.state.crmLogs.recordsOf('customer', id), (i) => benchFollow(id, i)), ctx.params)
+    },
+  },
   crmCustomerQueryBusinessLogs: operationList('customer'),
   GetCustomerMailPageList: { handle: customerMailPage },
   GetCrmContactRecordById: contactRecordById,

@@ -203,3 +203,46 @@ export function parseInvoiceText(ctx: HandlerContext): InvoiceParse {
   }
   return parsed
 }
+
+/**
+ * A customer's list as long as a benchmark asks (POST /__demo/settings {"customerRecordsSize": 300}): the stored
+ * rows, then made ones with ids far above the demo's own. Nothing made is stored.
+ */
+export function benchPadded<T>(ctx: HandlerContext, rows: readonly T[], make: (i: number) => T): readonly T[] {
+  const size = ctx.state.settings.count('customerRecordsSize') ?? 0
+  if (rows.length >= size) return rows
+  return [...rows, ...Array.from({ length: size - rows.length }, (_, i) => make(i))]
+}
+
+export function benchContact(customerId: number, i: number): DemoContact {
+  return {
+    id: 700000 + i,
+    customerId,
+    opportunityId: null,
+    contactName: `联系人${i + 1}`,
+    mobileNumber: `139${String(10000000 + i).slice(-8)}`,
+    officePhone: '',
+    post: '采购',
+    email: '',
+    address: '',
+    remark: '',
+    isOwnerUser: false,
+  }
+}
+
+export function benchFollow(customerId: number, i: number): JsonRecord {
+  return {
+    id: 800000 + i,
+    dataId: customerId,
+    bussinessType: 'customer',
+    followUpTime: '2024-01-01 09:00',
+    nextTime: '',
+    wayText: '电话',
+    salesName: '张演示',
+    details: `第${i + 1}次回访`,
+    isNeedAssist: false,
+    leaderOpinion: '',
+    contacts: '',
+    files: [],
+  }
+}
