@@ -1,6 +1,12 @@
 import { defineTableArea } from '../protocol'
-import { businessPage } from './shared/customers'
+import { auditContract, contractFiles, contractLines, contractPage, contractPlans, deleteContracts } from './shared/contractRecords'
 
 export default defineTableArea('contractApi', {
-  contractDataPageList: { handle: (ctx) => businessPage(ctx.state.contracts.contracts, ctx) },
+  // The contract list and the business picker's contracts of a customer (`CustomerId`).
+  contractDataPageList: { handle: contractPage },
+  contractDataProductPageList: { handle: contractLines },
+  contractDataCollectionPlanList: { handle: contractPlans },
+  contractDataFilePageList: { handle: contractFiles },
+  crmContractDeleteByIds: { handle: deleteContracts },
+  crmContractAudit: { handle: auditContract },
 })

@@ -1,5 +1,5 @@
 import { defineTableArea, findById, paged, textParam } from '../protocol'
-import { formRecordById } from './shared/formRecords'
+import { contractById } from './shared/contractRecords'
 import { customerById, customerListPage } from './shared/customerRecords'
 
 export default defineTableArea('crmCommonApi', {
@@ -12,7 +12,7 @@ export default defineTableArea('crmCommonApi', {
       return { ...found, customerName: found.customerId_View }
     },
   },
-  getContractById: { pathValue: 'required', handle: formRecordById('contracts') },
+  getContractById: { pathValue: 'required', handle: contractById },
   getDeptTreeSelect: { handle: (ctx) => ctx.state.organisation.depts },
   getUserList: {
     handle: (ctx) => {

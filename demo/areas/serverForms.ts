@@ -8,6 +8,7 @@ import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
 import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
 import { saveQuote } from './shared/quoteRecords'
+import { saveContract } from './shared/contractRecords'
 
 function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
   return {
@@ -25,7 +26,9 @@ export default defineArea({
   handlers: {
     'POST /crm/CrmCustomer/AddByForm': { handle: saveCustomer('add') },
     'PUT /crm/CrmCustomer/UpdateByForm': { handle: saveCustomer('edit') },
-    ...saving('contracts', '/Crm/CrmContract/AddByForm', '/Crm/CrmContract/UpdateByForm'),
+    // Contracts are kept in their own store with their lines, plans and attachments.
+    'POST /Crm/CrmContract/AddByForm': { handle: saveContract('add') },
+    'PUT /Crm/CrmContract/UpdateByForm': { handle: saveContract('edit') },
     // Quotations are kept in their own store, which the lists, the history picker and the card page read.
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
     'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },

@@ -1,18 +1,39 @@
-import { demoFormRecords } from '../fixtures/layouts'
-import { demoBusinessRows, demoCustomers, type DemoBusinessRow } from '../fixtures/pickers'
-import type { JsonRecord } from '../protocol'
+import { demoContracts } from '../fixtures/contracts'
+import { text, type JsonRecord } from '../protocol'
 
-/** Contracts of the demo customers, and the contract records the server form edits (ids as text). */
+/** A decision on a contract, kept as it was sent. */
+export interface ContractAudit {
+  objId: string
+  status: boolean
+  auditMsg: string
+  userId: number | null
+}
+
+/** Contracts with their lines, collection plans and attachments, and the audits sent. */
 export class ContractStore {
-  contracts: DemoBusinessRow[] = []
-  formRecords: JsonRecord[] = []
+  contracts: JsonRecord[] = []
+  lines: Record<string, JsonRecord[]> = {}
+  plans: Record<string, JsonRecord[]> = {}
+  files: Record<string, JsonRecord[]> = {}
+  audits: ContractAudit[] = []
+  nextContractId = 0
 
   constructor() {
     this.reset()
   }
 
   reset(): void {
-    this.contracts = demoBusinessRows(demoCustomers()).contracts
-    this.formRecords = demoFormRecords().contracts
+    const fixture = demoContracts()
+    this.contracts = fixture.contracts
+    this.lines = fixture.lines
+    this.plans = fixture.plans
+    this.files = fixture.files
+    this.audits = []
+    this.nextContractId = 9301 + this.contracts.length
+  }
+
+  find(id: unknown): JsonRecord | undefined {
+    const key = text(id).trim()
+    return key === '' ? undefined : this.contracts.find((c) => text(c.id) === key)
   }
 }

@@ -5,14 +5,12 @@
 import { DemoError, findById, isRecord, text, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import type { DemoState } from '../../state'
 
-export type FormRecordKind = 'customers' | 'contracts' | 'events'
+export type FormRecordKind = 'customers' | 'events'
 
 export function formRecordsOf(state: DemoState, kind: FormRecordKind): JsonRecord[] {
   switch (kind) {
     case 'customers':
       return state.customers.formRecords
-    case 'contracts':
-      return state.contracts.formRecords
     case 'events':
       return state.serviceEvents.formRecords
   }
