@@ -1,6 +1,6 @@
 /**
  * The form mixin of the customer-management pages. The page supplies `moduleCode`, `getDataApi`, `handleValJson`
- * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`, `onRecordFailed`,
+ * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`, `onRecordFailed`, `onSubmitted`,
  * `uploader`, `contact` and `BusinessId`; it draws the renderer under the reference `componentHandler` and starts
  * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
@@ -139,7 +139,11 @@ function afterSuccess(vm: FormVm, target: SubmitTarget): void {
 }
 
 function submitAjax(vm: FormVm, target: SubmitTarget, body: FormSubmission, method: string): void {
-  sendAndConfirm(vm, body, method, () => afterSuccess(vm, target))
+  sendAndConfirm(vm, body, method, () => {
+    // At once, before the timed step: a page may mark itself saved so that it cannot be sent again.
+    hook(vm, 'onSubmitted')?.()
+    afterSuccess(vm, target)
+  })
 }
 
 function submit(vm: FormVm, target: SubmitTarget): void {

@@ -1,0 +1,40 @@
+/** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
+import { showToast } from '@/platform/ui'
+import type { ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
+import { listRows, pageRows } from '@/pages/crm/components/replies'
+import type { ProductLine } from '@/pages/crm/components/productLines'
+import { PAGE_SIZE, readAllPages, type Id } from './contract'
+import type { CollectionPlan } from './plans'
+
+export type Api = (name: string, params?: ApiParams) => RequestPromise<ResponseEnvelope>
+
+function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: ResponseEnvelope) => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    call.then((reply) => resolve(read(reply)), reject)
+  })
+}
+
+/** Every line of a contract, page after page; a failure is shown and what came before it is kept. */
+export async function readContractLines(api: Api, businessId: Id | ''): Promise<{ lines: ProductLine[]; failed: boolean }> {
+  const { rows, failed } = await readAllPages(
+    (pageIndex) => settled(api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }), pageRows),
+    PAGE_SIZE,
+  )
+  if (failed) showToast({ title: '获取商品列表失败!', icon: 'none' })
+  return { lines: rows, failed }
+}
+
+/** The plans of a contract; a failure is shown and gives none. */
+export async function readContractPlans(api: Api, params: ApiParams): Promise<{ plans: CollectionPlan[]; failed: boolean }> {
+  try {
+    return { plans: await settled(api('contractDataCollectionPlanList', params), listRows), failed: false }
+  } catch {
+    showToast({ title: '获取回款计划列表失败!', icon: 'none' })
+    return { plans: [], failed: true }
+  }
+}
+
+/** The first page of a contract's attachments; a failure keeps none. */
+export function readContractFiles(api: Api, businessId: Id | ''): Promise<Record<string, unknown>[]> {
+  return settled(api('contractDataFilePageList', { BusinessId: businessId, PageIndex: 1, PageNum: PAGE_SIZE }), pageRows).catch(() => [])
+}
