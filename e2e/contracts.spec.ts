@@ -1,0 +1,164 @@
+import { expect, test, type Page } from './demoTest'
+import { apiSignIn, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+
+// Contracts against the demo backend: the list, the form with its plans and lines, the card page and its audit.
+
+const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
+const AUDITOR: DemoAccount = { account: 'contractaudit', password: 'contractaudit123' }
+const LIST = 'pages/crm/contract/index'
+const FORM = 'pages/crm/contract/detail'
+const SHOW = 'pages/crm/contract/show'
+const field = (page: Page, key: string) => front(page).getByTestId(`field-${key}`)
+
+interface ContractSubmit {
+  opportunityOperate: { moduleCode: string; valJson: string; act: string; businessId?: unknown }
+  products: Record<string, unknown>[]
+  items: unknown[]
+  details: unknown[]
+  collectionPlans: Record<string, unknown>[]
+  files: unknown[]
+  businessProCategories: unknown[]
+}
+
+async function typePlanValue(page: Page, which: 'ratio' | 'amount', value: string) {
+  const input = front(page).getByTestId(`plan-${which}-input`)
+  await input.fill(value)
+  await input.blur()
+}
+
+test.describe('the contract form', () => {
+  test('生成合同 takes the opportunity and its first quotation, saves once and reads back', async ({ page, request }) => {
+    const history = nextSent(page, '/Common/Selector/GetQuoteListByPage')
+    const session = await openPageAs(page, request, DEMO, FORM, { type: 'add', businessOppId: '7001' })
+    expect((await history).query).toMatchObject({ customerId: '5001', opportunityId: '7001' })
+    await expect(front(page).getByText('新增合同')).toBeVisible()
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(1)
+    await expect(front(page).getByTestId('goods-line')).toContainText('立式加工中心')
+    await field(page, 'contractName').getByTestId('field-text').fill('商机转合同')
+
+    // A plan of 30 % of the goods money (2 300): 690.
+    await front(page).getByTestId('plan-list').getByTestId('list-empty').click()
+    await front(page).getByTestId('plan-name').locator('input').fill('首付款')
+    await typePlanValue(page, 'ratio', '30')
+    await expect(front(page).getByTestId('plan-amount-input')).toHaveValue('690')
+    await typePlanValue(page, 'ratio', '120')
+    await expectToast(page, '超出总价上限!')
+    await expect(front(page).getByTestId('plan-ratio-input')).toHaveValue('100')
+    await expect(front(page).getByTestId('plan-amount-input')).toHaveValue('2300')
+    await typePlanValue(page, 'amount', '690')
+    await expect(front(page).getByTestId('plan-ratio-input')).toHaveValue('30')
+    await front(page).getByTestId('plan-editor').getByTestId('datetime').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await front(page).getByTestId('plan-submit').click()
+    await expect(front(page).getByTestId('plan-card')).toHaveCount(1)
+
+    const sent = nextSent(page, '/Crm/CrmContract/AddByForm', 'POST')
+    await front(page).getByTestId('contract-submit').click()
+    const body = (await sent).body as ContractSubmit
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(body.opportunityOperate).toMatchObject({ moduleCode: 'crm_contract', act: 'add' })
+    expect(values).toMatchObject({ contractName: '商机转合同', customerId: 5001, opportunityId: 7001 })
+    expect([String(values.contractMoney), String(values.amoutCollected)]).toEqual(['2300', '2300'])
+    expect(values).not.toHaveProperty('id')
+    expect(body.products).toEqual([expect.objectContaining({ productName: '立式加工中心', num: 2 })])
+    expect(body.items).toEqual(body.products)
+    expect(body.collectionPlans).toEqual([expect.objectContaining({ paymentName: '首付款', collectionRatio: 30, planCollectionAmount: 690 })])
+    await expectToast(page, '操作成功')
+
+    // The list opens over the form and shows the new contract first.
+    await expectFront(page, LIST)
+    await expect(front(page).getByTestId('contract-card').first()).toContainText('商机转合同')
+    await front(page).locator('.kit-header-back').first().click()
+    await expectFront(page, FORM)
+    await expect(front(page).getByTestId('contract-submit')).toBeDisabled()
+
+    const reply = (await (await request.get('/api/Crm/CrmContract/DataPageList?pageIndex=1&pageNum=10', { headers: { token: session.token, RequestType: '5' } })).json()) as {
+      data: { result: Record<string, unknown>[] }
+    }
+    const saved = reply.data.result[0]
+    expect(saved).toMatchObject({ contractName: '商机转合同', contractState: 10, customerId: 5001, opportunityId: 7001 })
+    const plans = (await (
+      await request.get(`/api/Crm/CrmContract/DataCollectionPlanList?BusinessId=${String(saved?.id)}`, { headers: { token: session.token, RequestType: '5' } })
+    ).json()) as { data: unknown[] }
+    expect(plans.data).toEqual([expect.objectContaining({ paymentName: '首付款', planCollectionAmount: 690 })])
+  })
+
+  test('an edit reads all 23 lines, keeps them, and plan amounts follow the goods money', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9302' })
+    await expect(front(page).getByText('编辑合同')).toBeVisible()
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(23)
+    await expect(front(page).getByTestId('plan-card')).toHaveCount(2)
+    await expect(front(page).getByTestId('plan-amount').first()).toContainText(/690\.00|\*{5}/)
+    await expect(field(page, 'customerId').locator('input')).toBeDisabled()
+
+    const sent = nextSent(page, '/Crm/CrmContract/UpdateByForm', 'PUT')
+    await front(page).getByTestId('contract-submit').click()
+    const body = (await sent).body as ContractSubmit
+    expect(body.opportunityOperate).toMatchObject({ act: 'edit', businessId: '9302' })
+    expect(body.products).toHaveLength(23)
+    expect(body.collectionPlans.map((p) => [p.collectionRatio, p.planCollectionAmount])).toEqual([
+      [30, 690],
+      [20, 460],
+    ])
+    await expectToast(page, '操作成功')
+  })
+
+  test('a fully collected contract refuses another plan', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9305' })
+    await expect(front(page).getByTestId('plan-card')).toHaveCount(2)
+    await front(page).getByTestId('plan-add').click()
+    await expectToast(page, '已全额回款！')
+    await expect(front(page).getByTestId('plan-editor')).toBeHidden()
+  })
+
+  test('a new contract without lines asks for goods before a plan', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, FORM, { type: 'add' })
+    await front(page).getByTestId('plan-list').getByTestId('list-empty').click()
+    await expectToast(page, '请先添加商品!')
+  })
+})
+
+test.describe('the contract list and card page', () => {
+  test('an approved contract has no row actions, and its card page offers 返回 and no delete', async ({ page, request }) => {
+    await openPageAs(page, request, AUDITOR, LIST)
+    const card = (name: string) => front(page).getByTestId('list-card').filter({ has: page.getByText(name, { exact: true }) })
+    await expect(card('合同3')).toBeVisible()
+    await expect(card('合同3').getByTestId('list-dots')).toHaveCount(0)
+    await expect(card('合同2').getByTestId('list-dots')).toHaveCount(1)
+    await front(page).getByText('合同3', { exact: true }).click()
+    await expectFront(page, SHOW)
+    await expect(front(page).getByTestId('contract-back')).toBeVisible()
+    await expect(front(page).getByTestId('contract-edit')).toHaveCount(0)
+    await expect(front(page).getByTestId('contract-delete')).toHaveCount(0)
+    await expect(front(page).getByTestId('contract-state-label')).toHaveText('审核已通过')
+    await front(page).getByTestId('contract-back').click()
+    await expectFront(page, LIST)
+  })
+
+  test('驳回 with a remark is sent as the auditor chose it, then the page shows 审核未通过', async ({ page, request }) => {
+    await openPageAs(page, request, AUDITOR, SHOW, { id: '9302', type: 'look' })
+    await expect(front(page).getByTestId('contract-lines').getByTestId('goods-line')).toHaveCount(0)
+    await front(page).getByTestId('tab-lines').click()
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(23)
+    await front(page).getByTestId('contract-audit-open').click()
+    const panel = front(page).getByTestId('contract-audit')
+    await panel.getByTestId('audit-result').getByText('驳回').click()
+    await panel.getByTestId('audit-remark').locator('textarea').fill('金额不符')
+    const sent = nextSent(page, '/Crm/CrmContract/Audit', 'POST')
+    await front(page).getByTestId('audit-submit').click()
+    expect((await sent).body).toEqual({ status: false, auditMsg: '金额不符', objId: '9302' })
+    await expectToast(page, '操作成功')
+    await expect(front(page).getByTestId('contract-state-label')).toHaveText('审核未通过')
+    await expect(front(page).getByTestId('contract-audit-open')).toHaveCount(0)
+  })
+
+  test('the backend refuses deleting an approved contract and a user without the right', async ({ request }) => {
+    const auditor = await apiSignIn(request, AUDITOR)
+    const headers = { token: auditor.data.token, RequestType: '5' }
+    const approved = (await (await request.post('/api/crm/CrmContract/DeleteByIds', { headers, data: [9303] })).json()) as { code: number; msg: string }
+    expect(approved).toMatchObject({ code: 500, msg: '审核通过的合同不能删除' })
+    const other = await apiSignIn(request, { account: 'contract', password: 'contract123' })
+    const refused = (await (await request.post('/api/crm/CrmContract/DeleteByIds', { headers: { token: other.data.token, RequestType: '5' }, data: [9301] })).json()) as { msg: string }
+    expect(refused.msg).toBe('没有权限')
+  })
+})
