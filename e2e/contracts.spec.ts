@@ -27,7 +27,10 @@ async function typePlanValue(page: Page, which: 'ratio' | 'amount', value: strin
 }
 
 test.describe('the contract form', () => {
-  test('生成合同 takes the opportunity and its first quotation, saves once and reads back', async ({ page, request }) => {
+  test('生成合同 takes the opportunity and its first quotation, saves once and reads back', async ({
+    page,
+    request,
+  }) => {
     const history = nextSent(page, '/Common/Selector/GetQuoteListByPage')
     const session = await openPageAs(page, request, DEMO, FORM, { type: 'add', businessOppId: '7001' })
     expect((await history).query).toMatchObject({ customerId: '5001', opportunityId: '7001' })
@@ -62,7 +65,9 @@ test.describe('the contract form', () => {
     expect(values).not.toHaveProperty('id')
     expect(body.products).toEqual([expect.objectContaining({ productName: '立式加工中心', num: 2 })])
     expect(body.items).toEqual(body.products)
-    expect(body.collectionPlans).toEqual([expect.objectContaining({ paymentName: '首付款', collectionRatio: 30, planCollectionAmount: 690 })])
+    expect(body.collectionPlans).toEqual([
+      expect.objectContaining({ paymentName: '首付款', collectionRatio: 30, planCollectionAmount: 690 }),
+    ])
     await expectToast(page, '操作成功')
 
     // The list opens over the form and shows the new contract first.
@@ -72,13 +77,24 @@ test.describe('the contract form', () => {
     await expectFront(page, FORM)
     await expect(front(page).getByTestId('contract-submit')).toBeDisabled()
 
-    const reply = (await (await request.get('/api/Crm/CrmContract/DataPageList?pageIndex=1&pageNum=10', { headers: { token: session.token, RequestType: '5' } })).json()) as {
+    const reply = (await (
+      await request.get('/api/Crm/CrmContract/DataPageList?pageIndex=1&pageNum=10', {
+        headers: { token: session.token, RequestType: '5' },
+      })
+    ).json()) as {
       data: { result: Record<string, unknown>[] }
     }
     const saved = reply.data.result[0]
-    expect(saved).toMatchObject({ contractName: '商机转合同', contractState: 10, customerId: 5001, opportunityId: 7001 })
+    expect(saved).toMatchObject({
+      contractName: '商机转合同',
+      contractState: 10,
+      customerId: 5001,
+      opportunityId: 7001,
+    })
     const plans = (await (
-      await request.get(`/api/Crm/CrmContract/DataCollectionPlanList?BusinessId=${String(saved?.id)}`, { headers: { token: session.token, RequestType: '5' } })
+      await request.get(`/api/Crm/CrmContract/DataCollectionPlanList?BusinessId=${String(saved?.id)}`, {
+        headers: { token: session.token, RequestType: '5' },
+      })
     ).json()) as { data: unknown[] }
     expect(plans.data).toEqual([expect.objectContaining({ paymentName: '首付款', planCollectionAmount: 690 })])
   })
@@ -119,9 +135,15 @@ test.describe('the contract form', () => {
 })
 
 test.describe('the contract list and card page', () => {
-  test('an approved contract has no row actions, and its card page offers 返回 and no delete', async ({ page, request }) => {
+  test('an approved contract has no row actions, and its card page offers 返回 and no delete', async ({
+    page,
+    request,
+  }) => {
     await openPageAs(page, request, AUDITOR, LIST)
-    const card = (name: string) => front(page).getByTestId('list-card').filter({ has: page.getByText(name, { exact: true }) })
+    const card = (name: string) =>
+      front(page)
+        .getByTestId('list-card')
+        .filter({ has: page.getByText(name, { exact: true }) })
     await expect(card('合同3')).toBeVisible()
     await expect(card('合同3').getByTestId('list-dots')).toHaveCount(0)
     await expect(card('合同2').getByTestId('list-dots')).toHaveCount(1)
@@ -135,7 +157,10 @@ test.describe('the contract list and card page', () => {
     await expectFront(page, LIST)
   })
 
-  test('驳回 with a remark is sent as the auditor chose it, then the page shows 审核未通过', async ({ page, request }) => {
+  test('驳回 with a remark is sent as the auditor chose it, then the page shows 审核未通过', async ({
+    page,
+    request,
+  }) => {
     await openPageAs(page, request, AUDITOR, SHOW, { id: '9302', type: 'look' })
     await expect(front(page).getByTestId('contract-lines').getByTestId('goods-line')).toHaveCount(0)
     await front(page).getByTestId('tab-lines').click()
@@ -155,10 +180,17 @@ test.describe('the contract list and card page', () => {
   test('the backend refuses deleting an approved contract and a user without the right', async ({ request }) => {
     const auditor = await apiSignIn(request, AUDITOR)
     const headers = { token: auditor.data.token, RequestType: '5' }
-    const approved = (await (await request.post('/api/crm/CrmContract/DeleteByIds', { headers, data: [9303] })).json()) as { code: number; msg: string }
+    const approved = (await (
+      await request.post('/api/crm/CrmContract/DeleteByIds', { headers, data: [9303] })
+    ).json()) as { code: number; msg: string }
     expect(approved).toMatchObject({ code: 500, msg: '审核通过的合同不能删除' })
     const other = await apiSignIn(request, { account: 'contract', password: 'contract123' })
-    const refused = (await (await request.post('/api/crm/CrmContract/DeleteByIds', { headers: { token: other.data.token, RequestType: '5' }, data: [9301] })).json()) as { msg: string }
+    const refused = (await (
+      await request.post('/api/crm/CrmContract/DeleteByIds', {
+        headers: { token: other.data.token, RequestType: '5' },
+        data: [9301],
+      })
+    ).json()) as { msg: string }
     expect(refused.msg).toBe('没有权限')
   })
 })

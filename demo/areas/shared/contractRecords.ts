@@ -4,7 +4,17 @@
  * (an approved contract is frozen: neither changed nor deleted; only one awaiting audit is decided).
  */
 import { CONTRACT_STATE_TEXT } from '../../fixtures/contracts'
-import { DemoError, isRecord, paged, param, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
+import {
+  DemoError,
+  isRecord,
+  paged,
+  param,
+  text,
+  textParam,
+  type HandlerContext,
+  type Json,
+  type JsonRecord,
+} from '../../protocol'
 import { valuesOf } from './formRecords'
 import { requirePermission } from './permissions'
 
@@ -29,7 +39,9 @@ function named(ctx: HandlerContext, values: JsonRecord): JsonRecord {
   return {
     ...values,
     ...(customer ? { customerName: customer.customerName, customerId_View: customer.customerName } : {}),
-    ...(opportunity ? { opportunityName: opportunity.opportunityName, opportunityId_View: opportunity.opportunityName } : {}),
+    ...(opportunity
+      ? { opportunityName: opportunity.opportunityName, opportunityId_View: opportunity.opportunityName }
+      : {}),
   }
 }
 
@@ -60,12 +72,22 @@ export function saveContract(act: 'add' | 'edit') {
       const id = store.nextContractId++
       const { id: _ignored, ...rest } = values
       record = withState(
-        named(ctx, { ...rest, id, contractNo: text(values.contractNo) || `HT${String(id).padStart(6, '0')}`, ownerUser: ctx.user?.nickName ?? '' }),
+        named(ctx, {
+          ...rest,
+          id,
+          contractNo: text(values.contractNo) || `HT${String(id).padStart(6, '0')}`,
+          ownerUser: ctx.user?.nickName ?? '',
+        }),
         AWAITING,
       )
       store.contracts.unshift(record)
     }
-    ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+    ctx.state.forms.submissions.push({
+      method: ctx.method,
+      path: ctx.path,
+      body: ctx.body,
+      userId: ctx.user?.id ?? null,
+    })
     const key = text(record.id)
     store.lines[key] = lines
     store.plans[key] = plans
@@ -132,7 +154,12 @@ export function auditContract(ctx: HandlerContext): null {
   if (!found) throw new DemoError(`合同不存在: ${textParam(ctx.params, 'objId')}`)
   if (Number(found.contractState) !== AWAITING) throw new DemoError('合同不在待审核状态')
   const auditMsg = param(ctx.params, 'auditMsg')
-  store.audits.push({ objId: text(found.id), status, auditMsg: typeof auditMsg === 'string' ? auditMsg : '', userId: ctx.user?.id ?? null })
+  store.audits.push({
+    objId: text(found.id),
+    status,
+    auditMsg: typeof auditMsg === 'string' ? auditMsg : '',
+    userId: ctx.user?.id ?? null,
+  })
   store.contracts[store.contracts.indexOf(found)] = withState(found, status ? APPROVED : 12)
   return null
 }

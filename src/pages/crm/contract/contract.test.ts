@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { contractBar, goodsFen, opportunityValues, readAllPages, rowActions, stateTag, withMoney, type Has } from './contract'
+import {
+  contractBar,
+  goodsFen,
+  opportunityValues,
+  readAllPages,
+  rowActions,
+  stateTag,
+  withMoney,
+  type Has,
+} from './contract'
 
 const holding =
   (...codes: string[]): Has =>
@@ -54,7 +63,11 @@ describe('the sums over the lines', () => {
   ]
 
   it('writes the contract money, each line to the fen, to both amounts', () => {
-    expect(withMoney({ contractName: 'a' }, lines)).toEqual({ contractName: 'a', contractMoney: 35, amoutCollected: 35 })
+    expect(withMoney({ contractName: 'a' }, lines)).toEqual({
+      contractName: 'a',
+      contractMoney: 35,
+      amoutCollected: 35,
+    })
   })
 
   it('removes both amounts when the lines are gone', () => {
@@ -63,7 +76,12 @@ describe('the sums over the lines', () => {
 
   it('works the goods money from the exact products', () => {
     expect(goodsFen(lines)).toBe(3500)
-    expect(goodsFen([{ customerPrice: '0.1', num: 3 }, { customerPrice: '0.2', num: 1 }])).toBe(50)
+    expect(
+      goodsFen([
+        { customerPrice: '0.1', num: 3 },
+        { customerPrice: '0.2', num: 1 },
+      ]),
+    ).toBe(50)
     expect(goodsFen([])).toBe(0)
   })
 })
@@ -99,7 +117,9 @@ describe('reading every page of lines', () => {
   })
 
   it('asks one more page after a full one, and keeps what came before a failure', async () => {
-    const result = await readAllPages((page) => (page === 1 ? Promise.resolve(Array.from({ length: 10 }, () => 1)) : Promise.reject(new Error('x'))))
+    const result = await readAllPages((page) =>
+      page === 1 ? Promise.resolve(Array.from({ length: 10 }, () => 1)) : Promise.reject(new Error('x')),
+    )
     expect(result.failed).toBe(true)
     expect(result.rows).toHaveLength(10)
   })

@@ -185,7 +185,8 @@ export function historyParams(values: Record<string, unknown>): Record<string, u
   if (customerId === undefined || customerId === null || customerId === '') return null
   const params: Record<string, unknown> = { customerId }
   const opportunityId = values.opportunityId
-  if (opportunityId !== undefined && opportunityId !== null && opportunityId !== '') params.opportunityId = opportunityId
+  if (opportunityId !== undefined && opportunityId !== null && opportunityId !== '')
+    params.opportunityId = opportunityId
   return params
 }
 
@@ -204,7 +205,10 @@ export interface PagedRows<T> {
  * Every page of a list, page after page from 1, until a page with fewer than `pageSize` rows (or none). A failed
  * page stops the reading and reports what came before it.
  */
-export async function readAllPages<T>(fetchPage: (pageIndex: number) => Promise<T[]>, pageSize = PAGE_SIZE): Promise<PagedRows<T>> {
+export async function readAllPages<T>(
+  fetchPage: (pageIndex: number) => Promise<T[]>,
+  pageSize = PAGE_SIZE,
+): Promise<PagedRows<T>> {
   const rows: T[] = []
   for (let pageIndex = 1; ; pageIndex++) {
     let page: T[]

@@ -15,9 +15,16 @@ function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: Respon
 }
 
 /** Every line of a contract, page after page; a failure is shown and what came before it is kept. */
-export async function readContractLines(api: Api, businessId: Id | ''): Promise<{ lines: ProductLine[]; failed: boolean }> {
+export async function readContractLines(
+  api: Api,
+  businessId: Id | '',
+): Promise<{ lines: ProductLine[]; failed: boolean }> {
   const { rows, failed } = await readAllPages(
-    (pageIndex) => settled(api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }), pageRows),
+    (pageIndex) =>
+      settled(
+        api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }),
+        pageRows,
+      ),
     PAGE_SIZE,
   )
   if (failed) showToast({ title: '获取商品列表失败!', icon: 'none' })
@@ -25,7 +32,10 @@ export async function readContractLines(api: Api, businessId: Id | ''): Promise<
 }
 
 /** The plans of a contract; a failure is shown and gives none. */
-export async function readContractPlans(api: Api, params: ApiParams): Promise<{ plans: CollectionPlan[]; failed: boolean }> {
+export async function readContractPlans(
+  api: Api,
+  params: ApiParams,
+): Promise<{ plans: CollectionPlan[]; failed: boolean }> {
   try {
     return { plans: await settled(api('contractDataCollectionPlanList', params), listRows), failed: false }
   } catch {
@@ -36,5 +46,8 @@ export async function readContractPlans(api: Api, params: ApiParams): Promise<{ 
 
 /** The first page of a contract's attachments; a failure keeps none. */
 export function readContractFiles(api: Api, businessId: Id | ''): Promise<Record<string, unknown>[]> {
-  return settled(api('contractDataFilePageList', { BusinessId: businessId, PageIndex: 1, PageNum: PAGE_SIZE }), pageRows).catch(() => [])
+  return settled(
+    api('contractDataFilePageList', { BusinessId: businessId, PageIndex: 1, PageNum: PAGE_SIZE }),
+    pageRows,
+  ).catch(() => [])
 }

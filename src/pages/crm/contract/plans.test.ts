@@ -12,13 +12,55 @@ const plan = (ratio: number, amount: number, extra: Partial<CollectionPlan> = {}
 
 describe('the plan editor derives ratio and amount', () => {
   it.each([
-    ['80 % over a plan of 30 % is capped at 70 and 700', 'ratio', '80', [plan(30, 300)], null, { collectionRatio: 70, planCollectionAmount: 700, over: true }],
-    ['250 yuan over a plan of 30 % gives 25 %', 'amount', '250', [plan(30, 300)], null, { collectionRatio: 25, planCollectionAmount: 250, over: false }],
-    ['the only plan may go to 100 %, its own old values not counted', 'ratio', '100', [plan(30, 300)], 0, { collectionRatio: 100, planCollectionAmount: 1000, over: false }],
+    [
+      '80 % over a plan of 30 % is capped at 70 and 700',
+      'ratio',
+      '80',
+      [plan(30, 300)],
+      null,
+      { collectionRatio: 70, planCollectionAmount: 700, over: true },
+    ],
+    [
+      '250 yuan over a plan of 30 % gives 25 %',
+      'amount',
+      '250',
+      [plan(30, 300)],
+      null,
+      { collectionRatio: 25, planCollectionAmount: 250, over: false },
+    ],
+    [
+      'the only plan may go to 100 %, its own old values not counted',
+      'ratio',
+      '100',
+      [plan(30, 300)],
+      0,
+      { collectionRatio: 100, planCollectionAmount: 1000, over: false },
+    ],
     ['−20 is taken as 20', 'ratio', '-20', [], null, { collectionRatio: 20, planCollectionAmount: 200, over: false }],
-    ['333.33 yuan gives 33.33 %', 'amount', '333.33', [], null, { collectionRatio: 33.33, planCollectionAmount: 333.33, over: false }],
-    ['an amount beyond what is left is capped', 'amount', '900', [plan(30, 300)], null, { collectionRatio: 70, planCollectionAmount: 700, over: true }],
-    ['a ratio is rounded to two decimals', 'ratio', '12.345', [], null, { collectionRatio: 12.35, planCollectionAmount: 123.5, over: false }],
+    [
+      '333.33 yuan gives 33.33 %',
+      'amount',
+      '333.33',
+      [],
+      null,
+      { collectionRatio: 33.33, planCollectionAmount: 333.33, over: false },
+    ],
+    [
+      'an amount beyond what is left is capped',
+      'amount',
+      '900',
+      [plan(30, 300)],
+      null,
+      { collectionRatio: 70, planCollectionAmount: 700, over: true },
+    ],
+    [
+      'a ratio is rounded to two decimals',
+      'ratio',
+      '12.345',
+      [],
+      null,
+      { collectionRatio: 12.35, planCollectionAmount: 123.5, over: false },
+    ],
   ] as const)('%s', (_name, field, typed, plans, editing, expected) => {
     const derive = field === 'ratio' ? fromRatio : fromAmount
     expect(derive(typed, G, plans, editing)).toEqual(expected)

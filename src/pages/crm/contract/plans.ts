@@ -78,7 +78,12 @@ function typedUnits(typed: unknown): number | null {
 }
 
 /** A typed ratio and the amount it gives, both capped by what the other plans leave of 100 % and the goods money. */
-export function fromRatio(typed: unknown, goods: Fen, plans: readonly CollectionPlan[], editing: number | null): Derived | null {
+export function fromRatio(
+  typed: unknown,
+  goods: Fen,
+  plans: readonly CollectionPlan[],
+  editing: number | null,
+): Derived | null {
   const ratio = typedUnits(typed)
   if (ratio === null) return null
   const others = othersOf(plans, editing)
@@ -89,7 +94,12 @@ export function fromRatio(typed: unknown, goods: Fen, plans: readonly Collection
 }
 
 /** A typed amount and the ratio it gives, capped alike. */
-export function fromAmount(typed: unknown, goods: Fen, plans: readonly CollectionPlan[], editing: number | null): Derived | null {
+export function fromAmount(
+  typed: unknown,
+  goods: Fen,
+  plans: readonly CollectionPlan[],
+  editing: number | null,
+): Derived | null {
   const amount = typedUnits(typed)
   if (amount === null) return null
   const others = othersOf(plans, editing)
@@ -145,7 +155,9 @@ export function followRatios(plans: readonly CollectionPlan[], goods: Fen): read
     const rest = goods - (total - (amounts.at(-1) ?? 0))
     if (rest >= 0) amounts[amounts.length - 1] = rest
   }
-  const changed = plans.some((p, i) => amountFen(p.planCollectionAmount) !== amounts[i] || typeof p.planCollectionAmount !== 'number')
+  const changed = plans.some(
+    (p, i) => amountFen(p.planCollectionAmount) !== amounts[i] || typeof p.planCollectionAmount !== 'number',
+  )
   if (!changed) return plans
   return plans.map((p, i) => ({ ...p, planCollectionAmount: yuan(amounts[i] ?? 0) }))
 }
