@@ -157,6 +157,31 @@ test.describe('the contract list and card page', () => {
     await expectFront(page, LIST)
   })
 
+  test('two ticked contracts are deleted at once and the list is read again', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, LIST)
+    const card = (name: string) =>
+      front(page)
+        .getByTestId('list-card')
+        .filter({ has: page.getByText(name, { exact: true }) })
+    await expect(card('合同11')).toBeVisible()
+    await expect(card('合同1')).toHaveCount(0)
+    await front(page).getByTestId('contracts-select').click()
+    await card('合同11').click()
+    await card('合同10').click()
+    await expect(front(page).getByText('合同(2)')).toBeVisible()
+    const sent = nextSent(page, '/crm/CrmContract/DeleteByIds', 'POST')
+    await front(page).getByTestId('contracts-delete').click()
+    await expect(page.getByText('您确定要批量删除2条记录吗？')).toBeVisible()
+    await page.locator('.rt-modal-confirm').click()
+    expect(((await sent).body as number[]).sort()).toEqual([9310, 9311])
+    await expectToast(page, '删除成功')
+    await expect(card('合同11')).toHaveCount(0)
+    await expect(card('合同10')).toHaveCount(0)
+    // Fewer than a page remain, so page 1 is read again: the first contract, on page 2 before, is shown.
+    await expect(card('合同1')).toBeVisible()
+    await expect(front(page).getByText('合同', { exact: true })).toBeVisible()
+  })
+
   test('驳回 with a remark is sent as the auditor chose it, then the page shows 审核未通过', async ({
     page,
     request,
