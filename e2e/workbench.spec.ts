@@ -36,11 +36,12 @@ test.describe('workbench', () => {
     await expect(tile(page, '已完成').getByTestId('console-badge')).toHaveCount(0)
   })
 
-  test('a tile whose page is not built leaves the workbench in front', async ({ page }) => {
+  test('the 合同 tile opens the contract list, which offers its holder no deletion', async ({ page }) => {
     await openWorkbench(page, 'contract', 'contract123')
     await tile(page, '合同').click()
-    await page.waitForTimeout(300)
-    await expectFront(page, 'pages/index/console')
+    await expectFront(page, 'pages/crm/contract/index')
+    await expect(page.locator('.rt-front').getByTestId('contract-card').first()).toBeVisible()
+    await expect(page.locator('.rt-front').getByTestId('contracts-select')).toHaveCount(0)
   })
 
   test('takes five shortcuts, refuses a sixth and stores them only on 完成', async ({ page }) => {
