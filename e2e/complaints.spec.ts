@@ -199,6 +199,24 @@ test.describe('complaint handling and its approval', () => {
     await expectFront(page, 'pages/index/console')
   })
 
+  test('the approval form holds its submit until the opinion it decides has come', async ({ page, request }) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/Sh/ShServiceeventOpinion/GetByEventId**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4008', eventState: '96' })
+    const submit = front(page).getByTestId('examine-submit')
+    await expect(front(page).getByTestId('examine-eventNo')).toContainText('SJ20250008')
+    await expect(submit).toBeDisabled()
+    release()
+    await expect(submit).toBeEnabled()
+    const sent = nextSent(page, '/Sh/ShServiceeventOpinion/Audit', 'POST')
+    await submit.click()
+    expect((await sent).body).toEqual({ objId: 8001, status: true, auditMsg: '' })
+  })
+
   test('the approval form sends nothing for a stage it does not know', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '97' })
     const submit = front(page).getByTestId('examine-submit')
