@@ -78,6 +78,31 @@ test.describe('quotations', () => {
     expect(body.details).toHaveLength(3)
   })
 
+  test('编辑 on the card page edits the quotation, keeps its number and lines, and the card page reads it again', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, QUOTE_SHOW, { id: 3101, type: 'look' })
+    await expect(front(page).getByTestId('quote-head')).toContainText('BJ0001')
+    await front(page).getByTestId('quote-edit').click()
+    await expectFront(page, QUOTE_FORM)
+    await expect(front(page).getByText('编辑报价')).toBeVisible()
+    const name = field(page, 'quoteName').getByTestId('field-text')
+    await expect(name).toHaveValue('春季设备报价')
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(1)
+    await front(page).getByTestId('goods-plus').click()
+    await name.fill('春季设备报价（修订）')
+    const sent = nextSent(page, '/crm/CrmQuote/UpdateByForm', 'PUT')
+    await front(page).getByTestId('quote-submit').click()
+    const body = (await sent).body as QuoteSubmit
+    expect(body.opportunityOperate).toMatchObject({ moduleCode: 'crm_quote_cus', act: 'edit', businessId: '3101' })
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(values).toMatchObject({ quoteNo: 'BJ0001', quoteName: '春季设备报价（修订）', opportunityId: '' })
+    expect(String(values.quotePrice)).toBe('19200.75')
+    expect(body.details).toEqual([expect.objectContaining({ productName: '数控车床', num: 3 })])
+    await expectToast(page, '操作成功')
+    await expectFront(page, QUOTE_SHOW)
+    await expect(front(page).getByText('春季设备报价（修订）')).toBeVisible()
+    await expect(front(page).getByTestId('goods-times')).toHaveText('✕ 3')
+  })
+
   test('the card page switches to a history quotation and deletes the one it shows', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, QUOTE_SHOW, { id: 3101, type: 'look' })
     await expect(front(page).getByTestId('goods-line')).toContainText('数控车床')
