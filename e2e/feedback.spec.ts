@@ -96,6 +96,21 @@ test.describe('after-sales feedback', () => {
     await drawer.getByTestId('user-drawer-reset').click()
     expect((await sent).query).toMatchObject({ ReportUserId: '', pageIndex: '1', StatTime: thisMonth() })
     await expect(rows(page)).toHaveCount(3)
+
+    // The same month a year back has no reports; the year wheel moves one row, the month stays.
+    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
+    await front(page).getByTestId('month-picker').click()
+    const wheel = page.getByTestId('date-wheel')
+    await expect(wheel).toBeVisible()
+    await expect(wheel).not.toHaveClass(/enter/)
+    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
+    const older = nextSent(page, LIST)
+    await wheel.getByRole('button', { name: '确定' }).click()
+    const wanted = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`
+    expect((await older).query).toMatchObject({ StatTime: wanted, pageIndex: '1' })
+    await expect(front(page).getByTestId('month-picker-text')).toHaveText(wanted)
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
   })
 
   test('the technical department opens mode b from the row menu but, without edit or add, finds no 提交', async ({ page, request }) => {

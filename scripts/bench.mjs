@@ -8,7 +8,9 @@
 // - customer records: the form of an existing customer with 300 contacts and 300 follow-ups opened by its address →
 //   the form shown, the sub-record tabs drawn with their first contacts and with all of them; then 跟进 tapped →
 //   its 300 cards drawn;
-// - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn.
+// - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn;
+// - knowledge base (slow phone only): a page of 15 rows drawn, and with 60 fault rows loaded a keystroke in the
+//   search box → the typed word marked on every row (scripts/bench-knowledge.mjs);
 // - report sheet (slow phone only): the work-order report sheet drawn, "下载" tapped → the PDF handed over, and the
 //   PDF's size; with the gzip size of the preview's chunks (the sheet page and its drawing and PDF module).
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
@@ -23,6 +25,7 @@ import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
+import { knowledgeFigures } from './bench-knowledge.mjs'
 import { steadyCosts } from './bench-steady.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
@@ -53,6 +56,7 @@ const PROFILES = [
 const ACCOUNT = { user: 'demo', password: 'demo123' }
 // The dashboard account's saved layout shows ten widgets with seven charts among them.
 const HOME_ACCOUNT = { user: 'home', password: 'home123', frames: 10, charts: 7 }
+const KNOWLEDGE_ACCOUNT = { user: 'keeper', password: 'keeper123' }
 
 const FORM = '[data-test="login-form"]'
 const ACCOUNT_INPUT = '[data-test="login-account"]'
@@ -334,6 +338,15 @@ function chunkKb(prefixes) {
   return Math.round(bytes / 102.4) / 10
 }
 
+/** The knowledge base, signed in as the account that holds it: a page of 15 rows, and a keystroke → marks on 60 rows. */
+async function knowledgeSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, KNOWLEDGE_ACCOUNT)
+    return knowledgeFigures(page, base)
+  })
+}
+
 const SLOW_PHONE = (profile) => profile.latency === 562.5
 
 const SERIES = [
@@ -381,6 +394,15 @@ const SERIES = [
     // Measured on the slow phone only.
     only: SLOW_PHONE,
     figures: { pdfFirstPage: 'pages/Pdf/prePdf opened → first page drawn' },
+  },
+  {
+    name: 'knowledge base',
+    run: knowledgeSeries,
+    only: SLOW_PHONE,
+    figures: {
+      pageOf15: 'end reached → next 15 rows drawn',
+      keystroke: 'keystroke → marks on 60 rows drawn',
+    },
   },
   {
     name: 'report sheet',

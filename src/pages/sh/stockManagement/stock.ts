@@ -7,7 +7,6 @@ export const PAGE_SIZE = 10
 export const PERSONAL_STORE = 5
 export const ALL_STORES = 0
 export const DETAIL_PATH = '/pages/sh/stockManagement/drawers'
-export const REFRESH_EVENT = 'isRefresh'
 
 export const STOCK_TABS: TabRecord[] = [
   { key: 0, value: '全部' },

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoServer, type DemoServer } from '../../server'
+
+const envKey = /^VITE_RSA_PUBLIC_KEY=(\S+)$/m.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))?.[1]
+const publicKey = `-----BEGIN PUBLIC KEY-----\n${envKey ?? ''}\n-----END PUBLIC KEY-----`
+const encrypt = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64')
+
+let demo: DemoServer
+
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0 })
+})
+afterAll(async () => {
+  await demo.close()
+})
+beforeEach(() => demo.reset())
+
+async function tokenOf(account: string): Promise<string> {
+  const res = await fetch(`${demo.url}/api/AppLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userAccount: account, password: encrypt(`${account}123`) }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${demo.url}/api${path}`, {
+    method,
+    headers: { token, RequestType: '5', 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+const month = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+const form = {
+  statTime: month(),
+  timeSlot: '2024.05.01-2024.05.31',
+  timeSlotDate: ['2024-05-01', '2024-05-31'],
+  sn: 'SN-T1',
+  customerId: 5002,
+  customerName: '客户',
+  feedbackContent: '反馈',
+  note: '',
+}
+
+describe('the demo feedback', () => {
+  it('keeps what the form sent under the reporter, lists it by month and reporter, and lets only the reporter delete it', async () => {
+    const own = await tokenOf('feedback')
+    const added = await call(own, 'POST', '/Sh/ShFeedbackstat/Add', form)
+    expect(added.code).toBe(200)
+    const report = demo.state.feedback.reports[0]
+    expect(report).toMatchObject({ ...form, customerId: '5002', reportUserId: 181, reportUserName: '陈反馈' })
+
+    const mine = await call(own, 'GET', `/Sh/ShFeedbackstat/DataPageList?pageIndex=1&pageNum=10&StatTime=${month()}&ReportUserId=181`)
+    expect((mine.data as { result: { reportUserId: number }[] }).result.every((r) => r.reportUserId === 181)).toBe(true)
+    const all = await call(own, 'GET', `/Sh/ShFeedbackstat/DataPageList?pageIndex=1&pageNum=10&StatTime=${month()}&ReportUserId=`)
+    expect((all.data as { total: number }).total).toBe(4)
+
+    const other = await tokenOf('feedback2')
+    expect((await call(other, 'POST', '/Sh/ShFeedbackstat/DeleteById', [report?.id])).code).not.toBe(200)
+    expect((await call(own, 'POST', '/Sh/ShFeedbackstat/DeleteById', [report?.id])).code).toBe(200)
+    expect(demo.state.feedback.reports.some((r) => r.id === report?.id)).toBe(false)
+  })
+
+  it.each([
+    ['feedback2', '/Sh/ShFeedbackstat/Update', false],
+    ['feedback', '/Sh/ShFeedbackstat/Update', true],
+    ['techdept', '/Sh/ShFeedbackstat/UpdateByTechnology', true],
+    ['techdept', '/Sh/ShFeedbackstat/UpdateByProduct', false],
+    ['proddept', '/Sh/ShFeedbackstat/UpdateByProduct', true],
+  ])('%s may save %s: %s', async (account, path, allowed) => {
+    const token = await tokenOf(account)
+    const body = path.endsWith('/Update') ? { ...form, id: 7701 } : { id: 7701, note: '意见' }
+    expect((await call(token, 'POST', path, body)).code === 200).toBe(allowed)
+  })
+})
