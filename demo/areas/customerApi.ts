@@ -1,6 +1,6 @@
 import { demoCategoryFilters, demoIndustryFilters, demoLevelFilters, demoQueryTypes } from '../fixtures/customers'
 import { demoCategories, demoCustomerSources, demoIndustries, type DemoContact, type DemoCustomer } from '../fixtures/pickers'
-import { DemoError, defineTableArea, idParam, paged, requireFields, text, type HandlerContext, type JsonRecord } from '../protocol'
+import { DemoError, defineTableArea, idParam, paged, requireFields, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
 import { ofCustomer } from './shared/customers'
 import { repeatCustomer } from './shared/customerRecords'
 import { requirePermission } from './shared/permissions'
@@ -37,6 +37,23 @@ function customerIds(ctx: HandlerContext, list: unknown): number[] {
   })
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Customers whose name or code holds the keyword (the first page only), as the list itself. A test slows the reply
+ * down with the setting `checkRepetitionDelayMs`, read when the request arrives.
+ */
+async function checkRepetition(ctx: HandlerContext) {
+  const word = textParam(ctx.params, 'KeyWord').toLowerCase()
+  if (word === '') throw new DemoError('缺少参数: KeyWord')
+  const delay = ctx.state.settings.count('checkRepetitionDelayMs')
+  if (delay) await sleep(delay)
+  return ctx.state.customers.customers
+    .filter((c) => c.customerName.toLowerCase().includes(word) || c.customerCode.toLowerCase().includes(word))
+    .slice(0, 20)
+    .map((c) => ({ customerName: c.customerName, customerCode: c.customerCode, salesName: c.salesName }))
+}
+
 function removeCustomers(ctx: HandlerContext, ids: readonly number[]): DemoCustomer[] {
   const store = ctx.state.customers
   const gone = store.customers.filter((c) => ids.includes(c.id))
@@ -49,6 +66,7 @@ export default defineTableArea('customerApi', {
   getIndustry: { handle: () => demoIndustries() },
   getCustomerFromEnumList: { handle: () => demoCustomerSources() },
   GetCrmCustomerQueryTypeEnumList: { handle: () => demoQueryTypes() },
+  checkRepetition: { handle: (ctx) => checkRepetition(ctx) },
   DataCategoryList: { handle: () => demoCategoryFilters() },
   DataIndustryList: { handle: () => demoIndustryFilters() },
   GetLevelList: { handle: () => demoLevelFilters() },
