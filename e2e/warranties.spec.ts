@@ -103,7 +103,11 @@ test.describe('extended warranties', () => {
     await expect(tricky).toHaveCount(1)
   })
 
-  test('a clerk edits a waiting request without pictures and comes back to the list', async ({ page, request, demo }) => {
+  test('a clerk edits a waiting request without pictures and comes back to the list', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await openPageAs(page, request, CLERK, 'pages/sh/extendedWarranty/index')
     // Waiting, but not to be deleted from the list.
     const row = front(page).locator('[data-test="part-card"][data-id="4002"]')
@@ -159,10 +163,7 @@ test.describe('older part views', () => {
     expect(demo.state.partApplies.get('apply', '901').state).toBe(15)
   })
 
-  test('an older return sends its approval as a part-return audit and the view is left', async ({
-    page,
-    request,
-  }) => {
+  test('an older return sends its approval as a part-return audit and the view is left', async ({ page, request }) => {
     await openPageAs(page, request, WARRANTY, 'pages/sh/sparePartReturn/show', { id: '951' })
     await expect(front(page).getByTestId('older-row').filter({ hasText: '需要日期：' })).toHaveCount(0)
     await expect(front(page).getByTestId('older-line').first()).toContainText('批次号：')
@@ -181,5 +182,98 @@ test.describe('older part views', () => {
     await openPageAs(page, request, WARRANTY, 'pages/sh/sparePartReturn/show', { id: '953' })
     await expect(front(page).getByTestId('older-row').filter({ hasText: '审批人：' })).toContainText('管理员')
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+  })
+})
+
+test.describe('older warranty applications', () => {
+  const cards = (page: Page) => front(page).getByTestId('ew-card')
+
+  test('a waiting application named with "&" is approved through the popup and its bar goes', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, WARRANTY, 'pages/sh/equipwarranty/index')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first()).toContainText('2027-02-28')
+    await expect(cards(page).first()).not.toContainText('00:00:00')
+    await cards(page).filter({ hasText: '华东&机电=设备?有限公司' }).click()
+    await expectFront(page, 'pages/sh/equipwarranty/show')
+    const rows = front(page).getByTestId('ew-row')
+    await expect(rows.filter({ hasText: '延保后日期：' })).toContainText('2027-05-29')
+    await expect(rows.filter({ hasText: '审核时间：' })).toHaveCount(0)
+
+    await front(page).getByTestId('ew-audit').click()
+    const popup = page.getByTestId('follow-form')
+    await popup.getByTestId('follow-option-不通过').click()
+    await popup.getByTestId('follow-submit').click()
+    await expectToast(page, '请填写审批意见')
+    await popup.getByTestId('follow-option-通过').click()
+    const sent = nextSent(page, '/sh/ShEquipwarranty/Audit', 'POST')
+    await popup.getByTestId('follow-submit').click()
+    expect((await sent).body).toEqual({ objId: 4501, auditMsg: '', status: true })
+    await expectToast(page, '审批成功！')
+    await expect(rows.filter({ hasText: '审核结果：' })).toContainText('待生效')
+    await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+    expect(demo.state.olderWarranties.get('4501').status).toBe(5)
+  })
+
+  test('a new application takes the days as digits only and opens the list anew after its save', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, WARRANTY, 'pages/sh/equipwarranty/index')
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectFront(page, 'pages/sh/equipwarranty/detail')
+    await front(page).getByTestId('ew-form-days').fill('12a')
+    await expectToast(page, '请输入正确的天数')
+    await expect(front(page).getByTestId('ew-form-days')).toHaveValue('')
+    await front(page).getByTestId('ew-form-days').fill('30')
+
+    await front(page).getByTestId('ew-form-customer').click()
+    await expectFront(page, 'pages/public/selectClient')
+    await front(page).getByTestId('list-card').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, 'pages/sh/equipwarranty/detail')
+    await expect(front(page).getByTestId('ew-form-customer')).toHaveText('北京机械有限公司1')
+    await front(page).getByTestId('ew-form-equip').click()
+    await expectFront(page, 'pages/public/selectGoods')
+    await front(page).getByTestId('list-card').filter({ hasText: 'SN5001A' }).first().click()
+    await front(page).getByTestId('goods-submit').click()
+    await expectFront(page, 'pages/sh/equipwarranty/detail')
+    // The warranty ends in the future: the extension starts on its end.
+    await expect(front(page).getByTestId('ew-form-warrantyStartDate')).toHaveText('2027-02-28')
+    await expect(front(page).getByTestId('ew-form-warrantyEndDate')).toHaveText('2027-03-30')
+
+    const sent = nextSent(page, '/sh/ShEquipwarranty/Add', 'POST')
+    await front(page).getByTestId('ew-form-submit').click()
+    expect((await sent).body).toMatchObject({
+      customerName: '北京机械有限公司1',
+      equipSn: 'SN5001A',
+      addWarrantyDays: '30',
+      warrantyStartDate: '2027-02-28',
+      warrantyEndDate: '2027-03-30',
+      files: [],
+    })
+    await expectToast(page, '新增成功')
+    await expectFront(page, 'pages/sh/equipwarranty/index')
+    await expect(cards(page).first().getByTestId('ew-card-customer')).toHaveText('北京机械有限公司1')
+    expect(demo.state.olderWarranties.saved).toHaveLength(1)
+  })
+
+  test('a batch delete that leaves fewer than 10 rows loads page 1 again', async ({ page, request }) => {
+    await openPageAs(page, request, WARRANTY, 'pages/sh/equipwarranty/index')
+    await expect(cards(page)).toHaveCount(10)
+    await front(page).getByTestId('ew-select').click()
+    const rows = front(page).getByTestId('list-card')
+    await rows.nth(1).click()
+    await rows.nth(2).click()
+    await front(page).getByTestId('ew-delete').click()
+    await expect(page.getByText('您确定要批量删除2条记录吗？')).toBeVisible()
+    const sent = nextSent(page, '/sh/ShEquipwarranty/DeleteByIds', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect(((await sent).body as unknown[]).length).toBe(2)
+    await expectToast(page, '删除成功')
+    await expect(cards(page)).toHaveCount(8)
   })
 })

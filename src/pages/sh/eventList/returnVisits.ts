@@ -66,14 +66,7 @@ export const DELETE_TEXTS = {
   batchDone: '删除成功',
 } as const
 
-export function idsOf(rows: readonly ReturnVisitRow[]): Id[] {
-  return rows.flatMap((r) => (r.id === undefined || r.id === null ? [] : [r.id]))
-}
-
-export function withoutIds<T extends ReturnVisitRow>(rows: readonly T[], ids: readonly Id[]): T[] {
-  const gone = new Set(ids.map(String))
-  return rows.filter((r) => !gone.has(String(r.id)))
-}
+export { idsOf, withoutIds } from '@/utils/rowIds'
 
 // ---------------------------------------------------------------------------------------------------------------
 // The add page
