@@ -14,6 +14,8 @@ const modules = {
     '../pages/sh/components/*.vue',
     // The task-equipment list shares that folder but is a part of the settlement, task and event pages.
     '!../pages/sh/components/goods.vue',
+    // So is the older warranty card, a part of the older warranty list.
+    '!../pages/sh/components/equipwarranty-card.vue',
     '../components/calendar/newCalendar/newCalendar.vue',
     '../components/wq-selectSupplier/index.vue',
     '../components/wq-selectSupplier.vue',
