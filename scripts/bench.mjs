@@ -8,6 +8,8 @@
 // - customer records: the form of an existing customer with 300 contacts and 300 follow-ups opened by its address →
 //   the form shown, the sub-record tabs drawn with their first contacts and with all of them; then 跟进 tapped →
 //   its 300 cards drawn;
+// - contract lines: the edit form of a contract with 200 lines, read in 20 pages, opened by its address → the
+//   contract money of all of them shown;
 // - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn;
 // - knowledge base (slow phone only): a page of 15 rows drawn, and with 60 fault rows loaded a keystroke in the
 //   search box → the typed word marked on every row (scripts/bench-knowledge.mjs);
@@ -115,7 +117,12 @@ function watchSignInForms(selectors) {
     const last = forms[forms.length - 1]
     if (last && Number.isNaN(last.usable)) {
       const input = last.form.querySelector(selectors.input)
-      if (input instanceof HTMLElement && !input.disabled && input.isConnected && input.getBoundingClientRect().width > 0) {
+      if (
+        input instanceof HTMLElement &&
+        !input.disabled &&
+        input.isConnected &&
+        input.getBoundingClientRect().width > 0
+      ) {
         last.usable = performance.now()
       }
     }
@@ -194,7 +201,9 @@ async function withPhone(browser, profile, body) {
       .locator('.rt-page')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
       .catch(() => [])
-    throw new Error(`run failed (pages: ${routes.join(', ')}; errors: ${problems.join(' | ')}): ${error.message}`, { cause: error })
+    throw new Error(`run failed (pages: ${routes.join(', ')}; errors: ${problems.join(' | ')}): ${error.message}`, {
+      cause: error,
+    })
   } finally {
     await context.close()
   }
@@ -267,7 +276,10 @@ async function customerRecordsSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     await signIn(page, ADMIN_ACCOUNT)
-    await fetch(`${base}/__demo/settings`, { method: 'POST', body: JSON.stringify({ customerRecordsSize: SUB_RECORDS }) })
+    await fetch(`${base}/__demo/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ customerRecordsSize: SUB_RECORDS }),
+    })
     await page.goto('about:blank')
     const start = Date.now()
     await page.goto(`${base}/#/pages/crm/customer/add?type=edit&id=5001`, { waitUntil: 'commit' })
@@ -275,10 +287,14 @@ async function customerRecordsSeries(browser, base, profile) {
     await page.locator(`${front} [data-test="customer-submit"]`).waitFor({ state: 'visible', timeout: WAIT_MS })
     const formShown = Date.now() - start
     await page.locator(`${front} .kit-tabs-item`).first().waitFor({ state: 'visible', timeout: WAIT_MS })
-    await page.locator(`${front} [data-test="sub-contact"] [data-test="contact-card"]`).first().waitFor({ timeout: WAIT_MS })
+    await page
+      .locator(`${front} [data-test="sub-contact"] [data-test="contact-card"]`)
+      .first()
+      .waitFor({ timeout: WAIT_MS })
     const tabsDrawn = Date.now() - start
     await page.waitForFunction(
-      ([root, n]) => document.querySelectorAll(`${root} [data-test="sub-contact"] [data-test="contact-card"]`).length >= n,
+      ([root, n]) =>
+        document.querySelectorAll(`${root} [data-test="sub-contact"] [data-test="contact-card"]`).length >= n,
       [front, SUB_RECORDS],
       { timeout: WAIT_MS },
     )
@@ -287,11 +303,38 @@ async function customerRecordsSeries(browser, base, profile) {
     const tap = Date.now()
     await page.locator(`${front} .kit-tabs-item`, { hasText: '跟进' }).click()
     await page.waitForFunction(
-      ([root, n]) => document.querySelectorAll(`${root} [data-test="sub-follow"] [data-test="follow-card"]`).length >= n,
+      ([root, n]) =>
+        document.querySelectorAll(`${root} [data-test="sub-follow"] [data-test="follow-card"]`).length >= n,
       [front, SUB_RECORDS],
       { timeout: WAIT_MS },
     )
     return { formShown, tabsDrawn, allContacts, followTab: Date.now() - tap }
+  })
+}
+
+// The contract edited with this many lines (a demo setting): its one stored line of 1 000 and 199 made ones of 10.
+const CONTRACT_LINES = 200
+const CONTRACT_TOTAL = '2990'
+
+/** The edit form of a contract with 200 lines, read in 20 pages: the address opened → the contract money shown. */
+async function contractLinesSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ACCOUNT)
+    await fetch(`${base}/__demo/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ contractLinesSize: CONTRACT_LINES }),
+    })
+    await page.goto('about:blank')
+    const start = Date.now()
+    await page.goto(`${base}/#/pages/crm/contract/detail?type=edit&id=9301`, { waitUntil: 'commit' })
+    const front = '.rt-page.rt-front[data-route="pages/crm/contract/detail"]'
+    await page.waitForFunction(
+      ([root, total]) => document.querySelector(`${root} [data-test="field-contractMoney"] input`)?.value === total,
+      [front, CONTRACT_TOTAL],
+      { timeout: WAIT_MS },
+    )
+    return { totalsShown: Date.now() - start }
   })
 }
 
@@ -333,7 +376,9 @@ async function reportSheetSeries(browser, base, profile) {
 
 /** The gzip size in kB of the built chunks whose names start with one of the prefixes. */
 function chunkKb(prefixes) {
-  const files = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && prefixes.some((p) => f.startsWith(`${p}-`)))
+  const files = readdirSync('dist/assets').filter(
+    (f) => f.endsWith('.js') && prefixes.some((p) => f.startsWith(`${p}-`)),
+  )
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
   return Math.round(bytes / 102.4) / 10
 }
@@ -387,6 +432,11 @@ const SERIES = [
       allContacts: 'open → all 300 contacts drawn',
       followTab: '跟进 tapped → 300 follow-ups drawn',
     },
+  },
+  {
+    name: 'contract lines',
+    run: contractLinesSeries,
+    figures: { totalsShown: 'contract of 200 lines (20 pages): open → totals shown' },
   },
   {
     name: 'receipt PDF',
@@ -456,7 +506,10 @@ if (!executablePath) {
 const port = await freePort()
 const demo = await startDemo(port)
 const base = `http://127.0.0.1:${port}`
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
 try {
   const results = new Map(PROFILES.map((p) => [p, new Map(SERIES.map((s) => [s, []]))]))
   // Interleaved: each run goes through every profile and series, so a busy moment of the machine hits them all alike.

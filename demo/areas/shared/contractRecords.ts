@@ -4,6 +4,7 @@
  * (an approved contract is frozen: neither changed nor deleted; only one awaiting audit is decided).
  */
 import { CONTRACT_STATE_TEXT } from '../../fixtures/contracts'
+import { line } from '../../fixtures/quotations'
 import {
   DemoError,
   isRecord,
@@ -110,8 +111,20 @@ function businessKey(ctx: HandlerContext): string {
   return textParam(ctx.params, 'BusinessId')
 }
 
+/** A line a benchmark adds (POST /__demo/settings {"contractLinesSize": 200}), with an id far above the demo's own. */
+function benchLine(i: number): JsonRecord {
+  return line(800000 + i, (i % 5) + 1, `批量配件${i + 1}`, '10.00', 1)
+}
+
+/** The lines of a contract, as many as a benchmark asks for one that has any; nothing made is stored. */
 export function contractLines(ctx: HandlerContext) {
-  return paged(ctx.state.contracts.lines[businessKey(ctx)] ?? [], ctx.params)
+  const stored = ctx.state.contracts.lines[businessKey(ctx)] ?? []
+  const size = ctx.state.settings.count('contractLinesSize') ?? 0
+  const rows =
+    stored.length === 0 || stored.length >= size
+      ? stored
+      : [...stored, ...Array.from({ length: size - stored.length }, (_, i) => benchLine(i))]
+  return paged(rows, ctx.params)
 }
 
 export function contractPlans(ctx: HandlerContext): JsonRecord[] {

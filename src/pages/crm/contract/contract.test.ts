@@ -105,21 +105,30 @@ describe('an opportunity put into a new contract', () => {
 })
 
 describe('reading every page of lines', () => {
-  it('asks 1, 2, 3 for 23 lines and stops at the short page', async () => {
-    const all = Array.from({ length: 23 }, (_, i) => i)
+  const all = Array.from({ length: 23 }, (_, i) => i)
+  const server = (asked: number[], total?: number) => (page: number) => {
+    asked.push(page)
+    return Promise.resolve({ rows: all.slice((page - 1) * 10, page * 10), total })
+  }
+
+  it.each([
+    ['page after page without a count', undefined],
+    ['the rest side by side once page 1 tells the count', 23],
+  ])('asks 1, 2, 3 for 23 lines: %s', async (_name, total) => {
     const asked: number[] = []
-    const result = await readAllPages((page) => {
-      asked.push(page)
-      return Promise.resolve(all.slice((page - 1) * 10, page * 10))
-    })
+    expect(await readAllPages(server(asked, total))).toEqual({ rows: all, failed: false })
     expect(asked).toEqual([1, 2, 3])
-    expect(result).toEqual({ rows: all, failed: false })
+  })
+
+  it('reads on page after page when the list grew beyond its count', async () => {
+    const asked: number[] = []
+    expect(await readAllPages(server(asked, 15))).toEqual({ rows: all, failed: false })
+    expect(asked).toEqual([1, 2, 3])
   })
 
   it('asks one more page after a full one, and keeps what came before a failure', async () => {
-    const result = await readAllPages((page) =>
-      page === 1 ? Promise.resolve(Array.from({ length: 10 }, () => 1)) : Promise.reject(new Error('x')),
-    )
+    const full = { rows: Array.from({ length: 10 }, () => 1) }
+    const result = await readAllPages((page) => (page === 1 ? Promise.resolve(full) : Promise.reject(new Error('x'))))
     expect(result.failed).toBe(true)
     expect(result.rows).toHaveLength(10)
   })

@@ -1,6 +1,7 @@
 /** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
 import { showToast } from '@/platform/ui'
 import type { ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
+import { pageReplyOf } from '@/utils/paginator'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/pages/crm/components/productLines'
 import { PAGE_SIZE, readAllPages, type Id } from './contract'
@@ -14,7 +15,7 @@ function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: Respon
   })
 }
 
-/** Every line of a contract, page after page; a failure is shown and what came before it is kept. */
+/** Every line of a contract (the pages after the first side by side when the count is known); a failure is shown and what came before it is kept. */
 export async function readContractLines(
   api: Api,
   businessId: Id | '',
@@ -23,7 +24,7 @@ export async function readContractLines(
     (pageIndex) =>
       settled(
         api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }),
-        pageRows,
+        (reply) => ({ rows: pageRows(reply), total: pageReplyOf(reply).total }),
       ),
     PAGE_SIZE,
   )
