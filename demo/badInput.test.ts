@@ -69,7 +69,8 @@ const crashed = (reply: Reply) => typeof reply.envelope?.msg === 'string' && rep
 const routes = routesOf(areas).map((r) => {
   const [method = 'GET', path = '/'] = r.key.split(' ')
   const pathValue = areas.find((a) => a.name === r.area)?.handlers[r.key]?.pathValue
-  return { method, path: pathValue ? `${path}/no-such-id` : path, multipart: areas.some((a) => a.handlers[r.key]?.multipart) }
+  const suffix = pathValue === 'segments' ? '/no-such-id/no-such-row' : pathValue ? '/no-such-id' : ''
+  return { method, path: path + suffix, multipart: areas.some((a) => a.handlers[r.key]?.multipart) }
 })
 const bodyRoutes = routes.filter((r) => r.method !== 'GET')
 

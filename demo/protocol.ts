@@ -74,8 +74,11 @@ export type HandlerResult = Json | object | undefined
 export interface HandlerSpec {
   /** Reachable without a session token. */
   public?: boolean
-  /** 'optional': "/path" and "/path/<value>" both reach the handler; 'required': only the latter. */
-  pathValue?: 'optional' | 'required'
+  /**
+   * 'optional': "/path" and "/path/<value>" both reach the handler; 'required': only the latter; 'segments':
+   * "/path/<a>/<b>", the handler getting "a/b" with each segment decoded on its own.
+   */
+  pathValue?: 'optional' | 'required' | 'segments'
   multipart?: boolean
   handle: (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
 }

@@ -100,7 +100,7 @@ function routeOf(table: Map<string, HandlerSpec>, method: string, path: string):
   const cut = path.lastIndexOf('/')
   if (cut > 0 && cut < path.length - 1) {
     const withValue = table.get(`${method} ${path.slice(0, cut)}`)
-    if (withValue?.pathValue) {
+    if (withValue?.pathValue && withValue.pathValue !== 'segments') {
       let value = path.slice(cut + 1)
       try {
         value = decodeURIComponent(value)
@@ -108,6 +108,23 @@ function routeOf(table: Map<string, HandlerSpec>, method: string, path: string):
         return new DemoError(`路径参数编码错误: ${value}`)
       }
       return { spec: withValue, pathValue: value }
+    }
+  }
+  const twoCut = cut > 0 ? path.lastIndexOf('/', cut - 1) : -1
+  if (twoCut > 0) {
+    const withSegments = table.get(`${method} ${path.slice(0, twoCut)}`)
+    if (withSegments?.pathValue === 'segments') {
+      const parts: string[] = []
+      for (const raw of path.slice(twoCut + 1).split('/')) {
+        try {
+          parts.push(decodeURIComponent(raw))
+        } catch {
+          return new DemoError(`路径参数编码错误: ${raw}`)
+        }
+      }
+      // A segment that carried a slash of its own would change which segment is which.
+      if (parts.some((p) => p === '' || p.includes('/'))) return new DemoError(`路径参数无效: ${path}`)
+      return { spec: withSegments, pathValue: parts.join('/') }
     }
   }
   for (const key of table.keys()) {

@@ -9,6 +9,7 @@ import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
 import { saveQuote } from './shared/quoteRecords'
 import { saveContract } from './shared/contractRecords'
+import { saveOpportunity } from './shared/opportunityRecords'
 
 function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
   return {
@@ -29,6 +30,9 @@ export default defineArea({
     // Contracts are kept in their own store with their lines, plans and attachments.
     'POST /Crm/CrmContract/AddByForm': { handle: saveContract('add') },
     'PUT /Crm/CrmContract/UpdateByForm': { handle: saveContract('edit') },
+    // Opportunities are kept in their own store, with the lines, series and attachments they were saved with.
+    'POST /crm/CrmBusinessOpportunity/AddByForm': { handle: saveOpportunity('add') },
+    'PUT /crm/CrmBusinessOpportunity/UpdateByForm': { handle: saveOpportunity('edit') },
     // Quotations are kept in their own store, which the lists, the history picker and the card page read.
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
     'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },

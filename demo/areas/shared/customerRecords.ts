@@ -60,7 +60,7 @@ function levelText(value: Json | undefined): string {
   return CUSTOMER_LEVEL_OPTIONS.find((o) => o.value === code)?.label ?? code
 }
 
-function listOf(body: Json, key: string): JsonRecord[] | undefined {
+export function listOf(body: Json, key: string): JsonRecord[] | undefined {
   if (!isRecord(body)) return undefined
   const value = body[key]
   if (value === undefined || value === null) return undefined
@@ -77,7 +77,7 @@ function contactsOf(body: Json): JsonRecord[] {
 }
 
 /** The attachments of a save, as stored files the list of attachments answers. */
-function filesOf(ctx: HandlerContext): JsonRecord[] | undefined {
+export function filesOf(ctx: HandlerContext): JsonRecord[] | undefined {
   const files = listOf(ctx.body, 'files')
   if (!files) return undefined
   return files.map((f) => {
@@ -88,7 +88,7 @@ function filesOf(ctx: HandlerContext): JsonRecord[] | undefined {
   })
 }
 
-function seriesOf(ctx: HandlerContext): JsonRecord[] | undefined {
+export function seriesOf(ctx: HandlerContext): JsonRecord[] | undefined {
   const list = listOf(ctx.body, 'businessProCategories')
   if (!list) return undefined
   const store = ctx.state.customers

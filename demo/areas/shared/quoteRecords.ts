@@ -4,6 +4,7 @@
  */
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { valuesOf } from './formRecords'
+import type { DemoState } from '../../state'
 
 const TYPE_TEXT: Record<string, string> = { '0': '客户报价', '5': '商机报价' }
 
@@ -91,13 +92,23 @@ export function deleteQuotes(ctx: HandlerContext): null {
   return null
 }
 
-/** The product lines of an opportunity: its products priced at the customer price, two of the first. */
+/**
+ * The product lines of an opportunity: those it was saved with, else its products priced at the customer price,
+ * two of the first.
+ */
 export function opportunityLines(ctx: HandlerContext, opportunityId: string): JsonRecord[] {
   const opportunity = ctx.state.opportunities.opportunities.find((o) => text(o.id) === opportunityId)
   if (!opportunity) throw new DemoError(`商机不存在: ${opportunityId}`)
+  const saved = ctx.state.opportunities.lines[String(opportunity.id)]
+  if (saved) return saved
   const first = opportunity.id % ctx.state.products.products.length
-  return ctx.state.products.products.slice(first, first + 3).map((p, i) => ({
-    id: opportunity.id * 10 + i,
+  return ctx.state.products.products.slice(first, first + 3).map((p, i) => productLine(p, opportunity.id * 10 + i, i === 0 ? 2 : 1))
+}
+
+/** A product as a line of an opportunity or a clue, priced at its customer price. */
+export function productLine(p: DemoState['products']['products'][number], id: number, num: number): JsonRecord {
+  return {
+    id,
     productId: p.productId,
     brand: p.brand,
     productName: p.productName,
@@ -105,9 +116,9 @@ export function opportunityLines(ctx: HandlerContext, opportunityId: string): Js
     productCategoryName: p.productCategoryName,
     productSpecific: p.productSpecific,
     productUnit: p.productUnit,
-    num: i === 0 ? 2 : 1,
+    num,
     customerPrice: p.customerPrice,
     realPrice: p.customerPrice,
     productPrice: p.customerPrice,
-  }))
+  }
 }

@@ -6,7 +6,7 @@ import { ForeignAddressError } from './address'
 import { registerSessionRenewal, type RenewalOutcome } from './renewal'
 import { failureText } from './requestPromise'
 import { BASE, envelope, freshSession, scriptedRequest, type Reply } from './testSupport'
-import type { ApiFlags } from './types'
+import { PathSegments, type ApiFlags } from './types'
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 const nav = vi.hoisted(() => ({
@@ -84,6 +84,7 @@ describe('building the request', () => {
     ['nothing', undefined, `${BASE}/crm/CrmCustomer/ToHighSea`, {}],
     ['a record', { ids: [1, 2] }, `${BASE}/crm/CrmCustomer/ToHighSea`, { ids: [1, 2] }],
     ['a list', [3, 4], `${BASE}/crm/CrmCustomer/ToHighSea`, [3, 4]],
+    ['path segments', new PathSegments(7001, 'a/b?c'), `${BASE}/crm/CrmCustomer/ToHighSea/7001/a%2Fb%3Fc`, {}],
   ])('%s as parameter', (_label, params, url, data) => {
     answer(envelope(200))
     void api.$api('toHighSea', params).catch(() => {})

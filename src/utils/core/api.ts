@@ -5,7 +5,7 @@ import { serverDataPath } from './address'
 import { ajax, baseAddressOf } from './ajax'
 import { debugWarn, logError } from './debug'
 import { RequestPromise } from './requestPromise'
-import { isRecord, type AjaxOptions, type ApiFlags, type ApiParams, type RequestContext, type ResponseEnvelope } from './types'
+import { PathSegments, isRecord, type AjaxOptions, type ApiFlags, type ApiParams, type RequestContext, type ResponseEnvelope } from './types'
 
 export const NOT_DECLARED = 'The API interface is not declared:'
 const DEBUG_SUFFIX = '.debug'
@@ -31,6 +31,9 @@ export function splitDebugName(name: string): { name: string; debug: boolean } {
  * request carries an empty record; records and lists are the data; anything empty becomes an empty record.
  */
 export function pathAndData(url: string, params: ApiParams): { url: string; data: unknown } {
+  if (params instanceof PathSegments) {
+    return { url: `${url}/${params.segments.map((s) => encodeURIComponent(String(s))).join('/')}`, data: {} }
+  }
   if (typeof params === 'object' && params !== null) return { url, data: params }
   if (params === undefined || params === null || params === '' || params === 0 || params === false || Number.isNaN(params)) {
     return { url, data: {} }

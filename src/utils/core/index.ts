@@ -3,7 +3,7 @@ import type { AjaxCall, ApiCall } from './api'
 import type { LabelledValue } from './helpers'
 
 export type { AjaxOptions, ApiFlags, ApiParams, FinishedState, RequestContext, ResponseEnvelope } from './types'
-export { isRecord } from './types'
+export { PathSegments, isRecord } from './types'
 export { RequestPromise, failureText } from './requestPromise'
 export { ajax, FLAG_RESET_MS, RELOGIN_DELAY_MS, NETWORK_FAILURE_TEXT, REQUEST_TYPE } from './ajax'
 export { asEnvelope, envelopeInBytes, isSuccessCode, replyFailure, type ReplyFailure } from './replies'

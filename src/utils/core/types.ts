@@ -24,8 +24,17 @@ export interface RequestContext {
   sessionRefusalFails?: boolean
 }
 
-/** A parameter of `$api`: a record, a list or a single value that is appended to the path. */
-export type ApiParams = Record<string, unknown> | unknown[] | string | number | boolean | null | undefined
+/** Several values appended to the path, each percent-encoded on its own and joined by "/". */
+export class PathSegments {
+  readonly segments: readonly (string | number)[]
+
+  constructor(...segments: (string | number)[]) {
+    this.segments = segments
+  }
+}
+
+/** A parameter of `$api`: a record, a list, a single value or path segments that are appended to the path. */
+export type ApiParams = Record<string, unknown> | unknown[] | string | number | boolean | null | undefined | PathSegments
 
 export interface AjaxOptions {
   /** A path below the base address, or an absolute address. */
