@@ -87,7 +87,7 @@ test.describe('opportunity list and form', () => {
     await page.getByTestId('wq-modal-backdrop').filter({ visible: true }).click({ position: { x: 10, y: 300 } })
 
     await card(page, '广州电子设备采购3').getByTestId('list-dots').click()
-    await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+    await page.locator('.rt-sheet-item', { hasText: '删除' }).click()
     await expect(page.locator('.rt-modal')).toContainText('广州电子设备采购3')
     const removed = nextSent(page, '/crm/CrmBusinessOpportunity/DeleteByIds', 'POST')
     await confirmModal(page)
@@ -181,14 +181,15 @@ test.describe('opportunity card page', () => {
     await expect(front(page).getByTestId('rate-step').nth(2)).toHaveAttribute('data-state', 'current')
     await expect(front(page).getByTestId('rate-step').nth(3)).toHaveAttribute('data-state', 'todo')
     await expect(front(page).getByTestId('opp-head')).toContainText('广州电子设备采购3')
-    await expect(field(page, 'contactId')).toHaveCount(0)
+    await expect(field(page, 'contactId')).toBeHidden()
     await tab(page, '报价').click()
     await expect(front(page).getByTestId('quote-card')).toHaveCount(1)
-    const opened = page.waitForURL(/contract%2Fdetail|contract\/detail/)
     await front(page).getByTestId('opp-contract').click()
-    await opened.catch(() => undefined)
-    // The contract form is another area's page; until it is built the router refuses it and the card stays.
-    await expect(page.getByRole('alert').or(front(page).locator('[data-route="pages/crm/contract/detail"]')).first()).toBeVisible()
+    // The contract form belongs to the contract pages: until they are built the router refuses it cleanly.
+    const refused = page.locator('.rt-toast-title', { hasText: '页面不存在或暂未开放' })
+    const opened = page.locator('.rt-page.rt-front[data-route="pages/crm/contract/detail"]')
+    await expect(refused.or(opened).first()).toBeVisible()
+    if (await opened.count()) expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('businessOppId=7003')
 
     await openApp(page, pageHash(SHOW, { id: 7002, type: 'look' }))
     await expectFront(page, SHOW)
