@@ -254,3 +254,32 @@ export function pageReplyOf<T>(envelope: { data?: unknown } | null | undefined):
   const { result, total } = data as { result?: unknown; total?: unknown }
   return { rows: Array.isArray(result) ? (result as T[]) : [], total: typeof total === 'number' ? total : undefined }
 }
+
+interface PagerHost<T> {
+  pager: Paginator<T>
+}
+
+/**
+ * The `list` and `page` of an options page whose paging lives in `this.pager`: the list mixins and the pages
+ * above read and write them.
+ */
+export function pagerComputed<T>() {
+  return {
+    list: {
+      get(this: PagerHost<T>): T[] {
+        return this.pager.list
+      },
+      set(this: PagerHost<T>, rows: T[]) {
+        this.pager.list = rows
+      },
+    },
+    page: {
+      get(this: PagerHost<T>): number {
+        return this.pager.page
+      },
+      set(this: PagerHost<T>, value: number) {
+        this.pager.page = value
+      },
+    },
+  }
+}
