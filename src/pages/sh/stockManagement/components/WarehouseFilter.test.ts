@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { RequestPromise } from '@/utils/core/requestPromise'
 import WarehouseFilter, { type WarehouseFilterExpose } from './WarehouseFilter.vue'
 
 const reply = vi.hoisted(() => ({ fail: false }))
@@ -7,14 +8,12 @@ vi.mock('@/utils/core', async (original) => ({
   ...(await original<typeof import('@/utils/core')>()),
   useApi: () => ({
     API: {},
-    $api: async () => {
-      if (reply.fail) throw { code: 500, msg: '仓库读取失败' }
-      return {
-        code: 200,
-        msg: '',
-        data: [{ id: 'WH1', label: '总仓', children: [{ id: 'WH11', label: '总仓A区' }] }, { id: 'WH2', label: '华东仓' }],
-      }
-    },
+    // As the request layer's own promise: a failure no handler takes is shown, not thrown.
+    $api: () =>
+      RequestPromise.start((settle, fail) => {
+        if (reply.fail) fail({ code: 500, msg: '仓库读取失败' })
+        else settle({ code: 200, msg: '', data: [{ id: 'WH1', label: '总仓', children: [{ id: 'WH11', label: '总仓A区' }] }, { id: 'WH2', label: '华东仓' }] })
+      }),
   }),
 }))
 
