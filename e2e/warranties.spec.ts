@@ -54,7 +54,8 @@ test.describe('extended warranties', () => {
     await front(page).getByTestId('warranty-form-comment').fill('客户续保')
 
     const sent = nextSent(page, '/sh/ShEquipWarranty/Add', 'POST')
-    await front(page).getByTestId('warranty-form-submit').click()
+    // A second tap while the save is out sends nothing more.
+    await front(page).getByTestId('warranty-form-submit').dblclick()
     const body = (await sent).body as Record<string, unknown>
     expect(body).toMatchObject({
       customerName: '上海医疗器械有限公司2',
@@ -178,6 +179,30 @@ test.describe('older part views', () => {
     await expect(front(page)).not.toHaveAttribute('data-route', 'pages/sh/sparePartReturn/show')
   })
 
+  test('a refused approval leaves the popup open, and the second try sends the same decision', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, WARRANTY, 'pages/sh/sparePartapply/show', { id: '911' })
+    await front(page).getByTestId('older-audit').click()
+    const popup = page.getByTestId('follow-form')
+    await popup.getByTestId('follow-option-不通过').click()
+    await popup.getByTestId('follow-msg').fill('型号不对')
+    const record = demo.state.partApplies.get('apply', '911')
+    record.state = 15
+    await popup.getByTestId('follow-submit').click()
+    await expectToast(page, /不在待审批状态/)
+    await expect(popup.getByTestId('follow-option-不通过')).toHaveAttribute('aria-checked', 'true')
+    await expect(popup.getByTestId('follow-msg')).toHaveValue('型号不对')
+    record.state = 5
+    const sent = nextSent(page, '/sh/Partapply/AuditPartApply', 'POST')
+    await popup.getByTestId('follow-submit').click()
+    expect((await sent).body).toEqual({ objId: 911, auditMsg: '型号不对', status: false })
+    await expectToast(page, '审批成功！')
+    expect(record.state).toBe(10)
+  })
+
   test('a handled older return shows its approver and no bar', async ({ page, request }) => {
     await openPageAs(page, request, WARRANTY, 'pages/sh/sparePartReturn/show', { id: '953' })
     await expect(front(page).getByTestId('older-row').filter({ hasText: '审批人：' })).toContainText('管理员')
@@ -259,6 +284,14 @@ test.describe('older warranty applications', () => {
     await expectFront(page, 'pages/sh/equipwarranty/index')
     await expect(cards(page).first().getByTestId('ew-card-customer')).toHaveText('北京机械有限公司1')
     expect(demo.state.olderWarranties.saved).toHaveLength(1)
+  })
+
+  test('the centre button of a user without the add code says so and opens nothing', async ({ page, request }) => {
+    await openPageAs(page, request, { account: 'parts', password: 'parts123' }, 'pages/sh/equipwarranty/index')
+    await expect(cards(page)).toHaveCount(10)
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectToast(page, '没有权限')
+    await expectFront(page, 'pages/sh/equipwarranty/index')
   })
 
   test('a batch delete that leaves fewer than 10 rows loads page 1 again', async ({ page, request }) => {
