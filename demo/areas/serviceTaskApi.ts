@@ -5,6 +5,7 @@ import {
 } from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
+import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
 import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { FaultAuthor } from '../state/faults'
@@ -74,6 +75,16 @@ function beforeAccepted(order: DemoWorkOrder): void {
 
 export default defineTableArea('serviceTaskApi', {
   getBaseTaskType: { handle: () => TASK_TYPES },
+  getTaskEventProblemTypeList: { handle: () => TASK_PROBLEM_TYPES },
+  getTaskEventProblemSubTypeList: {
+    pathValue: 'required',
+    handle: (ctx) => {
+      const id = Number(ctx.pathValue)
+      const list = Object.hasOwn(TASK_PROBLEM_SUB_TYPES, id) ? TASK_PROBLEM_SUB_TYPES[id] : undefined
+      if (!list) throw new DemoError(`问题类型不存在: ${text(ctx.pathValue)}`)
+      return list
+    },
+  },
   CreateReceiptPrint: { handle: receiptPrint('receipt') },
   AcceptancePrint: { handle: receiptPrint('acceptance') },
   GetOldPartsReturnByTaskId: {

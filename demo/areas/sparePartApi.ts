@@ -1,10 +1,21 @@
-import { defineTableArea, findById, paged, requireFields, textParam } from '../protocol'
+import { DemoError, defineTableArea, findById, paged, requireFields, textParam } from '../protocol'
 import { olderPartApply } from '../fixtures/partApplies'
+import { ABNORMAL_WORK } from '../fixtures/serviceTasks'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
 import { taskEquipOf } from './shared/workOrders'
 import { bodyRecord, idList, partActor, partPage, pathId } from './shared/partApplies'
 
 export default defineTableArea('sparePartApi', {
+  // The unconfirmed environment items (flow type 0) or procedures (5) of an order's equipment.
+  GetAbnormalWorkStatus: {
+    handle: (ctx) => {
+      const params = requireFields(ctx.params, ['taskId', 'flowType'])
+      const order = ctx.state.workOrders.find(params.taskId)
+      const flow = textParam(ctx.params, 'flowType')
+      if (flow !== '0' && flow !== '5') throw new DemoError('flowType 应为 0 或 5')
+      return ABNORMAL_WORK[`${order.id}:${flow}`] ?? []
+    },
+  },
   GetCustomerEquipByPage: {
     handle: (ctx) => pageOf(customerEquipment(ctx, textParam(ctx.params, 'customerId')), ctx.params, EQUIP_SEARCH),
   },

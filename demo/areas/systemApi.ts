@@ -2,6 +2,8 @@ import { checkPassword, issueSession, userByPersistentToken } from '../auth'
 import { DEMO_TENANT } from '../fixtures/users'
 import { MESSAGE_TYPES } from '../fixtures/messages'
 import { demoCardScan, demoCardScanWithoutName } from '../fixtures/customers'
+import { NEEDS_PROBLEM_TYPE } from '../fixtures/serviceTasks'
+import { TASK_TYPE_OPTIONS } from '../fixtures/workOrders'
 import {
   DemoError,
   defineTableArea,
@@ -74,6 +76,14 @@ function tenantLogo(state: DemoState): number {
 }
 
 export default defineTableArea('systemApi', {
+  // The settings of a task type: whether its finish asks for a problem type.
+  getDictDataCfgByDataId: {
+    handle: (ctx) => {
+      const id = text(requireFields(ctx.params, ['dataId']).dataId).trim()
+      if (!TASK_TYPE_OPTIONS.some((o) => o.id === id)) throw new DemoError(`字典数据不存在: ${id}`)
+      return { dataId: id, isNeedProblemType: NEEDS_PROBLEM_TYPE.includes(id) }
+    },
+  },
   BaseDocDirGetDirTree: { pathValue: 'optional', handle: docTree },
   BaseDocManageDataPageList: { handle: docPage },
   OcrAnalysis: {

@@ -6,6 +6,7 @@ import {
   type DemoTaskFile,
   type DemoWorkOrder,
 } from '../fixtures/workOrders'
+import { NO_CALL_NUMBER, REVIEWED, TASK_DURATIONS, TASK_FIELD_JSON } from '../fixtures/serviceTasks'
 import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
 
 export type { DemoWorkOrder } from '../fixtures/workOrders'
@@ -73,9 +74,26 @@ export class WorkOrderStore {
 
   /** The order as the backend sends it: its own members, then the other values of its saved form. */
   record(order: DemoWorkOrder): JsonRecord {
-    const copy: Record<string, unknown> = { ...order.extra, ...structuredClone(order) }
+    const copy: Record<string, unknown> = { ...this.derived(order), ...order.extra, ...structuredClone(order) }
     for (const key of OWN) Reflect.deleteProperty(copy, key)
     return JSON.parse(JSON.stringify(copy)) as JsonRecord
+  }
+
+  /** What the backend works out for the task detail: the state left, the durations, the number to call, the review. */
+  private derived(order: DemoWorkOrder): Record<string, unknown> {
+    const pace = order.subOrders[0]?.pace
+    const [accep, work, task] = TASK_DURATIONS[order.id] ?? [pace?.accepUsedTime ?? 0, pace?.workUsedTime ?? 0, pace?.taskUsedTime ?? 0]
+    const json = TASK_FIELD_JSON[order.id]
+    return {
+      preState_view: order.preState === null ? '' : (TASK_STATE_VIEW[order.preState] ?? ''),
+      accepUsedTime: accep,
+      workUsedTime: work,
+      taskUsedTime: task,
+      callNumber: NO_CALL_NUMBER.includes(order.id) ? '' : order.contactPhone,
+      isReview: REVIEWED.includes(order.id),
+      taskDate: '2025-06-01 08:30:00',
+      ...(json === undefined ? {} : { fieldJson: json }),
+    }
   }
 
   /** The orders of a list code: a state, or with an empty state and page state 15 the abnormal ones. */
@@ -84,9 +102,9 @@ export class WorkOrderStore {
     return this.orders.filter((o) => String(o.taskState) === taskState)
   }
 
-  /** The count rows of the badges: one per state, and one without a state for the abnormal orders. */
-  counts(): { taskState: number | null; taskState_view: string; num: number }[] {
-    const rows: { taskState: number | null; taskState_view: string; num: number }[] = Object.entries(
+  /** The count rows of the badges: one per state, one without a state for the abnormal orders, one "all". */
+  counts(): { taskState: number | string | null; taskState_view: string; num: number }[] {
+    const rows: { taskState: number | string | null; taskState_view: string; num: number }[] = Object.entries(
       TASK_STATE_VIEW,
     ).map(([state, view]) => ({
       taskState: Number(state),
@@ -94,6 +112,7 @@ export class WorkOrderStore {
       num: this.orders.filter((o) => o.taskState === Number(state)).length,
     }))
     rows.push({ taskState: null, taskState_view: '异常工单', num: this.orders.filter((o) => o.abnormal).length })
+    rows.push({ taskState: 'all', taskState_view: '全部', num: this.orders.length })
     return rows
   }
 
