@@ -64,3 +64,73 @@ test.describe('task list', () => {
     await expectToast(page, '没有权限')
   })
 })
+
+const openTask = (page: Page, request: Parameters<typeof openPageAs>[1], id: number, who = ADMIN) =>
+  openPageAs(page, request, who, SHOW, { id: String(id), type: 'look', moduleCode: 'tasktype_install' })
+const steps = (page: Page) => front(page).getByTestId('rate-step')
+const button = (page: Page, label: string) => front(page).getByTestId('task-button').filter({ hasText: label })
+
+test.describe('task detail', () => {
+  test('a paused task shows its step after the one it left, and no menu', async ({ page, request }) => {
+    await openTask(page, request, 3011)
+    await expect(steps(page)).toHaveText(['待指派', '待接单', '已接单', '已暂停', '进行中', '已完成'])
+    await expect(steps(page).nth(3)).toHaveAttribute('data-state', 'current')
+    await expect(button(page, '继续')).toBeVisible()
+    await expect(front(page).getByTestId('task-more')).toHaveCount(0)
+  })
+
+  test('a task in progress shows its durations, attachments and only 暂停 in the menu', async ({ page, request }) => {
+    await openTask(page, request, 3006)
+    await expect(front(page).getByTestId('task-duration')).toHaveText([/59分钟接单用时/, /1小时0分钟工作用时/, /1天1小时5分钟工单用时/])
+    await expect(front(page).getByTestId('task-files')).toBeVisible()
+    await front(page).getByTestId('task-more').click()
+    await expect(front(page).getByTestId('task-menu-item')).toHaveText(['暂停'])
+  })
+
+  test('start asks about the environment items, then confirms, and the task moves on', async ({ page, request }) => {
+    await openTask(page, request, 3019)
+    await button(page, '开始').click()
+    await expect(page.getByText('该工单设备有环境待确认, 是否继续操作？')).toBeVisible()
+    const check = (await demoLog(request, '/sh/ShTask/GetAbnormalWorkStatus')).at(-1)
+    expect(check?.query).toMatchObject({ taskId: '3019', flowType: '0' })
+    await page.locator('.rt-modal-confirm').click()
+    await expect(page.getByText('您确定要开始此工单吗？')).toBeVisible()
+    const starting = nextSent(page, '/sh/ShTask/Start/3019', 'GET')
+    await page.locator('.rt-modal-confirm').click()
+    await starting
+    await expectToast(page, '已开始!')
+    await expect(steps(page).nth(3)).toHaveAttribute('data-state', 'current')
+    await expect(button(page, '完成')).toBeVisible()
+  })
+
+  test('refuse with an empty reason sends it empty and reports the refusal', async ({ page, request }) => {
+    await openTask(page, request, 3004, TASKER)
+    await expect(front(page).getByTestId('task-button')).toHaveText(['接单', '拒绝'])
+    await expect(front(page).getByTestId('task-edit')).toHaveCount(0)
+    await button(page, '拒绝').click()
+    await expect(page.locator('.rt-modal-title', { hasText: '拒绝原因' })).toBeVisible()
+    const refusing = nextSent(page, '/sh/ShTask/Refuse', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await refusing).body).toEqual({ id: '3004', reson: '' })
+    await expectToast(page, '操作失败!')
+    await expect(front(page).getByTestId('task-button')).toHaveText(['接单', '拒绝'])
+  })
+
+  test('finish passes the procedure check and asks the problem type where the task type needs one', async ({ page, request }) => {
+    await openTask(page, request, 3006)
+    await button(page, '完成').click()
+    await expect(page.getByText('该工单设备有作业工序未确认，是否继续操作？')).toBeVisible()
+    await page.locator('.rt-modal-confirm').click()
+    const dialog = front(page).getByTestId('finish-dialog')
+    await expect(dialog.getByTestId('finish-problem')).toHaveText('请选择')
+    await expect(dialog.getByTestId('finish-subtype').locator('option')).toHaveCount(3)
+    await dialog.getByTestId('finish-subtype').selectOption({ index: 2 })
+    await dialog.getByTestId('finish-pick').click()
+    await expect(dialog.getByTestId('finish-problem')).toHaveText('设备故障--电气')
+    const finishing = nextSent(page, '/sh/ShTask/Finish', 'POST')
+    await front(page).getByTestId('finish-submit').click()
+    expect((await finishing).body).toEqual({ taskId: '3006', problemType: 11, problemTypeName: '设备故障', problemSubType: 113, problemSubTypeName: '电气' })
+    await expectToast(page, '操作成功！')
+    await expect(button(page, '关闭')).toBeVisible()
+  })
+})
