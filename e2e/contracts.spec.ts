@@ -119,6 +119,12 @@ test.describe('the contract form', () => {
     await expectToast(page, '操作成功')
   })
 
+  test('an edit whose record cannot be read says why and cannot be sent', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '99999' })
+    await expect(front(page).getByTestId('contract-read-failure')).toHaveText('合同不存在: 99999')
+    await expect(front(page).getByTestId('contract-submit')).toBeDisabled()
+  })
+
   test('a fully collected contract refuses another plan', async ({ page, request }) => {
     await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9305' })
     await expect(front(page).getByTestId('plan-card')).toHaveCount(2)
