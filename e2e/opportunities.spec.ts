@@ -185,11 +185,11 @@ test.describe('opportunity card page', () => {
     await tab(page, '报价').click()
     await expect(front(page).getByTestId('quote-card')).toHaveCount(1)
     await front(page).getByTestId('opp-contract').click()
-    // The contract form belongs to the contract pages: until they are built the router refuses it cleanly.
-    const refused = page.locator('.rt-toast-title', { hasText: '页面不存在或暂未开放' })
-    const opened = page.locator('.rt-page.rt-front[data-route="pages/crm/contract/detail"]')
-    await expect(refused.or(opened).first()).toBeVisible()
-    if (await opened.count()) expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('businessOppId=7003')
+    // The contract form takes the opportunity's customer and the lines of its first quotation.
+    await expectFront(page, 'pages/crm/contract/detail')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('businessOppId=7003')
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(1)
+    await expect(front(page).getByTestId('goods-line')).toContainText('立式加工中心')
 
     await openApp(page, pageHash(SHOW, { id: 7002, type: 'look' }))
     await expectFront(page, SHOW)
