@@ -5,6 +5,7 @@
  */
 import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
+import type { StagStyle } from '@/components/stag/index.vue'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
 import type { Can, Id } from './serviceEvent'
 
@@ -128,17 +129,17 @@ export function withoutIds<T extends OlderRow>(rows: readonly T[], ids: readonly
   return rows.filter((r) => r.id === undefined || r.id === null || !gone.has(String(r.id)))
 }
 
-const CARD_LOOKS: Readonly<Record<string, string>> = {
-  待分配: 'wait',
-  待处理: 'todo',
-  处理中: 'doing',
-  已暂停: 'paused',
-  已取消: 'cancelled',
+const CARD_LOOKS: Readonly<Record<string, StagStyle>> = {
+  待分配: 'emphasis',
+  待处理: 'pendingApproval',
+  处理中: 'vip',
+  已暂停: 'special',
+  已取消: 'general',
 }
 
 /** One look for each of the five open texts, the finished look for every other text. */
-export function cardLook(stateText: unknown): string {
-  return (typeof stateText === 'string' && CARD_LOOKS[stateText]) || 'finished'
+export function cardLook(stateText: unknown): StagStyle {
+  return (typeof stateText === 'string' && CARD_LOOKS[stateText]) || 'finish'
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -155,11 +156,9 @@ export function progressStep(state: number | undefined, current: number): number
 }
 
 /** The state tag's look on the detail: one each for the first three texts, one shared by the others. */
-export function detailLook(stateText: unknown): string {
-  if (stateText === '待分配') return 'wait'
-  if (stateText === '待处理') return 'todo'
-  if (stateText === '处理中') return 'doing'
-  return 'other'
+export function detailLook(stateText: unknown): StagStyle {
+  if (stateText === '待分配' || stateText === '待处理' || stateText === '处理中') return CARD_LOOKS[stateText] ?? 'general'
+  return 'general'
 }
 
 export type OlderAction = 'changeDate' | 'directFinish' | 'assign' | 'start' | 'finish' | 'resume' | 'back'
