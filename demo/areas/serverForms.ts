@@ -3,8 +3,9 @@
  * fields load. What a form sends is kept, so a test can read it back.
  */
 import { demoContacts, demoDicts } from '../fixtures/layouts'
-import { DemoError, defineArea, text, type HandlerTable } from '../protocol'
-import { saveFormRecord, type FormRecordKind } from './shared/formRecords'
+import { DemoError, defineArea, isRecord, text, type HandlerContext, type HandlerTable } from '../protocol'
+import { saveFormRecord, valuesOf, type FormRecordKind } from './shared/formRecords'
+import { eventActor } from './shared/serviceEvents'
 import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
 import { saveQuote } from './shared/quoteRecords'
@@ -15,6 +16,20 @@ function saving(kind: FormRecordKind, add: string, update: string): HandlerTable
   return {
     [`POST ${add}`]: { handle: saveFormRecord(kind, 'add') },
     [`PUT ${update}`]: { handle: saveFormRecord(kind, 'edit') },
+  }
+}
+
+/** The older event form's add or edit: the layout's values over the event, what was sent kept for the tests. */
+function saveOlderEvent(act: 'add' | 'edit') {
+  return (ctx: HandlerContext) => {
+    const values = valuesOf(ctx.body)
+    const body = isRecord(ctx.body) ? ctx.body : {}
+    const op = isRecord(body.opportunityOperate) ? body.opportunityOperate : {}
+    if (op.act !== act) throw new DemoError(`act应为${act}`)
+    if (act === 'edit' && text(op.businessId).trim() === '') throw new DemoError('缺少businessId')
+    ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+    const event = ctx.state.serviceEvents.saveByForm(values, text(op.moduleCode), act === 'edit' ? op.businessId : undefined, body, eventActor(ctx))
+    return event.id
   }
 }
 
@@ -36,7 +51,19 @@ export default defineArea({
     // Quotations are kept in their own store, which the lists, the history picker and the card page read.
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
     'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },
-    ...saving('events', '/sh/ShServiceevent/AddByForm', '/sh/ShServiceevent/UpdateByForm'),
+    // The older event form saves into the events the lists and the detail read.
+    'POST /sh/ShServiceevent/AddByForm': { handle: saveOlderEvent('add') },
+    'PUT /sh/ShServiceevent/UpdateByForm': { handle: saveOlderEvent('edit') },
+    'POST /sh/ShServiceevent/AddFinishInfo': {
+      handle: (ctx) => {
+        const values = valuesOf(ctx.body)
+        const body = isRecord(ctx.body) ? ctx.body : {}
+        if (text(body.eventId).trim() === '') throw new DemoError('缺少eventId')
+        ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+        ctx.state.serviceEvents.addFinishInfo(body.eventId, values, body.files, eventActor(ctx))
+        return null
+      },
+    },
     // Work orders are kept in their own store, which the lists, the detail and the badges read.
     'POST /sh/ShTask/AddByForm': { handle: saveWorkOrder('add') },
     'PUT /sh/ShTask/UpdateByForm': { handle: saveWorkOrder('edit') },

@@ -127,6 +127,19 @@ export default defineTableArea('serviceEventApi', {
   ),
   servicEeventResume: eventPathAction('servicEeventResume', (ctx, id) => ctx.state.serviceEvents.resume(id, eventActor(ctx))),
   servicEeventStart: eventPathAction('servicEeventStart', (ctx, id) => ctx.state.serviceEvents.start(id, eventActor(ctx))),
+  servicEeventFinish: eventPathAction('servicEeventFinish', (ctx, id) => ctx.state.serviceEvents.finishStep(id, eventActor(ctx))),
+  serviceFinishDirect: eventBodyAction('serviceFinishDirect', (ctx, body) => ctx.state.serviceEvents.finishDirect(body, eventActor(ctx))),
+  // No receipt yet answers no data: the older receipt page then lets the user enter one.
+  getServicEeventFinishInfo: {
+    pathValue: 'required',
+    handle: (ctx) => ctx.state.serviceEvents.finishInfoOf(ctx.pathValue ?? ''),
+  },
+  getServicDataFilePageList: {
+    handle: (ctx) => {
+      const event = ctx.state.serviceEvents.find(textParam(ctx.params, 'BusinessId'))
+      return paged(event.files, ctx.params)
+    },
+  },
   PrintSure: eventPathAction('PrintSure', (ctx, id) => {
     const store = ctx.state.serviceEvents
     store.log(store.find(id), eventActor(ctx), '介入完成')

@@ -31,6 +31,10 @@ export interface KeptEventBody {
 }
 
 const LIST_STATES = [0, 25, 35]
+/** The older list's tags that have counts; "已取消" (20) has no row, so the list keeps its badge. */
+const OLDER_COUNTED = [5, 10, 15]
+/** The finished event that already has a receipt. */
+const FINISHED_WITH_RECEIPT = 4013
 /** "其他事件": every state that has no list of its own. */
 const OTHER_LIST = '99'
 
@@ -71,6 +75,8 @@ export class ServiceEventStore {
   logs: DemoEventLog[] = []
   documents: Record<string, DemoEventFile[]> = {}
   formRecords: JsonRecord[] = []
+  /** The receipts of the older flow by event id. */
+  finishInfos: Record<string, JsonRecord> = {}
   kept: KeptEventBody[] = []
   nextId = 0
   nextOpinionId = 0
@@ -87,6 +93,15 @@ export class ServiceEventStore {
     this.documents = demoEventDocuments(this.events)
     this.formRecords = demoFormRecords().events
     this.kept = []
+    this.finishInfos = {
+      [String(FINISHED_WITH_RECEIPT)]: {
+        eventId: FINISHED_WITH_RECEIPT,
+        finishedByName: '陈工程',
+        finishTime: '2025-06-20',
+        finishRemark: '已更换密封件，试运行正常',
+        files: [],
+      },
+    }
     this.nextId = 4001 + this.events.length
     this.nextOpinionId = 8201
   }
@@ -107,7 +122,7 @@ export class ServiceEventStore {
   }
 
   counts(): { eventState: number; num: number }[] {
-    const rows = LIST_STATES.map((s) => ({ eventState: s, num: this.listed(String(s)).length }))
+    const rows = [...LIST_STATES, ...OLDER_COUNTED].map((s) => ({ eventState: s, num: this.listed(String(s)).length }))
     return [...rows, { eventState: Number(OTHER_LIST), num: this.listed(OTHER_LIST).length }]
   }
 
@@ -226,20 +241,50 @@ export class ServiceEventStore {
   cancel(id: unknown, actor: EventActor | null): void {
     const event = this.find(id)
     if (event.openTaskNo) throw new DemoError(`该事件的工单${event.openTaskNo}尚未完成，不能取消`)
-    this.step(id, [10, 25], 20, actor, '取消')
+    this.step(id, [0, 5, 10, 15, 25], 20, actor, '取消')
   }
 
   rollback(id: unknown, actor: EventActor | null): void {
     this.step(id, [35], 25, actor, '回退')
   }
 
+  /** Waiting (5) starts into progress (10); in progress it starts its execution (25). */
   start(id: unknown, actor: EventActor | null): void {
-    this.step(id, [5, 10], 25, actor, '开始')
+    const event = this.find(id)
+    this.step(id, [5, 10], event.eventState === 5 ? 10 : 25, actor, '开始')
+  }
+
+  /** The older flow's finish of an event in progress. */
+  finishStep(id: unknown, actor: EventActor | null): void {
+    this.step(id, [10], 25, actor, '完成')
+  }
+
+  /** An event still waiting for assignment finished at once by the persons named. */
+  finishDirect(body: JsonRecord, actor: EventActor | null): void {
+    const event = this.find(body.id)
+    if (event.eventState !== 0) throw new DemoError('当前状态不可直接完成')
+    if (text(body.responsibleId).trim() === '') throw new DemoError('请选择负责人')
+    event.responsibleId = Number(text(body.responsibleId))
+    event.responsibleName = text(body.responsibleName)
+    event.eventAssistPersons = assistList(body.assistPersons)
+    this.step(event.id, [0], 25, actor, `直接完成，负责人${event.responsibleName}`)
+  }
+
+  finishInfoOf(id: unknown): JsonRecord | null {
+    return this.finishInfos[String(this.find(id).id)] ?? null
+  }
+
+  /** The receipt entered on the older receipt page: once per event. */
+  addFinishInfo(eventId: unknown, values: JsonRecord, files: Json | undefined, actor: EventActor | null): void {
+    const event = this.find(eventId)
+    if (this.finishInfos[String(event.id)]) throw new DemoError('该事件已有回执信息')
+    this.finishInfos[String(event.id)] = { ...values, eventId: event.id, files: JSON.parse(JSON.stringify(fileList(files))) as Json }
+    this.log(event, actor, '填写回执')
   }
 
   changeDate(id: unknown, date: string, actor: EventActor | null): void {
     const event = this.find(id)
-    if (![0, 5].includes(event.eventState)) throw new DemoError('当前状态不可改约')
+    if (![0, 5, 10, 15, 20].includes(event.eventState)) throw new DemoError('当前状态不可改约')
     if (date.trim() === '') throw new DemoError('请选择改约时间')
     event.planStartTime = date
     this.log(event, actor, `改约时间：${date}`)
@@ -264,7 +309,6 @@ export class ServiceEventStore {
     const event = this.find(body.id)
     if (text(body.responsibleId).trim() === '') throw new DemoError('请选择负责人')
     if (transfer && ![5, 10].includes(event.eventState)) throw new DemoError('当前状态不可转派')
-    if (transfer && text(body.reallotDescription).trim() === '') throw new DemoError('请输入转派原因')
     if (!transfer && event.eventState !== 0) throw new DemoError('当前状态不可指派')
     event.responsibleId = Number(text(body.responsibleId))
     event.responsibleName = text(body.responsibleName)
@@ -279,6 +323,25 @@ export class ServiceEventStore {
     if (locked) throw new DemoError(`事件${locked.eventNo}当前状态不可删除`)
     const gone = new Set(events.map((e) => e.id))
     this.events = this.events.filter((e) => !gone.has(e.id))
+  }
+
+  /** The older event form's save: the values of its layout over a stored event, or a new event waiting for assignment. */
+  saveByForm(values: JsonRecord, moduleCode: string, businessId: unknown, body: JsonRecord, actor: EventActor | null): DemoEvent {
+    const stored = businessId === undefined || businessId === null || businessId === '' ? undefined : this.find(businessId)
+    const record: DemoEvent = { ...(stored ?? this.blank(actor)) }
+    const own = new Set(['id', 'eventState', 'eventState_View', 'eventNo', 'eventAssistPersons', 'eventEquips', 'files'])
+    const fields: Record<string, unknown> = {}
+    for (const [key, value] of Object.entries(values)) if (!own.has(key)) fields[key] = value
+    Object.assign(record, fields)
+    record.formModuleCodeByApp = moduleCode
+    const type = Number(text(values.eventType))
+    if (Number.isFinite(type) && type > 0) record.eventType = type
+    if (Array.isArray(body.files)) record.files = fileList(body.files)
+    record.eventTypeName = record.eventType_View
+    if (stored) this.events = this.events.map((e) => (e.id === stored.id ? record : e))
+    else this.events.unshift(record)
+    this.log(record, actor, stored ? '编辑服务事件' : '创建服务事件')
+    return record
   }
 
   /** The event form's save: the whole record, new or over a stored one. */
