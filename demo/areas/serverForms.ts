@@ -3,21 +3,14 @@
  * fields load. What a form sends is kept, so a test can read it back.
  */
 import { demoContacts, demoDicts } from '../fixtures/layouts'
-import { DemoError, defineArea, isRecord, text, type HandlerContext, type HandlerTable } from '../protocol'
-import { saveFormRecord, valuesOf, type FormRecordKind } from './shared/formRecords'
+import { DemoError, defineArea, isRecord, text, type HandlerContext } from '../protocol'
+import { valuesOf } from './shared/formRecords'
 import { eventActor } from './shared/serviceEvents'
 import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
 import { saveQuote } from './shared/quoteRecords'
 import { saveContract } from './shared/contractRecords'
 import { saveOpportunity } from './shared/opportunityRecords'
-
-function saving(kind: FormRecordKind, add: string, update: string): HandlerTable {
-  return {
-    [`POST ${add}`]: { handle: saveFormRecord(kind, 'add') },
-    [`PUT ${update}`]: { handle: saveFormRecord(kind, 'edit') },
-  }
-}
 
 /** The older event form's add or edit: the layout's values over the event, what was sent kept for the tests. */
 function saveOlderEvent(act: 'add' | 'edit') {
