@@ -1,6 +1,7 @@
+import { demoClues } from '../fixtures/clues'
 import { demoBusinessRows, demoCustomers, type DemoBusinessRow } from '../fixtures/pickers'
 
-/** Clues of the demo customers. */
+/** Clues: those of the demo customers (the business picker's) and the clue list's own. */
 export class ClueStore {
   clues: DemoBusinessRow[] = []
 
@@ -9,6 +10,8 @@ export class ClueStore {
   }
 
   reset(): void {
-    this.clues = demoBusinessRows(demoCustomers()).clues
+    const customers = demoCustomers()
+    const name = (id: number) => customers.find((c) => c.id === id)?.customerName ?? ''
+    this.clues = demoClues(demoBusinessRows(customers).clues, name)
   }
 }

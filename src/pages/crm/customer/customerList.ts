@@ -1,11 +1,22 @@
 /** The customer list without its view: the query, the filter groups and their timer, multi-select and the paging rule. */
-import type { PageReply } from '@/utils/paginator'
-import { idOf, textOf, type RecordId } from '../components/text'
+import { listPage, type FilterGroup as SharedGroup, type FilterValue } from '../components/listCore'
 
-export const FILTER_DELAY_MS = 500
 export const PAGE_SIZE = 10
 
-export type FilterValue = string | number | null
+export {
+  FILTER_DELAY_MS,
+  FilterTimer,
+  deleteConfirmText,
+  keyValueOptions,
+  queryTypeOptions,
+  rowIds,
+  selectAll,
+  tapFilter,
+  withoutRows,
+  type FilterOption,
+  type FilterValue,
+  type Row,
+} from '../components/listCore'
 
 export interface CustomerFilters {
   keyWords: string
@@ -21,16 +32,7 @@ export function initialFilters(): CustomerFilters {
 
 export type FilterGroupKey = 'queryType' | 'customerCategory' | 'customerDataIndustry' | 'customerLevel'
 
-export interface FilterOption {
-  value: string | number
-  label: string
-}
-
-export interface FilterGroup {
-  key: FilterGroupKey
-  title: string
-  options: FilterOption[]
-}
+export type FilterGroup = SharedGroup<FilterGroupKey>
 
 /** The query of one list page; an unset filter goes out as null. */
 export function customerQuery(filters: CustomerFilters, pageIndex: number): Record<string, string | number | null> {
@@ -45,91 +47,5 @@ export function customerQuery(filters: CustomerFilters, pageIndex: number): Reco
   }
 }
 
-/** A tap on a filter item: it becomes the filter, or clears it when it was the one chosen. */
-export function tapFilter(current: FilterValue, value: string | number): FilterValue {
-  return current !== null && String(current) === String(value) ? null : value
-}
-
-function scalar(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
-}
-
-/** The query types are dictionary items (`itemName` shown, `itemValue` chosen). */
-export function queryTypeOptions(data: unknown): FilterOption[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((d: unknown) => {
-    if (typeof d !== 'object' || d === null) return []
-    const value = scalar(Reflect.get(d, 'itemValue'))
-    return value === undefined ? [] : [{ value, label: textOf(Reflect.get(d, 'itemName')) }]
-  })
-}
-
-/** Categories, industries and levels are pairs of `key` (chosen) and `value` (shown). */
-export function keyValueOptions(data: unknown): FilterOption[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((d: unknown) => {
-    if (typeof d !== 'object' || d === null) return []
-    const value = scalar(Reflect.get(d, 'key'))
-    return value === undefined ? [] : [{ value, label: textOf(Reflect.get(d, 'value')) }]
-  })
-}
-
-/** One timer for every tap of the filter panel: the load runs 500 ms after the last tap. */
-export class FilterTimer {
-  private timer: ReturnType<typeof setTimeout> | undefined
-
-  constructor(
-    private readonly run: () => void,
-    private readonly delay = FILTER_DELAY_MS,
-  ) {}
-
-  tap(): void {
-    this.cancel()
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      this.run()
-    }, this.delay)
-  }
-
-  cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = undefined
-  }
-}
-
-/** A list page of `getCustomerList`: the rows of `data.result` and the total of `data.totalCount`. */
-export function customerPage<T>(data: unknown): PageReply<T> {
-  if (typeof data !== 'object' || data === null) return { rows: [] }
-  const result: unknown = Reflect.get(data, 'result')
-  const total: unknown = Reflect.get(data, 'totalCount')
-  return { rows: Array.isArray(result) ? (result as T[]) : [], total: typeof total === 'number' ? total : undefined }
-}
-
-export type Row = Record<string, unknown>
-
-export function rowIds(rows: readonly Row[]): RecordId[] {
-  return rows.flatMap((r) => {
-    const id = idOf(r.id)
-    return id === undefined ? [] : [id]
-  })
-}
-
-/** "全选": every loaded row, or none when every loaded row is already ticked. */
-export function selectAll(list: readonly Row[], checked: readonly Row[]): Row[] {
-  const ticked = new Set(rowIds(checked).map(String))
-  const all = list.length > 0 && rowIds(list).every((id) => ticked.has(String(id)))
-  return all ? [] : [...list]
-}
-
-export function deleteConfirmText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
-/** The rows left after the ticked ones went (deleted or handed over). */
-export function withoutRows(list: readonly Row[], gone: readonly Row[]): Row[] {
-  const ids = new Set(rowIds(gone).map(String))
-  return list.filter((r) => {
-    const id = idOf(r.id)
-    return id === undefined || !ids.has(String(id))
-  })
-}
+/** A list page of `getCustomerList`. */
+export const customerPage = listPage
