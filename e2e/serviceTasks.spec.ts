@@ -134,3 +134,21 @@ test.describe('task detail', () => {
     await expect(button(page, '关闭')).toBeVisible()
   })
 })
+
+test.describe('task assignment and progress', () => {
+  test('a paused task lists its pause first among the flags; and names its assistants', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, 'pages/sh/taskList/assignInfo', { id: '3012' })
+    const flags = front(page).getByTestId('flag-card')
+    await expect(flags).toHaveCount(7)
+    await expect(flags.first()).toContainText('暂停工单')
+    await expect(flags.first()).toContainText('暂停原因： 等待备件')
+    await expect(flags.nth(1)).toHaveText(/拒绝\s*无/)
+    await expect(front(page).getByTestId('assign-row').filter({ hasText: '协助人' })).toContainText('张演示、')
+  })
+
+  test('the progress page shows the whole log of 25 rows with the end text', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3014' })
+    await expect(front(page).getByTestId('progress-row')).toHaveCount(25)
+    await expect(front(page).getByText('工单进度')).toBeVisible()
+  })
+})

@@ -265,8 +265,11 @@ export default defineTableArea('serviceTaskApi', {
   taskEventGetprogress: {
     pathValue: 'required',
     handle: (ctx) => {
-      const event = ctx.state.serviceEvents.find(ctx.pathValue)
-      return ctx.state.serviceEvents.logs.filter((l) => l.businessId === event.id)
+      // The business is a service event, else a work order (the task pages' progress).
+      const events = ctx.state.serviceEvents
+      const event = events.events.find((e) => String(e.id) === text(ctx.pathValue).trim())
+      if (event) return events.logs.filter((l) => l.businessId === event.id)
+      return ctx.state.workOrders.progress(ctx.state.workOrders.find(ctx.pathValue))
     },
   },
   getShTaskSettlementWaitAuditNum: { handle: (ctx) => ctx.state.settlements.waitAuditNum() },

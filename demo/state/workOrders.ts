@@ -6,7 +6,7 @@ import {
   type DemoTaskFile,
   type DemoWorkOrder,
 } from '../fixtures/workOrders'
-import { NO_CALL_NUMBER, REVIEWED, TASK_DURATIONS, TASK_FIELD_JSON } from '../fixtures/serviceTasks'
+import { LONG_LOG_ORDER, NO_CALL_NUMBER, REVIEWED, TASK_DURATIONS, TASK_FIELD_JSON, assignFlags } from '../fixtures/serviceTasks'
 import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
 
 export type { DemoWorkOrder } from '../fixtures/workOrders'
@@ -93,7 +93,22 @@ export class WorkOrderStore {
       isReview: REVIEWED.includes(order.id),
       taskDate: '2025-06-01 08:30:00',
       ...(json === undefined ? {} : { fieldJson: json }),
+      ...assignFlags(order),
     }
+  }
+
+  /** The operation log of an order as the progress page lists it; one order has a long one. */
+  progress(order: DemoWorkOrder): { id: number; userNickName: string; createTime: string; actionName: string }[] {
+    const logs = order.subOrders[0]?.pace.sysLogs ?? []
+    const rows = logs.map((l, n) => ({ id: order.id * 100 + n, userNickName: l.userNickName, createTime: l.createByTime, actionName: l.actionName }))
+    if (order.id !== LONG_LOG_ORDER) return rows
+    const more = Array.from({ length: 25 - rows.length }, (_, n) => ({
+      id: order.id * 100 + rows.length + n,
+      userNickName: '李服务',
+      createTime: `2025-06-10 ${String(8 + Math.floor(n / 6)).padStart(2, '0')}:${String((n % 6) * 10).padStart(2, '0')}:00`,
+      actionName: `巡检记录第${n + 1}条`,
+    }))
+    return [...rows, ...more]
   }
 
   /** The orders of a list code: a state, or with an empty state and page state 15 the abnormal ones. */
