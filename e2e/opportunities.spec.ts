@@ -97,6 +97,35 @@ test.describe('opportunity list and form', () => {
   })
 })
 
+test.describe('opportunity form', () => {
+  test('from a clue it takes the customer, lines and series of the clue and sends the clue', async ({ page, request, demo }) => {
+    const clueLines = nextSent(page, '/Crm/CrmClue/DataProductPageList')
+    await openPageAs(page, request, DEMO_ACCOUNT, FORM, { type: 'add', clueId: 9101 })
+    expect((await clueLines).query).toMatchObject({ BusinessId: '9101', PageIndex: '1', PageNum: '10000' })
+    await expect(field(page, 'customerId').getByTestId('record-text')).toHaveValue('北京机械有限公司1')
+    await expect(field(page, 'customerId').getByTestId('record-text')).toBeDisabled()
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(2)
+    await field(page, 'opportunityName').getByTestId('field-text').fill('线索转来的商机')
+    const sent = nextSent(page, '/crm/CrmBusinessOpportunity/AddByForm', 'POST')
+    await front(page).getByTestId('opp-submit').click()
+    const body = (await sent).body as FormSubmit & { businessProCategories: unknown[] }
+    const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
+    expect(body.ClueId).toBe('9101')
+    expect(values).toMatchObject({ clueId: 9101, customerId: 5001, customerName: '北京机械有限公司1' })
+    expect(values).not.toHaveProperty('id')
+    expect(body.products).toHaveLength(2)
+    expect(body.businessProCategories).toEqual([expect.objectContaining({ productCategoryName: '电机/异步电机' })])
+    await expectToast(page, '操作成功')
+    expect(demo.state.opportunities.opportunities[0]).toMatchObject({ opportunityName: '线索转来的商机', clueId: 9101 })
+  })
+
+  test('an edit whose record cannot be read says why and cannot be sent', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, FORM, { type: 'edit', id: 7999 })
+    await expectToast(page, '商机不存在: 7999')
+    await expect(front(page).getByTestId('opp-submit')).toBeDisabled()
+  })
+})
+
 test.describe('opportunity tabs on the form', () => {
   test('three picked members go in one request, a typed job follows, and a member is removed', async ({ page, request, demo }) => {
     await openPageAs(page, request, DEMO_ACCOUNT, FORM, { type: 'edit', id: 7001 })

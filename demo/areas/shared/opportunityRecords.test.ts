@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoServer, type DemoServer } from '../../server'
+
+const envKey = /^VITE_RSA_PUBLIC_KEY=(\S+)$/m.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))?.[1]
+const publicKey = `-----BEGIN PUBLIC KEY-----\n${envKey ?? ''}\n-----END PUBLIC KEY-----`
+const encrypt = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64')
+
+let demo: DemoServer
+
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0 })
+})
+afterAll(async () => {
+  await demo.close()
+})
+beforeEach(() => demo.reset())
+
+async function tokenOf(account: string, password: string): Promise<string> {
+  const res = await fetch(`${demo.url}/api/AppLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userAccount: account, password: encrypt(password) }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
+  const res = await fetch(`${demo.url}/api${path}`, {
+    method,
+    headers: { token, RequestType: '5', 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+function saveBody(act: 'add' | 'edit', values: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return { opportunityOperate: { moduleCode: 'crm_business_opportunity', act, valJson: JSON.stringify(values), ...extra }, ...extra }
+}
+
+describe('the demo opportunities', () => {
+  it('refuses a delete to an account without the delete code and takes it from one with it', async () => {
+    const viewer = await tokenOf('viewer', 'viewer123')
+    expect(await call(viewer, 'POST', '/crm/CrmBusinessOpportunity/DeleteByIds', [7002])).toMatchObject({ code: 500, msg: '没有权限' })
+    const user = await tokenOf('demo', 'demo123')
+    expect(await call(user, 'POST', '/crm/CrmBusinessOpportunity/DeleteByIds', [7002])).toMatchObject({ code: 200 })
+    expect(demo.state.opportunities.find(7002)).toBeUndefined()
+  })
+
+  it('unlinks a contact by the opportunity and the contact, each its own path segment', async () => {
+    const user = await tokenOf('demo', 'demo123')
+    expect(await call(user, 'DELETE', '/Crm/CrmBusinessOpportunity/DeleteContactByIds/7001%2F6001')).toMatchObject({ code: 500 })
+    expect(await call(user, 'DELETE', '/Crm/CrmBusinessOpportunity/DeleteContactByIds/7001/6001')).toMatchObject({ code: 200 })
+    const left = await call(user, 'GET', '/crm/CrmBusinessOpportunity/GetContractListByOpportunityId?OpportunityId=7001')
+    expect(left.data).toEqual([])
+    expect(await call(user, 'DELETE', '/Crm/CrmBusinessOpportunity/DeleteContactByIds/7001/6001')).toMatchObject({ code: 500 })
+  })
+
+  it('keeps the lines, the amount and the clue of a new opportunity and lists it first under its stage', async () => {
+    const user = await tokenOf('demo', 'demo123')
+    const lines = [{ productId: 1, productName: '数控车床', num: 2, customerPrice: '12.5' }]
+    const saved = await call(
+      user,
+      'POST',
+      '/crm/CrmBusinessOpportunity/AddByForm',
+      { ...saveBody('add', { opportunityName: '线索商机', customerId: 5001, amount: 25, stage: '合同谈判' }), products: lines, ClueId: '9101' },
+    )
+    expect(saved).toMatchObject({ code: 200, data: { opportunityName: '线索商机', customerName: '北京机械有限公司1', amount: 25, clueId: 9101 } })
+    const id = (saved.data as { id: number }).id
+    const read = await call(user, 'GET', `/Crm/CrmBusinessOpportunity/DataProductPageList?BusinessId=${id}`)
+    expect(read.data).toMatchObject({ result: [{ productName: '数控车床', num: 2 }] })
+    const page = await call(user, 'GET', `/crm/CrmBusinessOpportunity/DataPageList?pageIndex=1&pageNum=10&Stage=${encodeURIComponent('合同谈判')}`)
+    expect((page.data as { result: { id: number }[] }).result[0]?.id).toBe(id)
+  })
+
+  it('refuses an edit of an opportunity it does not know, and a save without a name', async () => {
+    const user = await tokenOf('demo', 'demo123')
+    expect(await call(user, 'PUT', '/crm/CrmBusinessOpportunity/UpdateByForm', saveBody('edit', { opportunityName: 'x' }, { businessId: 1 }))).toMatchObject({ code: 500 })
+    expect(await call(user, 'POST', '/crm/CrmBusinessOpportunity/AddByForm', saveBody('add', { customerId: 5001 }))).toMatchObject({ code: 500 })
+  })
+})
