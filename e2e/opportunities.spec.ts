@@ -227,6 +227,22 @@ test.describe('opportunity card page', () => {
     await expect(front(page).getByTestId('opp-contract')).toHaveCount(0)
   })
 
+  test('a delete goes back to the list, which no longer shows the opportunity', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, LIST)
+    await card(page, '上海医疗器械设备采购2').getByTestId('opp-name').click()
+    await expectFront(page, SHOW)
+    await expect(front(page).getByTestId('opp-head')).toContainText('上海医疗器械设备采购2')
+    await front(page).getByTestId('opp-delete').click()
+    await expect(page.locator('.rt-modal')).toContainText('您确定要删除该商机吗？')
+    const removed = nextSent(page, '/crm/CrmBusinessOpportunity/DeleteByIds', 'POST')
+    await confirmModal(page)
+    expect((await removed).body).toEqual(['7002'])
+    await expectFront(page, LIST)
+    await expectToast(page, '删除成功!')
+    await expect(card(page, '上海医疗器械设备采购2')).toHaveCount(0)
+    await expect(front(page).getByTestId('opp-card')).toHaveCount(10)
+  })
+
   test('a quote card opens the quote card page with its rows and lines', async ({ page, request }) => {
     await openPageAs(page, request, DEMO_ACCOUNT, SHOW, { id: 7001, type: 'look' })
     await tab(page, '报价').click()
@@ -260,6 +276,17 @@ test.describe('quotation list', () => {
     await expect(cards).toHaveCount(10)
     await expect(cards.filter({ hasText: 'BJ0001' })).toHaveCount(0)
     expect(demo.state.quotations.quotes).toHaveLength(10)
+  })
+
+  test('the variant list is titled 线索, reads the opportunity quotes and offers the clue form', async ({ page, request }) => {
+    const listed = nextSent(page, '/crm/CrmQuote/DataPageList')
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/quotedPrice/index')
+    expect((await listed).query).toEqual({ pageIndex: '1', pageNum: '10' })
+    await expect(front(page).locator('.kit-header-text')).toHaveText('线索')
+    await expect(front(page).getByTestId('quotation-card')).toHaveCount(10)
+    // Without the clue delete code there is no multi-select.
+    await expect(front(page).getByTestId('open-select')).toHaveCount(0)
+    await expect(front(page).getByTestId('list-add')).toHaveText('新增')
   })
 
   test('a search sends KeyWords and a return from a card adds no repeated rows', async ({ page, request }) => {

@@ -265,6 +265,19 @@ describe('reloadCurrent', () => {
     expect(p.finished).toBe('')
   })
 
+  it('shown again on page 1 takes its rows in place of the list; further on it merges', async () => {
+    const pages: Row[][] = [[{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }], [{ id: 4 }, { id: 5 }], [{ id: 5 }, { id: 6 }]]
+    let call = 0
+    const p = new Paginator<Row>(() => Promise.resolve({ rows: pages[call++] ?? [] }), { pageSize: 2 })
+    await p.load()
+    // Row 1 was deleted elsewhere: page 1 read again no longer lists it.
+    expect(await p.reloadShown()).toBe('loaded')
+    expect(ids(p)).toEqual([2, 3])
+    await p.loadMore()
+    expect(await p.reloadShown()).toBe('loaded')
+    expect(ids(p)).toEqual([2, 3, 4, 5, 6])
+  })
+
   it('drops a merge that a newer load superseded', async () => {
     const b = backend()
     const p = new Paginator(b.fetcher, { pageSize: 2 })

@@ -166,6 +166,14 @@ export class Paginator<T> {
     return this.request({ key })
   }
 
+  /**
+   * The page is shown again after a record may have been edited or deleted elsewhere: on page 1 its rows are read
+   * again in place of the list (a deleted record goes), after paging further the current page is merged by id.
+   */
+  reloadShown(key = 'id'): Promise<LoadOutcome> {
+    return this.state.page === 1 ? this.load() : this.reloadCurrent(key)
+  }
+
   private async request(mode: 'append' | { key: string }): Promise<LoadOutcome> {
     if (this.disposed) return 'skipped'
     const ticket = ++this.ticket
