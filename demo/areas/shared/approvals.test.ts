@@ -1,41 +1,9 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoClient } from '../../testClient'
 
-const envKey = /^VITE_RSA_PUBLIC_KEY=(\S+)$/m.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))?.[1]
-const publicKey = `-----BEGIN PUBLIC KEY-----\n${envKey ?? ''}\n-----END PUBLIC KEY-----`
-const encrypt = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64')
-
-let demo: DemoServer
-
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 })
-})
-afterAll(async () => {
-  await demo.close()
-})
-beforeEach(() => demo.reset())
-
-async function tokenOf(account: string, password: string): Promise<string> {
-  const res = await fetch(`${demo.url}/api/AppLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userAccount: account, password: encrypt(password) }),
-  })
-  const reply = (await res.json()) as { data: { token: string } }
-  return reply.data.token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(`${demo.url}/api${path}`, {
-    method,
-    headers: { token, RequestType: '5', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const client = useDemoClient()
+const { tokenOf, call } = client
 
 describe('the demo approvals', () => {
   it('stores a decision with a numeric type only, and moves the row from waiting to decided', async () => {
@@ -44,7 +12,7 @@ describe('the demo approvals', () => {
     expect(refused.code).not.toBe(200)
     const done = await call(token, 'POST', '/Base/BaseAuditrecord/Audit', { objId: '7004', status: true, type: 39, auditMsg: '' })
     expect(done.code).toBe(200)
-    expect(demo.state.approvals.decisions).toEqual([{ objId: 7004, status: true, type: 39, auditMsg: '', userId: 151 }])
+    expect(client.demo.state.approvals.decisions).toEqual([{ objId: 7004, status: true, type: 39, auditMsg: '', userId: 151 }])
     const waiting = await call(token, 'GET', '/Base/BaseAuditrecord/GetOAAuditrByPage?pageIndex=3&pageNum=10&auditStatus=0')
     expect((waiting.data as { total: number }).total).toBe(22)
     expect((await call(token, 'GET', '/Base/BaseFeeApply/GetById/7004')).data).toMatchObject({ auditStatus: 5 })
@@ -54,14 +22,14 @@ describe('the demo approvals', () => {
     const token = await tokenOf('demo', 'demo123')
     const reply = await call(token, 'POST', '/Base/BaseAuditrecord/Audit', { objId: '7001', status: false, type: 0, auditMsg: '' })
     expect(reply.code).not.toBe(200)
-    expect(demo.state.approvals.decisions).toEqual([])
+    expect(client.demo.state.approvals.decisions).toEqual([])
   })
 
   it('offers at most a page of definitions, none once a test empties the category', async () => {
     const token = await tokenOf('demo', 'demo123')
     const many = await call(token, 'GET', '/flowable/definition/list?pageNum=1&pageSize=100&category=39')
     expect((many.data as { records: unknown[] }).records).toHaveLength(100)
-    demo.state.settings.values.emptyDefinitionCategory = 36
+    client.demo.state.settings.values.emptyDefinitionCategory = 36
     const none = await call(token, 'GET', '/flowable/definition/list?pageNum=1&pageSize=100&category=36')
     expect((none.data as { records: unknown[] }).records).toEqual([])
   })
@@ -69,7 +37,7 @@ describe('the demo approvals', () => {
   it('draws a distinct PNG per deployment', async () => {
     const token = await tokenOf('demo', 'demo123')
     const bytes = async (id: string) =>
-      Buffer.from(await (await fetch(`${demo.url}/api/flowable/definition/readImage/${id}`, { headers: { token, RequestType: '5' } })).arrayBuffer())
+      Buffer.from(await (await fetch(`${client.demo.url}/api/flowable/definition/readImage/${id}`, { headers: { token, RequestType: '5' } })).arrayBuffer())
     const [a, b] = [await bytes('dep-36-1'), await bytes('dep-36-2')]
     expect(a.subarray(0, 4).toString('latin1')).toBe('\x89PNG')
     expect(a.equals(b)).toBe(false)
@@ -88,7 +56,7 @@ describe('the demo approvals', () => {
     const token = await tokenOf('demo', 'demo123')
     const body = { reimburType: 5, ProcessId: 'proc-40-1', deploymentId: 'dep-40-1', remark: '招待', totalAmount: 12.6, details: [{ content: '餐', useDate: '2024-06-01', amount: '12.6' }], files: [], reporterToList: [], ccUserList: [] }
     expect((await call(token, 'POST', '/Base/BaseFeereimbur/Add', body)).code).toBe(200)
-    expect(demo.state.approvals.submissions.at(-1)).toEqual({ businessType: 40, body })
+    expect(client.demo.state.approvals.submissions.at(-1)).toEqual({ businessType: 40, body })
     const started = await call(token, 'GET', '/Base/BaseAuditrecord/GetOAAuditrByPage?pageIndex=1&pageNum=10&auditStatus=20')
     expect((started.data as { result: { reason: string }[] }).result.map((r) => r.reason)).toContain('招待')
   })

@@ -1,40 +1,9 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoClient } from '../../testClient'
 
-const envKey = /^VITE_RSA_PUBLIC_KEY=(\S+)$/m.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))?.[1]
-const publicKey = `-----BEGIN PUBLIC KEY-----\n${envKey ?? ''}\n-----END PUBLIC KEY-----`
-const encrypt = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64')
-
-let demo: DemoServer
-
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 })
-})
-afterAll(async () => {
-  await demo.close()
-})
-beforeEach(() => demo.reset())
-
-async function tokenOf(account: string): Promise<string> {
-  const res = await fetch(`${demo.url}/api/AppLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userAccount: account, password: encrypt(`${account}123`) }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${demo.url}/api${path}`, {
-    method,
-    headers: { token, RequestType: '5', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const client = useDemoClient()
+const { tokenOf, call } = client
 
 const month = () => {
   const d = new Date()
@@ -56,7 +25,7 @@ describe('the demo feedback', () => {
     const own = await tokenOf('feedback')
     const added = await call(own, 'POST', '/Sh/ShFeedbackstat/Add', form)
     expect(added.code).toBe(200)
-    const report = demo.state.feedback.reports[0]
+    const report = client.demo.state.feedback.reports[0]
     expect(report).toMatchObject({ ...form, customerId: '5002', reportUserId: 181, reportUserName: '陈反馈' })
 
     const mine = await call(own, 'GET', `/Sh/ShFeedbackstat/DataPageList?pageIndex=1&pageNum=10&StatTime=${month()}&ReportUserId=181`)
@@ -67,7 +36,7 @@ describe('the demo feedback', () => {
     const other = await tokenOf('feedback2')
     expect((await call(other, 'POST', '/Sh/ShFeedbackstat/DeleteById', [report?.id])).code).not.toBe(200)
     expect((await call(own, 'POST', '/Sh/ShFeedbackstat/DeleteById', [report?.id])).code).toBe(200)
-    expect(demo.state.feedback.reports.some((r) => r.id === report?.id)).toBe(false)
+    expect(client.demo.state.feedback.reports.some((r) => r.id === report?.id)).toBe(false)
   })
 
   it.each([

@@ -1,40 +1,9 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoClient } from '../../testClient'
 
-const envKey = /^VITE_RSA_PUBLIC_KEY=(\S+)$/m.exec(readFileSync(new URL('../../../.env', import.meta.url), 'utf8'))?.[1]
-const publicKey = `-----BEGIN PUBLIC KEY-----\n${envKey ?? ''}\n-----END PUBLIC KEY-----`
-const encrypt = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64')
-
-let demo: DemoServer
-
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 })
-})
-afterAll(async () => {
-  await demo.close()
-})
-beforeEach(() => demo.reset())
-
-async function tokenOf(account: string, password: string): Promise<string> {
-  const res = await fetch(`${demo.url}/api/AppLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userAccount: account, password: encrypt(password) }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(`${demo.url}/api${path}`, {
-    method,
-    headers: { token, RequestType: '5', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const client = useDemoClient()
+const { tokenOf, call } = client
 
 function saveBody(act: 'add' | 'edit', values: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return { opportunityOperate: { moduleCode: 'crm_business_opportunity', act, valJson: JSON.stringify(values), ...extra }, ...extra }
@@ -46,7 +15,7 @@ describe('the demo opportunities', () => {
     expect(await call(viewer, 'POST', '/crm/CrmBusinessOpportunity/DeleteByIds', [7002])).toMatchObject({ code: 500, msg: '没有权限' })
     const user = await tokenOf('demo', 'demo123')
     expect(await call(user, 'POST', '/crm/CrmBusinessOpportunity/DeleteByIds', [7002])).toMatchObject({ code: 200 })
-    expect(demo.state.opportunities.find(7002)).toBeUndefined()
+    expect(client.demo.state.opportunities.find(7002)).toBeUndefined()
   })
 
   it('unlinks a contact by the opportunity and the contact, each its own path segment', async () => {
