@@ -57,6 +57,7 @@ import serviceEventApi from './serviceEventApi'
 import serviceTaskApi from './serviceTaskApi'
 import settlementApi from './settlementApi'
 import sparePartApi from './sparePartApi'
+import statisticsApi from './statisticsApi'
 import systemApi from './systemApi'
 import visitorPlanApi from './visitorPlanApi'
 import workflowApi from './workflowApi'
@@ -70,6 +71,7 @@ export const areas: Area[] = [
   highSeaApi,
   homeReportApi,
   crmReportApi,
+  statisticsApi,
   crmCommonApi,
   customerApi,
   dictApi,
