@@ -4,6 +4,7 @@
  */
 import { formatDate, getMonthRange, getWeekRange, type CalendarSegment } from '@/components/calendar/newCalendar/dates'
 import type { FileRecord } from '@/components/waterMarkCamera/types'
+import { openLocation } from '@/platform/location'
 import type { BaseClockinRecord } from './clockin'
 
 export type TimeType = CalendarSegment | ''
@@ -85,6 +86,20 @@ export function recordPosition(record: BaseClockinRecord): { latitude: number; l
   const longitude = Number(record.longitudeByClock)
   if (record.latitudeByClock === '' || record.longitudeByClock === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   return { latitude, longitude, name: '打卡位置', address: record.clockInAddress ?? '' }
+}
+
+/** Opens a record's position in the system's map; a record without one, or a map that fails, is only logged. */
+export function openRecordMap(record: BaseClockinRecord): void {
+  const position = recordPosition(record)
+  if (!position) {
+    console.warn('打卡位置无效', record.latitudeByClock, record.longitudeByClock)
+    return
+  }
+  try {
+    openLocation(position)
+  } catch (error) {
+    console.warn('无法打开地图', error)
+  }
 }
 
 const IMAGE_EXTS = ['.png', '.jpeg', '.jpg', '.gif']
