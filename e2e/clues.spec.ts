@@ -81,6 +81,19 @@ test.describe('clue list', () => {
     expect((await demoLog(request, LIST_PATH)).length).toBe(before + 1)
   })
 
+  test('a batch delete that the server refuses for a clue made into a customer keeps the rows and the selection', async ({ page, request }) => {
+    await openClues(page, request, LEAD)
+    await front(page).getByTestId('open-select').click()
+    await card(page, '东岳机械线索').click()
+    await card(page, '青禾农业线索').click()
+    await front(page).getByTestId('bulk-delete').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '该线索已生成客户，无法删除')
+    await expect(front(page).locator('.kit-header-text')).toHaveText('线索(2)')
+    await expect(card(page, '东岳机械线索')).toHaveCount(1)
+    await expect(card(page, '青禾农业线索')).toHaveCount(1)
+  })
+
   test('a user without the delete and add codes sees no multi-select and is refused the centre button', async ({ page, request }) => {
     await openClues(page, request, VIEWER)
     await expect(front(page).getByTestId('open-select')).toHaveCount(0)
