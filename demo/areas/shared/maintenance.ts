@@ -12,7 +12,7 @@ function underWarranty(end: string, now: Date): boolean {
   return !Number.isNaN(day.getTime()) && day.getTime() >= new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
 }
 
-/** A customer's equipment as its detail reads it (the specification under the record's own spelling). */
+/** A customer's equipment as its detail reads it (the model text under the record's own spelling). */
 export function customerEquipRecord(ctx: HandlerContext, equip: DemoEquipment) {
   return {
     ...equip,
