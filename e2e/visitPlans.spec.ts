@@ -232,10 +232,10 @@ test.describe('plan list', () => {
     await expect(cards(page)).toHaveCount(10)
 
     await front(page).getByTestId('plan-filter-open').click()
-    const drawer = page.getByTestId('plan-filter')
+    const drawer = page.getByTestId('edge-drawer').filter({ has: page.getByTestId('filter-planType') })
     await expect(drawer).toBeVisible()
     // The dimmed side leaves the drawer open.
-    await page.getByTestId('filter-dim').click({ position: { x: 10, y: 300 } })
+    await page.getByTestId('edge-mask').click({ position: { x: 10, y: 300 } })
     await expect(drawer).toBeVisible()
     await drawer.getByTestId('filter-planType').getByRole('button', { name: '电话回访' }).click()
     await drawer.getByTestId('filter-planStatus').getByRole('button', { name: '未完成' }).click()
@@ -256,7 +256,7 @@ test.describe('plan list', () => {
     page.on('request', (r) => {
       if (r.url().includes('GetVisitorPlanListByPage')) sent++
     })
-    await drawer.getByTestId('filter-back').click()
+    await page.getByTestId('edge-back').click()
     await expect(drawer).toBeHidden()
     await expect(cards(page)).toHaveCount(shown)
     expect(sent).toBe(0)
