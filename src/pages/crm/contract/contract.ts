@@ -80,21 +80,8 @@ export function rowActions(row: ContractRow, has: Has): string[] {
   return labels
 }
 
-export function batchDeleteText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
 export function listTitle(selecting: boolean, ticked: number): string {
   return selecting ? `合同(${ticked})` : '合同'
-}
-
-export function idsOf(rows: readonly ContractRow[]): Id[] {
-  return rows.flatMap((r) => (typeof r.id === 'string' || typeof r.id === 'number' ? [r.id] : []))
-}
-
-export function withoutIds<T extends ContractRow>(rows: readonly T[], ids: readonly Id[]): T[] {
-  const gone = new Set(ids.map(String))
-  return rows.filter((r) => !gone.has(String(r.id)))
 }
 
 export type BarIcon = 'edit' | 'back' | null
@@ -257,3 +244,5 @@ async function readFrom<T>(
     if (page.rows.length < pageSize) return { rows, failed: false }
   }
 }
+
+export { batchDeleteText, idsOf, withoutIds } from '@/utils/rowIds'

@@ -89,10 +89,6 @@ export function olderRowActions(holds: (code: string) => boolean): string[] {
   return holds(OLDER_PERMI.edit) ? ['编辑', '删除'] : ['删除']
 }
 
-export function batchDeleteText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
 export const ONE_DELETE_TEXT = '您确定要删除此申请吗？'
 
 export function showUrl(row: ProductWarranty): string {
@@ -201,3 +197,5 @@ export function olderFiles(attachments: readonly { id?: Id; fileId?: Id }[]): { 
     return id === undefined ? [] : [{ fileId: id }]
   })
 }
+
+export { batchDeleteText } from '@/utils/rowIds'

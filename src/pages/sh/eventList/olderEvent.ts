@@ -108,10 +108,6 @@ export function editUrl(id: unknown, moduleCode: unknown): string {
 
 export const ROW_ACTIONS = ['编辑', '删除'] as const
 
-export function batchDeleteText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
 export const DELETE_TEXTS = {
   title: '删除确认',
   one: '您确定要删除此服务事件吗？',
@@ -119,15 +115,6 @@ export const DELETE_TEXTS = {
   batchDone: '删除成功',
   noneTicked: '请选择',
 } as const
-
-export function idsOf(rows: readonly OlderRow[]): Id[] {
-  return rows.flatMap((r) => (r.id === undefined || r.id === null || r.id === '' ? [] : [r.id]))
-}
-
-export function withoutIds<T extends OlderRow>(rows: readonly T[], ids: readonly Id[]): T[] {
-  const gone = new Set(ids.map(String))
-  return rows.filter((r) => r.id === undefined || r.id === null || !gone.has(String(r.id)))
-}
 
 const CARD_LOOKS: Readonly<Record<string, StagStyle>> = {
   待分配: 'emphasis',
@@ -348,3 +335,5 @@ export function typeOptionFor(options: unknown, value: unknown): { id: unknown; 
 }
 
 export const REMARK_TEXTS = { empty: '请填写备注', done: '添加成功！' } as const
+
+export { batchDeleteText, idsOf, withoutIds } from '@/utils/rowIds'

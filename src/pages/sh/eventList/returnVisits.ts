@@ -55,10 +55,6 @@ export function degreeStyle(degree: unknown): StagStyle {
   return DEGREE_STYLES[String(degree).trim()] ?? ''
 }
 
-export function batchDeleteText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
 export const DELETE_TEXTS = {
   title: '删除确认',
   one: '您确定要删除此回访记录吗？',
@@ -157,3 +153,5 @@ export function visitBody(record: ReturnVisitRecord): ReturnVisitRecord {
   }
   return body
 }
+
+export { batchDeleteText } from '@/utils/rowIds'

@@ -198,8 +198,6 @@ export function rowActions(holds: (code: string) => boolean): string[] {
   return labels
 }
 
-export function bulkDeleteText(count: number): string {
-  return `您确定要批量删除${count}条记录吗？`
-}
-
 export const DELETE_ONE_TEXT = '您确定要删除此工单吗？'
+
+export { batchDeleteText as bulkDeleteText } from '@/utils/rowIds'

@@ -87,18 +87,10 @@ export function editUrl(row: SettlementRow): string {
   return buildUrl(FORM_PATH, { id: recordText(row.settlementNo), type: 'look' })
 }
 
-export function rowIdsOf(rows: readonly SettlementRow[]): (string | number)[] {
-  return rows.flatMap((r) => (r.id === undefined ? [] : [r.id]))
-}
-
-/** The rows left after a delete, matched by `id`. */
-export function withoutIds(list: readonly SettlementRow[], ids: readonly (string | number)[]): SettlementRow[] {
-  const gone = new Set(ids.map(String))
-  return list.filter((r) => r.id === undefined || !gone.has(String(r.id)))
-}
-
 /** A count reply as a number; anything that is no number counts as 0. */
 export function countOf(data: unknown): number {
   const n = typeof data === 'number' ? data : Number(data)
   return Number.isFinite(n) ? n : 0
 }
+
+export { withoutIds } from '@/utils/rowIds'

@@ -48,7 +48,7 @@ describe('plan filter drawer', () => {
     await tag(wrapper, 'planStatus', '未完成')?.trigger('click')
     await wrapper.get('[data-test="filter-confirm"]').trigger('click')
     expect(wrapper.emitted('getFilters')).toEqual([[{ planType: 'T2', planStatus: 0, executeDate: '' }]])
-    expect(wrapper.get('[data-test="plan-filter"]').attributes('style')).toContain('display: none')
+    expect(wrapper.get('[data-test="edge-drawer"]').attributes('style')).toContain('display: none')
   })
 
   it('"重置" then back sends nothing; reopened it shows the emptied choices, and "确定" then clears the filter', async () => {
@@ -60,7 +60,7 @@ describe('plan filter drawer', () => {
     expect(tag(wrapper, 'planType', '上门拜访')?.classes()).toContain('is-chosen')
 
     await wrapper.get('[data-test="filter-reset"]').trigger('click')
-    await wrapper.get('[data-test="filter-back"]').trigger('click')
+    await wrapper.get('[data-test="edge-back"]').trigger('click')
     expect(wrapper.emitted('getFilters')).toHaveLength(1)
 
     panel.showDrawer()
@@ -72,7 +72,7 @@ describe('plan filter drawer', () => {
 
   it('stays open when the dimmed side is tapped', async () => {
     const { wrapper } = await mountPanel()
-    await wrapper.get('[data-test="filter-dim"]').trigger('click')
-    expect(wrapper.get('[data-test="plan-filter"]').attributes('style') ?? '').not.toContain('display: none')
+    await wrapper.get('[data-test="edge-mask"]').trigger('click')
+    expect(wrapper.get('[data-test="edge-drawer"]').attributes('style') ?? '').not.toContain('display: none')
   })
 })
