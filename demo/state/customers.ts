@@ -1,5 +1,5 @@
 import { demoFormRecords } from '../fixtures/layouts'
-import { demoClueSeries, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
+import { demoClueSeries, demoCustomerFiles, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
 import {
   demoContacts,
   demoCustomers,
@@ -54,7 +54,7 @@ export class CustomerStore {
     this.analysisRows = []
     this.nextInvoiceId = 8101
     this.nextAddressId = 8501
-    this.files = {}
+    this.files = demoCustomerFiles()
     this.series = demoCustomerSeries()
     this.clueSeries = demoClueSeries()
     this.products = {}
