@@ -26,6 +26,20 @@ function saveOlderEvent(act: 'add' | 'edit') {
   }
 }
 
+/** The finish information of an event, entered or entered again; what was sent is kept for the tests. */
+function saveFinishInfo(act: 'add' | 'edit') {
+  return (ctx: HandlerContext) => {
+    const values = valuesOf(ctx.body)
+    const body = isRecord(ctx.body) ? ctx.body : {}
+    if (text(body.eventId).trim() === '') throw new DemoError('缺少eventId')
+    ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
+    const events = ctx.state.serviceEvents
+    if (act === 'add') events.addFinishInfo(body.eventId, values, body.files, eventActor(ctx))
+    else events.editFinishInfo(body.eventId, values, body.files, eventActor(ctx))
+    return null
+  }
+}
+
 export default defineArea({
   name: 'serverForms',
   outside:
@@ -47,16 +61,9 @@ export default defineArea({
     // The older event form saves into the events the lists and the detail read.
     'POST /sh/ShServiceevent/AddByForm': { handle: saveOlderEvent('add') },
     'PUT /sh/ShServiceevent/UpdateByForm': { handle: saveOlderEvent('edit') },
-    'POST /sh/ShServiceevent/AddFinishInfo': {
-      handle: (ctx) => {
-        const values = valuesOf(ctx.body)
-        const body = isRecord(ctx.body) ? ctx.body : {}
-        if (text(body.eventId).trim() === '') throw new DemoError('缺少eventId')
-        ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
-        ctx.state.serviceEvents.addFinishInfo(body.eventId, values, body.files, eventActor(ctx))
-        return null
-      },
-    },
+    'POST /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('add') },
+    // The finish-information layout names the same address for its update.
+    'PUT /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('edit') },
     // Work orders are kept in their own store, which the lists, the detail and the badges read.
     'POST /sh/ShTask/AddByForm': { handle: saveWorkOrder('add') },
     'PUT /sh/ShTask/UpdateByForm': { handle: saveWorkOrder('edit') },

@@ -105,7 +105,7 @@ export default defineTableArea('serviceTaskApi', {
     },
   },
   GetProblemViewList: { pathValue: 'required', handle: (ctx) => ctx.state.taskProblems.view(orderOf(ctx).id) },
-  getTaskEventReceiptList: { handle: (ctx) => ctx.state.taskReceipts.of(orderOf(ctx).id) },
+  getTaskEventReceiptList: { handle: (ctx) => ctx.state.taskReceipts.listed(orderOf(ctx).id) },
   taskEventAddTaskreceipt: {
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['taskId', 'opportunityOperate'])

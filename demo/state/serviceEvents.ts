@@ -282,6 +282,14 @@ export class ServiceEventStore {
     this.log(event, actor, '填写回执')
   }
 
+  /** The finish information entered again: its values replace the kept ones. */
+  editFinishInfo(eventId: unknown, values: JsonRecord, files: Json | undefined, actor: EventActor | null): void {
+    const event = this.find(eventId)
+    if (!this.finishInfos[String(event.id)]) throw new DemoError('该事件还没有回执信息')
+    this.finishInfos[String(event.id)] = { ...values, eventId: event.id, files: JSON.parse(JSON.stringify(fileList(files))) as Json }
+    this.log(event, actor, '修改回执')
+  }
+
   changeDate(id: unknown, date: string, actor: EventActor | null): void {
     const event = this.find(id)
     if (![0, 5, 10, 15, 20].includes(event.eventState)) throw new DemoError('当前状态不可改约')

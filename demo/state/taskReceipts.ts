@@ -2,6 +2,15 @@ import { demoTaskReceipts, type DemoReceiptFile, type DemoTaskReceipt } from '..
 import { DemoError, isRecord, text, type Json } from '../protocol'
 import type { FileStore } from './files'
 
+function formValues(fieldJson: string): Record<string, Json> {
+  try {
+    const values = JSON.parse(fieldJson) as Json
+    return isRecord(values) ? values : {}
+  } catch {
+    return {}
+  }
+}
+
 /** The receipts of the work orders with their photos, kept as the receipt form sent them. */
 export class TaskReceiptStore {
   receipts: DemoTaskReceipt[] = []
@@ -20,6 +29,11 @@ export class TaskReceiptStore {
     return this.receipts.filter((r) => r.taskId === taskId)
   }
 
+  /** The rows as the list answers them: the receipt's form values as fields of the row, beside its own. */
+  listed(taskId: number): Record<string, unknown>[] {
+    return this.of(taskId).map((r) => ({ ...formValues(r.fieldJson), ...r }))
+  }
+
   find(id: unknown): DemoTaskReceipt {
     const found = this.receipts.find((r) => String(r.id) === text(id).trim())
     if (!found) throw new DemoError(`回执不存在: ${text(id)}`)
@@ -34,15 +48,17 @@ export class TaskReceiptStore {
   }
 
   add(taskId: number, valJson: string, list: Json | undefined, files: FileStore): DemoTaskReceipt {
-    let values: unknown
+    let values: Json
     try {
-      values = JSON.parse(valJson)
+      values = JSON.parse(valJson) as Json
     } catch {
       throw new DemoError('valJson 不是有效的 JSON')
     }
-    if (typeof values !== 'object' || values === null || Array.isArray(values)) throw new DemoError('valJson 必须是对象')
-    if (!Array.isArray(list)) throw new DemoError('files 必须是列表')
-    const fileViews = list.map((f) => this.fileOf(files, isRecord(f) ? (f.fileId ?? f.id) : undefined))
+    if (!isRecord(values)) throw new DemoError('valJson 必须是对象')
+    // The photos come beside the form, or, where the form carries its own attachment field, inside it.
+    const photos = list === undefined ? (values.files ?? []) : list
+    if (!Array.isArray(photos)) throw new DemoError('files 必须是列表')
+    const fileViews = photos.map((f) => this.fileOf(files, isRecord(f) ? (f.fileId ?? f.id) : undefined))
     const receipt = { id: this.nextId++, taskId, fieldJson: valJson, fileViews }
     this.receipts.push(receipt)
     return receipt

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { chooseImage, type ChosenFile } from '@/platform/media'
 import { currentToast, hideToast } from '@/platform/ui'
@@ -75,6 +76,24 @@ describe('wqUpload uploads', () => {
     await wrapper.setProps({ value: [{ id: 4, fileId: 4, fileExt: '.png' }, { fileName: 'no id' }] })
     expect(wrapper.findAll('[data-test="wq-upload-tile"]')).toHaveLength(1)
     expect(wrapper.emitted('input')).toBeUndefined()
+  })
+
+  it('shows the files it is drawn with, and reports an upload once to a page that keeps what it reports', async () => {
+    const replies = deferredReplies()
+    vi.mocked(chooseImage).mockResolvedValue([chosen('a.png')])
+    const page = defineComponent({
+      components: { WqUpload },
+      data: () => ({ files: [{ id: 4, fileId: 4, fileExt: '.png' }] as object[], reports: 0 }),
+      template: '<WqUpload :value="files" @input="files = $event; reports++" />',
+    })
+    const wrapper = mount(page)
+    expect(wrapper.findAll('[data-test="wq-upload-tile"]')).toHaveLength(1)
+    await wrapper.get('[data-test="wq-upload-add"]').trigger('click')
+    await flushPromises()
+    replies[0]?.({ ok: true, record: { id: 5, fileName: 'a.png', fileExt: '.png' } })
+    await flushPromises()
+    expect(wrapper.vm.reports).toBe(1)
+    expect(wrapper.findAll('[data-test="wq-upload-tile"]')).toHaveLength(2)
   })
 
   it('shows no add tile once full, and other attachments as rows', async () => {

@@ -103,10 +103,16 @@ export function imgListOf(tiles: readonly FileView[]): FileView[] {
   return tiles.map((t) => ({ ...t, fileId: t.fileId ?? t.id }))
 }
 
-export type ReceiptAddBody = {
+export type TaskReceiptBody = {
   taskId?: Id
-  files: FileView[]
   opportunityOperate: { act: 'add'; moduleCode: string; valJson: string }
+}
+
+export type ReceiptAddBody = TaskReceiptBody & { files: FileView[] }
+
+/** A new receipt on the task's receipt form: its values as JSON text. */
+export function taskReceiptBody(taskId: Id | undefined, moduleCode: unknown, values: Record<string, unknown>): TaskReceiptBody {
+  return { taskId, opportunityOperate: { act: 'add', moduleCode: text(moduleCode), valJson: JSON.stringify(values) } }
 }
 
 export function receiptAddBody(
@@ -114,9 +120,5 @@ export function receiptAddBody(
   values: Record<string, unknown>,
   files: readonly FileView[],
 ): ReceiptAddBody {
-  return {
-    taskId: order.id,
-    files: [...files],
-    opportunityOperate: { act: 'add', moduleCode: text(order.formReceiptModuleCodeByApp), valJson: JSON.stringify(values) },
-  }
+  return { ...taskReceiptBody(order.id, order.formReceiptModuleCodeByApp, values), files: [...files] }
 }
