@@ -21,6 +21,7 @@ import {
   updateContact,
 } from './shared/subRecords'
 import { contactRecordById, customerMailPage, leaderComment, operationList } from './shared/crmLogs'
+import { followDataTypes } from './shared/drillLists'
 
 function stringField(body: JsonRecord, key: string): string {
   return text(body[key]).trim()
@@ -199,6 +200,7 @@ export default defineTableArea('customerApi', {
   GetCustomerMailPageList: { handle: customerMailPage },
   GetCrmContactRecordById: contactRecordById,
   LeaderCommentsContactRecord: leaderComment,
+  GetCrmContactRecordDataTypeEnumList: { handle: () => followDataTypes() },
   // The two "all of a customer" lists answer plain lists, not pages.
   BusinessOpportunityDataAllByCustomerId: {
     handle: (ctx) => ctx.state.opportunities.opportunities.filter((o) => o.customerId === idParam(ctx.params, 'customerId')),

@@ -1,8 +1,13 @@
 import { defineTableArea } from '../protocol'
 import { contactRecordPage, operationList } from './shared/crmLogs'
+import { reportPage } from './shared/drillLists'
 
 export default defineTableArea('highSeaApi', {
   // The record log of a pool customer: its follow-ups (a page by `dataId`) and its operations (id on the path).
   QueryHighSeaContactRecord: contactRecordPage('highSea'),
   QueryHighSeaBusinessLogs: operationList('highSea'),
+  // The pool's new customers of a period; the demo pool has no dates, so every code lists the whole pool.
+  GetHighseaCustomerListPageByToday: {
+    handle: (ctx) => reportPage(ctx.state.customers.pool, ctx.params, ['customerName', 'customerCode']),
+  },
 })

@@ -1,4 +1,4 @@
-import { demoContactRecords, demoCustomerMails, demoOperationLogs } from '../fixtures/crmLogs'
+import { demoContactRecords, demoCustomerMails, demoOperationLogs, demoTodayFollowUps } from '../fixtures/crmLogs'
 import type { JsonRecord } from '../protocol'
 
 /** What the record logs show: follow-up records of every kind of record, operations and the customers' mails. */
@@ -15,7 +15,7 @@ export class CrmLogStore {
   }
 
   reset(): void {
-    this.contactRecords = demoContactRecords()
+    this.contactRecords = [...demoContactRecords(), ...demoTodayFollowUps()]
     this.operations = demoOperationLogs()
     this.mails = demoCustomerMails()
     this.nextRecordId = 9901

@@ -1,4 +1,5 @@
 import { DemoError, findById, idParam, isRecord, paged, text, textParam, type HandlerContext, type HandlerSpec } from '../../protocol'
+import { followRow } from './drillLists'
 import { requirePermission } from './permissions'
 
 /** The follow-up records of one record of a kind, a page by `dataId`. */
@@ -30,7 +31,8 @@ export function customerMailPage(ctx: HandlerContext) {
 
 export const contactRecordById: HandlerSpec = {
   pathValue: 'required',
-  handle: (ctx) => findById(ctx.state.crmLogs.contactRecords, ctx.pathValue, '跟进记录'),
+  // With the name of its record and the text of its kind, which the statistics popups show.
+  handle: (ctx) => followRow(ctx, findById(ctx.state.crmLogs.contactRecords, ctx.pathValue, '跟进记录')),
 }
 
 export const leaderComment: HandlerSpec = {

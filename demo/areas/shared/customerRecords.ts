@@ -6,6 +6,7 @@ import { QUERY_TYPES } from '../../fixtures/customers'
 import { demoIndustries, type DemoCustomer } from '../../fixtures/pickers'
 import { CUSTOMER_LEVEL_OPTIONS } from '../../fixtures/layouts'
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
+import { visibleTo } from './customers'
 import { valuesOf } from './formRecords'
 
 function todayText(now: Date): string {
@@ -30,9 +31,10 @@ export function customerListPage(ctx: HandlerContext) {
   const today = todayText(new Date())
   // POST /__demo/settings {"customerListSize": 2000} makes the list that long.
   const listed = ctx.state.customers.listed(ctx.state.settings.count('customerListSize'))
+  const visible = visibleTo(ctx)
   const rows = listed.map(listRow).filter((c) => {
     // Handed over to a member: that member's customer now.
-    if (typeof c.agentId === 'number' && c.agentId !== ctx.user?.id) return false
+    if (!visible(c)) return false
     if (category !== '' && text(c.customerCategoryId) !== category) return false
     if (level !== '' && text(c.customerLevel) !== level) return false
     if (industryKey !== '' && text(c.industry) !== industry) return false

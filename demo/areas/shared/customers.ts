@@ -1,5 +1,5 @@
 import { idParam, paged, type HandlerContext, type JsonRecord } from '../../protocol'
-import type { DemoBusinessRow } from '../../fixtures/pickers'
+import type { DemoBusinessRow, DemoCustomer } from '../../fixtures/pickers'
 
 /** The rows of the customer named by the `CustomerId` parameter. */
 export function ofCustomer<T extends { customerId: number }>(rows: readonly T[], params: JsonRecord): T[] {
@@ -11,4 +11,9 @@ export function ofCustomer<T extends { customerId: number }>(rows: readonly T[],
 export function businessPage(rows: readonly DemoBusinessRow[], ctx: HandlerContext) {
   const sorted = [...ofCustomer(rows, ctx.params)].sort((a, b) => b.id - a.id)
   return paged(sorted, ctx.params)
+}
+
+/** A customer handed to a member is that member's alone; the others are everyone's. */
+export function visibleTo(ctx: HandlerContext) {
+  return (c: DemoCustomer): boolean => typeof c.agentId !== 'number' || c.agentId === ctx.user?.id
 }
