@@ -193,3 +193,13 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 220, y, { steps: 5 })
   await page.mouse.up()
 }
+
+/** Holds the mouse on `target` long enough for the app's long press (it fires after 600 ms held still). */
+export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element to press is not shown')
+  await page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + Math.min(20, box.height / 2))
+  await page.mouse.down()
+  await page.waitForTimeout(holdMs)
+  await page.mouse.up()
+}

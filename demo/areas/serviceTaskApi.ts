@@ -13,7 +13,7 @@ import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
-import { bodyRecord, idList, pathId } from './shared/partApplies'
+import { bodyRecord, idList, partActor, pathId } from './shared/partApplies'
 import { saveServiceEvent } from './shared/serviceEvents'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { receiptPrint } from './shared/receipts'
@@ -421,6 +421,34 @@ export default defineTableArea('serviceTaskApi', {
         (m) => (inDir === null || inDir.includes(m.treeDirId)) && (letter === '' || m.alphabet === letter),
       )
       return paged(rows, ctx.params, ['materialName', 'materialCode'])
+    },
+  },
+  taskEventQueryTaskPartList: {
+    handle: (ctx) => ctx.state.taskPartUses.of(ctx.state.workOrders.find(textParam(requireFields(ctx.params, ['taskId']), 'taskId')).id),
+  },
+  taskEventQuerySelfPartDoTaskPartNum: {
+    handle: (ctx) => {
+      const body = requireFields(bodyRecord(ctx), ['taskId', 'equipId', 'details'])
+      const order = ctx.state.workOrders.find(body.taskId)
+      const equip = order.taskEquips.find((e) => String(e.equipId) === text(body.equipId).trim())
+      if (!equip) throw new DemoError(`工单${order.taskNo}没有该设备: ${text(body.equipId)}`)
+      const user = signedIn(ctx).id
+      const held = (partId: number) => ctx.state.parts.heldParts.find((p) => p.applyById === user && p.partId === partId)
+      ctx.state.taskPartUses.save(order.id, equip.equipId, body.details, held)
+      return null
+    },
+  },
+  // The older application body: its lines name the part as partId, partCode, partName and partSpecific.
+  shPartapplyAdd: {
+    handle: (ctx) => {
+      const { partApplyDetails, ...body } = bodyRecord(ctx)
+      if (!Array.isArray(partApplyDetails)) throw new DemoError('partApplyDetails 必须是列表')
+      const details = partApplyDetails.map((d, n) => {
+        if (!isRecord(d)) throw new DemoError(`第${n + 1}条备件格式错误`)
+        return { materialId: d.partId, materialCode: d.partCode, materialName: d.partName, materialSpecific: d.partSpecific, applyNum: d.applyNum }
+      })
+      const order = ctx.state.workOrders.find(body.taskId)
+      return ctx.state.partApplies.add('apply', { ...body, taskId: order.id, taskNo: order.taskNo, details }, partActor(ctx)).id
     },
   },
   getSelectTaskPageList: { handle: (ctx) => workOrderPage(ctx, ctx.state.workOrders.orders) },

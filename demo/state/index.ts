@@ -47,6 +47,7 @@ import { SupplierStore } from './suppliers'
 import { UserStore } from './users'
 import { VisitPlanStore } from './visitPlans'
 import { TaskPartStore } from './taskParts'
+import { TaskPartUseStore } from './taskPartUses'
 import { TaskProblemStore } from './taskProblems'
 import { TaskReceiptStore } from './taskReceipts'
 import { WorkItemStore } from './workItems'
@@ -91,6 +92,7 @@ export interface DemoState {
   workOrders: WorkOrderStore
   workItems: WorkItemStore
   taskParts: TaskPartStore
+  taskPartUses: TaskPartUseStore
   taskProblems: TaskProblemStore
   taskReceipts: TaskReceiptStore
   faults: FaultStore
@@ -143,6 +145,7 @@ export function createState(): DemoState {
     workOrders: new WorkOrderStore(),
     workItems: new WorkItemStore(),
     taskParts: new TaskPartStore(),
+    taskPartUses: new TaskPartUseStore(),
     taskProblems: new TaskProblemStore(),
     taskReceipts: new TaskReceiptStore(),
     faults: new FaultStore(),
