@@ -3,6 +3,7 @@
  * the chosen materials and the body that goes out.
  */
 import { isRecord } from '@/utils/core/types'
+import { idOf } from '@/pages/crm/components/text'
 import { COMPANY_APPLY, type Person } from '@/pages/sh/components/parts/partApply'
 import type { Id } from '@/pages/workorder/workOrder'
 
@@ -53,10 +54,6 @@ export const MATERIAL_PICKER = '/pages/public/selectBaseMaterial'
 
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-function present(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-}
-
 /** The picker's materials as the page keeps them. */
 export function chosenMaterials(list: unknown): ChosenMaterial[] {
   return Array.isArray(list) ? list.filter(isRecord).map((m) => ({ ...m })) : []
@@ -65,11 +62,11 @@ export function chosenMaterials(list: unknown): ChosenMaterial[] {
 export function applicationLine(material: ChosenMaterial): ApplicationLine {
   const name = str(material.materialName)
   return {
-    applyNum: present(material.usedNum) ? material.usedNum : 1,
+    applyNum: idOf(material.usedNum) ?? 1,
     isSelect: true,
     materialName: name,
     partCode: str(material.materialCode),
-    partId: present(material.id) ? material.id : '',
+    partId: idOf(material.id) ?? '',
     partName: name,
     partSpecific: str(material.materialSpecific),
   }

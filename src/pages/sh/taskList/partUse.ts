@@ -2,8 +2,10 @@
  * The parts an engineer used from his own stock on each equipment of one task: the lines grouped by equipment,
  * the quantity bounds, and the body that saves one equipment's lines.
  */
+import { showModal } from '@/platform/ui'
 import { deepCopy } from '@/components/listBox/listCore'
 import { isRecord } from '@/utils/core/types'
+import { idOf } from '@/pages/crm/components/text'
 import { steppedQty } from '@/pages/workorder/spareParts'
 import type { Id, TaskEquip } from '@/pages/workorder/workOrder'
 
@@ -40,15 +42,16 @@ export interface PartUseSave {
 }
 
 export const DELETE_LINE_TEXT = '是否确认删除此备件？'
+
+/** Asks before a part line leaves the page; nothing is sent for it. */
+export async function confirmRemoveLine(): Promise<boolean> {
+  return (await showModal({ title: '提示', content: DELETE_LINE_TEXT })).confirm
+}
 export const APPLY_PAGE = '/pages/sh/taskList/sparepartsapplication'
 export const SPARE_PICKER = '/pages/public/selectSpareParts'
 
-function present(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-}
-
 export function equipKey(equipId: unknown): string {
-  return present(equipId) ? String(equipId) : ''
+  return idOf(equipId) !== undefined ? String(equipId) : ''
 }
 
 /** The task's lines, all equipment together, grouped by equipment in the order they came. */
@@ -64,7 +67,7 @@ export function groupByEquip(data: unknown): LinesByEquip {
 
 /** The equipment that gets a block: only pieces with an `equipId` can hold parts. */
 export function shownEquips(data: unknown): TaskEquip[] {
-  return Array.isArray(data) ? data.filter(isRecord).filter((e) => present(e.equipId)) : []
+  return Array.isArray(data) ? data.filter(isRecord).filter((e) => idOf(e.equipId) !== undefined) : []
 }
 
 function bound(value: unknown): number | null {
@@ -94,10 +97,10 @@ export function partUseSave(taskId: Id, equipId: Id, lines: readonly TaskPartUse
     taskId,
     equipId,
     details: (lines ?? []).map((line) => ({
-      id: present(line.id) ? line.id : '',
-      num: present(line.usedNum) ? line.usedNum : 1,
+      id: idOf(line.id) ?? '',
+      num: idOf(line.usedNum) ?? 1,
       remark: typeof line.remark === 'string' ? line.remark : '',
-      materialId: present(line.partId) ? line.partId : present(line.materialId) ? line.materialId : '',
+      materialId: idOf(line.partId) ?? idOf(line.materialId) ?? '',
     })),
   }
 }
