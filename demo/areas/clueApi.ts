@@ -1,10 +1,10 @@
 import { CLUE_FROM, CLUE_INDUSTRY, CLUE_LEVER, CLUE_OWNER, CLUE_QUERY_TYPES, CLUE_STATUS } from '../fixtures/clues'
 import type { DemoBusinessRow } from '../fixtures/pickers'
-import { DemoError, defineTableArea, findById, idParam, paged, param, text, textParam, type HandlerContext } from '../protocol'
+import { DemoError, defineTableArea, idParam, paged, param, text, textParam, type HandlerContext } from '../protocol'
+import { addClueRecord, clueFiles, clueLines, resetClueAgent } from './shared/clueRecords'
 import { contactRecordPage, operationList } from './shared/crmLogs'
 import { businessPage } from './shared/customers'
 import { requirePermission } from './shared/permissions'
-import { productLine } from './shared/quoteRecords'
 
 /** The filters of the clue list, each matched against one field when set. */
 const FILTERS: readonly [string, string][] = [
@@ -48,17 +48,11 @@ export default defineTableArea('clueApi', {
   clubDataPageList: {
     handle: (ctx) => (param(ctx.params, 'CustomerId') === undefined ? clueList(ctx) : businessPage(ctx.state.clues.clues, ctx)),
   },
-  // A clue's product lines: two of the demo products, the first of them twice.
-  clubDataProductPageList: {
-    handle: (ctx) => {
-      const clue = findById(ctx.state.clues.clues, idParam(ctx.params, 'BusinessId'), '线索')
-      const products = ctx.state.products.products
-      if (products.length === 0) throw new DemoError('没有商品')
-      const first = clue.id % products.length
-      const lines = products.slice(first, first + 2).map((p, i) => productLine(p, clue.id * 10 + i, i === 0 ? 2 : 1))
-      return paged(lines, ctx.params)
-    },
-  },
+  clubDataProductPageList: { handle: (ctx) => paged(clueLines(ctx), ctx.params) },
+  clubDataFilePageList: { handle: clueFiles },
+  AddContactRecord: { handle: addClueRecord },
+  // The clue entry of the hand-over; the customer entry of the same name is served by the customer area.
+  ResetAgent: { handle: resetClueAgent },
   clubGetProCategoryList: {
     handle: (ctx) => ctx.state.customers.clueSeries[String(idParam(ctx.params, 'BusinessId'))] ?? [],
   },

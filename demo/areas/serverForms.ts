@@ -11,6 +11,7 @@ import { saveCustomer } from './shared/customerRecords'
 import { saveQuote } from './shared/quoteRecords'
 import { saveContract } from './shared/contractRecords'
 import { saveOpportunity } from './shared/opportunityRecords'
+import { saveClue } from './shared/clueRecords'
 
 /** The older event form's add or edit: the layout's values over the event, what was sent kept for the tests. */
 function saveOlderEvent(act: 'add' | 'edit') {
@@ -55,6 +56,9 @@ export default defineArea({
     // Opportunities are kept in their own store, with the lines, series and attachments they were saved with.
     'POST /crm/CrmBusinessOpportunity/AddByForm': { handle: saveOpportunity('add') },
     'PUT /crm/CrmBusinessOpportunity/UpdateByForm': { handle: saveOpportunity('edit') },
+    // Clues are kept in their own store with their lines and attachments; their series beside the customers'.
+    'POST /crm/CrmClue/AddByForm': { handle: saveClue('add') },
+    'PUT /crm/CrmClue/UpdateByForm': { handle: saveClue('edit') },
     // Quotations are kept in their own store, which the lists, the history picker and the card page read.
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
     'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },

@@ -55,21 +55,72 @@ export function deleteRefusal(status: unknown): string | null {
   return null
 }
 
-export interface ClueCardControls {
-  deleteMark: boolean
-  transferMark: boolean
-  toOpportunity: boolean
+/** The codes that shape the clue card page, each held or not. */
+export interface ClueCardCodes {
+  delete: boolean
+  transfer: boolean
+  edit: boolean
+  follow: boolean
+  /** Either of the two record-log codes. */
+  record: boolean
+  customerAdd: boolean
+  opportunityAdd: boolean
 }
 
-/** The marks and the "转商机" button of the clue card page by state and customer. */
-export function clueCardControls(status: unknown, customerId: unknown): ClueCardControls {
+/** The code of each control of the clue card page; the record log opens under either of its two. */
+export const CLUE_CARD_CODES: Readonly<Record<keyof ClueCardCodes, readonly string[]>> = {
+  delete: ['crm:crmclue:delete'],
+  transfer: ['crm:crmclue:transfer'],
+  edit: ['crm:crmclue:edit'],
+  follow: ['crm:crmclue:addcontactrecord'],
+  record: ['crm:crmclue:querycontactrecord', 'crm:crmclue:querybusinesslogs'],
+  customerAdd: ['crm:crmcustomer:add'],
+  opportunityAdd: ['crm:crmbusinessopportunity:add'],
+}
+
+export interface ClueCardView {
+  deleteMark: boolean
+  transferMark: boolean
+  /** The one button of the summary block. */
+  summary: '生成客户' | '电话联系'
+  follow: boolean
+  toOpportunity: boolean
+  /** "生成客户" of the bottom bar. */
+  toCustomer: boolean
+  /** "编辑": drawn disabled once an opportunity was made from the clue. */
+  edit: 'hidden' | 'enabled' | 'disabled'
+  record: boolean
+}
+
+export function hasCustomer(customerId: unknown): boolean {
+  return customerId !== undefined && customerId !== null && customerId !== '' && customerId !== 0 && customerId !== '0'
+}
+
+/** The controls of the clue card page by state, customer and the user's codes. */
+export function clueCardView(status: unknown, customerId: unknown, can: ClueCardCodes): ClueCardView {
   const state = stateOf(status)
-  const hasCustomer = customerId !== undefined && customerId !== null && customerId !== '' && customerId !== 0
-  if (state === MADE_OPPORTUNITY) return { deleteMark: false, transferMark: false, toOpportunity: false }
-  return { deleteMark: true, transferMark: state !== MADE_CUSTOMER, toOpportunity: hasCustomer }
+  const customer = hasCustomer(customerId)
+  const madeOpportunity = state === MADE_OPPORTUNITY
+  return {
+    deleteMark: !madeOpportunity && can.delete,
+    transferMark: !madeOpportunity && state !== MADE_CUSTOMER && can.transfer,
+    summary: !customer && can.customerAdd ? '生成客户' : '电话联系',
+    follow: can.follow,
+    toOpportunity: !madeOpportunity && customer && can.opportunityAdd,
+    toCustomer: !customer,
+    edit: can.edit ? (madeOpportunity ? 'disabled' : 'enabled') : 'hidden',
+    record: can.record,
+  }
 }
 
 /** The state tag's colour: the success colour once an opportunity exists, the prominent one otherwise. */
 export function stateTone(status: unknown): 'success' | 'primary' {
   return stateOf(status) === MADE_OPPORTUNITY ? 'success' : 'primary'
+}
+
+/** Why a follow-up written on the clue card page cannot be sent, or null when it can. */
+export function clueFollowRefusal(record: { contacts?: unknown; wayText?: unknown }): string | null {
+  if (typeof record.contacts !== 'string' || record.contacts.trim() === '') return '请输入联系人'
+  if (record.wayText === undefined || record.wayText === null || record.wayText === '') return '请选择跟进方式'
+  return null
 }
