@@ -1,6 +1,7 @@
 /** The customer form without its view: the saved values, the country rule, the scan's values and the kept contacts. */
 import { isPrimaryContact, type ContactForm } from '@/utils/picker/customers'
 import type { ScanChoice } from '@/components/orc/scan'
+import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
 
 export const REGION_CODE_FIELDS = ['customerProvinceCode', 'customerCityCode', 'customerDistrictCode'] as const
 export const CHINA = '中国'
@@ -39,6 +40,18 @@ export type CountryRule = 'keep' | 'hide' | 'show'
 export function countryRule(country: unknown): CountryRule {
   if (country === undefined || country === null || country === '') return 'keep'
   return country === CHINA ? 'show' : 'hide'
+}
+
+/** Applies the country rule to the region fields the layout has: hidden and emptied, or shown again. */
+export function applyCountry(handler: Partial<ComponentHandlerExpose> | undefined, formData: Record<string, unknown>, country: unknown): void {
+  const rule = countryRule(country)
+  if (rule === 'keep') return
+  for (const field of REGION_CODE_FIELDS) {
+    const prop = handler?.getFieldProp?.(field)
+    if (!prop) continue
+    prop.hidden = rule === 'hide'
+    if (rule === 'hide') formData[field] = null
+  }
 }
 
 /** A contact person of a customer; `id` is absent until the customer has been saved with it. */
