@@ -86,6 +86,13 @@ test.describe('customer business page', () => {
     expect(kept.data).toEqual([expect.objectContaining({ productCategoryId: '111', remark: '年底扩产' })])
     const files = await (await request.post(`/api${FILES_PATH}`, { headers, data: { BusinessId: CUSTOMER, PageIndex: 1, PageNum: 10 } })).json()
     expect(files.data.result).toEqual([expect.objectContaining({ fileId: 9101 })])
+
+    // The last need deleted: the customer is saved with none.
+    const emptied = nextSent(page, UPDATE_PATH, 'PUT')
+    await front(page).getByTestId('need-delete').click()
+    expect(((await emptied).body as CustomerSave).businessProCategories).toEqual([])
+    await expect(needs(page)).toHaveCount(0)
+    await expect(front(page).getByTestId('need-add')).toBeEnabled()
   })
 
   test('a need added through the category picker keeps the remarks, and an emptied remark is saved empty', async ({ page, request }) => {
@@ -175,6 +182,44 @@ test.describe('customer business page', () => {
     await page.locator('[data-test="wq-modal-close"]:visible').click()
     await expect(panel).toBeHidden()
     await expect(rows.filter({ hasText: '交期' }).getByTestId('analysis-own')).toHaveText('30天')
+  })
+
+  test('failed saves say so and keep what was changed on the screen', async ({ page, request }) => {
+    await openBusiness(page, request)
+    await expect(front(page).getByTestId('need-delete').first()).toBeEnabled()
+    await request.post('/__demo/fault', { data: { path: UPDATE_PATH, code: 500, msg: '客户保存失败', times: 1 } })
+    await front(page).getByTestId('need-delete').first().click()
+    await expectToast(page, '客户保存失败')
+    await expect(needs(page)).toHaveText(['[阀门/闸阀]'])
+
+    await request.post('/__demo/fault', { data: { path: '/Crm/CrmCompetitiveAnalysis/SaveData', code: 500, msg: '分析保存失败', times: 1 } })
+    await front(page).getByTestId('business-analysis-row').filter({ hasText: '交期' }).click()
+    await page.getByTestId('analysis-text-rival').fill('60天')
+    await page.getByTestId('analysis-submit').click()
+    await expectToast(page, '分析保存失败')
+    await expect(page.getByTestId('analysis-panel')).toBeVisible()
+    await expect(page.getByTestId('analysis-text-rival')).toHaveValue('60天')
+    // Sent again, it is saved.
+    await page.getByTestId('analysis-submit').click()
+    await expectToast(page, '保存成功！')
+    await expect(front(page).getByTestId('business-analysis-row').filter({ hasText: '交期' }).getByTestId('analysis-rival')).toHaveText('60天')
+  })
+
+  test('a customer that cannot be read says why, and its needs cannot be changed', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await openPageAs(page, request, ADMIN, BUSINESS, { id: '99999' })
+    await expectToast(page, '记录不存在: 99999')
+    await expect(front(page).getByTestId('need-add')).toBeDisabled()
+    await expect(front(page).getByText('当前列表空空如也!')).toBeVisible()
+    expect(await demoLog(request, UPDATE_PATH)).toHaveLength(0)
+  })
+
+  test('without the product-need code the page shows the customer only', async ({ page, request }) => {
+    await openBusiness(page, request, { account: 'subrecords', password: 'subrecords123' })
+    await expect(front(page).getByTestId('business-name')).not.toBeEmpty()
+    await expect(front(page).getByTestId('business-needs')).toHaveCount(0)
+    await expect(front(page).getByTestId('business-analysis')).toHaveCount(0)
+    await expect(front(page).getByTestId('business-trades')).toHaveCount(0)
   })
 
   test('without the analysis code the section shows its headings only', async ({ page, request }) => {
