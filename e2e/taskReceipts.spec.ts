@@ -110,6 +110,13 @@ test.describe('task receipts', () => {
     await expect(cards(page).first().getByTestId('wq-upload-tile')).toHaveCount(1)
     await expect(cards(page).nth(1).getByTestId('wq-upload-tile')).toHaveCount(0)
     await expect(cards(page).first().getByTestId('show-more-toggle')).toContainText('展开详细信息')
+
+    // By its address alone: the header and the empty state.
+    await page.goto('about:blank')
+    await openPageAs(page, request, ADMIN, RECEIPTS)
+    await expect(front(page).getByText('回执信息')).toBeVisible()
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    await expect(page.locator('.rt-toast-title')).toHaveCount(0)
   })
 })
 
@@ -119,6 +126,20 @@ test.describe('finish information of a service event', () => {
     await expect(front(page).getByText('查看服务事件')).toBeVisible()
     await expect(front(page).getByText('已更换密封件，试运行正常')).toBeVisible()
     await expect(front(page).getByTestId('finish-info-submit')).toHaveCount(0)
+  })
+
+  test('a recorded one is edited in place', async ({ page, request, demo }) => {
+    await openPageAs(page, request, ADMIN, FINISH_INFO, { id: '4013', type: 'edit' })
+    await expect(front(page).getByText('查看服务事件')).toBeVisible()
+    const remark = front(page).getByTestId('field-finishRemark').getByTestId('field-text')
+    await expect(remark).toHaveValue('已更换密封件，试运行正常')
+    await remark.fill('已更换密封件，复查正常')
+    const saved = nextSent(page, '/sh/ShServiceevent/AddFinishInfo', 'PUT')
+    await front(page).getByTestId('finish-info-submit').click()
+    const body = (await saved).body as { opportunityOperate: { act: string; businessId: string } }
+    expect(body.opportunityOperate).toMatchObject({ act: 'edit', businessId: '4013' })
+    await expectToast(page, '操作成功')
+    expect(demo.state.serviceEvents.finishInfoOf(4013)).toMatchObject({ finishRemark: '已更换密封件，复查正常', finishedByName: '陈工程' })
   })
 
   test('a new one is entered, saved once, and the page stays', async ({ page, request, demo }) => {
