@@ -7,7 +7,7 @@ import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
-import { DemoError, defineTableArea, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { DemoError, defineTableArea, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { FaultAuthor } from '../state/faults'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
@@ -45,6 +45,11 @@ function workOrderPage(ctx: HandlerContext, rows: readonly DemoWorkOrder[]) {
 function faultAuthor(ctx: HandlerContext): FaultAuthor {
   const user = signedIn(ctx)
   return { nickName: user.nickName, avatar: user.avatar }
+}
+
+/** One page of a list when the query asks for a page (the reply is the page's rows alone), else all of it. */
+function pageOrAll<T extends object>(rows: readonly T[], ctx: HandlerContext): T[] {
+  return param(ctx.params, 'pageIndex') === undefined ? [...rows] : paged(rows, ctx.params).result
 }
 
 /** The order a query names by `taskId` (or a path value). */
@@ -192,8 +197,8 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => ctx.state.faults.result(taskEquipOf(ctx, ctx.pathValue).equip.id),
   },
   getShTaskEventById: { pathValue: 'required', handle: (ctx) => ctx.state.workOrders.record(orderOf(ctx)) },
-  getQueryFilePageList: { handle: (ctx) => ctx.state.workOrders.find(textParam(ctx.params, 'businessId')).files },
-  getQueryTaskEquipList: { handle: (ctx) => orderOf(ctx).taskEquips },
+  getQueryFilePageList: { handle: (ctx) => pageOrAll(ctx.state.workOrders.find(textParam(ctx.params, 'businessId')).files, ctx) },
+  getQueryTaskEquipList: { handle: (ctx) => pageOrAll(orderOf(ctx).taskEquips, ctx) },
   GetSonListByTaskId: { pathValue: 'required', handle: (ctx) => orderOf(ctx).subOrders.map(({ id, taskNo }) => ({ id, taskNo })) },
   GetTaskPace: {
     pathValue: 'required',

@@ -195,9 +195,10 @@ export class WorkOrderStore {
   reassign(body: JsonRecord, actor: Actor | null): void {
     const order = this.find(idOf(body.id))
     this.expect(order, [5, 10, 15, 25], '转派')
-    if (text(body.reallotDescription).trim() === '') throw new DemoError('请输入转派原因')
+    // The detail's assignment form asks no reason; the work-order dialog sends one.
+    const reason = text(body.reallotDescription).trim()
     this.assign(order, body)
-    this.log(order, actor, `转派给${order.responsibleName}：${text(body.reallotDescription)}`)
+    this.log(order, actor, `转派给${order.responsibleName}${reason ? `：${reason}` : ''}`)
   }
 
   accept(body: JsonRecord, actor: Actor | null): void {
@@ -287,7 +288,8 @@ export class WorkOrderStore {
     return list.filter(isRecord).map((e, n): DemoTaskEquip => {
       const equip = Number(text(e.customerEquipId ?? e.equipId ?? e.id)) || 0
       return {
-        id: order.id * 10 + n,
+        // Apart from every other order's rows, however long the list.
+        id: order.id * 100 + n,
         taskId: order.id,
         taskNo: order.taskNo,
         customerEquipId: equip,

@@ -1,7 +1,7 @@
 /**
  * The form mixin of the after-sales pages. It loads the layout as soon as the page loads (with the module code the
  * page's data holds then); the page supplies `moduleCode`, `getDataApi`, `handleValJson`, `getFileList` (whenever
- * it loads a record) and, where it has them, `handleField`, `refreshCallBack`, `fieldChange` and `uploader`.
+ * it loads a record) and, where it has them, `handleField`, `refreshCallBack`, `submitSucceeded`, `fieldChange` and `uploader`.
  */
 import type { ComponentOptions } from 'vue'
 import { isRecord } from '@/utils/core'
@@ -91,13 +91,15 @@ function isJsonText(text: unknown): text is string {
 }
 
 function submitAjax(vm: FormVm, target: ShSubmitTarget, body: FormSubmission, method: string): void {
-  sendAndConfirm(vm, body, method, () =>
+  sendAndConfirm(vm, body, method, () => {
+    // A page that must not send the same form twice learns of the success before its next step.
+    hook(vm, 'submitSucceeded')?.()
     scheduleStep(vm, () => {
       if (!stackPlace(vm).inFront) return
       if (target === 'back') hook(vm, 'refreshCallBack')?.()
       else if (typeof target === 'string' && target !== '') openPath(target)
-    }),
-  )
+    })
+  })
 }
 
 function submit(vm: FormVm, target: ShSubmitTarget): void {

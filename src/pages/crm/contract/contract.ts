@@ -183,66 +183,6 @@ export function quotationLines(quotation: unknown): ProductLine[] {
   return Array.isArray(details) ? details.filter(isRecord).map((l) => ({ ...l })) : []
 }
 
-export interface PagedRows<T> {
-  rows: T[]
-  failed: boolean
-}
-
-/** One page of a list and, when the server tells, the number of rows of the whole list. */
-export interface CountedPage<T> {
-  rows: T[]
-  total?: number
-}
-
-/**
- * Every page of a list from page 1 until a page with fewer than `pageSize` rows (or none). When page 1 tells the
- * whole count, the pages still missing are asked side by side, so that a long list costs little more than one
- * round trip; otherwise page after page. The rows keep their page order; a failed page stops the reading and
- * reports the rows of the pages before it.
- */
-export async function readAllPages<T>(
-  fetchPage: (pageIndex: number) => Promise<CountedPage<T>>,
-  pageSize = PAGE_SIZE,
-): Promise<PagedRows<T>> {
-  let first: CountedPage<T>
-  try {
-    first = await fetchPage(1)
-  } catch {
-    return { rows: [], failed: true }
-  }
-  const rows = [...first.rows]
-  if (first.rows.length < pageSize) return { rows, failed: false }
-  const total = first.total
-  if (typeof total === 'number' && Number.isInteger(total) && total > rows.length) {
-    const count = Math.ceil(total / pageSize)
-    const settled = await Promise.allSettled(Array.from({ length: count - 1 }, (_, i) => fetchPage(i + 2)))
-    for (const page of settled) {
-      if (page.status === 'rejected') return { rows, failed: true }
-      rows.push(...page.value.rows)
-      if (page.value.rows.length < pageSize) return { rows, failed: false }
-    }
-    // The list grew since page 1: what follows is read page after page.
-    return readFrom(fetchPage, pageSize, count + 1, rows)
-  }
-  return readFrom(fetchPage, pageSize, 2, rows)
-}
-
-async function readFrom<T>(
-  fetchPage: (pageIndex: number) => Promise<CountedPage<T>>,
-  pageSize: number,
-  from: number,
-  rows: T[],
-): Promise<PagedRows<T>> {
-  for (let pageIndex = from; ; pageIndex++) {
-    let page: CountedPage<T>
-    try {
-      page = await fetchPage(pageIndex)
-    } catch {
-      return { rows, failed: true }
-    }
-    rows.push(...page.rows)
-    if (page.rows.length < pageSize) return { rows, failed: false }
-  }
-}
+export { readAllPages, type CountedPage, type PagedRows } from '@/utils/allPages'
 
 export { batchDeleteText, idsOf, withoutIds } from '@/utils/rowIds'

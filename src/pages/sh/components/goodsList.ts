@@ -119,3 +119,8 @@ export function entryUrl(entry: BubbleEntry, row: GoodsRow, taskState: unknown):
 export function reportUrl(row: GoodsRow): string {
   return buildUrl(REPORT_FAULT_PAGE, { productName: text(row.productName), productCode: text(row.productCode), id: text(row.id) })
 }
+
+/** The equipment as a form sends it: each row names its equipment by `equipId`, or by its own `id` without one. */
+export function equipsToSend<T extends { id?: unknown; equipId?: unknown }>(rows: readonly T[]): T[] {
+  return rows.map((row) => (row.equipId === undefined || row.equipId === null || row.equipId === '' ? { ...row, equipId: row.id } : row))
+}
