@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from './demoTest'
+import { expect, type APIRequestContext, type DemoServer, type Locator, type Page } from './demoTest'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { buildUrl, type QueryInput } from '../src/platform/router/url'
@@ -202,4 +202,25 @@ export async function longPress(page: Page, target: Locator, holdMs = 800): Prom
   await page.mouse.down()
   await page.waitForTimeout(holdMs)
   await page.mouse.up()
+}
+
+/** Picks people by name in the member picker a dialog opened; several are confirmed with its done button. */
+export async function pickMembers(page: Page, names: string[]) {
+  await expectFront(page, 'pages/public/selectTeamMember')
+  const picker = front(page)
+  for (const name of names) {
+    await picker.locator('input').first().fill(name)
+    await picker.getByTestId('list-card').filter({ hasText: name }).first().click()
+  }
+  if (names.length > 1 || (await picker.getByTestId('picker-done').count()) > 0) await picker.getByTestId('picker-done').click()
+}
+
+/** The last server form the demo kept: its body, and the values of its `valJson`. */
+export function lastFormSave(demo: DemoServer): { body: Record<string, unknown>; values: Record<string, unknown> } {
+  const body = demo.state.forms.submissions.at(-1)?.body
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('no form was sent')
+  const op = body.opportunityOperate
+  const valJson = typeof op === 'object' && op !== null && !Array.isArray(op) ? op.valJson : undefined
+  if (typeof valJson !== 'string') throw new Error('the form sent no values')
+  return { body, values: JSON.parse(valJson) as Record<string, unknown> }
 }

@@ -1,5 +1,5 @@
-import { expect, test, type DemoServer, type Page } from './demoTest'
-import { expectFront, expectToast, front, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
+import { expect, test, type Page } from './demoTest'
+import { expectFront, expectToast, front, lastFormSave, openPageAs, pickMembers, pickOnWheel, type DemoAccount } from './appHelpers'
 
 // The older event flow against the demo backend: the list opened by its address with its tags and counts, the
 // older form behind the centre button with its type switch, the detail's assignment, start, remark, receipt and
@@ -11,24 +11,6 @@ const SHOW = 'pages/sh/eventList/show'
 const cards = (page: Page) => front(page).getByTestId('older-card')
 const tag = (page: Page, text: RegExp) => front(page).locator('[data-test="older-tags"] *', { hasText: text }).last()
 const modalConfirm = (page: Page) => page.locator('.rt-modal-confirm')
-
-function lastValues(demo: DemoServer): Record<string, unknown> {
-  const body = demo.state.forms.submissions.at(-1)?.body
-  const op = typeof body === 'object' && body !== null && !Array.isArray(body) ? body.opportunityOperate : undefined
-  const valJson = typeof op === 'object' && op !== null && !Array.isArray(op) ? op.valJson : undefined
-  if (typeof valJson !== 'string') throw new Error('no form was sent')
-  return JSON.parse(valJson) as Record<string, unknown>
-}
-
-async function pickMembers(page: Page, names: string[]) {
-  await expectFront(page, 'pages/public/selectTeamMember')
-  const picker = front(page)
-  for (const name of names) {
-    await picker.locator('input').first().fill(name)
-    await picker.getByTestId('list-card').filter({ hasText: name }).first().click()
-  }
-  if (names.length > 1 || (await picker.getByTestId('picker-done').count()) > 0) await picker.getByTestId('picker-done').click()
-}
 
 test.describe('older event flow', () => {
   test('adds an event with the centre button, switches its type and lands on the list', async ({ page, request, demo }) => {
@@ -59,7 +41,7 @@ test.describe('older event flow', () => {
     await expectToast(page, '操作成功')
     await expectFront(page, LIST)
 
-    const values = lastValues(demo)
+    const values = lastFormSave(demo).values
     expect(values).toMatchObject({ eventType: 5, description: '泵体漏水', formModuleCodeByApp: 'service_repair' })
     expect(values).not.toHaveProperty('installNote')
     await expect(cards(page)).toHaveCount(8)

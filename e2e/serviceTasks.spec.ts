@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openPageAs } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, lastFormSave, nextSent, openPageAs, pickMembers, pickOnWheel } from './appHelpers'
 
 // The service-task pages against the demo backend: the list by its entry keys with counts, long press and
 // deletion; the detail with its step bar, durations and the state actions with their checks and dialogs.
@@ -8,6 +8,7 @@ const ADMIN = { account: 'admin', password: 'admin123' }
 const TASKER = { account: 'tasker', password: 'tasker123' }
 const LIST = 'pages/sh/taskList/index'
 const SHOW = 'pages/sh/taskList/show'
+const FORM = 'pages/sh/taskList/detail'
 
 const cards = (page: Page) => front(page).getByTestId('task-card')
 const tag = (page: Page, text: RegExp) => front(page).locator('[data-test="task-tags"] *', { hasText: text }).last()
@@ -135,6 +136,44 @@ test.describe('task detail', () => {
   })
 })
 
+test.describe('task detail dialogs', () => {
+  test('assigns, reassigns and adds a remark through the service dialogs, each read back', async ({ page, request, demo }) => {
+    await openTask(page, request, 3001)
+    await button(page, '指派').click()
+    await expect(front(page).getByTestId('assign-dialog')).toBeVisible()
+    await front(page).getByTestId('assign-pick-responsible').click()
+    await pickMembers(page, ['赵伟'])
+    await expectFront(page, SHOW)
+    const assigning = nextSent(page, '/sh/ShTask/Allocation', 'POST')
+    await front(page).getByTestId('assign-submit').click()
+    expect((await assigning).body).toMatchObject({ id: '3001', responsibleName: '赵伟', assistPersons: [] })
+    await expectToast(page, '操作成功！')
+    await expect(button(page, '接单')).toBeVisible()
+
+    await front(page).getByTestId('task-reassign').click()
+    await expect(front(page).getByTestId('assign-dialog')).toBeVisible()
+    const reassigning = nextSent(page, '/sh/ShTask/Reassignment', 'POST')
+    await front(page).getByTestId('assign-submit').click()
+    expect((await reassigning).body).toMatchObject({ id: '3001', responsibleName: '赵伟' })
+    await expectToast(page, '操作成功！')
+
+    await front(page).getByTestId('task-remark').click()
+    await front(page).getByTestId('remark-text').fill('客户要求周末上门')
+    await front(page).getByTestId('remark-submit').click()
+    await expectToast(page, '添加成功！')
+    expect(demo.state.workOrders.remarks.at(-1)).toMatchObject({ businessId: 3001, remark: '客户要求周末上门', showInOwn: false })
+  })
+
+  test('编辑 opens the task form on the task', async ({ page, request }) => {
+    await openTask(page, request, 3001)
+    await front(page).getByTestId('task-edit').click()
+    await expectFront(page, FORM)
+    await expect(front(page).getByText('编辑工单')).toBeVisible()
+    expect(page.url()).toMatch(/type=edit&id=3001&moduleCode=tasktype_install/)
+    await expect(front(page).getByTestId('field-taskType')).toContainText('安装')
+  })
+})
+
 test.describe('task assignment and progress', () => {
   test('a paused task lists its pause first among the flags; and names its assistants', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/assignInfo', { id: '3012' })
@@ -150,5 +189,84 @@ test.describe('task assignment and progress', () => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3014' })
     await expect(front(page).getByTestId('progress-row')).toHaveCount(25)
     await expect(front(page).getByText('工单进度')).toBeVisible()
+  })
+})
+
+
+test.describe('task form', () => {
+  test('an edit reads every equipment row and attachment, then changes type and customer and lands on the detail', async ({ page, request, demo }) => {
+    await openPageAs(page, request, ADMIN, FORM, { type: 'edit', id: '3003', moduleCode: 'tasktype_install' })
+    await expect(front(page).getByText('编辑工单')).toBeVisible()
+    const field = (key: string) => front(page).getByTestId(`field-${key}`)
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(12)
+    await expect(front(page).getByText('安装资料11.pdf')).toBeAttached()
+    const submit = front(page).getByTestId('task-form-submit')
+    await expect(submit).toBeEnabled()
+    const equipPages = await demoLog(request, '/sh/ShTask/QueryTaskEquipList')
+    expect(equipPages.map((e) => e.query.PageIndex)).toEqual(['1', '2'])
+    const filePages = await demoLog(request, '/sh/ShTask/QueryFilePageList')
+    expect(filePages.map((e) => e.query.PageIndex)).toEqual(['1', '2'])
+
+    // The install note belongs to the install layout alone: after the switch it is neither shown nor sent.
+    await field('installNote').getByTestId('field-text').fill('需要吊装')
+    await field('taskType').getByTestId('field-choice').click()
+    await pickOnWheel(page, '维修')
+    await expect(field('faultDesc')).toBeVisible()
+    await expect(field('installNote')).toHaveCount(0)
+    await field('faultDesc').getByTestId('field-text').fill('电机过热')
+
+    await field('customerId').getByTestId('record-picker').click()
+    await expectFront(page, 'pages/public/selectClient')
+    await front(page).getByTestId('list-card').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, FORM)
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(0)
+
+    await submit.click()
+    await expectToast(page, '操作成功')
+    await expectFront(page, SHOW)
+    const { body, values } = lastFormSave(demo)
+    expect(body.opportunityOperate).toMatchObject({ act: 'edit', moduleCode: 'tasktype_repair', businessId: '3003' })
+    expect(body).toMatchObject({ eventId: '3003', equips: [] })
+    expect(body.files).toHaveLength(11)
+    expect(values).toMatchObject({ taskType: '维修', taskTypeId: 'tt2', faultDesc: '电机过热', customerName: '北京机械有限公司1' })
+    expect(values).not.toHaveProperty('installNote')
+    expect(page.url()).toContain('moduleCode=tasktype_repair')
+    await expect(front(page).getByText('北京机械有限公司1').first()).toBeVisible()
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(0)
+  })
+
+  test('an edit whose attachments cannot all be read keeps 提交 off and says why', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/QueryFilePageList', code: 500, msg: '附件服务不可用' } })
+    await openPageAs(page, request, ADMIN, FORM, { type: 'edit', id: '3003', moduleCode: 'tasktype_install' })
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(12)
+    await expect(front(page).getByTestId('task-form-note')).toHaveText('设备或附件未能全部读取，下拉刷新后再提交')
+    await expect(front(page).getByTestId('task-form-submit')).toBeDisabled()
+  })
+
+  test('a new task from the centre button, on the install layout, lands on the list of tasks to assign', async ({ page, request, demo }) => {
+    await openPageAs(page, request, ADMIN, LIST, { state: '0' })
+    await expect(cards(page)).toHaveCount(3)
+    await page.locator('[data-view="tabBarCenterBtn"]').click()
+    await expectFront(page, FORM)
+    await expect(front(page).getByText('新增工单')).toBeVisible()
+    const field = (key: string) => front(page).getByTestId(`field-${key}`)
+    await expect(field('installNote')).toBeVisible()
+    const submit = front(page).getByTestId('task-form-submit')
+    await submit.click()
+    await expectToast(page, '请输入工单类型')
+    await field('taskType').getByTestId('field-choice').click()
+    await pickOnWheel(page, '安装')
+    await field('customerId').getByTestId('record-picker').click()
+    await expectFront(page, 'pages/public/selectClient')
+    await front(page).getByTestId('list-card').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, FORM)
+    await submit.click()
+    await expectToast(page, '操作成功')
+    await expectFront(page, LIST)
+    expect(page.url()).toContain('state=0')
+    const { body, values } = lastFormSave(demo)
+    expect(body.opportunityOperate).toMatchObject({ act: 'add', moduleCode: 'tasktype_install' })
+    expect(values).toMatchObject({ taskType: '安装', taskTypeId: 'tt1' })
+    await expect(cards(page)).toHaveCount(4)
   })
 })
