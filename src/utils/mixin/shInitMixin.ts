@@ -20,6 +20,7 @@ import {
   openPath,
   option,
   readData,
+  renderer,
   scheduleStep,
   sendAndConfirm,
   stackPlace,
@@ -76,6 +77,30 @@ function loadLayout(vm: FormVm): Promise<void> {
         resolve()
       },
       () => resolve(),
+    )
+  })
+}
+
+const layoutSwitches = new WeakMap<object, number>()
+
+/**
+ * Shows the layout of another module code in place of the current one. Values of fields it lacks go, so that they
+ * are not sent under its code; a switch that a later one overtook changes nothing. Answers whether it was shown.
+ */
+function switchLayout(vm: FormVm, moduleCode: string): Promise<boolean> {
+  const run = (layoutSwitches.get(vm) ?? 0) + 1
+  layoutSwitches.set(vm, run)
+  return new Promise((resolve) => {
+    callApi(vm, 'getShModule', { moduleCode }).then(
+      async (reply) => {
+        if (layoutSwitches.get(vm) !== run) return resolve(false)
+        const layout: ModuleLayout = isRecord(reply.data) ? reply.data : {}
+        vm.mix.ruleList = parseRuleList(layout) ?? []
+        await vm.$nextTick()
+        renderer(vm)?.clearRedundantField?.()
+        resolve(layoutSwitches.get(vm) === run)
+      },
+      () => resolve(false),
     )
   })
 }
@@ -149,6 +174,9 @@ export const shInitMixin = {
     },
     mix_submit(this: FormVm, target?: ShSubmitTarget): void {
       submit(this, target)
+    },
+    mix_SwitchLayout(this: FormVm, moduleCode: string): Promise<boolean> {
+      return switchLayout(this, moduleCode)
     },
   },
 } satisfies ComponentOptions

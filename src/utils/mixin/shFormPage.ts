@@ -1,0 +1,27 @@
+/**
+ * What the service form pages take from their address, placed before the form mixin (which reads the module code
+ * as the page loads): the layout (else the page's default), the mode and the record; and a pull-down reads it all
+ * again. The page declares `moduleCode`, `type` and `recordId` in its data.
+ */
+import { stopPullDownRefresh, type PageQuery } from '@/platform/router'
+
+interface FormPageFields {
+  moduleCode: string
+  type: 'add' | 'edit'
+  recordId: string
+}
+
+export function shFormPage(fallback: string) {
+  return {
+    onLoad(this: FormPageFields, query: PageQuery) {
+      const code = query.moduleCode
+      this.moduleCode = typeof code === 'string' && code !== '' ? code : fallback
+      this.type = query.type === 'edit' ? 'edit' : 'add'
+      this.recordId = query.id ?? ''
+    },
+    onPullDownRefresh(this: { mix_ReloadAll(): Promise<void> }) {
+      void this.mix_ReloadAll()
+      stopPullDownRefresh()
+    },
+  }
+}
