@@ -1,6 +1,7 @@
 import { defineTableArea, findById, paged, textParam } from '../protocol'
 import { contractById } from './shared/contractRecords'
 import { customerById, customerListPage } from './shared/customerRecords'
+import { poolRowOf } from './shared/poolRecords'
 
 export default defineTableArea('crmCommonApi', {
   getCustomerById: { pathValue: 'required', handle: customerById },
@@ -23,6 +24,8 @@ export default defineTableArea('crmCommonApi', {
     },
   },
   getCustomerList: { handle: customerListPage },
+  // A pool customer, by its pool row's key (the card page) or by its customer (the form).
+  getHighSeaById: { pathValue: 'required', handle: (ctx) => poolRowOf(ctx, ctx.pathValue) },
   // A clue with its contact person; the calendar's plan sheet fills a clue plan's contact from it.
   getClueById: {
     pathValue: 'required',

@@ -100,7 +100,7 @@ export default defineTableArea('customerApi', {
       requirePermission(ctx, 'crm:crmcustomer:tohighsea')
       const [id] = customerIds(ctx, [ctx.pathValue])
       const moved = removeCustomers(ctx, id === undefined ? [] : [id])
-      ctx.state.customers.pool.unshift(...moved.map((c) => ({ ...c, salesName: '' })))
+      for (const c of moved) ctx.state.customers.toPool(c)
       return null
     },
   },

@@ -1,8 +1,17 @@
 import { defineTableArea } from '../protocol'
 import { contactRecordPage, operationList } from './shared/crmLogs'
 import { reportPage } from './shared/drillLists'
+import { assignPool, deletePool, poolContacts, poolFiles, poolPage, receivePool, waitReceivePage } from './shared/poolRecords'
 
 export default defineTableArea('highSeaApi', {
+  highSeaDataPageList: { handle: poolPage },
+  // Also reached by the clue table's `HightGetContractListByCustomerId`, which names the same address.
+  GetContractListByCustomerId: { handle: poolContacts },
+  Assign: { handle: assignPool },
+  crmHighSeaDeleteByIds: { handle: deletePool },
+  highSeaDataFilePageList: { handle: poolFiles },
+  getcontactsList: { handle: waitReceivePage },
+  getcontactsReceive: { handle: receivePool },
   // The record log of a pool customer: its follow-ups (a page by `dataId`) and its operations (id on the path).
   QueryHighSeaContactRecord: contactRecordPage('highSea'),
   QueryHighSeaBusinessLogs: operationList('highSea'),

@@ -8,6 +8,7 @@ import { valuesOf } from './shared/formRecords'
 import { eventActor } from './shared/serviceEvents'
 import { saveWorkOrder } from './shared/workOrders'
 import { saveCustomer } from './shared/customerRecords'
+import { savePoolCustomer } from './shared/poolRecords'
 import { saveQuote } from './shared/quoteRecords'
 import { saveContract } from './shared/contractRecords'
 import { saveOpportunity } from './shared/opportunityRecords'
@@ -50,6 +51,8 @@ export default defineArea({
   handlers: {
     'POST /crm/CrmCustomer/AddByForm': { handle: saveCustomer('add') },
     'PUT /crm/CrmCustomer/UpdateByForm': { handle: saveCustomer('edit') },
+    'POST /crm/CrmHighSea/AddByForm': { handle: savePoolCustomer('add') },
+    'PUT /crm/CrmHighSea/UpdateByForm': { handle: savePoolCustomer('edit') },
     // Contracts are kept in their own store with their lines, plans and attachments.
     'POST /Crm/CrmContract/AddByForm': { handle: saveContract('add') },
     'PUT /Crm/CrmContract/UpdateByForm': { handle: saveContract('edit') },

@@ -1,5 +1,6 @@
 import { demoFormRecords } from '../fixtures/layouts'
 import { demoClueSeries, demoCustomerFiles, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
+import { demoPoolContacts, type DemoPoolCustomer } from '../fixtures/pool'
 import {
   demoContacts,
   demoCustomers,
@@ -17,8 +18,8 @@ import { demoAnalysisRows, demoDeliverAddresses, type DemoDeliverAddress } from 
  */
 export class CustomerStore {
   customers: DemoCustomer[] = []
-  /** The public pool: customers that no sales person owns. */
-  pool: DemoCustomer[] = []
+  /** The public pool: customers that no sales person owns, each row keyed apart from its `customerId`. */
+  pool: DemoPoolCustomer[] = []
   contacts: DemoContact[] = []
   invoiceTitles: DemoInvoiceTitle[] = []
   addresses: DemoDeliverAddress[] = []
@@ -38,6 +39,7 @@ export class CustomerStore {
   nextInvoiceId = 0
   nextAddressId = 0
   nextSeriesId = 0
+  nextPoolId = 0
   // Made once for the size last asked for; ids far above the demo's own, so that added customers never meet them.
   private filler: DemoCustomer[] = []
 
@@ -48,7 +50,7 @@ export class CustomerStore {
   reset(): void {
     this.customers = demoCustomers()
     this.pool = demoPoolCustomers()
-    this.contacts = demoContacts()
+    this.contacts = [...demoContacts(), ...demoPoolContacts()]
     this.invoiceTitles = demoInvoiceTitles(this.customers)
     this.addresses = demoDeliverAddresses()
     this.analysisRows = []
@@ -62,6 +64,7 @@ export class CustomerStore {
     this.nextCustomerId = 5001 + this.customers.length
     this.nextContactId = 7901
     this.nextSeriesId = 8811
+    this.nextPoolId = 5951
     this.filler = []
   }
 
@@ -79,6 +82,42 @@ export class CustomerStore {
   analysisOf(customerId: number): JsonRecord[] {
     if (!this.analysisRows.some((r) => r.customerId === customerId)) this.analysisRows.push(...demoAnalysisRows(customerId))
     return this.analysisRows.filter((r) => r.customerId === customerId)
+  }
+
+  /** The pool row with this key or of this customer (given as text or number). */
+  poolRow(id: unknown): DemoPoolCustomer | undefined {
+    const key = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : ''
+    if (key === '') return undefined
+    return this.pool.find((r) => String(r.id) === key) ?? this.pool.find((r) => String(r.customerId) === key)
+  }
+
+  /** A customer returned to the pool: a new pool row, newest first, stamped with the time it came back. */
+  toPool(customer: DemoCustomer, now: Date = new Date()): DemoPoolCustomer {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const row: DemoPoolCustomer = {
+      ...customer,
+      id: this.nextPoolId++,
+      customerId: customer.id,
+      salesName: '',
+      customerProvince: text(customer.customerProvince),
+      customerCity: text(customer.customerCity),
+      customerPhone: text(customer.customerPhone),
+      contactName: text(customer.linkMan),
+      ownerUser: customer.linkMan,
+      ownerUserPhone: customer.linkPhone,
+      dealStatus_View: '未成交',
+      returnTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
+    }
+    this.pool.unshift(row)
+    return row
+  }
+
+  /** Takes the pool rows of these customers out of the pool; they become customers again under their own id. */
+  leavePool(customerIds: readonly number[]): DemoCustomer[] {
+    const gone = this.pool.filter((r) => customerIds.includes(r.customerId))
+    this.pool = this.pool.filter((r) => !customerIds.includes(r.customerId))
+    return gone.map(({ customerId, returnTime: _returnTime, ...rest }) => ({ ...rest, id: customerId }))
   }
 
   /** The customer with this id (given as text or number), if it is one of the list's. */

@@ -55,8 +55,8 @@ export async function assignCustomers(
 }
 
 /** Opens the member picker in promise mode with `callback` as its choice handler. */
-export function openMemberPicker(callback: (choice: unknown) => Promise<void>): Promise<void> {
-  return openSelection(MEMBER_PICKER, {}, { data: callback, promise: true })
+export function openMemberPicker(callback: (choice: unknown) => Promise<void>, query: Record<string, string> = {}): Promise<void> {
+  return openSelection(MEMBER_PICKER, query, { data: callback, promise: true })
 }
 
 /** The detail page leaves 500 ms after a hand-over, as the customer is no longer the user's. */
