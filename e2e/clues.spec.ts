@@ -206,6 +206,22 @@ test.describe('clue card page', () => {
     expect(demo.state.customers.customers[0]).toMatchObject({ customerName: '青禾农业', clueId: '' })
   })
 
+  test('a clue deleted on its card page is gone from the list it came from', async ({ page, request, demo }) => {
+    await openClues(page, request, LEAD)
+    await card(page, '北辰物流线索').click()
+    await expect(front(page)).toHaveAttribute('data-route', SHOW)
+    await front(page).getByTestId('clue-delete').click()
+    await expect(page.locator('.rt-modal-content')).toHaveText('您确定要删除该线索吗？')
+    const sent = nextSent(page, DELETE_PATH, 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await sent).body).toEqual(['9117'])
+    await expect(front(page)).toHaveAttribute('data-route', LIST)
+    await expectToast(page, '删除成功!')
+    await expect(card(page, '北辰物流线索')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(10)
+    expect(demo.state.clues.find(9117)).toBeUndefined()
+  })
+
   test('转商机 opens the opportunity form with the clue’s customer locked', async ({ page, request }) => {
     await openCard(page, request, LEAD, 9101)
     await expect(front(page).getByTestId('clue-summary')).toHaveText('电话联系')
@@ -294,7 +310,7 @@ test.describe('clue card page', () => {
 })
 
 test.describe('clue form', () => {
-  test('an edit is sent with its lines and series and read back; a foreign country empties the region', async ({ page, request, demo }) => {
+  test('an edit is sent with its edited lines and emptied series and read back; a foreign country empties the region', async ({ page, request, demo }) => {
     await page.setViewportSize({ width: 360, height: 740 })
     await openPageAs(page, request, LEAD, FORM, { type: 'edit', id: 9101 })
     await expect(front(page).locator('.kit-header-text')).toHaveText('编辑线索')
@@ -302,6 +318,16 @@ test.describe('clue form', () => {
     await expect(front(page).getByTestId('clue-follows')).toHaveCount(1)
     await expect(front(page).getByTestId('goods-line')).toHaveCount(2)
     await field(page, 'clueName').locator('input').fill('改过的线索')
+    // A price typed and then a quantity stepped: both go.
+    const first = front(page).getByTestId('goods-line').first()
+    await first.getByTestId('goods-price-mark').click()
+    await page.getByTestId('goods-price-input').fill('88.5')
+    await page.getByTestId('goods-price-submit').click()
+    await first.getByTestId('goods-plus').click()
+    // Every series entry removed: the list goes empty.
+    await front(page).getByTestId('series-delete').click()
+    await page.locator('.rt-modal-confirm').click()
+    await expect(front(page).getByTestId('series-row')).toHaveCount(0)
     await field(page, 'customerArea').getByTestId('area-line').click()
     await page.locator('[data-test="area-tab-1"]:visible').click()
     await page.locator('[data-test="area-confirm"]:visible').click()
@@ -313,13 +339,15 @@ test.describe('clue form', () => {
     expect(body.opportunityOperate).toMatchObject({ moduleCode: 'crm_clue', act: 'edit', businessId: '9101' })
     expect(body).not.toHaveProperty('ClueId')
     expect(body.products).toHaveLength(2)
-    expect(body.businessProCategories).toEqual([expect.objectContaining({ productCategoryName: '电机/异步电机' })])
+    expect(body.products[0]).toMatchObject({ customerPrice: '88.5', num: 3 })
+    expect(body.businessProCategories).toEqual([])
     const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
     expect(values).toMatchObject({ clueName: '改过的线索', customerProvinceCode: null })
     expect(values.customerCountry).not.toBe('中国')
     await expectToast(page, '操作成功')
     expect(demo.state.clues.find(9101)).toMatchObject({ clueName: '改过的线索', clueStatus: 1 })
     expect(demo.state.clues.lines['9101']).toHaveLength(2)
+    expect(demo.state.customers.clueSeries['9101']).toEqual([])
 
     // Read back through the card page.
     await page.goto('about:blank')
