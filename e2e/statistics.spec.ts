@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
 import { periodRange } from '../demo/areas/shared/signStats'
 import { inRange } from '../demo/state/clockins'
 import { SIGN_CROSS_DEPT } from '../demo/fixtures/signStats'
 import { ENGINEER } from '../demo/fixtures/workOrders'
+import { REPORT_TOP, TODAY_COUNTS, reportPeople } from '../demo/fixtures/crmReports'
 
 // The operations statistics against the demo backend: sign-in statistics from the workbench down to a person's days.
 
@@ -14,7 +15,7 @@ const DAYS_PATH = '/report/cordinate/GetUserClockinRecordsByPage'
 
 const rows = (page: Page) => front(page).getByTestId('sign-row')
 
-/** Sets a date field of the open panel to the day its wheel opens on. */
+/** Sets a date field of the page in front to the day its wheel opens on. */
 async function setDate(page: Page, field: string) {
   await front(page).getByTestId(field).getByTestId('datetime').click()
   const wheel = page.getByTestId('date-wheel')
@@ -159,3 +160,150 @@ test.describe('sign-in statistics', () => {
     expect((await year).query).toEqual({ QueryType: '5', DepartmentId: String(SIGN_CROSS_DEPT.id) })
   })
 })
+
+const BIZ_INDEX = 'pages/operationsStatistics/businessStatistics/index'
+const TOTAL_PATH = '/report/CrmReport/GetCrmTotalReport'
+const PEOPLE_PATH = '/report/CrmReport/GetCrmReport'
+const CUSTOMERS_PATH = '/report/CrmReport/GetCustomerListPageByToday'
+const CLUES_PATH = '/report/CrmReport/GetClueListPageByToday'
+
+const tiles = (page: Page) => front(page).getByTestId('metric-tile')
+
+test.describe('business statistics', () => {
+  test('from the workbench: five tiles, a tile ranks the persons, the top person\'s customers come 30 + 30 + 5', async ({ page, request }) => {
+    await signIn(page, STATS.account, STATS.password)
+    await openApp(page, '#/pages/index/console')
+    const total = nextSent(page, TOTAL_PATH)
+    await page.locator('[data-test="console-tile"][data-name="业务统计"]').click()
+    await expectFront(page, BIZ_INDEX)
+    expect((await total).query).toEqual({ DateQueryType: '25', DepartmentId: '' })
+    await expect(front(page).getByTestId('period-preset')).toHaveText('本月')
+    // No opportunity tile: the account lacks its code.
+    await expect(tiles(page)).toHaveText([/客户数/, /新增跟进数/, /新增订单数/, /新增线索数/, /新增回款数/])
+    const customers = TODAY_COUNTS.customer.reduce((a, b) => a + b, 0)
+    await expect(tiles(page).first().getByTestId('metric-count')).toHaveText(String(customers))
+
+    const ranked = nextSent(page, PEOPLE_PATH)
+    await tiles(page).filter({ hasText: '客户数' }).click()
+    await expectFront(page, 'pages/operationsStatistics/businessStatistics/perSonDetail')
+    expect((await ranked).query).toEqual({ DateQueryType: '25', DepartmentId: '' })
+    const people = reportPeople()
+    const order = people
+      .map((p, i) => ({ name: p.userName.trim(), n: TODAY_COUNTS.customer[i] ?? 0, i }))
+      .sort((a, b) => b.n - a.n || a.i - b.i)
+      .map((p) => p.name)
+    await expect(front(page).getByTestId('metric-person')).toHaveText(order)
+
+    const first = nextSent(page, CUSTOMERS_PATH)
+    await tiles(page).filter({ hasText: REPORT_TOP.userName }).click()
+    await expectFront(page, 'pages/crm/customer/businessStatisticsCustomer')
+    await first
+    await expect(front(page).getByTestId('period-preset')).toHaveText('本月')
+    const cards = front(page).getByTestId('customer-row')
+    await expect(cards).toHaveCount(30)
+    // Read-only cards: no action buttons.
+    await expect(front(page).getByTestId('customer-put')).toHaveCount(0)
+    for (const count of [60, 65]) {
+      await page.mouse.move(180, 400)
+      await page.mouse.wheel(0, 40000)
+      await expect(cards).toHaveCount(count)
+    }
+    await expect(front(page).getByTestId('list-end')).toBeVisible()
+    await page.mouse.wheel(0, 40000)
+    const asked = await demoLog(request, CUSTOMERS_PATH)
+    const keys = { pageNum: '30', DateQueryType: '25', SalesId: String(REPORT_TOP.userId) }
+    expect(asked.map((e) => e.query)).toEqual([1, 2, 3].map((n) => ({ pageIndex: String(n), ...keys })))
+  })
+
+  test('the period bar and the department: a pair, a preset, a department, and a person card\'s count', async ({ page, request }) => {
+    await openPageAs(page, request, STATS, BIZ_INDEX)
+    await expect(tiles(page)).toHaveCount(5)
+    let asked = 0
+    page.on('request', (r) => {
+      if (r.url().includes(TOTAL_PATH)) asked++
+    })
+    await setDate(page, 'period-start')
+    await expect(front(page).getByTestId('period-preset')).toHaveText('本月')
+    const paired = nextSent(page, TOTAL_PATH)
+    await setDate(page, 'period-end')
+    const pair = (await paired).query
+    expect(Object.keys(pair).sort()).toEqual(['DepartmentId', 'EndDate', 'StartDate'])
+    expect(asked).toBe(1)
+    await expect(front(page).getByTestId('period-preset')).toHaveText('请选择')
+
+    const quarter = nextSent(page, TOTAL_PATH)
+    await front(page).getByTestId('period-preset').click()
+    await pickOnWheel(page, '本季度')
+    expect((await quarter).query).toEqual({ DateQueryType: '15', DepartmentId: '' })
+    await expect(front(page).getByTestId('period-start').getByTestId('datetime-text')).toHaveCount(0)
+
+    await front(page).getByTestId('filter-icon').click()
+    const panel = page.getByTestId('stats-filter')
+    const sales = nextSent(page, TOTAL_PATH)
+    await panel.getByTestId('tree-row').filter({ hasText: /^\s*销售部\s*$/ }).click()
+    expect((await sales).query).toEqual({ DateQueryType: '15', DepartmentId: '2' })
+    await expect(front(page).locator('.kit-header-title')).toHaveText('销售部 业务统计')
+    const whole = nextSent(page, TOTAL_PATH)
+    await panel.getByTestId('tree-row').filter({ hasText: '演示集团' }).first().click()
+    expect((await whole).query).toEqual({ DateQueryType: '15', DepartmentId: '' })
+    await panel.getByTestId('tree-row').filter({ hasText: /^\s*销售部\s*$/ }).click()
+    await page.getByTestId('wq-modal-close').click()
+    await expect(panel).toBeHidden()
+
+    const cardsAsked = nextSent(page, PEOPLE_PATH)
+    await front(page).getByTestId('stats-tabs').getByText('人员统计').click()
+    expect((await cardsAsked).query).toEqual({ DateQueryType: '15', DepartmentId: '2' })
+    const cards = front(page).getByTestId('person-card')
+    await expect(cards).toHaveCount(5)
+    const clues = nextSent(page, CLUES_PATH)
+    await cards.filter({ hasText: REPORT_TOP.userName }).locator('[data-type="clue"]').click()
+    await expectFront(page, 'pages/crm/club/statisticsClue')
+    expect(pageHashQuery(page)).toEqual([
+      ['DepartmentId', '2'],
+      ['departmentName', '销售部'],
+      ['DateQueryType', '15'],
+      ['signInRangeIndex', '3'],
+      ['id', String(REPORT_TOP.userId)],
+    ])
+    expect((await clues).query).toEqual({ pageIndex: '1', pageNum: '30', DateQueryType: '15', agentId: String(REPORT_TOP.userId), startDate: '', endDate: '' })
+    await expect(front(page).getByTestId('period-preset')).toHaveText('本季度')
+    await expect(front(page).getByTestId('clue-card')).toHaveCount(TODAY_COUNTS.clue[3] ?? 0)
+  })
+})
+
+test('the per-person page shows the latest load\'s reply when an older one comes back later', async ({ page, request }) => {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(`**/api${PEOPLE_PATH}?*`, async (route) => {
+    const code = new URL(route.request().url()).searchParams.get('DateQueryType')
+    // The first load (this year) is answered only after the second (last year) has been.
+    if (code === '5') {
+      const reply = await route.fetch()
+      await released
+      await route.fulfill({ response: reply })
+      return
+    }
+    const reply = await route.fetch()
+    await route.fulfill({ response: reply })
+    setTimeout(release, 300)
+  })
+  await openPageAs(page, request, STATS, 'pages/operationsStatistics/businessStatistics/perSonDetail', { type: 'cus' })
+  await front(page).getByTestId('filter-icon').click()
+  const lastYear = nextSent(page, PEOPLE_PATH)
+  await page.getByTestId('stats-filter').getByTestId('period-preset').click()
+  await pickOnWheel(page, '去年')
+  expect((await lastYear).query).toEqual({ DateQueryType: '10', DepartmentId: '' })
+  const older = page.waitForResponse((r) => r.url().includes(PEOPLE_PATH) && r.url().includes('DateQueryType=5'))
+  const top = front(page).getByTestId('metric-tile').filter({ hasText: REPORT_TOP.userName })
+  await expect(top.getByTestId('metric-count')).toHaveText('2')
+  await older
+  await page.waitForTimeout(300)
+  await expect(top.getByTestId('metric-count')).toHaveText('2')
+})
+
+/** The query of the page address in front, in its order. */
+function pageHashQuery(page: Page): [string, string][] {
+  const hash = new URL(page.url()).hash
+  const q = hash.indexOf('?')
+  return q < 0 ? [] : [...new URLSearchParams(hash.slice(q + 1)).entries()]
+}

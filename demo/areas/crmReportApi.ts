@@ -1,6 +1,7 @@
 import { CUSTOMER_REPORTS, NEW_TODAY } from '../fixtures/home'
 import { defineTableArea } from '../protocol'
-import { customerReportList, followReportList, newCustomerList, opportunityReportList, orderReportList } from './shared/drillLists'
+import { reportList } from './shared/crmReports'
+import { customerReportList, followReportList, opportunityReportList, orderReportList } from './shared/drillLists'
 
 export default defineTableArea('crmReportApi', {
   // systemApi names the same address (getNewNumByToday); it is served here once.
@@ -8,10 +9,12 @@ export default defineTableArea('crmReportApi', {
   CrmReportGetCustomerReports: { handle: () => CUSTOMER_REPORTS },
   // The lists behind the figures, each a page with `totalCount`.
   CrmReportGetCustomerListReports: { handle: customerReportList },
-  CrmReportGetCustomerListPageByToday: { handle: newCustomerList },
+  // The records added in a period (a code or a pair, e.g. today's), of one person or of everybody.
+  CrmReportGetCustomerListPageByToday: { handle: (ctx) => reportList(ctx, 'customer', 'SalesId', ['customerName', 'customerCode']) },
   CrmReportGetSjListReports: { handle: opportunityReportList },
-  CrmReportGetSjListByToday: { handle: opportunityReportList },
-  CrmReportGetOrderListByToday: { handle: orderReportList },
+  // statisticsApi names the same address (GetSjListByToday); it is served here once.
+  CrmReportGetSjListByToday: { handle: (ctx) => reportList(ctx, 'opportunity', 'SalesId', ['opportunityName', 'opportunityNo']) },
+  CrmReportGetOrderListByToday: { handle: (ctx) => reportList(ctx, 'order', 'agentId', ['customerName', 'orderNo']) },
   CrmReportGetCustomerOrdersReportData: { handle: orderReportList },
   GetFollowUpListPageByToday: { handle: followReportList },
 })

@@ -21,6 +21,7 @@ import { OlderWarrantyStore } from './olderWarranties'
 import { EvaluationStore } from './evaluations'
 import { FaultStore } from './faults'
 import { FeedbackStore } from './feedback'
+import { CrmReportStore } from './crmReports'
 import { KnowledgeStore } from './knowledge'
 import { MaintenanceStore } from './maintenance'
 import { FileStore } from './files'
@@ -112,6 +113,7 @@ export interface DemoState {
   maintenance: MaintenanceStore
   knowledge: KnowledgeStore
   feedback: FeedbackStore
+  crmReports: CrmReportStore
 }
 
 export function createState(): DemoState {
@@ -165,6 +167,7 @@ export function createState(): DemoState {
     maintenance: new MaintenanceStore(),
     knowledge: new KnowledgeStore(),
     feedback: new FeedbackStore(),
+    crmReports: new CrmReportStore(),
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * The record lists behind the statistics figures: the home widgets' tiles and the business statistics open them.
- * Every reply is a page with `totalCount`. Periods (`DateQueryType`) are accepted and not applied: the demo has
- * no creation dates, so a code lists everything; a date pair filters the follow-ups, which carry their time.
+ * Every reply is a page with `totalCount`. Periods (`DateQueryType`) are accepted and not applied here: the demo has
+ * no creation dates, so a code lists everything; a date pair filters the follow-ups, which carry their time. The
+ * lists of new records by period and person are the statistics' own (`./crmReports`).
  */
 import { CUSTOMER_REPORTS } from '../../fixtures/home'
 import type { DemoCustomer } from '../../fixtures/pickers'
@@ -43,12 +44,6 @@ export function customerReportList(ctx: HandlerContext) {
     .filter(visibleTo(ctx))
     .filter((c) => tab !== '15' || text(c.lastContactDate) === '')
     .filter((c) => stage === '' || customerStage(c) === stage)
-  return reportPage(rows, ctx.params, ['customerName', 'customerCode'])
-}
-
-/** Today's new customers, of one sales person when `SalesId` names one. */
-export function newCustomerList(ctx: HandlerContext) {
-  const rows = ofPerson(ctx, 'SalesId', ctx.state.customers.customers.filter(visibleTo(ctx)), (c) => c.salesName)
   return reportPage(rows, ctx.params, ['customerName', 'customerCode'])
 }
 

@@ -45,7 +45,8 @@ export function periodRange(code: number, today = new Date()): DayRange {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/
 
-function dayParam(params: JsonRecord, name: string): string {
+/** A date parameter as "YYYY-MM-DD" (a time after it is dropped); refused when it is no calendar day. */
+export function dayParam(params: JsonRecord, name: string): string {
   const value = textParam(params, name)
   const m = DAY.exec(value)
   const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
