@@ -147,10 +147,19 @@ test.describe('pool customer form', () => {
     await page.locator('[data-view="tabBarCenterBtn"]').click()
     await expectFront(page, FORM)
     await expect(title(page)).toHaveText('新增公海资源')
-    await expect(front(page).getByTestId('orc-scan')).toBeVisible()
+    // The card's texts fill the form, and its picture joins the attachments.
+    const chooser = page.waitForEvent('filechooser')
+    await front(page).getByTestId('orc-scan').click()
+    await (await chooser).setFiles('e2e/fixtures/photo-landscape.jpg')
+    const scan = page.getByTestId('orc-panel')
+    await scan.getByTestId('orc-field-mobile').getByText('13812345678').click()
+    await scan.getByTestId('orc-field-company').getByText('星河科技有限公司').click()
+    await page.getByTestId('orc-confirm').click()
+    await expect(scan).toBeHidden()
+    await expect(field(page, 'customerName').locator('input')).toHaveValue('星河科技有限公司')
+    await expect(field(page, 'contactName').locator('input')).toHaveValue('王小明')
+    await expect(front(page).getByTestId('pool-files').locator('img')).toHaveCount(1)
     await field(page, 'customerName').locator('input').fill('星河科技分公司')
-    await field(page, 'contactName').locator('input').fill('周到')
-    await field(page, 'customerPhone').locator('input').fill('13600000000')
 
     await front(page).getByTestId('pool-submit').click()
     await expect(modal(page)).toContainText('已有相似客户“星河科技集团有限公司”,是否新增新的当前客户名称?')
@@ -169,7 +178,15 @@ test.describe('pool customer form', () => {
     expect(stored).toMatchObject({ method: 'POST', path: '/crm/CrmHighSea/AddByForm' })
     expect(stored!.body.opportunityOperate).toMatchObject({ moduleCode: 'crm_highsea', act: 'add' })
     expect(stored!.body).not.toHaveProperty('contacts')
-    expect(JSON.parse(stored!.body.opportunityOperate.valJson)).toMatchObject({ customerName: '星河科技分公司', contactName: '周到', customerPhone: '13600000000' })
+    expect(stored!.body.files).toEqual([expect.objectContaining({ fileName: expect.stringContaining('photo-landscape'), fileId: expect.any(Number) })])
+    expect(JSON.parse(stored!.body.opportunityOperate.valJson)).toMatchObject({
+      customerName: '星河科技分公司',
+      contactName: '王小明',
+      customerPhone: '13812345678',
+      customerEmail: 'wang@xinghe.example',
+      website: 'www.xinghe.example',
+      customerAddress: '北京市海淀区中关村大街1号',
+    })
   })
 
   test('edits a pool customer by its customer id, without the scan and the contact fields, and reads it back', async ({ page, request, demo }) => {
@@ -182,6 +199,16 @@ test.describe('pool customer form', () => {
     await expect(front(page).getByTestId('orc-scan')).toHaveCount(0)
     await expect(field(page, 'contactName')).toBeHidden()
     await expect(field(page, 'customerPhone')).toBeHidden()
+    // Another country hides the region fields; China shows them again.
+    await expect(field(page, 'customerProvinceCode')).toBeVisible()
+    await field(page, 'customerArea').getByTestId('area-line').click()
+    await page.locator('[data-test="area-tab-1"]:visible').click()
+    await page.locator('[data-test="area-confirm"]:visible').click()
+    await expect(field(page, 'customerProvinceCode')).toBeHidden()
+    await field(page, 'customerArea').getByTestId('area-line').click()
+    await page.locator('[data-test="area-tab-0"]:visible').click()
+    await page.locator('[data-test="area-confirm"]:visible').click()
+    await expect(field(page, 'customerProvinceCode')).toBeVisible()
     await name.fill('远山国际物流有限公司')
     await field(page, 'website').locator('input').fill('www.yuanshan.example')
 
@@ -232,6 +259,11 @@ test.describe('pool customer card page', () => {
     await expect(panel.getByTestId('pool-contact-row').filter({ hasText: '联系电话' })).toContainText('--')
     await page.locator('[data-test="wq-modal-close"]:visible').click()
 
+    await front(page).getByTestId('pool-log').click()
+    await expectFront(page, 'pages/public/log/flowLog')
+    await page.goBack()
+    await expectFront(page, SHOW)
+
     await front(page).getByTestId('pool-assign').click()
     await expectFront(page, 'pages/public/selectTeamMember')
     await page.getByTestId('dept-row').filter({ hasText: '销售部' }).click()
@@ -242,9 +274,13 @@ test.describe('pool customer card page', () => {
     await expectFront(page, LIST)
   })
 
-  test('a pool customer without a return time shows no return line, and a user without the contact code sees no contacts', async ({ page, request }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await openPageAs(page, request, DELETE_ONLY, SHOW, { id: '5903', type: 'look' })
+  test('a pool customer without a return time shows no return line, no contacts without their code, and a deletion leaves the list', async ({
+    page,
+    request,
+  }) => {
+    await openPool(page, request, DELETE_ONLY)
+    await card(page, '青松建材有限公司').click()
+    await expectFront(page, SHOW)
     await expect(front(page).getByTestId('pool-show-name')).toHaveText('青松建材有限公司')
     await expect(front(page).getByTestId('pool-return-line')).toHaveCount(0)
     await expect(front(page).getByTestId('contact-card')).toHaveCount(0)
@@ -257,6 +293,9 @@ test.describe('pool customer card page', () => {
     const sent = nextSent(page, '/crm/CrmHighSea/DeleteByIds', 'POST')
     await page.locator('.rt-modal-confirm').click()
     expect((await sent).body).toEqual([6903])
+    await expectFront(page, LIST)
     await expectToast(page, '删除成功!')
+    await expect(card(page, '青松建材有限公司')).toHaveCount(0)
+    await expect(title(page)).toHaveText('公海资源(13)')
   })
 })
