@@ -94,6 +94,24 @@ test.describe('pool list', () => {
     expect(demo.state.customers.pool).toHaveLength(12)
   })
 
+  test('a deletion that leaves a full page reads nothing again', async ({ page, request }) => {
+    await openPool(page, request, DELETE_ONLY)
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page)).toHaveCount(14)
+    await expect(front(page).getByText('没有更多内容了!')).toBeVisible()
+    await front(page).getByTestId('open-select').click()
+    await card(page, '春晖教育咨询有限公司').click()
+    await card(page, '西岭化工有限公司').click()
+    await front(page).getByTestId('bulk-delete').click()
+    const loads = (await demoLog(request, '/crm/CrmHighSea/DataPageList')).length
+    await page.locator('.rt-modal-confirm').click()
+    await expectToast(page, '删除成功')
+    await expect(cards(page)).toHaveCount(12)
+    await page.waitForTimeout(500)
+    expect(await demoLog(request, '/crm/CrmHighSea/DataPageList')).toHaveLength(loads)
+  })
+
   test('with only the assign code: multi-select offers only 分配 and 取消, and 取消 clears it', async ({ page, request }) => {
     await openPool(page, request, ASSIGN_ONLY)
     await expect(cards(page).first().getByTestId('list-dots')).toHaveCount(1)
