@@ -1,0 +1,140 @@
+/**
+ * Every page of the page table, opened by its address alone (a fresh start, no query) by a signed-in user with
+ * every right: it must draw its title bar and settle without an uncaught error. An address whose page is not
+ * built yet must be refused with the router's own message. Pages are tested in groups, so that the groups spread
+ * over the workers; each address gets a tab of its own, so that nothing one page leaves behind reaches the next.
+ */
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from './demoTest'
+import { apiSignIn, pageHash, type ApiSession } from './appHelpers'
+import { pageTable } from '../src/config/pages'
+import type { BrowserContext } from '@playwright/test'
+
+const ADMIN = { account: 'admin', password: 'admin123' }
+const GROUP_SIZE = 12
+const NOT_BUILT = '页面不存在或暂未开放'
+const QUIET_MS = 200
+
+/** The kit's title bars: the header shell (wqHeader and the headers built on it) and the plain top bar. */
+const TITLE_BAR = '.kit-header-bar, .kit-navtop'
+
+/**
+ * Pages whose top is not one of the kit's title bars, and what stands there instead. Keep this short: a page
+ * belongs here only when it draws its top itself by design.
+ */
+const OWN_TOP: Readonly<Record<string, string>> = {
+  // The tab pages draw their own top: the home dashboard and the greeting of "my".
+  'pages/home/index': '[data-test="home"]',
+  'pages/index/my': '[data-test="my-greeting"]',
+  // The sign-in page shows its form under the brand, without a bar.
+  'pages/login/login': '[data-test="login-form"]',
+  // The exploded-drawing viewer is full-screen: a floating back button over the drawing and its caption.
+  'pages/workorder/views/explosiveView': '[data-test="explosive-back"]',
+  // The calendar is a component that has a page address; it is drawn inside the clock-in page, under its bar.
+  'components/calendar/newCalendar/newCalendar': '[data-test="new-calendar"]',
+}
+
+/** Reserved addresses that nothing opens and that draw nothing by design; they still must not throw. */
+const EMPTY_BY_DESIGN = new Set(['pages/public/upgrade', 'pages/crm/customer/activity'])
+
+// Where the app finds a page file (src/config/pageChunks.ts): at the address's path, or its folder's index.
+const hasFile = (path: string) => existsSync(`src/${path}.vue`) || existsSync(`src/${path}/index.vue`)
+const addresses = pageTable.map((p) => p.path)
+const built = addresses.filter(hasFile)
+const unbuilt = addresses.filter((p) => !hasFile(p))
+
+// What the app reports of an error it did not handle: Vue in production logs a caught error object as it is.
+const UNCAUGHT_LOG = /^(\[Vue warn\]|Uncaught|(Type|Reference|Range|Syntax|Eval|URI|Internal)?Error\b)/
+
+async function signedInContext(context: BrowserContext, session: ApiSession): Promise<void> {
+  await context.addInitScript((s) => {
+    // about:blank and other documents without storage of their own are left alone.
+    if (location.protocol !== 'http:') return
+    localStorage.setItem('token', JSON.stringify({ ...s, expiration: Date.now() + 3_600_000 }))
+  }, session)
+}
+
+interface OpenTab {
+  tab: Page
+  /** What the page threw, or logged as an error it did not handle. */
+  errors: string[]
+  /** Resolves once no request of the tab has been open for a moment: the page has had its replies and handled them. */
+  settled(): Promise<void>
+}
+
+/** Opens `path` in a tab of its own, as a fresh start of the app. */
+async function openAlone(context: BrowserContext, path: string): Promise<OpenTab> {
+  const tab = await context.newPage()
+  const errors: string[] = []
+  tab.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
+  tab.on('console', (m) => {
+    if ((m.type() === 'error' || m.type() === 'warning') && UNCAUGHT_LOG.test(m.text())) errors.push(`logged: ${m.text()}`)
+  })
+  let open = 0
+  let quietSince = Date.now()
+  tab.on('request', () => open++)
+  const done = () => {
+    open--
+    quietSince = Date.now()
+  }
+  tab.on('requestfinished', done)
+  tab.on('requestfailed', done)
+  // Network idle of the browser waits half a second; the demo backend answers at once, so a shorter quiet will do.
+  const settled = () => expect.poll(() => open === 0 && Date.now() - quietSince >= QUIET_MS, { intervals: [50] }).toBe(true)
+  await tab.goto('/' + pageHash(path), { waitUntil: 'commit' })
+  return { tab, errors, settled }
+}
+
+function groups<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+  return out
+}
+
+test.describe('every page opened by its address alone', () => {
+  test('the page table has built pages to open', () => {
+    expect(built.length).toBeGreaterThan(100)
+    for (const path of [...Object.keys(OWN_TOP), ...EMPTY_BY_DESIGN]) expect(built, 'a listed exception is no built page').toContain(path)
+  })
+
+  for (const [index, group] of groups(built, GROUP_SIZE).entries()) {
+    test(`pages ${index * GROUP_SIZE + 1}–${index * GROUP_SIZE + group.length} show their title bar and settle without an uncaught error`, async ({
+      context,
+      request,
+    }) => {
+      test.setTimeout(20_000 + group.length * 8_000)
+      const reply = await apiSignIn(request, ADMIN)
+      expect(reply.code).toBe(200)
+      await signedInContext(context, reply.data)
+      for (const path of group) {
+        await test.step(path, async () => {
+          const { tab, errors, settled } = await openAlone(context, path)
+          const front = tab.locator('.rt-page.rt-front')
+          await expect(front, `${path} is not the page in front`).toHaveAttribute('data-route', path)
+          if (EMPTY_BY_DESIGN.has(path)) await expect(front.locator(TITLE_BAR)).toHaveCount(0)
+          else await expect(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
+          await settled()
+          expect(errors, `${path} failed`).toEqual([])
+          await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT }), `${path} was refused`).toHaveCount(0)
+          await tab.close()
+        })
+      }
+    })
+  }
+
+  test('an address whose page is not built yet is refused with the router message and nothing throws', async ({ context, request }) => {
+    const reply = await apiSignIn(request, ADMIN)
+    await signedInContext(context, reply.data)
+    // The pages still to be built change as work lands: a few of those left, none once all are built.
+    for (const path of unbuilt.slice(0, 3)) {
+      await test.step(path, async () => {
+        const { tab, errors, settled } = await openAlone(context, path)
+        await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT })).toBeVisible()
+        await expect(tab.locator(`.rt-page[data-route="${path}"]`)).toHaveCount(0)
+        await settled()
+        expect(errors).toEqual([])
+        await tab.close()
+      })
+    }
+  })
+})
