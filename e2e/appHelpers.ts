@@ -224,3 +224,13 @@ export function lastFormSave(demo: DemoServer): { body: Record<string, unknown>;
   if (typeof valJson !== 'string') throw new Error('the form sent no values')
   return { body, values: JSON.parse(valJson) as Record<string, unknown> }
 }
+
+/** A finger pulled down from the top of the page, by real touch input. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 150, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

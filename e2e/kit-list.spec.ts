@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog } from './appHelpers'
+import { demoLog, pullDown } from './appHelpers'
 import { expectFront } from './stack/helpers'
 
 // A list page of the tests' own (harness page t/listKit) built from the kit's list and the paging
@@ -27,16 +27,6 @@ async function scrollToEnd(page: Page) {
     await page.mouse.wheel(0, 250)
     await page.waitForTimeout(30)
   }
-}
-
-/** A finger pulled down from the top of the page, by real touch input. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 150, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function listRequests(page: Page): Promise<Record<string, string>[]> {

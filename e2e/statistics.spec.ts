@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
 import { periodRange } from '../demo/areas/shared/signStats'
 import { inRange } from '../demo/state/clockins'
 import { SIGN_CROSS_DEPT } from '../demo/fixtures/signStats'
@@ -269,6 +269,46 @@ test.describe('business statistics', () => {
     await expect(front(page).getByTestId('period-preset')).toHaveText('本季度')
     await expect(front(page).getByTestId('clue-card')).toHaveCount(TODAY_COUNTS.clue[3] ?? 0)
   })
+})
+
+test('a record list by its address: its period and person, one request per pull-down, and a new period from page 1', async ({ page, request }) => {
+  const RECEIPTS_PATH = '/report/CrmReport/GetCollectionRecordListPageByToday'
+  const first = nextSent(page, RECEIPTS_PATH)
+  await openPageAs(page, request, STATS, 'pages/sale/saleReceipts/statisticsSaleReceipts', { DateQueryType: '15' })
+  expect((await first).query).toEqual({ pageIndex: '1', pageNum: '30', DateQueryType: '15', agentId: '' })
+  await expect(front(page).getByTestId('period-preset')).toHaveText('本季度')
+  const cards = front(page).getByTestId('sale-card')
+  const everybody = TODAY_COUNTS.receipt.reduce((a, b) => a + b, 0)
+  await expect(cards).toHaveCount(30)
+  const second = nextSent(page, RECEIPTS_PATH)
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 40000)
+  expect((await second).query.pageIndex).toBe('2')
+  await expect(cards).toHaveCount(everybody)
+  await expect(front(page).getByTestId('list-end')).toBeVisible()
+  const before = (await demoLog(request, RECEIPTS_PATH)).length
+  await page.mouse.wheel(0, -40000)
+  await pullDown(page)
+  await expect.poll(async () => (await demoLog(request, RECEIPTS_PATH)).length).toBe(before + 1)
+  await page.waitForTimeout(500)
+  const again = await demoLog(request, RECEIPTS_PATH)
+  expect(again).toHaveLength(before + 1)
+  expect(again.at(-1)?.query).toEqual({ pageIndex: '1', pageNum: '30', DateQueryType: '15', agentId: '' })
+  await expect(cards).toHaveCount(30)
+
+  const lastMonth = nextSent(page, RECEIPTS_PATH)
+  await front(page).getByTestId('period-preset').click()
+  await pickOnWheel(page, '上月')
+  expect((await lastMonth).query).toEqual({ pageIndex: '1', pageNum: '30', DateQueryType: '30', agentId: '' })
+  const paired = nextSent(page, RECEIPTS_PATH)
+  await setDate(page, 'period-start')
+  await setDate(page, 'period-end')
+  const pair = (await paired).query
+  // The code chosen before the pair goes out beside it.
+  expect(pair).toMatchObject({ pageIndex: '1', DateQueryType: '30', agentId: '' })
+  expect(pair.startDate).toMatch(/^\d{4}-\d{2}-\d{2}/)
+  expect(pair.endDate).toBe(pair.startDate)
+  await expect(front(page).getByTestId('period-preset')).toHaveText('请选择')
 })
 
 test('the per-person page shows the latest load\'s reply when an older one comes back later', async ({ page, request }) => {

@@ -4,7 +4,7 @@
  * first load. A newer load supersedes one still out, so the latest period, word or page asked for is what shows.
  */
 import { defineComponent, markRaw } from 'vue'
-import { pageScrollTo, stopPullDownRefresh } from '@/platform/router'
+import { pageScrollTo } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
 import { settle } from '@/utils/picker/fetch'
 import { footerFlag } from '@/utils/picker/paging'
@@ -43,11 +43,9 @@ export function drillListPage(options: DrillListOptions) {
     onUnload() {
       this.pager.dispose()
     },
+    // A pull-down is the page mixin's: it calls `refreshPage` and ends the strip; a hook here would ask twice.
     onReachBottom() {
       if (this.pager.finished === '') void this.pager.loadMore()
-    },
-    onPullDownRefresh() {
-      void this.refreshPage().finally(() => stopPullDownRefresh())
     },
     methods: {
       /** A list page of `endpoint`; failures are the request layer's to show, or nobody's. */
