@@ -146,6 +146,8 @@ export interface ListMember {
   pageSize: number
   /** Sends `startDate` and `endDate` on every load, empty without a pair. */
   alwaysDates?: boolean
+  /** A failed page shows the backend's message; the other lists only log it. */
+  toast?: boolean
 }
 
 export const LIST_MEMBERS = {
@@ -154,7 +156,7 @@ export const LIST_MEMBERS = {
   opportunity: { title: '新增商机统计', api: 'GetSjListByToday', personKey: 'SalesId', pageSize: 30 },
   order: { title: '新增订单统计', api: 'CrmReportGetOrderListByToday', personKey: 'agentId', pageSize: 30 },
   receipt: { title: '新增回款统计', api: 'CrmReportGetCollectionRecordListPageByToday', personKey: 'agentId', pageSize: 30 },
-  follow: { title: '跟进记录', api: 'GetFollowUpListPageByToday', personKey: 'SalesId', pageSize: 10 },
+  follow: { title: '跟进记录', api: 'GetFollowUpListPageByToday', personKey: 'SalesId', pageSize: 10, toast: true },
 } as const satisfies Record<string, ListMember>
 
 /** The person a record list was opened for: the `id` of its address, or '' for everybody. */

@@ -23,7 +23,7 @@ export interface DrillListFrameBinding {
 
 export function drillDownListPage(member: ListMember) {
   return defineComponent({
-    mixins: [drillListPage({ pageSize: member.pageSize })],
+    mixins: [drillListPage({ pageSize: member.pageSize, toast: member.toast })],
     data() {
       return {
         period: listPeriod({}) as PeriodState,

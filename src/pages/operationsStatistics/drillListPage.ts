@@ -16,6 +16,8 @@ export interface DrillListOptions {
   pageSize: number
   /** A failed page shows the list as ended (the sales-order lists); otherwise the loading line stays. */
   endOnFailure?: boolean
+  /** A failed page shows the backend's message (the follow-up lists); otherwise it is shown nowhere. */
+  toast?: boolean
 }
 
 export function drillListPage(options: DrillListOptions) {
@@ -48,7 +50,7 @@ export function drillListPage(options: DrillListOptions) {
       if (this.pager.finished === '') void this.pager.loadMore()
     },
     methods: {
-      /** A list page of `endpoint`; failures are the request layer's to show, or nobody's. */
+      /** A list page of `endpoint`; a failure shows its message only where the list says so. */
       fetchRows(endpoint: string, params: Record<string, string | number>, read: (rows: Row[]) => Row[] = (rows) => rows): Promise<PageReply<Row>> {
         return settle(
           this.$api<ResponseEnvelope>(endpoint, params),
@@ -56,7 +58,7 @@ export function drillListPage(options: DrillListOptions) {
             const page = listPage<Row>(reply.data)
             return { ...page, rows: read(page.rows) }
           },
-          true,
+          options.toast !== true,
         )
       },
       /** Page 1 with the current word and filters; the rows shown stay until the reply replaces them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { annotationBlock, dataTypeOptions, dayOf, followPage, loadedRecord, nextVisitText, popupModeOf } from './followRecords'
+import { annotationBlock, dataTypeOptions, dayOf, loadedRecord, nextVisitText, popupModeOf } from './followRecords'
 
 describe('the annotation block of a follow-up card', () => {
   it.each([
@@ -47,11 +47,6 @@ describe('the card and popup texts', () => {
       { itemLabel: '线索', itemValue: '20' },
     ])
     expect(dataTypeOptions(null)).toEqual([{ itemLabel: '全部', itemValue: '' }])
-  })
-
-  it('reads a missing or null page of follow-ups as no rows', () => {
-    expect(followPage({ code: 200, msg: '', data: { result: null, totalCount: 0 } }).rows).toEqual([])
-    expect(followPage({ code: 200, msg: '', data: null }).rows).toEqual([])
   })
 
   it('keeps the loaded record whole, with a list of attachments', () => {

@@ -4,9 +4,8 @@
  */
 import type { ResponseEnvelope } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
-import { listPage, type Row } from '@/pages/crm/components/listCore'
+import type { Row } from '@/pages/crm/components/listCore'
 import { textOf } from '@/pages/crm/components/text'
-import type { PageReply } from '@/utils/paginator'
 import { todayText, type Params } from './homeLists'
 
 /** Leaders annotate follow-ups with this right. */
@@ -65,11 +64,6 @@ export function assisted(record: Row): boolean {
 export function loadedRecord(reply: ResponseEnvelope): Row | null {
   if (!isRecord(reply.data)) return null
   return { ...reply.data, files: Array.isArray(reply.data.files) ? reply.data.files : [] }
-}
-
-/** A page of follow-ups; a missing or empty `data.result` is an empty page. */
-export function followPage(reply: ResponseEnvelope): PageReply<Row> {
-  return listPage<Row>(reply.data)
 }
 
 // ---- the home figure's list ----
