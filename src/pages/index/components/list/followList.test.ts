@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { currentToast, hideToast } from '@/platform/ui'
+import followList from './followList.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/router')>()),
+  pageScrollTo: () => undefined,
+}))
+
+const LIST = 'GetFollowUpListPageByToday'
+type Reply = { code: number; msg?: string; data: unknown }
+
+function mountPage(list: (params: Record<string, unknown>) => Promise<Reply>) {
+  const api = vi.fn((name: string, params?: unknown): Promise<Reply> => {
+    if (name === LIST) return list(params as Record<string, unknown>)
+    if (name === 'GetCrmContactRecordDataTypeEnumList') return Promise.resolve({ code: 200, data: [{ itemLabel: '客户', itemValue: '10' }] })
+    return Promise.resolve({ code: 200, data: null })
+  })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(followList, {
+    global: { plugins: [pinia], mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => false } },
+  })
+  const onLoad = wrapper.vm.$options.onLoad
+  for (const hook of Array.isArray(onLoad) ? onLoad : [onLoad]) if (typeof hook === 'function') hook.call(wrapper.vm, { type: 'index' })
+  const listCalls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1] as Record<string, unknown>)
+  return { wrapper, listCalls }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 11, 27, 9, 0), toFake: ['Date'] })
+  hideToast()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe("the home figure's follow-up list", () => {
+  it("asks today's records of every type, reloads on a type and on a date the user picks, not on the fields' first notice", async () => {
+    const { wrapper, listCalls } = mountPage(() => Promise.resolve({ code: 200, data: { result: [], totalCount: 0 } }))
+    await flushPromises()
+    expect(listCalls()).toEqual([{ pageIndex: 1, pageNum: 10, startDate: '2026-12-27', endDate: '2026-12-27', DataType: '' }])
+    expect(wrapper.get('[data-test="follow-type"]').text()).toBe('全部')
+
+    wrapper.vm.onDate('startDate', '2026-12-27', undefined, true)
+    expect(listCalls()).toHaveLength(1)
+    wrapper.vm.chooseType(1)
+    wrapper.vm.onDate('startDate', '2026-12-01', undefined, false)
+    await flushPromises()
+    expect(listCalls().slice(1)).toEqual([
+      { pageIndex: 1, pageNum: 10, startDate: '2026-12-27', endDate: '2026-12-27', DataType: '10' },
+      { pageIndex: 1, pageNum: 10, startDate: '2026-12-01', endDate: '2026-12-27', DataType: '10' },
+    ])
+    expect(wrapper.get('[data-test="follow-type"]').text()).toBe('客户')
+  })
+
+  it("shows the backend's message when a page fails, and keeps the loading line", async () => {
+    const { wrapper } = mountPage(() => Promise.reject({ code: 500, msg: '统计服务不可用', data: null }))
+    await flushPromises()
+    expect(currentToast()).toBe('统计服务不可用')
+    expect(wrapper.vm.finished).toBe('loading')
+  })
+})
