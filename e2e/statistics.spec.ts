@@ -271,6 +271,34 @@ test.describe('business statistics', () => {
   })
 })
 
+test('opened with a department and a quarter, a summary tile opens the per-person page with the same filters', async ({ page, request }) => {
+  const first = nextSent(page, TOTAL_PATH)
+  await openPageAs(page, request, STATS, BIZ_INDEX, { id: '2', departmentName: '销售部', searchType: '3' })
+  expect((await first).query).toEqual({ DateQueryType: '15', DepartmentId: '2' })
+  await expect(front(page).locator('.kit-header-title')).toHaveText('销售部 业务统计')
+  const ranked = nextSent(page, PEOPLE_PATH)
+  await front(page).getByTestId('metric-tile').filter({ hasText: '新增回款数' }).click()
+  await expectFront(page, 'pages/operationsStatistics/businessStatistics/perSonDetail')
+  expect(pageHashQuery(page)).toEqual([
+    ['DepartmentId', '2'],
+    ['departmentName', '销售部'],
+    ['DateQueryType', '15'],
+    ['signInRangeIndex', '3'],
+    ['type', 'sale'],
+  ])
+  expect((await ranked).query).toEqual({ DateQueryType: '15', DepartmentId: '2' })
+  await expect(front(page).locator('.kit-header-title')).toHaveText('销售部 业务统计')
+  await front(page).getByTestId('filter-icon').click()
+  await expect(page.getByTestId('stats-filter').getByTestId('period-preset')).toHaveText('本季度')
+  // The persons ranked by collections; the department stays behind on the way to a person's list.
+  const counts = front(page).getByTestId('metric-count')
+  await expect(counts).toHaveText(['30', '12', '7', '3', '0'])
+  await page.getByTestId('wq-modal-close').click()
+  await front(page).getByTestId('metric-tile').first().click()
+  await expectFront(page, 'pages/sale/saleReceipts/statisticsSaleReceipts')
+  expect(pageHashQuery(page).map(([k]) => k)).toEqual(['DateQueryType', 'id'])
+})
+
 test('a record list by its address: its period and person, one request per pull-down, and a new period from page 1', async ({ page, request }) => {
   const RECEIPTS_PATH = '/report/CrmReport/GetCollectionRecordListPageByToday'
   const first = nextSent(page, RECEIPTS_PATH)
