@@ -243,6 +243,22 @@ test.describe('task form', () => {
     await expect(front(page).getByTestId('task-form-submit')).toBeDisabled()
   })
 
+  test('提交 waits for the equipment; another customer meanwhile drops it and frees the save', async ({ page, request, demo }) => {
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/QueryTaskEquipList', hang: true } })
+    await openPageAs(page, request, ADMIN, FORM, { type: 'edit', id: '3003', moduleCode: 'tasktype_install' })
+    const submit = front(page).getByTestId('task-form-submit')
+    await expect(front(page).getByTestId('task-form-note')).toHaveText('正在读取设备和附件…')
+    await expect(submit).toBeDisabled()
+    await front(page).getByTestId('field-customerId').getByTestId('record-picker').click()
+    await expectFront(page, 'pages/public/selectClient')
+    await front(page).getByTestId('list-card').filter({ hasText: '北京机械有限公司1' }).first().click()
+    await expectFront(page, FORM)
+    await expect(front(page).getByTestId('task-form-note')).toHaveCount(0)
+    await submit.click()
+    await expectToast(page, '操作成功')
+    expect(lastFormSave(demo).body).toMatchObject({ equips: [] })
+  })
+
   test('a new task from the centre button, on the install layout, lands on the list of tasks to assign', async ({ page, request, demo }) => {
     await openPageAs(page, request, ADMIN, LIST, { state: '0' })
     await expect(cards(page)).toHaveCount(3)

@@ -10,6 +10,9 @@
 //   its 300 cards drawn;
 // - contract lines: the edit form of a contract with 200 lines, read in 20 pages, opened by its address → the
 //   contract money of all of them shown;
+// - task detail (slow phone only): in the tasks to assign, the card of the task with 12 equipment rows and 11
+//   attachments tapped → its detail drawn with the form, every equipment card and the attachments; then 编辑 → the
+//   task form with every page of both read and 提交 ready;
 // - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn;
 // - knowledge base (slow phone only): a page of 15 rows drawn, and with 60 fault rows loaded a keystroke in the
 //   search box → the typed word marked on every row (scripts/bench-knowledge.mjs);
@@ -338,6 +341,49 @@ async function contractLinesSeries(browser, base, profile) {
   })
 }
 
+// The task with 12 equipment rows and 11 attachments (two pages of each for the form), among the tasks to assign.
+const TASK_WITH_EQUIPMENT = 'GD20250003'
+const TASK_EQUIPS = 12
+
+/**
+ * The task list of the tasks to assign: a tap on the card of the 12-equipment task → its detail drawn with the
+ * server form, every equipment card and the attachments; then "编辑" → the task form drawn with all of them and
+ * "提交" ready (every page of the equipment and attachments read).
+ */
+async function taskDetailSeries(browser, base, profile) {
+  return withPhone(browser, profile, async (page) => {
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    await signIn(page, ADMIN_ACCOUNT)
+    await page.goto('about:blank')
+    await page.goto(`${base}/#/pages/sh/taskList/index?state=0`, { waitUntil: 'commit' })
+    const card = page.locator('.rt-page.rt-front [data-test="task-card"]', { hasText: TASK_WITH_EQUIPMENT })
+    await card.waitFor({ state: 'visible', timeout: WAIT_MS })
+    const tap = Date.now()
+    await card.click()
+    const show = '.rt-page.rt-front[data-route="pages/sh/taskList/show"]'
+    await page.waitForFunction(
+      ([root, n]) =>
+        document.querySelector(`${root} [data-test="wo-form"] [data-test^="field-"]`) !== null &&
+        document.querySelectorAll(`${root} [data-test="task-goods-card"]`).length >= n &&
+        document.querySelector(`${root} [data-test="task-files"]`) !== null,
+      [show, TASK_EQUIPS],
+      { timeout: WAIT_MS },
+    )
+    const detailDrawn = Date.now() - tap
+    const edit = Date.now()
+    await page.locator(`${show} [data-test="task-edit"]`).click()
+    const form = '.rt-page.rt-front[data-route="pages/sh/taskList/detail"]'
+    await page.waitForFunction(
+      ([root, n]) =>
+        document.querySelectorAll(`${root} [data-test="task-goods-card"]`).length >= n &&
+        document.querySelector(`${root} [data-test="task-form-submit"]`)?.disabled === false,
+      [form, TASK_EQUIPS],
+      { timeout: WAIT_MS },
+    )
+    return { detailDrawn, formReady: Date.now() - edit }
+  })
+}
+
 /** The receipt preview opened by its address, signed in: the address → the viewer's first page drawn (its chunk included). */
 async function receiptPdfSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
@@ -437,6 +483,15 @@ const SERIES = [
     name: 'contract lines',
     run: contractLinesSeries,
     figures: { totalsShown: 'contract of 200 lines (20 pages): open → totals shown' },
+  },
+  {
+    name: 'task detail',
+    run: taskDetailSeries,
+    only: SLOW_PHONE,
+    figures: {
+      detailDrawn: 'task of 12 equipment rows: card tapped → detail drawn with form, equipment and attachments',
+      formReady: '编辑 tapped → task form with every equipment row and attachment, 提交 ready',
+    },
   },
   {
     name: 'receipt PDF',
