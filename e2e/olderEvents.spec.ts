@@ -47,6 +47,20 @@ test.describe('older event flow', () => {
     await expect(cards(page)).toHaveCount(8)
   })
 
+  test('edits an event with its equipment and sends each row by its equipment', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/detail', { type: 'edit', id: '4001', moduleCode: 'service_install' })
+    await expect(front(page).getByText('编辑服务事件')).toBeVisible()
+    await expect(front(page).getByTestId('task-goods-card')).toHaveCount(2)
+    await front(page).getByTestId('field-description').getByTestId('field-text').fill('泵体异响')
+    await front(page).getByTestId('older-form-submit').click()
+    await expectToast(page, '操作成功')
+    const { body, values } = lastFormSave(demo)
+    expect(values).toMatchObject({ description: '泵体异响' })
+    const equips = Array.isArray(body.equips) ? body.equips : []
+    expect(equips).toHaveLength(2)
+    for (const row of equips) expect(row).toHaveProperty('equipId')
+  })
+
   test('assigns an event with two assistants, starts it and adds a remark', async ({ page, request, demo }) => {
     await openPageAs(page, request, SERVICE, SHOW, { id: '4001', type: 'look', moduleCode: 'service_install' })
     await expect(front(page).getByTestId('older-head')).toContainText('SJ20250001')
