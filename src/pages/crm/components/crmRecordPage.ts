@@ -1,10 +1,13 @@
 /**
  * The pages that read or edit one CRM record through its server form (opportunities, clues): the form mixin
  * with what those pages all keep beside it — the attachments, the loading and record flags, the lines and series
- * as typed lists, and the handlers of the attachment field and the two editors.
+ * as typed lists, the handlers of the attachment field and the two editors, and a pull-down that reads the page
+ * again. `crmRecordShow` adds what the read-only card pages share, `crmRecordForm` what the forms share.
  */
 import { defineComponent } from 'vue'
-import { isRecord, type ResponseEnvelope } from '@/utils/core'
+import { stopPullDownRefresh, type PageQuery } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { failureText, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { crmInit } from '@/utils/mixin/crmInit'
 import { modeOf, type FileRecord, type FormMode } from '@/utils/mixin/crmInitForm'
 import type { ProductLine, SeriesEntry } from './productLines'
@@ -15,6 +18,9 @@ import { textOf } from './text'
 export function settled(call: PromiseLike<unknown>): Promise<void> {
   return new Promise((resolve) => call.then(() => resolve(), () => resolve()))
 }
+
+/** One page this long holds the whole of a record's lines or series. */
+const WHOLE_LIST = 10000
 
 export const crmRecordPage = defineComponent({
   mixins: [crmInit],
@@ -43,8 +49,23 @@ export const crmRecordPage = defineComponent({
       return textOf(this.mix.formData.customerId)
     },
   },
+  onPullDownRefresh() {
+    void this.refreshPage().finally(() => stopPullDownRefresh())
+  },
   methods: {
     settled,
+    /** Reads everything the page shows again; each page supplies its own. */
+    refreshPage(): Promise<void> {
+      return Promise.resolve()
+    },
+    /** The whole of one of the record's lists (its lines, its product series) in one page. */
+    wholeList(api: string, id?: string) {
+      return this.$api<ResponseEnvelope>(api, { BusinessId: id ?? this.BusinessId, PageIndex: 1, PageNum: WHOLE_LIST })
+    },
+    /** The record could not be read: its wait ends, and the page stays as it is. */
+    onRecordFailed() {
+      this.settleRecord?.()
+    },
     /** A wait that the record's read (then its attachments) or its failure ends. */
     recordWait(): Promise<void> {
       return new Promise<void>((resolve) => (this.settleRecord = resolve))
@@ -70,6 +91,35 @@ export const crmRecordPage = defineComponent({
     },
     onCategoryChange(list: SeriesEntry[]) {
       this.mix.categoryList = list
+    },
+  },
+})
+
+/** The read-only card of one record: its id from the address, and everything read again on every show. */
+export const crmRecordShow = defineComponent({
+  mixins: [crmRecordPage],
+  onLoad(query: PageQuery) {
+    this.BusinessId = query.id ?? ''
+  },
+  onShow() {
+    // Back from the record's form, a conversion, a picker or its log: the card shows the server's state again.
+    void this.$onLaunched.then(() => this.refreshPage())
+  },
+})
+
+/** The form of one record: a new one can be saved at once, an edit only once its record has been read. */
+export const crmRecordForm = defineComponent({
+  mixins: [crmRecordPage],
+  computed: {
+    canSave(): boolean {
+      return this.mode === 'add' || (this.mode === 'edit' && this.recordLoaded)
+    },
+  },
+  methods: {
+    onRecordFailed(error?: unknown) {
+      // The form stays empty and cannot be saved; the user reads why.
+      showToast({ title: failureText(error), icon: 'none' })
+      this.settleRecord?.()
     },
   },
 })
