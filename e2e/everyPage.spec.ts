@@ -43,6 +43,8 @@ const addresses = pageTable.map((p) => p.path)
 const built = addresses.filter(hasFile)
 const unbuilt = addresses.filter((p) => !hasFile(p))
 
+// How the demo backend refuses a request that lacks the id or key of what it asks for (demo/protocol.ts).
+const MISSING_KEY = /^缺少(路径参数|或无效的参数|必填字段)|不存在: $/
 // What the app reports of an error it did not handle: Vue in production logs a caught error object as it is.
 const UNCAUGHT_LOG = /^(\[Vue warn\]|Uncaught|(Type|Reference|Range|Syntax|Eval|URI|Internal)?Error\b)/
 
@@ -69,6 +71,14 @@ async function openAlone(context: BrowserContext, path: string): Promise<OpenTab
   tab.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
   tab.on('console', (m) => {
     if ((m.type() === 'error' || m.type() === 'warning') && UNCAUGHT_LOG.test(m.text())) errors.push(`logged: ${m.text()}`)
+  })
+  // A page opened without the id of its record has nothing to ask for: a request the demo backend refuses for a
+  // missing key is a read of a query value the address did not give.
+  tab.on('response', async (res) => {
+    if (!new URL(res.url()).pathname.startsWith('/api/')) return
+    const reply: unknown = await res.json().catch(() => null)
+    if (typeof reply !== 'object' || reply === null || !('msg' in reply) || typeof reply.msg !== 'string') return
+    if (MISSING_KEY.test(reply.msg)) errors.push(`asked without its key: ${new URL(res.url()).pathname} ${reply.msg}`)
   })
   let open = 0
   let quietSince = Date.now()
