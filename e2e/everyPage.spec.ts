@@ -122,9 +122,10 @@ test.describe('every page opened by its address alone', () => {
           const front = tab.locator('.rt-page.rt-front')
           await expect(front, `${path} is not the page in front`).toHaveAttribute('data-route', path)
           if (EMPTY_BY_DESIGN.has(path)) await expect(front.locator(TITLE_BAR)).toHaveCount(0)
-          else await expect(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
+          else await expect.soft(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
           await settled()
-          expect(errors, `${path} failed`).toEqual([])
+          // Soft, so that one run names every page of the group that fails.
+          expect.soft(errors, `${path} failed`).toEqual([])
           await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT }), `${path} was refused`).toHaveCount(0)
           await tab.close()
         })
