@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { DEMO_ACCOUNT, apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs } from './appHelpers'
+import { DEMO_ACCOUNT, apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs, pullDown } from './appHelpers'
 
 const LIST = 'pages/crm/customer/index'
 const LIST_PATH = '/crm/CrmCustomer/GetCustomerListByPage'
@@ -280,4 +280,31 @@ test.describe('customer form', () => {
       longitude: '',
     })
   })
+})
+
+// The shell's page mixin reads a page with `refreshPage` again on a pull-down; a page of its own hook beside it
+// would read twice.
+test.describe('CRM lists on a pull-down', () => {
+  const LISTS = [
+    { page: 'pages/crm/club/index', path: '/crm/CrmClue/DataPageList' },
+    { page: 'pages/crm/businessOpportunities/index', path: '/crm/CrmBusinessOpportunity/DataPageList' },
+    { page: 'pages/crm/quotation/index', path: '/crm/CrmQuote/DataPageList' },
+    { page: 'pages/crm/contract/index', path: '/Crm/CrmContract/DataPageList' },
+  ]
+  for (const list of LISTS) {
+    test(`${list.page} reads its page 1 once per pull-down`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 360, height: 740 })
+      const first = nextSent(page, list.path)
+      await openPageAs(page, request, DEMO_ACCOUNT, list.page)
+      await first
+      await page.waitForTimeout(300)
+      const before = (await demoLog(request, list.path)).length
+      await pullDown(page)
+      await expect.poll(async () => (await demoLog(request, list.path)).length).toBe(before + 1)
+      await page.waitForTimeout(600)
+      const after = await demoLog(request, list.path)
+      expect(after).toHaveLength(before + 1)
+      expect(String(after.at(-1)?.query.pageIndex ?? after.at(-1)?.query.PageIndex)).toBe('1')
+    })
+  }
 })
