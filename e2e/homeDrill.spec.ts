@@ -101,7 +101,8 @@ test.describe('the home figures\' record lists', () => {
     expect((await first).query).toEqual({ pageIndex: '1', pageNum: '10', DateQueryType: '15', SalesId: '101' })
     await expect(front(page).getByTestId('period-preset')).toHaveText('本季度')
     const rows = front(page).getByTestId('follow-stat-card')
-    await expect(rows).toHaveCount(10)
+    // The period counts: of his records only today's three are this quarter's.
+    await expect(rows).toHaveCount(3)
     // Not annotated: no block for a reader; annotated: the text without "修改批注".
     const plain = rows.filter({ hasText: '客户询问交货周期' })
     await expect(plain.getByTestId('follow-annotation')).toHaveCount(0)

@@ -62,6 +62,19 @@ describe('the demo business statistics', () => {
     expect((reply.data as { totalCount: number }).totalCount).toBe(total)
   })
 
+  it('counts the follow-ups its follow-up list lists, for each writer and period', async () => {
+    for (const code of [40, 5, 10]) {
+      const people = (await get('/report/CrmReport/GetCrmReport', { DateQueryType: code, DepartmentId: DEPT.service })).data as Row[]
+      expect(people.length).toBeGreaterThan(0)
+      for (const p of people) {
+        const list = await get('/report/CrmReport/GetFollowUpListPageByToday', { pageIndex: 1, pageNum: 10, DateQueryType: code, SalesId: String(p.userId) })
+        expect((list.data as { totalCount: number }).totalCount, `${String(p.userName)} ${code}`).toBe(p.newFollowUpNum)
+      }
+    }
+    const today = (await get('/report/CrmReport/GetCrmReport', { DateQueryType: 40, DepartmentId: DEPT.service })).data as Row[]
+    expect(today.map((p) => p.newFollowUpNum)).toEqual([3, 2])
+  })
+
   it.each<[string, Record<string, string | number>, string]>([
     ['half a pair', { startDate: '2026-01-01' }, '开始日期和结束日期须同时提供'],
     ['a reversed pair', { startDate: '2026-02-01', endDate: '2026-01-01' }, '开始日期不能晚于结束日期'],

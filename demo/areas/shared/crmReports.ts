@@ -4,7 +4,7 @@
  */
 import { DemoError, paged, param, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
 import type { DayRange } from '../../state/clockins'
-import type { ReportEntry, ReportKind, ReportPerson } from '../../fixtures/crmReports'
+import type { ReportKind, ReportPerson } from '../../fixtures/crmReports'
 import type { DemoDept } from '../../fixtures/pickers'
 import { dayParam, periodRange } from './signStats'
 
@@ -67,17 +67,19 @@ const FIELD: Record<ReportKind, keyof Counts> = {
   receipt: 'newPaymentNum',
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+/** The day of a date-time text ("YYYY-MM-DD HH:MM…"). */
+export function dayOfText(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : ''
 }
 
-function countsOf(entries: readonly ReportEntry[], p: ReportPerson, r: DayRange | null): Counts {
+function countsOf(ctx: HandlerContext, p: ReportPerson, r: DayRange | null): Counts {
   const counts: Counts = { newCustomerNum: 0, newBusinessOppotunityNum: 0, newFollowUpNum: 0, newOrderNum: 0, newClueNum: 0, newPaymentNum: 0 }
-  for (const e of entries) {
+  for (const e of ctx.state.crmReports.entries) {
     if (e.userId === p.userId && within(e.day, r)) counts[FIELD[e.kind]]++
   }
-  counts.newFollowUpNum = within(today(), r) ? p.followUps : 0
+  // Follow-ups are the demo's follow-up records, by their writer, as the follow-up list lists them.
+  const name = p.userName.trim()
+  counts.newFollowUpNum = ctx.state.crmLogs.contactRecords.filter((f) => f.salesName === name && within(dayOfText(f.followUpTime), r)).length
   return counts
 }
 
@@ -88,7 +90,7 @@ export function personReport(ctx: HandlerContext) {
     ...(p.userId === null ? {} : { userId: p.userId }),
     userName: p.userName,
     customerConversionRate: p.customerConversionRate,
-    ...countsOf(ctx.state.crmReports.entries, p, r),
+    ...countsOf(ctx, p, r),
   }))
 }
 

@@ -1,11 +1,12 @@
 /**
  * The record lists behind the statistics figures: the home widgets' tiles and the business statistics open them.
  * Every reply is a page with `totalCount`. Periods (`DateQueryType`) are accepted and not applied here: the demo has
- * no creation dates, so a code lists everything; a date pair filters the follow-ups, which carry their time. The
- * lists of new records by period and person are the statistics' own (`./crmReports`).
+ * no creation dates, so a code lists everything; the follow-ups, which carry their time, are filtered by a date pair
+ * or else by the code. The lists of new records by period and person are the statistics' own (`./crmReports`).
  */
 import { CUSTOMER_REPORTS } from '../../fixtures/home'
 import type { DemoCustomer } from '../../fixtures/pickers'
+import { reportRange } from './crmReports'
 import { visibleTo } from './customers'
 import { paged, text, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
 
@@ -97,9 +98,12 @@ export function followReportList(ctx: HandlerContext) {
   const kind = FOLLOW_DATA_TYPES.find((t) => t.itemValue === wanted)?.kind
   const from = dayOf(textParam(ctx.params, 'startDate'))
   const to = dayOf(textParam(ctx.params, 'endDate'))
+  // Without dates the period code decides (the business statistics' list), as their counts do.
+  const period = from === '' && to === '' ? reportRange(ctx.params, 'startDate', 'endDate') : null
   const rows = ofPerson(ctx, 'SalesId', ctx.state.crmLogs.contactRecords, (r) => text(r.salesName))
     .filter((r) => wanted === '' || r.bussinessType === kind)
     .filter((r) => (from === '' || dayOf(r.followUpTime) >= from) && (to === '' || dayOf(r.followUpTime) <= to))
+    .filter((r) => period === null || (dayOf(r.followUpTime) >= period.start && dayOf(r.followUpTime) <= period.end))
     .sort((a, b) => text(b.followUpTime).localeCompare(text(a.followUpTime)))
   const page = reportPage(rows, ctx.params)
   return { ...page, result: page.result.map((r) => followRow(ctx, r)) }
