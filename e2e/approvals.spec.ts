@@ -85,6 +85,13 @@ test.describe('approval centre', () => {
     await expect(field(page, 'audit-bar')).toHaveCount(0)
   })
 
+  test('a detail opened without an application asks for nothing and offers the approver nothing to decide', async ({ page, request }) => {
+    await openAs(page, request, APPROVER, 'pages/index/purchase/details')
+    await expect(field(page, 'office-detail')).toBeVisible()
+    await expect(field(page, 'audit-bar')).toHaveCount(0)
+    expect((await demoLog(request)).filter((e) => e.path.startsWith('/Base/BasePurchase/GetById'))).toEqual([])
+  })
+
   test('the approver approves from a card: one page back, and the list reloads from page 1', async ({ page, request }) => {
     await openAs(page, request, APPROVER, CENTRE)
     await expect(cards(page)).toHaveCount(10)
