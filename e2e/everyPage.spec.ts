@@ -1,7 +1,7 @@
 /**
  * Every page of the page table, opened by its address alone (a fresh start, no query) by a signed-in user with
- * every right: it must draw its title bar and settle without an uncaught error. An address whose page is not
- * built yet must be refused with the router's own message. Pages are tested in groups, so that the groups spread
+ * every right: it must draw its title bar, ask for nothing its address did not give and settle without an
+ * uncaught error. An address whose page is not built yet must be refused with the router's own message. Pages are tested in groups, so that the groups spread
  * over the workers; each address gets a tab of its own, so that nothing one page leaves behind reaches the next.
  */
 import { existsSync } from 'node:fs'
@@ -133,14 +133,20 @@ test.describe('every page opened by its address alone', () => {
     })
   }
 
-  test('an address whose page is not built yet is refused with the router message and nothing throws', async ({ context, request }) => {
+  test('an address with no built page opens none, one of the table is refused with the router message, and nothing throws', async ({
+    context,
+    request,
+  }) => {
     const reply = await apiSignIn(request, ADMIN)
     await signedInContext(context, reply.data)
-    // The pages still to be built change as work lands: a few of those left, none once all are built.
-    for (const path of unbuilt.slice(0, 3)) {
+    // The pages still to be built change as work lands: a few of those left (none once every page is built), and
+    // an address outside the table, which the start leaves for the home page without a word.
+    const outside = 'pages/nowhere/notBuilt'
+    for (const path of [...unbuilt.slice(0, 3), outside]) {
       await test.step(path, async () => {
         const { tab, errors, settled } = await openAlone(context, path)
-        await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT })).toBeVisible()
+        if (path === outside) await expect(tab.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
+        else await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT })).toBeVisible()
         await expect(tab.locator(`.rt-page[data-route="${path}"]`)).toHaveCount(0)
         await settled()
         expect(errors).toEqual([])
