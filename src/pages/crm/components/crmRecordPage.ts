@@ -11,13 +11,8 @@ import { failureText, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { crmInit } from '@/utils/mixin/crmInit'
 import { modeOf, type FileRecord, type FormMode } from '@/utils/mixin/crmInitForm'
 import type { ProductLine, SeriesEntry } from './productLines'
-import { pageRows } from './replies'
+import { pageRows, settled } from './replies'
 import { textOf } from './text'
-
-/** Settles when the call has ended, whether it answered or failed. */
-export function settled(call: PromiseLike<unknown>): Promise<void> {
-  return new Promise((resolve) => call.then(() => resolve(), () => resolve()))
-}
 
 /** One page this long holds the whole of a record's lines or series. */
 const WHOLE_LIST = 10000

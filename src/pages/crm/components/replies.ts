@@ -1,5 +1,10 @@
-/** The rows of the customer pages' list replies. */
+/** The rows of the customer pages' list replies, and the end of a read whatever it answered. */
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
+
+/** Settles when the call has ended, whether it answered or failed. */
+export function settled(call: PromiseLike<unknown>): Promise<void> {
+  return new Promise((resolve) => call.then(() => resolve(), () => resolve()))
+}
 
 /** The rows of a page reply (`data.result`); a missing or malformed page gives none. */
 export function pageRows(reply: ResponseEnvelope): Record<string, unknown>[] {
