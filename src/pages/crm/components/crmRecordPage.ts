@@ -109,6 +109,10 @@ export const crmRecordForm = defineComponent({
     canSave(): boolean {
       return this.mode === 'add' || (this.mode === 'edit' && this.recordLoaded)
     },
+    /** "提交" may be tapped: the form may be saved and nothing is being read into it. */
+    submittable(): boolean {
+      return this.canSave && !this.loading
+    },
   },
   methods: {
     onRecordFailed(error?: unknown) {
