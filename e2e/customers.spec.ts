@@ -285,24 +285,32 @@ test.describe('customer form', () => {
 // The shell's page mixin reads a page with `refreshPage` again on a pull-down; a page of its own hook beside it
 // would read twice.
 test.describe('CRM lists on a pull-down', () => {
-  const LISTS = [
+  const CLUE_LEAD = { account: 'cluelead', password: 'cluelead123' }
+  const PAGES = [
     { page: 'pages/crm/club/index', path: '/crm/CrmClue/DataPageList' },
     { page: 'pages/crm/businessOpportunities/index', path: '/crm/CrmBusinessOpportunity/DataPageList' },
     { page: 'pages/crm/quotation/index', path: '/crm/CrmQuote/DataPageList' },
     { page: 'pages/crm/contract/index', path: '/Crm/CrmContract/DataPageList' },
+    // A record page reads its lines again with the rest of the record.
+    { page: 'pages/crm/club/show', query: { id: 9101, type: 'look' }, who: CLUE_LEAD, path: '/Crm/CrmClue/DataProductPageList' },
+    {
+      page: 'pages/crm/businessOpportunities/show',
+      query: { id: 7001, type: 'look' },
+      path: '/Crm/CrmBusinessOpportunity/DataProductPageList',
+    },
   ]
-  for (const list of LISTS) {
-    test(`${list.page} reads its page 1 once per pull-down`, async ({ page, request }) => {
+  for (const item of PAGES) {
+    test(`${item.page} reads once per pull-down`, async ({ page, request }) => {
       await page.setViewportSize({ width: 360, height: 740 })
-      const first = nextSent(page, list.path)
-      await openPageAs(page, request, DEMO_ACCOUNT, list.page)
+      const first = nextSent(page, item.path)
+      await openPageAs(page, request, item.who ?? DEMO_ACCOUNT, item.page, item.query)
       await first
       await page.waitForTimeout(300)
-      const before = (await demoLog(request, list.path)).length
+      const before = (await demoLog(request, item.path)).length
       await pullDown(page)
-      await expect.poll(async () => (await demoLog(request, list.path)).length).toBe(before + 1)
+      await expect.poll(async () => (await demoLog(request, item.path)).length).toBe(before + 1)
       await page.waitForTimeout(600)
-      const after = await demoLog(request, list.path)
+      const after = await demoLog(request, item.path)
       expect(after).toHaveLength(before + 1)
       expect(String(after.at(-1)?.query.pageIndex ?? after.at(-1)?.query.PageIndex)).toBe('1')
     })

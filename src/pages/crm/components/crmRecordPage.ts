@@ -5,7 +5,7 @@
  * again. `crmRecordShow` adds what the read-only card pages share, `crmRecordForm` what the forms share.
  */
 import { defineComponent } from 'vue'
-import { stopPullDownRefresh, type PageQuery } from '@/platform/router'
+import { type PageQuery } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { failureText, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { crmInit } from '@/utils/mixin/crmInit'
@@ -43,9 +43,6 @@ export const crmRecordPage = defineComponent({
     customerId(): string {
       return textOf(this.mix.formData.customerId)
     },
-  },
-  onPullDownRefresh() {
-    void this.refreshPage().finally(() => stopPullDownRefresh())
   },
   methods: {
     settled,
