@@ -7,15 +7,23 @@ import { logError } from '@/utils/core/debug'
 /** The toast waits until the page behind is in front, so that it is not taken away with the card. */
 const DELETE_TOAST_MS = 500
 
+// One delete at a time: a second tap on the question's "确定" while the first is out sends nothing.
+let pending = false
+
 /**
  * Asks `question`; on a yes deletes the record by `endpoint` (which takes a list of ids), then goes back and says it
  * is gone. A refused delete keeps the page, the request layer showing why.
  */
 export async function deleteShownRecord(api: ApiCall, endpoint: string, id: string | number, question: string): Promise<void> {
   const answer = await showModal({ title: '删除确认', content: question })
-  if (!answer.confirm) return
-  api(endpoint, [id]).then(() => {
-    navigateBack({ delta: 1 }).catch((error: unknown) => logError('返回失败', error))
-    setTimeout(() => showToast({ title: '删除成功!', icon: 'success' }), DELETE_TOAST_MS)
-  })
+  if (!answer.confirm || pending) return
+  pending = true
+  api(endpoint, [id])
+    .then(() => {
+      navigateBack({ delta: 1 }).catch((error: unknown) => logError('返回失败', error))
+      setTimeout(() => showToast({ title: '删除成功!', icon: 'success' }), DELETE_TOAST_MS)
+    })
+    .finally(() => {
+      pending = false
+    })
 }
