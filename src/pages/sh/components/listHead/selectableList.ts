@@ -1,8 +1,8 @@
 /**
  * The mixin of the service side's searchable lists whose rows can be ticked and deleted: the paged rows and their
  * footer, the multi-select mode and its ticks, and deleting one row (its swipe button) or the ticked rows (the
- * header's button). The page creates `pager` in `onLoad` and defines `getList()`, the reload of page 1 that a
- * delete ends with.
+ * header's button) with the texts and endpoint the list is made with. The page creates `pager` in `onLoad` and
+ * defines `getList()`, the reload of page 1 that a delete ends with.
  */
 import { defineComponent, markRaw, type Raw } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
@@ -26,7 +26,7 @@ export interface DeleteTexts {
   noneTicked?: string
 }
 
-export function selectableList<T extends Row>() {
+export function selectableList<T extends Row>(texts: DeleteTexts) {
   return defineComponent({
     data() {
       return {
@@ -64,7 +64,7 @@ export function selectableList<T extends Row>() {
         this.selectList = markRaw(selection.filter((s): s is T => typeof s === 'object' && s !== null))
       },
       /** One row, after its question; page 1 is read again. One delete at a time. */
-      async deleteOne(row: T, texts: DeleteTexts) {
+      async deleteOne(row: T) {
         const answer = await showModal({ title: '删除确认', content: texts.one })
         if (!answer.confirm || this.deleting) return
         this.deleting = true
@@ -81,11 +81,11 @@ export function selectableList<T extends Row>() {
        * The ticked rows, after the question: they leave the list and multi-select ends; page 1 is read again
        * only when fewer than a page of rows stay.
        */
-      deleteTicked(texts: DeleteTexts): Promise<void> {
-        return this.deleteRows([...this.selectList], texts)
+      deleteTicked(): Promise<void> {
+        return this.deleteRows([...this.selectList])
       },
       /** Rows that go the way ticked rows go (a list whose swipe button deletes like its header's). */
-      async deleteRows(rows: T[], texts: DeleteTexts) {
+      async deleteRows(rows: T[]) {
         if (rows.length === 0) {
           if (texts.noneTicked) showToast({ title: texts.noneTicked, icon: 'none' })
           return
