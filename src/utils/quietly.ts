@@ -1,0 +1,10 @@
+/**
+ * The one way to let a failure pass without a word to the user: where a page is told that a failure is only logged,
+ * ignored or shows nothing. The reason is required so that every silent site says why it is silent; the failure
+ * still reaches the console (redacted), so it is never lost to whoever looks.
+ */
+import { debugWarn } from '@/utils/core/debug'
+
+export function quietly(promise: PromiseLike<unknown>, why: string): void {
+  Promise.resolve(promise).then(undefined, (reason: unknown) => debugWarn(`quiet failure: ${why}`, reason))
+}
