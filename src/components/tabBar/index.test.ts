@@ -103,6 +103,15 @@ describe('which bar a page gets', () => {
     expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
   })
 
+  it('keeps the bar hidden when it is hidden before the delayed show of the navigation', () => {
+    front = 'pages/crm/contract/index'
+    bar.changePath('/pages/crm/contract/index')
+    vi.advanceTimersByTime(50)
+    bar.hideTabBar()
+    vi.advanceTimersByTime(200)
+    expect(visibleViews()).toEqual([])
+  })
+
   it('switches from the centre bar back to the plain bar', () => {
     open('/pages/crm/contract/index')
     open('/pages/home/index')

@@ -81,6 +81,8 @@ export class TabBar {
   lastPath = ''
   badgeData: BadgeRecord[] = []
   private iconsFetched = false
+  /** The delayed show of the last evaluated page; a hide or a newer evaluation cancels it. */
+  private showTimer: ReturnType<typeof setTimeout> | undefined
 
   private readonly host: TabBarHost
   private readonly prefix: string
@@ -146,7 +148,8 @@ export class TabBar {
     this.centerBtn?.close()
     this.centerBtn = this.system && this.hasCenterBar ? this.buildCentreButton(this.hasCenterBar) : null
 
-    setTimeout(() => this.showTabBar(true), SHOW_DELAY_MS)
+    clearTimeout(this.showTimer)
+    this.showTimer = setTimeout(() => this.showTabBar(true), SHOW_DELAY_MS)
   }
 
   showTabBar(silent = false): void {
@@ -161,6 +164,8 @@ export class TabBar {
   }
 
   hideTabBar(silent = false): void {
+    // A hide right after a navigation (a panel opened at once) must not be undone by that navigation's delayed show.
+    clearTimeout(this.showTimer)
     this.centerBtn?.hide()
     this.activeCell?.hide()
     this.viewTabBar?.hide()
