@@ -28,14 +28,16 @@ afterAll(async () => {
   await demo.close()
 })
 
-beforeEach(async () => {
+/** Fresh fixtures and a signed-in session. */
+async function signIn(): Promise<void> {
   demo.reset()
+  token = ''
   const reply = await send('POST', '/AppLogin', {
     body: JSON.stringify({ userAccount: 'demo', password: encrypt('demo123') }),
   })
   token = (reply.envelope as { data?: { token?: string } } | null)?.data?.token ?? ''
   expect(token).not.toBe('')
-})
+}
 
 async function send(
   method: string,
@@ -90,30 +92,38 @@ const wrongQueries = ['', '?%zz=%', ...['-1', '1.5', 'abc', '%E4', '[]', 'null']
   (v) => `?${FIELDS.map((f) => `${f}=${encodeURIComponent(v)}`).join('&')}`,
 )]
 
-// Every handler of the demo is driven here, so the run grows with the backend: a loaded machine needs more than the default time.
-describe('bad input to every handler', { timeout: 30_000 }, () => {
-  it('refuses malformed JSON with an error envelope', async () => {
-    for (const route of bodyRoutes.filter((r) => !r.multipart)) {
-      for (const body of ['{"a":', '[1,', 'undefined', '{"a":1}}', "{'a':1}"]) {
-        const reply = await send(route.method, route.path, { body })
-        expect(reply.envelope, `${route.method} ${route.path} ${body}`).toMatchObject({ code: 500, msg: '请求体不是有效的 JSON' })
-      }
+type Route = (typeof routes)[number]
+/** A table of routes, each named by its method and path. */
+const byName = (list: Route[]): [name: string, route: Route][] => list.map((r) => [`${r.method} ${r.path}`, r])
+const jsonRoutes = byName(bodyRoutes.filter((r) => !r.multipart))
+// Signing out would leave the routes after it unreached behind the session check.
+const crashRoutes = byName(routes.filter((r) => r.path !== '/LogOut'))
+
+const BODY_TYPES: [type: string | null, body: string][] = [
+  ['text/plain', '{"id":1}'],
+  ['application/x-www-form-urlencoded', 'id=1&name=x'],
+  [null, '{"id":1}'],
+  ['application/jsonp', '{}'],
+]
+
+// One test per route, so that no single test grows with the backend. The routes share one session, as a client's
+// requests do: restoring every fixture before each of them would cost more than the requests themselves.
+describe('bad input to every handler', () => {
+  beforeAll(signIn)
+
+  it.each(jsonRoutes)('%s refuses malformed JSON with an error envelope', async (_name, route) => {
+    for (const body of ['{"a":', '[1,', 'undefined', '{"a":1}}', "{'a':1}"]) {
+      const reply = await send(route.method, route.path, { body })
+      expect(reply.envelope, body).toMatchObject({ code: 500, msg: '请求体不是有效的 JSON' })
     }
   })
 
-  it('refuses a body of another content type, and a JSON body to an upload', async () => {
-    const cases: [type: string | null, body: string][] = [
-      ['text/plain', '{"id":1}'],
-      ['application/x-www-form-urlencoded', 'id=1&name=x'],
-      [null, '{"id":1}'],
-      ['application/jsonp', '{}'],
-    ]
-    for (const route of bodyRoutes) {
-      for (const [type, body] of route.multipart ? [...cases, ['application/json', '{"file":"x"}'] as const] : cases) {
-        const reply = await send(route.method, route.path, { body, type })
-        expect(reply.envelope?.code, `${route.method} ${route.path} as ${type}`).toBe(500)
-        expect(String(reply.envelope?.msg)).toMatch(/请求体类型不支持|multipart\/form-data/)
-      }
+  it.each(byName(bodyRoutes))('%s refuses a body of another content type (and a JSON body to an upload)', async (_name, route) => {
+    const cases = route.multipart ? [...BODY_TYPES, ['application/json', '{"file":"x"}'] as const] : BODY_TYPES
+    for (const [type, body] of cases) {
+      const reply = await send(route.method, route.path, { body, type })
+      expect(reply.envelope?.code, `as ${type}`).toBe(500)
+      expect(String(reply.envelope?.msg), `as ${type}`).toMatch(/请求体类型不支持|multipart\/form-data/)
     }
   })
 
@@ -124,34 +134,33 @@ describe('bad input to every handler', { timeout: 30_000 }, () => {
     }
   })
 
-  it('never crashes a handler, whatever kind of value a parameter has', async () => {
+  it.each(crashRoutes)('%s never crashes, whatever kind of value a parameter has', async (_name, route) => {
     const crashes: string[] = []
     const unreached: string[] = []
     const note = (reply: Reply, what: string) => {
       if (crashed(reply) || reply.status !== 200) crashes.push(what)
       if (reply.envelope?.code === 401) unreached.push(what)
     }
-    // Signing out would leave the rest unreached behind the session check.
-    for (const route of routes.filter((r) => r.path !== '/LogOut')) {
-      const bodies = route.method === 'GET' || route.multipart ? [] : [...wrongBodies, ...WRONG_SHAPES]
-      await Promise.all([
-        ...wrongQueries.map(async (query) => {
-          const reply = await send(route.method, route.path, { query, body: route.method === 'GET' ? undefined : '{}' })
-          note(reply, `${route.method} ${route.path}${query.slice(0, 30)}`)
-        }),
-        ...bodies.map(async (body) => {
-          note(await send(route.method, route.path, { body }), `${route.method} ${route.path} ${body.slice(0, 40)}`)
-        }),
-      ])
-    }
+    const bodies = route.method === 'GET' || route.multipart ? [] : [...wrongBodies, ...WRONG_SHAPES]
+    await Promise.all([
+      ...wrongQueries.map(async (query) => {
+        const reply = await send(route.method, route.path, { query, body: route.method === 'GET' ? undefined : '{}' })
+        note(reply, `query ${query.slice(0, 30)}`)
+      }),
+      ...bodies.map(async (body) => {
+        note(await send(route.method, route.path, { body }), `body ${body.slice(0, 40)}`)
+      }),
+    ])
     expect(crashes).toEqual([])
     expect(unreached).toEqual([])
     // Still serving after all of it.
     expect((await send('GET', '/ValidateToken')).envelope).toMatchObject({ code: 200 })
-  }, 30_000)
+  })
 })
 
 describe('missing fields and unknown ids', () => {
+  beforeEach(signIn)
+
   const CASES: [what: string, method: string, path: string, body: unknown, msg: string | RegExp][] = [
     ['sign-in without a password', 'POST', '/AppLogin', { userAccount: 'demo' }, '缺少必填字段: password'],
     ['own profile without a nickname', 'PUT', '/system/sysuser/ResetForMySelf', { id: 101, sex: 5 }, '缺少必填字段: nickName'],
