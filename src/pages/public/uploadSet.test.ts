@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { anyUploading, FILE_ICON, handBack, opensPreview, parseCount, placeholder, takeOpenerFiles, titleText, uploaded } from './uploadSet'
+import {
+  anyUploading,
+  FILE_ICON,
+  handBack,
+  opensPreview,
+  parseCount,
+  placeholder,
+  removeEntry,
+  takeOpenerFiles,
+  titleText,
+  uploaded,
+} from './uploadSet'
 
 describe('parseCount', () => {
   it.each<[unknown, number]>([
@@ -72,4 +83,17 @@ it.each([
   [true, '已上传 现场照片(2/3)'],
 ])('the title line in preview %s reads %s', (preview, text) => {
   expect(titleText(preview, '现场照片', 2, 3)).toBe(text)
+})
+
+describe('removeEntry', () => {
+  it.each<[string[], boolean, boolean]>([
+    [['a', 'b'], true, true],
+    [['a'], true, false],
+    [['a'], false, false],
+  ])('from %j in delete mode %s leaves delete mode %s', (keys, deleting, after) => {
+    const set = Object.fromEntries(keys.map((k) => [k, { fileId: k }]))
+    const next = removeEntry(set, 'a', deleting)
+    expect(Object.keys(next.files)).toEqual(keys.slice(1))
+    expect(next.deleting).toBe(after)
+  })
 })

@@ -1,5 +1,5 @@
 /** The attachment page's file set: what it takes from the opener, how entries are keyed, and what it hands back. */
-import fileIcon from '../../../static/img/fileType/other.svg?no-inline'
+import fileIcon from '../../../static/img/file.svg?no-inline'
 import {
   fileKind,
   UPLOAD_PAGE_KINDS,
@@ -70,6 +70,12 @@ export function without<T>(set: Record<string, T>, key: string): Record<string, 
   const next: Record<string, T> = {}
   for (const [k, v] of Object.entries(set)) if (k !== key) next[k] = v
   return next
+}
+
+/** Removing an entry; the delete mode ends once nothing is left to remove. */
+export function removeEntry(set: FileSet, key: string, deleting: boolean): { files: FileSet; deleting: boolean } {
+  const files = without(set, key)
+  return { files, deleting: deleting && Object.keys(files).length > 0 }
 }
 
 export function anyUploading(set: FileSet): boolean {
