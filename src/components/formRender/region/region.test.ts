@@ -57,6 +57,8 @@ describe('country list', () => {
     expect(findNation('中国')).toBe(0)
     expect(findNation('不存在')).toBe(-1)
     expect(findNation('')).toBe(-1)
+    // The label stands twice; the field shows the first of the two.
+    expect(nationList[findNation('圣卢西亚')]?.value).toBe('Saint Lueia')
   })
 })
 
