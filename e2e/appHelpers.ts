@@ -234,3 +234,28 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+export interface FailedReply {
+  status: number
+  contentType: string
+  body: string
+  /** The sentence the user is to read for it. */
+  text: string
+}
+
+/** Three ways a backend fails an action: a refusal with its message, a proxy's error page, a code without a word. */
+export const FAILED_REPLIES: readonly FailedReply[] = [
+  { status: 500, contentType: 'application/json', body: '{"code":500,"msg":"服务器繁忙"}', text: '服务器繁忙' },
+  { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>', text: '服务器响应异常（HTTP 502）' },
+  { status: 200, contentType: 'application/json', body: '{"code":7777}', text: '请求失败（错误码 7777）' },
+]
+
+/** The next requests to `path` (below "/api") get `replies` in turn, then reach the demo again; reads how many were sent. */
+export async function failReplies(page: Page, path: string, replies: readonly FailedReply[] = FAILED_REPLIES): Promise<() => number> {
+  let sent = 0
+  await page.route(`**/api${path}`, (route) => {
+    const reply = replies[sent++]
+    return reply ? route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.body }) : route.fallback()
+  })
+  return () => sent
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
+import { expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // Work reports: the console, the write form and the reading list against the demo backend.
 
@@ -126,6 +126,34 @@ test('the detail sorts the files, takes a comment and a reply, and its author ed
   await expectFront(page, 'pages/workflow/reportDetails')
   await expect(front(page).getByTestId('detail-work')).toHaveText('整理备件台账并归档')
   expect(demo.state.reports.reports.find((r) => r.id === 5100)).toMatchObject({ startDate: '2024-07-30', endDate: '', ccUserList: [{ userId: 110 }] })
+})
+
+test('a failed comment or report is said in one sentence per tap and keeps what was typed', async ({ page, demo }) => {
+  await signIn(page, 'demo', 'demo123')
+  await openApp(page, '#/pages/workflow/reportDetails?id=5001')
+  const box = front(page).getByTestId('comment-box')
+  await box.fill('收到')
+  const comments = await failReplies(page, '/base/BaseReportRecord/AddComment')
+  for (const [i, failure] of FAILED_REPLIES.entries()) {
+    await front(page).getByTestId('comment-submit').click()
+    await expectToast(page, failure.text)
+    expect(comments()).toBe(i + 1)
+    await expect(box).toHaveValue('收到')
+  }
+
+  await openApp(page, '#/pages/workflow/writeReport?type=day')
+  await expect(front(page).getByTestId('write-reporters').getByTestId('write-person')).toHaveCount(1)
+  await front(page).getByTestId('write-work').fill('巡检两台')
+  const reports = await failReplies(page, '/base/BaseReportRecord/Add')
+  const before = demo.state.reports.reports.length
+  for (const [i, failure] of FAILED_REPLIES.entries()) {
+    await front(page).getByTestId('write-submit').click()
+    await expectToast(page, failure.text)
+    expect(reports()).toBe(i + 1)
+    await expect(front(page).getByTestId('write-work')).toHaveValue('巡检两台')
+    await expect(front(page).getByTestId('write-submit')).toBeEnabled()
+  }
+  expect(demo.state.reports.reports).toHaveLength(before)
 })
 
 test('the older form opened with a work order sends a day report and opens the log, whose cards open the older detail', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
+import { expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // Work tasks: the task list with its tags, search, detail and edit panels, and the new-task form.
 
@@ -80,6 +80,31 @@ test('the task list filters by state and word, folds a long remark, and edits an
   await expectToast(page, '删除成功！')
   expect(demo.state.tasks.tasks.some((t) => t.id === 3025)).toBe(false)
   await expect(cards).toHaveCount(0)
+})
+
+test('a refused edit is said in one sentence per tap and keeps the panel open with its input', async ({ page, demo }) => {
+  await signIn(page, 'demo', 'demo123')
+  await openApp(page, '#/pages/workflow/workMission')
+  const cards = front(page).getByTestId('task-card')
+  await expect(cards).toHaveCount(10)
+  await search(page, '任务25')
+  await expect(cards).toHaveCount(1)
+  await cards.first().click()
+  await page.getByTestId('task-detail').getByTestId('task-edit').click()
+  const panel = page.getByTestId('task-edit-panel')
+  const title = panel.getByTestId('task-title').locator('input')
+  await title.fill('任务25 改期')
+  const sent = await failReplies(page, '/base/baseTask/Update')
+  for (const [i, failure] of FAILED_REPLIES.entries()) {
+    await panel.getByTestId('task-save').click()
+    await expectToast(page, failure.text)
+    expect(sent()).toBe(i + 1)
+    await expect(panel).toBeVisible()
+    await expect(title).toHaveValue('任务25 改期')
+  }
+  await panel.getByTestId('task-save').click()
+  await expectToast(page, '提交成功！')
+  expect(demo.state.tasks.tasks.find((t) => t.id === 3025)?.taskTitle).toBe('任务25 改期')
 })
 
 test('a new task with a confirmed executor, two photos and a document is saved and the list reloads', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
-// Has index.html preload the chunks of the first page (and of what it needs at once) with everything they import
-// and their styles, beside the entry, so that they are fetched at once instead of being found only after the entry
-// has run.
+// Has the app's page (index.html) preload the chunks of the first page (and of what it needs at once) with
+// everything they import and their styles, beside the entry, so that they are fetched at once instead of being found
+// only after the entry has run. Other HTML entries (the PDF viewer) live in other folders and start no app page.
 import type { Plugin, ResolvedConfig } from 'vite'
 import { resolve } from 'node:path'
 
@@ -35,6 +35,11 @@ export function chunkFiles(bundle: Record<string, unknown>, moduleIds: readonly 
   return { scripts, styles: [...styles] }
 }
 
+/** Whether the HTML file being written is the app's own page, the only one that starts the app. */
+export function isAppPage(htmlFile: string, root: string, appHtml = 'index.html'): boolean {
+  return resolve(root, htmlFile) === resolve(root, appHtml)
+}
+
 export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
   let config: ResolvedConfig | undefined
   return {
@@ -46,7 +51,7 @@ export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle || !config) return
+        if (!ctx.bundle || !config || !isAppPage(ctx.filename, config.root)) return
         const base = config.base
         const root = config.root
         const { scripts, styles } = chunkFiles(ctx.bundle, moduleFiles.map((f) => resolve(root, f)))

@@ -36,7 +36,6 @@ export default defineComponent({
         .then((reply) => {
           if (generation === this.generation && isRecord(reply.data)) this.report = reply.data
         })
-        .catch(() => undefined)
     },
   },
 })
