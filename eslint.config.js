@@ -57,6 +57,21 @@ export default [
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // Components keep the camelCase names the app registers them under and finds them by (global keys, names a page looks for).
+    files: ['**/*.vue'],
+    rules: { 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    // Its three definitions are mixins that the record pages merge, not components.
+    files: ['src/pages/crm/components/crmRecordPage.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Its opportunity property is named `OpportunityId` by the pages that hand it over.
+    files: ['src/pages/crm/components/follow-form.vue'],
+    rules: { 'vue/prop-name-casing': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'demo/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', URL: 'readonly' } },
   },

@@ -34,7 +34,7 @@ let status = 0
 let e2eSeconds = null
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.']],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['unit tests', 'npx', ['vitest', 'run'], 'vitest'],
   ['build', 'npx', ['vite', 'build']],
   ['entry budget', 'node', ['scripts/size.mjs']],

@@ -10,7 +10,16 @@ const calls = { setView: vi.fn(), getInfoByQuery: vi.fn() }
 
 // A field as the contract describes it: it reports through events and exposes what the renderer calls.
 const StubField = defineComponent({
-  props: ['baseParam', 'value', 'formData', 'equips', 'paramJson', 'props', 'formType', 'readOnly'],
+  props: {
+    baseParam: { type: Object, required: true },
+    value: { type: null },
+    formData: { type: Object },
+    equips: { type: Array },
+    paramJson: { type: Object },
+    props: { type: Object },
+    formType: { type: String },
+    readOnly: { type: Boolean },
+  },
   emits: ['input', 'inputUnion', 'inputEquip', 'fieldChange'],
   setup(props, { emit, expose }) {
     const val = ref<unknown>('shown')
