@@ -6,7 +6,8 @@
  */
 import { lookupTabBarKeys, tabBar as tabBarConfig, type TabBarKeys, type TabItem } from '@/config/pages'
 import { assetUrl, createView, type DrawItem, type NativeView } from '@/platform/overlay'
-import { currentRoute, switchTab, type NavOperation } from '@/platform/router'
+import { currentRoute, type NavOperation } from '@/platform/router'
+import { openTab } from '@/utils/navigation'
 import {
   activeCellLayout,
   badgeBox,
@@ -55,7 +56,7 @@ const appHost: TabBarHost = {
   frontRoute: currentRoute,
   switchTab(url) {
     // A refused switch is reported by the navigation interceptors; the bar has nothing to add.
-    switchTab({ url }).catch(() => undefined)
+    openTab(url)
   },
 }
 

@@ -2,7 +2,8 @@
 import { computed, getCurrentInstance, onMounted, onUpdated, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useUserTokenStore } from '@/store/userToken'
-import { getCurrentPages, navigateBack, switchTab, type PageRef } from '@/platform/router'
+import { getCurrentPages, type PageRef } from '@/platform/router'
+import * as navigation from '@/utils/navigation'
 import { appColumn, getSystemInfoSync } from '@/platform/device'
 import { measure } from '@/platform/ui'
 
@@ -55,15 +56,12 @@ export function currentPage(): PageRef | undefined {
   return pages[pages.length - 1]
 }
 
-// A refused navigation (an interceptor, a page holding its back key) is the stack's answer, not an error here.
-const ignore = (): void => {}
-
 export function goBack(): void {
-  navigateBack().catch(ignore)
+  void navigation.goBack()
 }
 
 export function goTab(url: string): void {
-  switchTab({ url }).catch(ignore)
+  void navigation.openTab(url)
 }
 
 /**

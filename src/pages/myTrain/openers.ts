@@ -1,11 +1,12 @@
 /** The training pages' ways into each other, with their query keys. */
-import { buildUrl, navigateTo, type QueryInput } from '@/platform/router'
+import { buildUrl, type QueryInput } from '@/platform/router'
+import { openPage } from '@/utils/navigation'
 import { useUserTokenStore } from '@/store/userToken'
 
 type Id = number | string
 
 function open(path: string, query: QueryInput): void {
-  void navigateTo({ url: buildUrl(path, query) }).catch(() => {})
+  void openPage({ url: buildUrl(path, query) })
 }
 
 export function openDetail(planId: Id, status: number): void {

@@ -3,7 +3,7 @@
  * user confirms, `ResetAgent` is sent, and 1000 ms after the reply the picker is left. A declined confirmation
  * leaves the callback's promise pending, so that the picker stays open for another choice.
  */
-import { navigateBack } from '@/platform/router'
+import { goBack } from '@/utils/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { openSelection } from '@/utils/picker/opener'
@@ -51,7 +51,7 @@ export async function assignCustomers(
   showToast({ title: '分配成功', icon: 'success' })
   done()
   await new Promise<void>((resolve) => setTimeout(resolve, wording.backMs))
-  await navigateBack().catch(() => undefined)
+  await goBack()
 }
 
 /** Opens the member picker in promise mode with `callback` as its choice handler. */
@@ -73,7 +73,7 @@ export function openHandOver(api: ApiCall, id: RecordId): Promise<void> {
       if (!member) return
       api('ResetAgent', { agentId: member.id, agentName: member.nickName, ids: [id] }).then(() => {
         showToast({ title: '分配成功', icon: 'success' })
-        setTimeout(() => void navigateBack().catch(() => undefined), HAND_OVER_BACK_MS)
+        setTimeout(() => void goBack(), HAND_OVER_BACK_MS)
       })
     },
   })

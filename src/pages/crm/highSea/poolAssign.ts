@@ -3,7 +3,7 @@
  * returns: it stays pending while the user declines or the request fails, so that the picker stays open for
  * another choice, and resolves once the rows are gone and the picker has been left.
  */
-import { navigateBack } from '@/platform/router'
+import { goBack } from '@/utils/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { reportFailure } from '@/utils/picker/fetch'
@@ -52,6 +52,6 @@ export function poolAssignCallback(host: PoolAssignHost): (choice: unknown) => P
     setTimeout(() => host.removeCustomers(payload.customerIds), ROW_REMOVE_MS)
     await wait(ASSIGN_DONE_MS)
     host.finish()
-    await navigateBack().catch(() => undefined)
+    await goBack()
   }
 }

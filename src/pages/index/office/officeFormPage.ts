@@ -4,7 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/router'
+import { goBack } from '@/utils/navigation'
 import { showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/utils/core'
 import { AUDIT_PAGE, MY_SENT_EVENT, OA_KINDS, type OaBusinessType } from './oaKinds'
@@ -21,7 +21,7 @@ interface AfterSuccess {
 const TO_CENTRE = () => replacePage(AUDIT_PAGE)
 const TO_SENT = () => {
   $emit(MY_SENT_EVENT)
-  void navigateBack({ delta: 1 }).catch(() => undefined)
+  void goBack(1)
 }
 
 const AFTER: Readonly<Record<OaBusinessType, AfterSuccess>> = {

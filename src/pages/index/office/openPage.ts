@@ -1,17 +1,17 @@
 /** Page opening shared by the office pages. */
-import { buildUrl, navigateTo, redirectTo, type QueryInput } from '@/platform/router'
+import { buildUrl, type QueryInput } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { failureText } from '@/utils/core'
+import * as navigation from '@/utils/navigation'
 
 /** Opens a page on top of the stack; a refusal is logged, the page in front stays. */
 export function openPage(path: string, query: QueryInput = {}): void {
-  const url = buildUrl(path, query)
-  navigateTo({ url }).catch((error: unknown) => console.warn('无法打开页面', url, error))
+  void navigation.openPage(buildUrl(path, query))
 }
 
 /** Replaces the page in front. */
 export function replacePage(path: string): void {
-  redirectTo({ url: path }).catch((error: unknown) => console.warn('无法打开页面', path, error))
+  void navigation.replacePage(path)
 }
 
 /** A failure that the page caught, shown as the request layer would have shown it. */

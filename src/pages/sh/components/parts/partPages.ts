@@ -1,6 +1,7 @@
 /** What the part forms do alike: who applies, the pickers they open, and the way back after a save or approval. */
 import { $emit } from '@/platform/events'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import * as navigation from '@/utils/navigation'
 import { showToast } from '@/platform/ui'
 import { useUserTokenStore } from '@/store'
 import { dateFormat } from '@/utils/core'
@@ -48,7 +49,7 @@ export function pickMember(chosen: (person: Person) => void): void {
 }
 
 export function openPage(url: string): void {
-  navigateTo({ url }).catch((error: unknown) => console.warn('无法打开页面', url, error))
+  void navigation.openPage(url)
 }
 
 /** The work-order picker of the applicant's orders; without an applicant it says so and opens nothing. */
@@ -68,7 +69,7 @@ export function leaveAfter(toast: string | null, type: string, delta = 1): Retur
   if (toast !== null) showToast({ title: toast, icon: 'none' })
   return setTimeout(() => {
     $emit(LIST_REFRESH_EVENT, { type })
-    navigateBack({ delta }).catch(() => undefined)
+    void navigation.goBack(delta)
   }, LEAVE_AFTER_MS)
 }
 
