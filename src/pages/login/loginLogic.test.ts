@@ -8,6 +8,7 @@ import {
   EMPTY_SERVER_TEXT,
   navigationAfterSignIn,
   rememberedAccount,
+  rememberingAfterSignIn,
   storedUserRecord,
   versionLine,
 } from './loginLogic'
@@ -98,4 +99,16 @@ it.each([
   [true, 'v0.1.0_10 测试版'],
 ])('footer version for a test build: %s', (isTest, line) => {
   expect(versionLine('0.1.0_10', isTest)).toBe(line)
+})
+
+describe('what a sign-in remembers', () => {
+  it.each([
+    [true, 'demo', 'pw', { kind: 'save', username: 'demo', password: 'pw' }],
+    [true, '', '', { kind: 'keep' }],
+    [false, 'demo', 'pw', { kind: 'forget' }],
+    // A silent re-login with the check mark cleared also clears the account and the stored password.
+    [false, '', '', { kind: 'forget' }],
+  ])('check mark %s, account %j, password %j', (remember, username, password, expected) => {
+    expect(rememberingAfterSignIn(remember, username, password)).toEqual(expected)
+  })
 })

@@ -63,6 +63,18 @@ export function rememberedAccount(stored: unknown): { username: string; remember
   return { username, remember: username !== '' }
 }
 
+export type Remembering = { kind: 'save'; username: string; password: string } | { kind: 'forget' } | { kind: 'keep' }
+
+/**
+ * What a successful sign-in does with the remembered account: with the check mark, a password sign-in keeps the
+ * account (and the password in the credential store) and a silent one keeps what is there; without it, both kinds
+ * clear the account and the stored password.
+ */
+export function rememberingAfterSignIn(remember: boolean, username: string, password: string): Remembering {
+  if (!remember) return { kind: 'forget' }
+  return password === '' ? { kind: 'keep' } : { kind: 'save', username, password }
+}
+
 /**
  * The base address of a private server as it may be used: a bare http(s) origin, optionally with a path, without
  * credentials, query or fragment, and https outside test builds (plain http stays allowed for this machine's own
