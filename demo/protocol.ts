@@ -80,6 +80,11 @@ export interface HandlerSpec {
    */
   pathValue?: 'optional' | 'required' | 'segments'
   multipart?: boolean
+  /**
+   * The permission code the action needs, or several of which any one will do (an action several screens reach,
+   * each gating it with its own code): the server refuses a user holding none before the handler runs.
+   */
+  permission?: string | readonly string[]
   handle: (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
 }
 
@@ -238,4 +243,9 @@ export function findById<T extends { readonly id?: unknown }>(rows: readonly T[]
   const found = rows.find((r) => text(r.id) === wanted)
   if (!found) throw new DemoError(`${what}不存在: ${wanted}`)
   return found
+}
+
+/** The handler, refused to a user holding none of the permission codes (see `HandlerSpec.permission`). */
+export function gated(permission: string | readonly string[], spec: HandlerSpec): HandlerSpec {
+  return { ...spec, permission }
 }

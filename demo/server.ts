@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { areas as defaultAreas } from './areas'
 import { MAX_UPLOAD_BYTES } from './areas/fileTransfer'
+import { requireAnyPermission } from './areas/shared/permissions'
 import { userByToken } from './auth'
 import { parseMultipart } from './multipart'
 import {
@@ -289,6 +290,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const params: JsonRecord = { ...query, ...(isRecord(body) ? body : {}) }
       if (form) Object.assign(params, form.fields)
+      // Rights are checked once the request is read, so that a malformed one is refused as such first.
+      if (spec.permission !== undefined) requireAnyPermission({ user }, [spec.permission].flat())
       const result = await spec.handle({
         method,
         path,

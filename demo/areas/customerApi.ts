@@ -150,6 +150,7 @@ export default defineTableArea('customerApi', {
     handle: (ctx) => paged(ofCustomer(ctx.state.customers.invoiceTitles, ctx.params), ctx.params),
   },
   addCustomerContact: {
+    permission: ['crm:crmcustomer:contact', 'crm:crmcustomer:editcontact', 'crm:crmbusinessopportunity:addcontactrelation'],
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['contactName', 'mobileNumber', 'customerId'])
       const store = ctx.state.customers
@@ -176,8 +177,8 @@ export default defineTableArea('customerApi', {
       return contact
     },
   },
-  updateCustomerContact: { handle: updateContact },
-  DeleteContactByIds: { handle: deleteContacts },
+  updateCustomerContact: { permission: ['crm:crmcustomer:editcontact', 'crm:crmbusinessopportunity:addcontactrelation'], handle: updateContact },
+  DeleteContactByIds: { permission: ['crm:crmcustomer:deletecontact', 'crm:crmbusinessopportunity:deletecontact'], handle: deleteContacts },
   addCrmInvoice: { handle: saveInvoice('add') },
   updateCrmInvoice: { handle: saveInvoice('edit') },
   crmInvoiceDeleteByIds: { handle: deleteInvoices },

@@ -26,9 +26,10 @@ export default defineTableArea('saleInvoiceApi', {
   getInvoiceRecordGetById: { pathValue: 'required', handle: (ctx) => ctx.state.saleInvoices.find(ctx.pathValue) },
   getInvoiceRecordTaxRate: { handle: () => demoTaxRates() },
   getCrmInvoiceTypeEnumList: { handle: () => demoInvoiceTypes() },
-  saleInvoicerecordAdd: { handle: (ctx) => ctx.state.saleInvoices.add(bodyRecord(ctx)) },
-  saleInvoicerecordUpdate: { handle: (ctx) => ctx.state.saleInvoices.update(bodyRecord(ctx)) },
+  saleInvoicerecordAdd: { permission: 'sale:saleinvoicerecord:add', handle: (ctx) => ctx.state.saleInvoices.add(bodyRecord(ctx)) },
+  saleInvoicerecordUpdate: { permission: 'sale:saleinvoicerecord:edit', handle: (ctx) => ctx.state.saleInvoices.update(bodyRecord(ctx)) },
   AuditRecord: {
+    permission: 'sale:saleinvoicerecord:audit',
     handle: (ctx) => {
       ctx.state.saleInvoices.audit(bodyRecord(ctx))
       return null

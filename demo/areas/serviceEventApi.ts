@@ -1,6 +1,6 @@
 import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
 import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, OPINION_TYPES, demoPdf } from '../fixtures/serviceEvents'
-import { BinaryReply, DemoError, defineTableArea, isRecord, paged, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
+import { BinaryReply, DemoError, defineTableArea, gated, isRecord, paged, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
 import { EVALUATE_DEGREES, EVALUATE_TYPES } from '../fixtures/evaluations'
 import { APPLY_TYPES } from '../fixtures/eventApplies'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
@@ -41,6 +41,9 @@ function noticePrint(title: string) {
     },
   }
 }
+
+/** The older event detail shows its menu of cancel, pause and delete by this code. */
+const OLDER_MENU = 'crm:crmcustomer:resetagent'
 
 export default defineTableArea('serviceEventApi', {
   GetCEOAuditCountByStatus: { handle: () => CEO_AUDIT },
@@ -106,18 +109,18 @@ export default defineTableArea('serviceEventApi', {
   EnumGetEventTypeEnumList: { handle: () => EVENT_TYPES },
   EnumGetShServiceChannelEnumList: { handle: () => EVENT_CHANNELS },
   EnumGetTaskPriorityLevelEnumFormList: { handle: () => EVENT_PRIORITIES },
-  servicEeventPause: eventBodyAction('servicEeventPause', (ctx, body) => ctx.state.serviceEvents.pause(body.id, eventActor(ctx))),
-  servicEeventCancel: eventBodyAction('servicEeventCancel', (ctx, body) => ctx.state.serviceEvents.cancel(body.id, eventActor(ctx))),
-  ShServiceeventRollback: eventBodyAction('ShServiceeventRollback', (ctx, body) =>
+  servicEeventPause: gated(['sh:shserviceevent:pause', OLDER_MENU], eventBodyAction('servicEeventPause', (ctx, body) => ctx.state.serviceEvents.pause(body.id, eventActor(ctx)))),
+  servicEeventCancel: gated(['sh:shserviceevent:cancel', OLDER_MENU], eventBodyAction('servicEeventCancel', (ctx, body) => ctx.state.serviceEvents.cancel(body.id, eventActor(ctx)))),
+  ShServiceeventRollback: gated('sh:shserviceevent:finish', eventBodyAction('ShServiceeventRollback', (ctx, body) =>
     ctx.state.serviceEvents.rollback(body.id, eventActor(ctx)),
-  ),
-  servicEeventChangeDate: eventBodyAction('servicEeventChangeDate', (ctx, body) =>
+  )),
+  servicEeventChangeDate: gated('sh:shserviceevent:changeEventDate', eventBodyAction('servicEeventChangeDate', (ctx, body) =>
     ctx.state.serviceEvents.changeDate(body.id, text(body.changeDate), eventActor(ctx)),
-  ),
-  servicEeventAddRemark: eventBodyAction('servicEeventAddRemark', (ctx, body) =>
+  )),
+  servicEeventAddRemark: gated(['sh:shserviceevent:addRemark', 'sh:shserviceevent:changeEventDate'], eventBodyAction('servicEeventAddRemark', (ctx, body) =>
     ctx.state.serviceEvents.remark(body.businessId, text(body.remark), eventActor(ctx)),
-  ),
-  FinishByDto: eventBodyAction('FinishByDto', (ctx, body) => ctx.state.serviceEvents.finish(body, eventActor(ctx))),
+  )),
+  FinishByDto: gated('sh:shserviceevent:finish', eventBodyAction('FinishByDto', (ctx, body) => ctx.state.serviceEvents.finish(body, eventActor(ctx)))),
   // Served once for the names of the other table that reach the same addresses.
   servicEeventReassignment: eventBodyAction('ShServiceeventReassignment', (ctx, body) =>
     ctx.state.serviceEvents.assign(body, true, eventActor(ctx)),
@@ -125,10 +128,10 @@ export default defineTableArea('serviceEventApi', {
   servicEeventAllocation: eventBodyAction('ShServiceeventAllocation', (ctx, body) =>
     ctx.state.serviceEvents.assign(body, false, eventActor(ctx)),
   ),
-  servicEeventResume: eventPathAction('servicEeventResume', (ctx, id) => ctx.state.serviceEvents.resume(id, eventActor(ctx))),
+  servicEeventResume: gated(['sh:shserviceevent:resume', 'sh:shserviceevent:finish'], eventPathAction('servicEeventResume', (ctx, id) => ctx.state.serviceEvents.resume(id, eventActor(ctx)))),
   servicEeventStart: eventPathAction('servicEeventStart', (ctx, id) => ctx.state.serviceEvents.start(id, eventActor(ctx))),
-  servicEeventFinish: eventPathAction('servicEeventFinish', (ctx, id) => ctx.state.serviceEvents.finishStep(id, eventActor(ctx))),
-  serviceFinishDirect: eventBodyAction('serviceFinishDirect', (ctx, body) => ctx.state.serviceEvents.finishDirect(body, eventActor(ctx))),
+  servicEeventFinish: gated('sh:shserviceevent:finish', eventPathAction('servicEeventFinish', (ctx, id) => ctx.state.serviceEvents.finishStep(id, eventActor(ctx)))),
+  serviceFinishDirect: gated('sh:shserviceevent:finish', eventBodyAction('serviceFinishDirect', (ctx, body) => ctx.state.serviceEvents.finishDirect(body, eventActor(ctx)))),
   // No receipt yet answers no data: the older receipt page then lets the user enter one.
   getServicEeventFinishInfo: {
     pathValue: 'required',
@@ -144,7 +147,7 @@ export default defineTableArea('serviceEventApi', {
     const store = ctx.state.serviceEvents
     store.log(store.find(id), eventActor(ctx), '介入完成')
   }),
-  servicEeventDeleteByIds: eventListAction('servicEeventDeleteByIds', (ctx, ids) => ctx.state.serviceEvents.remove(ids)),
+  servicEeventDeleteByIds: gated(['sh:shserviceevent:delete', 'sh:shserviceevent:query', OLDER_MENU], eventListAction('servicEeventDeleteByIds', (ctx, ids) => ctx.state.serviceEvents.remove(ids))),
   CreateWorkOrderPrint: noticePrint('工单通知单'),
   CreateReturnPrint: noticePrint('退货通知单'),
   CreateCancelOrderPrint: noticePrint('取消订单通知单'),
@@ -165,10 +168,10 @@ export default defineTableArea('serviceEventApi', {
     return ctx.state.eventApplies.update(body, event).id
   }),
   auditServiceEventApply: applyAction('auditServiceEventApply', (ctx, body) => ctx.state.eventApplies.audit(body)),
-  addApprove: eventBodyAction('addApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, false, eventActor(ctx)).id),
-  updateApprove: eventBodyAction('updateApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, true, eventActor(ctx)).id),
-  Audit: eventBodyAction('Audit', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, false, eventActor(ctx))),
-  AuditCeo: eventBodyAction('AuditCeo', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, true, eventActor(ctx))),
+  addApprove: gated('sh:shserviceeventopinion:add', eventBodyAction('addApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, false, eventActor(ctx)).id)),
+  updateApprove: gated('sh:shserviceeventopinion:add', eventBodyAction('updateApprove', (ctx, body) => ctx.state.serviceEvents.saveOpinion(body, true, eventActor(ctx)).id)),
+  Audit: gated('sh:shserviceeventopinion:operaudit', eventBodyAction('Audit', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, false, eventActor(ctx)))),
+  AuditCeo: gated('sh:shserviceeventopinion:ceoaudit', eventBodyAction('AuditCeo', (ctx, body) => ctx.state.serviceEvents.auditOpinion(body, true, eventActor(ctx)))),
   getEvaluateDegreeEnumList: { handle: () => EVALUATE_DEGREES },
   getShEvaluateTypeEnumList: { handle: () => EVALUATE_TYPES },
   servicEeventGetEventEvaluate: readEvaluation('event'),
@@ -177,6 +180,7 @@ export default defineTableArea('serviceEventApi', {
     handle: (ctx) => paged(ctx.state.evaluations.visits, ctx.params, ['customerName', 'evaluateContent', 'createByName']),
   },
   shEvaluateRecordAdd: {
+    permission: 'sh:shEvaluateRecord:add',
     handle: (ctx) => {
       if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')
       ctx.state.evaluations.keep('shEvaluateRecordAdd', ctx.body)
@@ -184,6 +188,7 @@ export default defineTableArea('serviceEventApi', {
     },
   },
   shEvaluateRecordDeleteByIds: {
+    permission: 'sh:shEvaluateRecord:delete',
     handle: (ctx) => {
       if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw new DemoError('请传入回访记录id列表')
       ctx.state.evaluations.keep('shEvaluateRecordDeleteByIds', ctx.body)

@@ -7,7 +7,7 @@ import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
-import { DemoError, defineTableArea, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { DemoError, defineTableArea, gated, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
 import type { FaultAuthor } from '../state/faults'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
@@ -21,6 +21,9 @@ import { replaceReportHandlers } from './shared/replaceReports'
 import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
 import { codeParam, customerEquipRecord, patrolPage } from './shared/maintenance'
 import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
+
+/** The service tasks' header menu (cancel, pause, delete) is shown by this code rather than the work orders' own. */
+const TASK_MENU = 'crm:crmcustomer:resetagent'
 
 /** The ids of a directory-tree node and of every node below it. */
 function treeIds(nodes: readonly DemoTreeNode[], id: number): number[] {
@@ -241,29 +244,29 @@ export default defineTableArea('serviceTaskApi', {
       return JSON.stringify({ status: 0, result: { location: { lat: 30.27 + spread / 10_000, lng: 120.15 + spread / 10_000 } } })
     },
   },
-  taskEventAllocation: bodyAction('taskEventAllocation', (ctx, body) => ctx.state.workOrders.allocate(body, actorOf(ctx))),
+  taskEventAllocation: gated('sh:shtask:allocation', bodyAction('taskEventAllocation', (ctx, body) => ctx.state.workOrders.allocate(body, actorOf(ctx)))),
   taskEventReassignment: bodyAction('taskEventReassignment', (ctx, body) => ctx.state.workOrders.reassign(body, actorOf(ctx))),
-  taskEventAccept: bodyAction('taskEventAccept', (ctx, body) => ctx.state.workOrders.accept(body, actorOf(ctx))),
-  taskEventRefuse: bodyAction('taskEventRefuse', (ctx, body) => ctx.state.workOrders.withReason('refuse', body, actorOf(ctx))),
-  taskEventPause: bodyAction('taskEventPause', (ctx, body) => ctx.state.workOrders.withReason('pause', body, actorOf(ctx))),
-  taskEventCancel: bodyAction('taskEventCancel', (ctx, body) => ctx.state.workOrders.withReason('cancel', body, actorOf(ctx))),
-  taskEventRollback: bodyAction('taskEventRollback', (ctx, body) => ctx.state.workOrders.withReason('rollback', body, actorOf(ctx))),
-  taskEventAddRemark: bodyAction('taskEventAddRemark', (ctx, body) => {
+  taskEventAccept: gated('sh:shtask:accept', bodyAction('taskEventAccept', (ctx, body) => ctx.state.workOrders.accept(body, actorOf(ctx)))),
+  taskEventRefuse: gated('sh:shtask:refuse', bodyAction('taskEventRefuse', (ctx, body) => ctx.state.workOrders.withReason('refuse', body, actorOf(ctx)))),
+  taskEventPause: gated(['sh:shtask:pause', TASK_MENU], bodyAction('taskEventPause', (ctx, body) => ctx.state.workOrders.withReason('pause', body, actorOf(ctx)))),
+  taskEventCancel: gated(['sh:shtask:cancel', TASK_MENU], bodyAction('taskEventCancel', (ctx, body) => ctx.state.workOrders.withReason('cancel', body, actorOf(ctx)))),
+  taskEventRollback: gated('sh:shtask:rollback', bodyAction('taskEventRollback', (ctx, body) => ctx.state.workOrders.withReason('rollback', body, actorOf(ctx)))),
+  taskEventAddRemark: gated('sh:shtask:addremark', bodyAction('taskEventAddRemark', (ctx, body) => {
     const order = ctx.state.workOrders.find(body.businessId)
     if (text(body.remark).trim() === '') throw new DemoError('请填写备注')
     ctx.state.workOrders.remarks.push({ businessId: order.id, remark: text(body.remark), showInOwn: body.showInOwn === true, userId: ctx.user?.id ?? null })
     ctx.state.workOrders.log(order, actorOf(ctx), `添加备注：${text(body.remark)}`)
-  }),
-  taskEventStart: pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx))),
-  taskEventResume: pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx))),
+  })),
+  taskEventStart: gated('sh:shtask:start', pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx)))),
+  taskEventResume: gated('sh:shtask:resume', pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx)))),
   // A missing receipt or problem record no longer holds the finish once the order has one.
-  taskEventFinish: bodyAction('taskEventFinish', (ctx, body) =>
+  taskEventFinish: gated('sh:shtask:finish', bodyAction('taskEventFinish', (ctx, body) =>
     ctx.state.workOrders.finish(body.taskId, finishBlockSet(ctx, body.taskId), actorOf(ctx), (code, id) =>
       (code === 705 && ctx.state.taskReceipts.of(id).length > 0) || (code === 708 && ctx.state.taskProblems.has(id)),
     ),
-  ),
-  taskEventClose: listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx))),
-  taskEventDeleteByIds: listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids)),
+  )),
+  taskEventClose: gated('sh:shtask:close', listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx)))),
+  taskEventDeleteByIds: gated(['sh:shtask:delete', TASK_MENU], listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids))),
   ShServiceEventAdd: saveServiceEvent('ShServiceEventAdd', false),
   ShServiceEventUpdate: saveServiceEvent('ShServiceEventUpdate', true),
   // The operation log of a service event (the drawer's progress tab).
@@ -291,10 +294,14 @@ export default defineTableArea('serviceTaskApi', {
       paged(ctx.state.equipWarranties.list(textParam(ctx.params, 'status')), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
   },
   GetEquipWarrantyById: { pathValue: 'required', handle: (ctx) => ctx.state.equipWarranties.get(pathId(ctx)) },
-  AddEquipWarranty: { handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
-  ShEquipWarrantyEdit: { handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
-  EquipWarrantyDeleteByIds: { handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },
-  AuditEquipWarranty: { handle: (ctx) => ctx.state.equipWarranties.audit(bodyRecord(ctx), signedIn(ctx)) },
+  AddEquipWarranty: {
+    permission: 'sh:shequipwarranty:add', handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
+  ShEquipWarrantyEdit: {
+    permission: 'sh:shequipwarranty:edit', handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
+  EquipWarrantyDeleteByIds: {
+    permission: 'sh:shequipwarranty:delete', handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },
+  AuditEquipWarranty: {
+    permission: 'sh:shequipwarranty:audit', handle: (ctx) => ctx.state.equipWarranties.audit(bodyRecord(ctx), signedIn(ctx)) },
   ShPartApplyCalStateNum: {
     handle: (ctx) => {
       const type = text(ctx.params.partApplyType)
@@ -361,6 +368,7 @@ export default defineTableArea('serviceTaskApi', {
     },
   },
   taskAddWork: {
+    permission: 'sh:shtask:taskWorkAdd',
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['taskEquipId', 'productWorkId'])
       const { order, equip } = taskEquipOf(ctx, body.taskEquipId)
@@ -370,6 +378,7 @@ export default defineTableArea('serviceTaskApi', {
     },
   },
   taskDelWork: {
+    permission: 'sh:shtask:taskWorkDel',
     handle: (ctx) => {
       const ids = idsOf(ctx, '作业工序')
       for (const id of ids) {
@@ -400,8 +409,10 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => paged(ctx.state.customers.invoiceTitles, ctx.params, ['invoiceHead', 'taxIdentifyNo', 'customerName']),
   },
   GetWaitConfirmDetailsById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.waiting(pathId(ctx)) },
-  ConfirmPartApply: { handle: (ctx) => ctx.state.partApplies.confirm('apply', bodyRecord(ctx)) },
-  ConfirmPartTurnBack: { handle: (ctx) => ctx.state.partApplies.confirm('return', bodyRecord(ctx)) },
+  ConfirmPartApply: {
+    permission: 'sh:shpartapply:confirmPartApply', handle: (ctx) => ctx.state.partApplies.confirm('apply', bodyRecord(ctx)) },
+  ConfirmPartTurnBack: {
+    permission: 'sh:shpartapply:confirmPartTurnBack', handle: (ctx) => ctx.state.partApplies.confirm('return', bodyRecord(ctx)) },
   // The message after the given one in list order, of the same type and business kind, that is still unread.
   BaseMessageNext: {
     handle: (ctx) => {

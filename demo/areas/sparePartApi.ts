@@ -52,6 +52,7 @@ export default defineTableArea('sparePartApi', {
     },
   },
   AddTaskPart: {
+    permission: ['sh:shtask:addTaskPart', 'sh:shtask:addPurchasePart'],
     handle: (ctx) => {
       const body = bodyRecord(ctx)
       const { equip } = taskEquipOf(ctx, requireFields(body, ['taskEquipId']).taskEquipId)
@@ -104,18 +105,18 @@ export default defineTableArea('sparePartApi', {
     // The older read serves applications and returns alike; their ids never meet.
     handle: (ctx) => olderPartApply(ctx.state.partApplies.getEither(pathId(ctx))),
   },
-  auditPartApply: { handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
-  auditPartTurnBack: { handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
-  AddPartApply: { handle: (ctx) => ctx.state.partApplies.add('apply', bodyRecord(ctx), partActor(ctx)) },
-  UpdatePartApply: { handle: (ctx) => ctx.state.partApplies.update('apply', bodyRecord(ctx)) },
-  DeletePartApplyByIds: { handle: (ctx) => ctx.state.partApplies.remove('apply', idList(ctx)) },
-  AuditPartApply: { handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
+  auditPartApply: { permission: 'sh:shpartapply:audit', handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
+  auditPartTurnBack: { permission: ['sh:shpartapply:audit', 'sh:shpartapply:auditPartTurnBack'], handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
+  AddPartApply: { permission: 'sh:partapply:addPartApply', handle: (ctx) => ctx.state.partApplies.add('apply', bodyRecord(ctx), partActor(ctx)) },
+  UpdatePartApply: { permission: ['sh:partapply:editPartApply', 'sh:shpartapply:edit'], handle: (ctx) => ctx.state.partApplies.update('apply', bodyRecord(ctx)) },
+  DeletePartApplyByIds: { permission: 'sh:shpartapply:deletePartApply', handle: (ctx) => ctx.state.partApplies.remove('apply', idList(ctx)) },
+  AuditPartApply: { permission: 'sh:shpartapply:auditPartApply', handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
   GetPartTurnBackByPage: { handle: (ctx) => partPage(ctx, 'return') },
   GetPartTurnBackById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('return', pathId(ctx)) },
-  AddPartTurnBack: { handle: (ctx) => ctx.state.partApplies.add('return', bodyRecord(ctx), partActor(ctx)) },
-  UpdatePartTurnBack: { handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx)) },
+  AddPartTurnBack: { permission: 'sh:partapply:addPartTurnBack', handle: (ctx) => ctx.state.partApplies.add('return', bodyRecord(ctx), partActor(ctx)) },
+  UpdatePartTurnBack: { permission: ['sh:partapply:editPartTurnBack', 'sh:shpartapply:edit'], handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx)) },
   UpdateOldPartsReturn: { handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx), true) },
-  DeletePartTurnBackDetail: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.deleteLine(pathId(ctx)) },
-  DeletePartTurnBackByIds: { handle: (ctx) => ctx.state.partApplies.remove('return', idList(ctx)) },
-  AuditPartTurnBack: { handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
+  DeletePartTurnBackDetail: { permission: 'sh:partapply:editPartTurnBack', pathValue: 'required', handle: (ctx) => ctx.state.partApplies.deleteLine(pathId(ctx)) },
+  DeletePartTurnBackByIds: { permission: 'sh:shpartapply:deletePartTurnBack', handle: (ctx) => ctx.state.partApplies.remove('return', idList(ctx)) },
+  AuditPartTurnBack: { permission: 'sh:shpartapply:auditPartTurnBack', handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
 })

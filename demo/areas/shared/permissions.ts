@@ -1,15 +1,22 @@
 import { DemoError, type HandlerContext } from '../../protocol'
 
-/** Refuses a request whose user lacks the permission code ("*:*:*" holds every code), as the backend does. */
-export function requirePermission(ctx: HandlerContext, code: string): void {
+type WithUser = Pick<HandlerContext, 'user'>
+
+/** The refusal of a request whose user lacks the code it needs, as the backend answers it. */
+export const NO_RIGHT = '没有权限'
+
+/** Whether the user holds any of the codes ("*:*:*" holds every code). */
+export function holdsAny(ctx: WithUser, codes: readonly string[]): boolean {
   const held = ctx.user?.permissions ?? []
-  if (held[0] === '*:*:*' || held.includes(code)) return
-  throw new DemoError('没有权限')
+  return held[0] === '*:*:*' || codes.some((c) => held.includes(c))
+}
+
+/** Refuses a request whose user lacks the permission code, as the backend does. */
+export function requirePermission(ctx: WithUser, code: string): void {
+  requireAnyPermission(ctx, [code])
 }
 
 /** Refuses a request whose user holds none of the codes. */
-export function requireAnyPermission(ctx: HandlerContext, codes: readonly string[]): void {
-  const held = ctx.user?.permissions ?? []
-  if (held[0] === '*:*:*' || codes.some((c) => held.includes(c))) return
-  throw new DemoError('没有权限')
+export function requireAnyPermission(ctx: WithUser, codes: readonly string[]): void {
+  if (!holdsAny(ctx, codes)) throw new DemoError(NO_RIGHT)
 }
