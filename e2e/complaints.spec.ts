@@ -217,12 +217,14 @@ test.describe('complaint handling and its approval', () => {
     expect((await sent).body).toEqual({ objId: 8001, status: true, auditMsg: '' })
   })
 
-  test('the approval form sends nothing for a stage it does not know', async ({ page, request }) => {
+  test('the approval form sends a stage other than 96 to the CEO approval, titled CEO审批 only at 98', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '97' })
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('审批')
     const submit = front(page).getByTestId('examine-submit')
     await expect(submit).toBeEnabled()
+    const sent = nextSent(page, '/Sh/ShServiceeventOpinion/AuditCeo', 'POST')
     await submit.click()
-    await expectToast(page, '无效的审批阶段')
+    expect((await sent).body).toMatchObject({ status: true, auditMsg: '' })
     await page.goto('about:blank')
     await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '98' })
     await expect(front(page).locator('.kit-navtop')).toContainText('CEO审批')

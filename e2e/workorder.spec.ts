@@ -90,7 +90,7 @@ test.describe('work orders', () => {
     await expect(card(page, 3006).getByTestId('work-plan')).toHaveCSS('color', 'rgb(245, 63, 63)')
   })
 
-  test('a finish refused for a missing receipt shows the receipt tab only to a holder of its code', async ({
+  test('a finish refused for a missing receipt shows the receipts, with or without the code of their label', async ({
     page,
     request,
   }) => {
@@ -102,16 +102,18 @@ test.describe('work orders', () => {
     await expect(content(page)).toHaveAttribute('data-tab', 'receipt')
     await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
 
-    // Without the basic and receipt codes the content starts on the first tab offered, and stays there.
+    // Without the basic and receipt codes the labels are hidden, yet the content shows the basic tab after the
+    // read and the receipts after the refusal.
     await page.goto('about:blank')
     await openPageAs(page, request, ENGINEER, 'pages/workorder/workDetail', { taskId: '3007' })
     await expect(front(page).getByTestId('work-tab').first()).toHaveText('设备信息')
-    await expect(content(page)).toHaveAttribute('data-tab', 'equipment')
+    await expect(content(page)).toHaveAttribute('data-tab', 'basic')
+    await expect(content(page).getByTestId('work-basic')).toBeVisible()
     await front(page).getByTestId('work-btn-finish').click()
     await page.getByTestId('del-shade-confirm').click()
     await expectToast(page, '请先上传工单回执')
-    await page.waitForTimeout(300)
-    await expect(content(page)).toHaveAttribute('data-tab', 'equipment')
+    await expect(content(page)).toHaveAttribute('data-tab', 'receipt')
+    await expect(front(page).getByTestId('work-tab').filter({ hasText: '回执情况' })).toHaveCount(0)
   })
 
   test('a deleted order leaves the detail for the list, which no longer shows it', async ({ page }) => {

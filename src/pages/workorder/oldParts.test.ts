@@ -26,9 +26,10 @@ describe('old-parts return', () => {
     expect(missingRemarkText([])).toBeNull()
   })
 
-  it('keeps fields it does not show and edits only at state 5', () => {
-    const record = oldPartsOf({ state: 5, partApplyNo: 'GH1', wmsNote: 'kept', details: [] })
-    expect(record).toMatchObject({ partApplyNo: 'GH1', wmsNote: 'kept' })
+  it('keeps the record as it came, sends no field it did not have, and edits only at state 5', () => {
+    const came = { state: 5, partApplyNo: 'GH1', wmsNote: 'kept', isPost: false, details: [{ applyNum: 2, dueTurnBackNum: 3 }] }
+    const record = oldPartsOf(structuredClone(came))
+    expect(record).toEqual(came)
     expect(editsReturn(record)).toBe(true)
     expect(editsReturn(oldPartsOf({ state: 15, details: [] }))).toBe(false)
     expect(oldPartsOf(null)).toBeNull()

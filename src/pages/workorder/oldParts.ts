@@ -5,7 +5,6 @@
  */
 import {
   FACTORY_RETURN,
-  formOfRecord,
   missingRemarkText,
   stepReturnQuantity,
   withPost,
@@ -22,9 +21,18 @@ export const OLD_PARTS_EDIT_STATE = 5
 export const OLD_PARTS_PERMISSION = 'sh:shtask:query'
 export const SAVED_TEXT = '编辑成功！'
 
-/** The reply's record; null when the order has none (nothing to show, no button). */
+function isRow(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The reply's record exactly as it came, since the save sends it back whole: no field is added, defaulted or
+ * converted; only a missing line list reads as none. Null when the order has no return (nothing to show, no button).
+ */
 export function oldPartsOf(data: unknown): OldPartsReturn | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? formOfRecord(data) : null
+  if (!isRow(data)) return null
+  const details = Array.isArray(data.details) ? data.details.filter(isRow) : []
+  return { ...data, details } as OldPartsReturn
 }
 
 export function editsReturn(record: OldPartsReturn | null): boolean {

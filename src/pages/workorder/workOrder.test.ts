@@ -6,7 +6,6 @@ import {
   controlsFor,
   finishOpensOldParts,
   finishRefusalRoute,
-  firstTabKey,
   offersRedeploy,
   tabsFor,
   type Can,
@@ -108,18 +107,9 @@ describe('the tab row', () => {
     expect(tabLabels({ taskState: 99 }, everyCode)).toEqual(['基本信息', '设备信息', '工单进度', '打卡记录'])
   })
 
-  it.each([
-    ['every code', everyCode, 'basic'],
-    ['no basic code', holding(PERMI.taskPace, PERMI.taskClock), 'schedule'],
-    ['no tab code', holding(PERMI.accept), ''],
-  ] as const)('after a read the content shows the first permitted tab (%s)', (_name, can, key) => {
-    expect(firstTabKey({ taskState: 5 }, can)).toBe(key)
-  })
 })
 
 describe('a refused finish', () => {
-  const order = { taskState: 15 }
-
   it.each([
     [715, 'job'],
     [705, 'receipt'],
@@ -128,12 +118,7 @@ describe('a refused finish', () => {
     [500, 'none'],
     ['705', 'none'],
   ] as const)('code %j opens %s', (code, route) => {
-    expect(finishRefusalRoute(code, order, everyCode)).toBe(route)
-  })
-
-  it('switches to the receipt tab only for a holder of its code', () => {
-    expect(finishRefusalRoute(705, order, holding(PERMI.queryReceipt))).toBe('receipt')
-    expect(finishRefusalRoute(705, order, holding(PERMI.query, PERMI.finish))).toBe('none')
+    expect(finishRefusalRoute(code)).toBe(route)
   })
 
   it.each([

@@ -231,10 +231,11 @@ export function tabsFor(order: WorkOrder | null | undefined, can: Can): DetailTa
   return DETAIL_TABS.filter((t) => tabShows(t, order, can))
 }
 
-/** The tab shown after a read: the first one the row offers, none when the row is empty. */
-export function firstTabKey(order: WorkOrder | null | undefined, can: Can): DetailTabKey | '' {
-  return tabsFor(order, can)[0]?.key ?? ''
-}
+/**
+ * The tab whose content shows after every read: the basic tab, whether or not its label is offered (the label's
+ * code guards only the label).
+ */
+export const TAB_AFTER_READ: DetailTabKey = 'basic'
 
 /** The codes with which the backend refuses a finish, each naming what is still missing. */
 export const TASK_FINISH_BLOCK = { process: 715, receipt: 705, spareUse: 710, problem: 708 } as const
@@ -243,17 +244,15 @@ export const TASK_FINISH_BLOCK = { process: 715, receipt: 705, spareUse: 710, pr
 export type FinishRefusalRoute = 'job' | 'receipt' | 'spareUse' | 'problem' | 'none'
 
 /**
- * A missing receipt switches to the receipt tab only when the user may see that tab; everyone else has only the
- * message, as the content area never shows a tab that its row does not offer.
+ * A missing receipt switches the content to the receipt tab even when its label is hidden, so that the user sees
+ * what the finish still needs.
  */
-export function finishRefusalRoute(code: unknown, order: WorkOrder | null | undefined, can: Can): FinishRefusalRoute {
+export function finishRefusalRoute(code: unknown): FinishRefusalRoute {
   switch (code) {
     case TASK_FINISH_BLOCK.process:
       return 'job'
-    case TASK_FINISH_BLOCK.receipt: {
-      const receipt = DETAIL_TABS.find((t) => t.key === 'receipt')
-      return receipt && tabShows(receipt, order, can) ? 'receipt' : 'none'
-    }
+    case TASK_FINISH_BLOCK.receipt:
+      return 'receipt'
     case TASK_FINISH_BLOCK.spareUse:
       return 'spareUse'
     case TASK_FINISH_BLOCK.problem:

@@ -101,9 +101,11 @@ describe('the approval stage', () => {
     [' 96 ', onlyOperations, { kind: 'stage', endpoint: 'Audit', ceo: false }],
     ['98', onlyOperations, { kind: 'refuse', text: STAGE_TEXTS.denied }],
     ['96', none, { kind: 'refuse', text: STAGE_TEXTS.denied }],
-    ['97', all, { kind: 'refuse', text: STAGE_TEXTS.unknown }],
-    ['', all, { kind: 'refuse', text: STAGE_TEXTS.unknown }],
-    [undefined, all, { kind: 'refuse', text: STAGE_TEXTS.unknown }],
+    ['096', onlyOperations, { kind: 'stage', endpoint: 'Audit', ceo: false }],
+    // Every other code is the CEO's stage, under the CEO's right.
+    ['97', all, { kind: 'stage', endpoint: 'AuditCeo', ceo: true }],
+    ['', all, { kind: 'stage', endpoint: 'AuditCeo', ceo: true }],
+    [undefined, onlyOperations, { kind: 'refuse', text: STAGE_TEXTS.denied }],
   ])('stage %j decides %j', (stage, can, expected) => {
     expect(approvalStage(stage, can)).toEqual(expected)
   })

@@ -4,7 +4,7 @@
  * moves the approval states; these rules only decide what the pages send.
  */
 import type { EventFile, Id, ServiceEvent, ServiceEventOpinion } from './serviceEvent'
-import { EVENT_PERMI, type Can } from './serviceEvent'
+import { APPROVAL_LIST, EVENT_PERMI, normalListCode, type Can } from './serviceEvent'
 
 export type AbcGrade = 'A' | 'B' | 'C'
 export const ABC_GRADES: readonly AbcGrade[] = ['A', 'B', 'C']
@@ -163,22 +163,21 @@ export type ApprovalStage =
   | { kind: 'stage'; endpoint: 'Audit' | 'AuditCeo'; ceo: boolean }
   | { kind: 'refuse'; text: string }
 
-export const STAGE_TEXTS = { unknown: '无效的审批阶段', denied: '没有审批权限' } as const
+export const STAGE_TEXTS = { denied: '没有审批权限' } as const
 
 /**
- * The stage a visit decides: 96 is the operations approval, 98 the CEO's, each only for a user who holds its
- * right. Any other stage decides nothing, so that no decision lands in a stage that was not asked for.
+ * The stage a visit decides, by the value of the list code: 96 is the operations approval, any other code the
+ * CEO's. Each is decided only by a user who holds its right.
  */
 export function approvalStage(eventState: string | undefined, can: Can): ApprovalStage {
-  const code = (eventState ?? '').trim()
-  if (code === '96') return can(EVENT_PERMI.operAudit) ? { kind: 'stage', endpoint: 'Audit', ceo: false } : { kind: 'refuse', text: STAGE_TEXTS.denied }
-  if (code === '98') return can(EVENT_PERMI.ceoAudit) ? { kind: 'stage', endpoint: 'AuditCeo', ceo: true } : { kind: 'refuse', text: STAGE_TEXTS.denied }
-  return { kind: 'refuse', text: STAGE_TEXTS.unknown }
+  if (normalListCode(eventState) === APPROVAL_LIST.operations)
+    return can(EVENT_PERMI.operAudit) ? { kind: 'stage', endpoint: 'Audit', ceo: false } : { kind: 'refuse', text: STAGE_TEXTS.denied }
+  return can(EVENT_PERMI.ceoAudit) ? { kind: 'stage', endpoint: 'AuditCeo', ceo: true } : { kind: 'refuse', text: STAGE_TEXTS.denied }
 }
 
-/** The screen title: "CEO审批" only for the CEO stage. */
+/** The screen title: "CEO审批" only for the CEO list. */
 export function approvalTitle(eventState: string | undefined): string {
-  return (eventState ?? '').trim() === '98' ? 'CEO审批' : '审批'
+  return normalListCode(eventState) === APPROVAL_LIST.ceo ? 'CEO审批' : '审批'
 }
 
 export interface ApprovalDecision {

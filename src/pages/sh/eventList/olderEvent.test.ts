@@ -29,7 +29,8 @@ describe('the older detail', () => {
     [20, all, ['改约时间:changeDate'], false],
     [25, all, ['返回:back'], false],
     [15, without(OLDER_PERMI.changeDate), ['继续:resume'], false],
-    [5, without(OLDER_PERMI.finish), [], true],
+    [5, without(OLDER_PERMI.finish), ['改约时间:changeDate'], true],
+    [0, without(OLDER_PERMI.finish), [], true],
     [0, without(OLDER_PERMI.edit), ['完成:directFinish', '指派:assign'], false],
   ])('at %i shows the buttons its rights allow', (state, can, buttons, edit) => {
     expect(labels(state, can)).toEqual(buttons)

@@ -166,7 +166,8 @@ export function detailBar(state: number | undefined, can: Can): DetailBar {
   const buttons: BarButton[] = []
   if (state === undefined) return { edit: false, remark: false, buttons }
   const finish = can(OLDER_PERMI.finish)
-  if (finish && state !== 0 && state !== 25 && can(OLDER_PERMI.changeDate)) buttons.push({ action: 'changeDate', label: '改约时间' })
+  // The date change asks for its own right alone; every other button needs the finish right.
+  if (state !== 0 && state !== 25 && can(OLDER_PERMI.changeDate)) buttons.push({ action: 'changeDate', label: '改约时间' })
   if (finish) {
     if (state === 0) buttons.push({ action: 'directFinish', label: '完成' }, { action: 'assign', label: '指派' })
     if (state === 5) buttons.push({ action: 'start', label: '开始' })

@@ -78,6 +78,11 @@ describe('the list codes', () => {
     ['0', 'getServiceEventDataPageList', { eventState: '0' }],
     ['99', 'getServiceEventDataPageList', { eventState: '99' }],
     ['42', 'getServiceEventDataPageList', { eventState: '42' }],
+    // Codes compare by value: a padded or zero-led text is the same list, and the event lists pass it on as given.
+    ['096', 'getCeoList', { status: 5, applyType: '', applyUserId: '', eventId: '' }],
+    [' 98', 'getCeoList', { CEOApproveStatus: 5, applyType: '', applyUserId: '', eventId: '' }],
+    ['00', 'getServiceEventDataPageList', { eventState: '00' }],
+    ['', 'getServiceEventDataPageList', { eventState: '' }],
   ])('list %s asks %s with its filter', (code, name, extra) => {
     const request = listRequest(code, 5, page)
     expect(request.name).toBe(name)
@@ -104,18 +109,17 @@ describe('the list codes', () => {
 
 describe('the swipe table', () => {
   it.each([
-    ['0', 0, all, ['edit', 'complaint', 'delete']],
-    ['25', 0, all, ['edit', 'delete']],
-    ['99', 0, none, ['edit', 'delete']],
-    ['42', 0, none, ['edit', 'delete']],
-    ['97', 0, all, []],
-    ['96', 0, all, ['approve']],
-    ['96', 5, all, []],
-    ['96', 0, (c: string) => c === EVENT_PERMI.ceoAudit, []],
-    ['98', 0, (c: string) => c === EVENT_PERMI.ceoAudit, ['approve']],
-    ['98', 0, none, []],
-  ])('list %s on tab %s shows %j', (code, filter, can, buttons) => {
-    expect(swipeButtons(code, filter, can)).toEqual(buttons)
+    ['0', 0, ['edit', 'complaint', 'delete']],
+    ['25', 0, ['edit', 'delete']],
+    ['99', 0, ['edit', 'delete']],
+    ['42', 0, ['edit', 'delete']],
+    ['97', 0, []],
+    ['96', 0, ['approve']],
+    ['96', 5, []],
+    ['98', 0, ['approve']],
+    ['98', 20, []],
+  ])('list %s on tab %s shows %j, whatever codes the user holds', (code, filter, buttons) => {
+    expect(swipeButtons(code, filter)).toEqual(buttons)
   })
 
   it.each([

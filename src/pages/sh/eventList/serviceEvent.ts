@@ -222,14 +222,13 @@ export function auditPermission(code: string): string | undefined {
 }
 
 /**
- * The buttons a swiped row reveals. In the approval lists "审批" stands only on the tab "待审批", and only for a
- * user who may approve there; the tracking list cannot be swiped at all.
+ * The buttons a swiped row reveals. In the approval lists "审批" stands only on the tab "待审批" and tests no code
+ * (the approval form and the backend decide); the tracking list cannot be swiped at all.
  */
-export function swipeButtons(code: string, filter: number, can: Can): SwipeButton[] {
+export function swipeButtons(code: string, filter: number): SwipeButton[] {
   const key = normalListCode(code)
   if (key === TRACKING_LIST) return []
-  const permission = auditPermission(key)
-  if (permission) return filter === WAITING_APPROVAL && can(permission) ? ['approve'] : []
+  if (isApprovalList(key)) return filter === WAITING_APPROVAL ? ['approve'] : []
   if (key === ACCEPTED_LIST) return ['edit', 'complaint', 'delete']
   return ['edit', 'delete']
 }

@@ -109,6 +109,14 @@ describe('the spare-use page mode', () => {
     expect(currentToast()).toBe('编辑成功')
   })
 
+  it('opens the personal-stock picker with isRadio "false", which it reads as single choice all the same', async () => {
+    replies()
+    const parts = host(pageMode)
+    parts.pickStock()
+    await flushPromises()
+    expect(opened).toEqual([{ path: '/pages/componentsPages/selectGoods', query: { isRadio: 'false' } }])
+  })
+
   it('opens no picker for the old part outside state 15', async () => {
     replies()
     const parts = host({ ...pageMode, editable: () => false })

@@ -136,7 +136,7 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
   }
 
   function pickStock() {
-    void openPage(STOCK_PICKER, { isRadio: 'true' }).then(() => stockGuard.opened())
+    void openPage(STOCK_PICKER, { isRadio: 'false' }).then(() => stockGuard.opened())
   }
 
   function addPurchase() {
