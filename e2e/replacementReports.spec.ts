@@ -291,4 +291,16 @@ test.describe('replacement reports', () => {
     await expect(card(page, 9502)).toBeVisible()
     await expect(card(page, 9502).getByTestId('part-card-more')).toHaveCount(0)
   })
+
+  test('a page the server refuses ends the list without a word of its own; the next tab loads again', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/Sh/ShTaskequipsReport/DataPageList', code: 500, msg: '报表服务不可用' } })
+    const refused = page.waitForResponse((r) => r.url().includes('/api/Sh/ShTaskequipsReport/DataPageList'))
+    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/index')
+    await refused
+    await page.waitForTimeout(500)
+    await expect(page.locator('.rt-toast-title')).toHaveCount(0)
+    await expect(front(page).getByTestId('part-card')).toHaveCount(0)
+    await front(page).locator('.kit-tabsnew-item').filter({ hasText: '已审批' }).click()
+    await expect(card(page, 9502)).toBeVisible()
+  })
 })

@@ -199,15 +199,16 @@ test.describe('task form', () => {
     await expect(front(page).getByText('编辑工单')).toBeVisible()
     const field = (key: string) => front(page).getByTestId(`field-${key}`)
     await expect(front(page).getByTestId('task-goods-card')).toHaveCount(12)
-    await expect(front(page).getByText('安装资料11.pdf')).toBeAttached()
+    await expect(front(page).getByText('安装资料9.pdf')).toBeAttached()
     const submit = front(page).getByTestId('task-form-submit')
     await expect(submit).toBeEnabled()
     const equipPages = await demoLog(request, '/sh/ShTask/QueryTaskEquipList')
     expect(equipPages.map((e) => e.query.PageIndex)).toEqual(['1', '2'])
     const filePages = await demoLog(request, '/sh/ShTask/QueryFilePageList')
-    expect(filePages.map((e) => e.query.PageIndex)).toEqual(['1', '2'])
+    expect(filePages.map((e) => e.query.PageIndex)).toEqual(['1'])
 
-    // The install note belongs to the install layout alone: after the switch it is neither shown nor sent.
+    // The switch drops what the install layout shown until then does not name: its own install note stays with the
+    // task, though the repair layout does not show it.
     await field('installNote').getByTestId('field-text').fill('需要吊装')
     await field('taskType').getByTestId('field-choice').click()
     await pickOnWheel(page, '维修')
@@ -227,9 +228,9 @@ test.describe('task form', () => {
     const { body, values } = lastFormSave(demo)
     expect(body.opportunityOperate).toMatchObject({ act: 'edit', moduleCode: 'tasktype_repair', businessId: '3003' })
     expect(body).toMatchObject({ eventId: '3003', equips: [] })
-    expect(body.files).toHaveLength(11)
+    expect(body.files).toHaveLength(9)
     expect(values).toMatchObject({ taskType: '维修', taskTypeId: 'tt2', faultDesc: '电机过热', customerName: '北京机械有限公司1' })
-    expect(values).not.toHaveProperty('installNote')
+    expect(values).toMatchObject({ installNote: '需要吊装' })
     expect(page.url()).toContain('moduleCode=tasktype_repair')
     await expect(front(page).getByText('北京机械有限公司1').first()).toBeVisible()
     await expect(front(page).getByTestId('task-goods-card')).toHaveCount(0)

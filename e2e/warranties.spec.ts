@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Extended warranties, the older warranty applications and the older part views with their approval popup.
 
@@ -284,6 +284,17 @@ test.describe('older warranty applications', () => {
     await expectFront(page, 'pages/sh/equipwarranty/index')
     await expect(cards(page).first().getByTestId('ew-card-customer')).toHaveText('北京机械有限公司1')
     expect(demo.state.olderWarranties.saved).toHaveLength(1)
+  })
+
+  test('a save answered with code 1 is done: its toast and the list anew', async ({ page, request, demo }) => {
+    await request.post('/__demo/fault', { data: { path: '/sh/ShEquipwarranty/Add', code: 1, msg: '' } })
+    await openPageAs(page, request, WARRANTY, 'pages/sh/equipwarranty/detail', { type: 'add' })
+    await front(page).getByTestId('ew-form-days').fill('30')
+    await front(page).getByTestId('ew-form-submit').click()
+    await expectToast(page, '新增成功')
+    await expectFront(page, 'pages/sh/equipwarranty/index')
+    expect(await demoLog(request, '/sh/ShEquipwarranty/Add')).toHaveLength(1)
+    expect(demo.state.olderWarranties.saved).toHaveLength(0)
   })
 
   test('the centre button of a user without the add code says so and opens nothing', async ({ page, request }) => {

@@ -1,11 +1,13 @@
 // The costs that must stay flat as the work grows, measured in headless Chromium at CPU 4x on the built app:
-// the time to append one 10-row page to a list at 10, 500, 1000 and 2000 rows shown, the frames of a fling at
+// the time to append one 10-row page to a list at 10, 500, 1000 and 2000 rows shown (the customer picker, and the
+// stock query's list of every store), the frames of a fling at
 // 2000 rows, the main-thread time per idle second with home mounted, and the heap, nodes and listeners left
 // after many open-and-back cycles. Used by scripts/bench.mjs, which starts the demo backend and the browser.
 /* global document, requestAnimationFrame, MutationObserver, history, window, fetch, performance, clearTimeout */
 
 const CPU_RATE = 4
 const LIST_ROUTE = 'pages/public/selectClient'
+const STOCK_ROUTE = 'pages/sh/stockManagement/index'
 const LIST_SIZE = 2000
 const SHOWN_MARKS = [10, 500, 1000, 2000]
 const PAGES_PER_MARK = 5
@@ -130,19 +132,19 @@ async function fling(page, cdp) {
   return { frames: frames.length, p95, over50: frames.filter((t) => t > 50).length, max: sorted.at(-1) ?? 0, scrolled }
 }
 
-function setListSize(base, size) {
-  return fetch(`${base}/__demo/settings`, { method: 'POST', body: JSON.stringify({ customerListSize: size }) })
+function setListSize(base, setting, size) {
+  return fetch(`${base}/__demo/settings`, { method: 'POST', body: JSON.stringify({ [setting]: size }) })
 }
 
-/** The list series and the fling, on the customer picker with the demo serving a little over 2000 customers. */
-export async function listSeries(browser, base) {
+/** The cost of a page at each mark of a list, with the demo serving a little over 2000 rows; then `after` runs. */
+async function pageCosts(browser, base, { route, account, setting }, after = async () => undefined) {
   // Room for the pages measured at the last mark.
-  await setListSize(base, LIST_SIZE + 100)
+  await setListSize(base, setting, LIST_SIZE + 100)
   const { context, page, cdp, setRate } = await cpuContext(browser, 1)
   try {
-    await signIn(page, base, 'demo', 'demo123')
-    await freshStart(page, base, LIST_ROUTE)
-    await page.locator(`.rt-page.rt-front[data-route="${LIST_ROUTE}"] [data-test="list-card"]`).first().waitFor({ timeout: 60_000 })
+    await signIn(page, base, account.user, account.password)
+    await freshStart(page, base, route)
+    await page.locator(`.rt-page.rt-front[data-route="${route}"] [data-test="list-card"]`).first().waitFor({ timeout: 60_000 })
     const series = []
     for (const mark of SHOWN_MARKS) {
       await fillTo(page, mark)
@@ -153,11 +155,33 @@ export async function listSeries(browser, base) {
       series.push({ shown: mark, ms: median(times) })
     }
     await setRate(CPU_RATE)
-    return { series, fling: await fling(page, cdp) }
+    return { series, ...(await after(page, cdp)) }
   } finally {
     await context.close()
-    await setListSize(base, 0)
+    await setListSize(base, setting, 0)
   }
+}
+
+/** The list series and the fling, on the customer picker. */
+export function listSeries(browser, base) {
+  const customers = { route: LIST_ROUTE, account: { user: 'demo', password: 'demo123' }, setting: 'customerListSize' }
+  return pageCosts(browser, base, customers, async (page, cdp) => ({ fling: await fling(page, cdp) }))
+}
+
+/** The list series on the stock query's tab of every store. */
+export function stockSeries(browser, base) {
+  return pageCosts(browser, base, { route: STOCK_ROUTE, account: { user: 'keeper', password: 'keeper123' }, setting: 'stockListSize' })
+}
+
+function printSeries(name, series) {
+  for (const { shown, ms } of series) console.log(`${name} (CPU ${CPU_RATE}x): a 10-row page at ${shown} rows shown ${ms.toFixed(0)} ms`)
+  const ratio = series.length > 1 ? series[series.length - 1].ms / series[0].ms : 1
+  console.log(`${name}: the page at ${series[series.length - 1]?.shown} rows takes ${ratio.toFixed(2)}x the page at 10 rows`)
+}
+
+/** The stock query's page costs alone (bench.mjs with the series name "stock list"). */
+export async function stockCosts(browser, base) {
+  printSeries('stock list', (await stockSeries(browser, base)).series)
 }
 
 /** Main-thread ms per second over a quiet stretch, from the browser's own count of task time. */
@@ -264,13 +288,12 @@ export async function openAndBack(browser, base) {
 /** Runs the three and prints their figures. */
 export async function steadyCosts(browser, base) {
   const { series, fling: f } = await listSeries(browser, base)
-  for (const { shown, ms } of series) console.log(`list (CPU ${CPU_RATE}x): a 10-row page at ${shown} rows shown ${ms.toFixed(0)} ms`)
-  const ratio = series.length > 1 ? series[series.length - 1].ms / series[0].ms : 1
-  console.log(`list: the page at ${series[series.length - 1]?.shown} rows takes ${ratio.toFixed(2)}x the page at 10 rows`)
+  printSeries('list', series)
   console.log(
     `fling at ${LIST_SIZE} rows (CPU ${CPU_RATE}x): ${f.frames} frames, p95 ${f.p95.toFixed(1)} ms, ${f.over50} over 50 ms, ` +
       `longest ${f.max.toFixed(1)} ms, scrolled ${f.scrolled} px`,
   )
+  await stockCosts(browser, base)
   const idle = await idleFigure(browser, base)
   console.log(
     `idle (CPU ${CPU_RATE}x), home mounted: ${idle.front.toFixed(1)} ms/s with home in front, ` +

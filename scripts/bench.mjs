@@ -10,7 +10,7 @@
 //   its 300 cards drawn;
 // - contract lines: the edit form of a contract with 200 lines, read in 20 pages, opened by its address → the
 //   contract money of all of them shown;
-// - task detail (slow phone only): in the tasks to assign, the card of the task with 12 equipment rows and 11
+// - task detail (slow phone only): in the tasks to assign, the card of the task with 12 equipment rows and 9
 //   attachments tapped → its detail drawn with the form, every equipment card and the attachments; then 编辑 → the
 //   task form with every page of both read and 提交 ready;
 // - receipt PDF (slow phone only): pages/Pdf/prePdf opened by its address → the viewer's first page drawn;
@@ -20,7 +20,7 @@
 //   PDF's size; with the gzip size of the preview's chunks (the sheet page and its drawing and PDF module).
 // A series is one function of (page set-up, base address) answering its figures; add one to SERIES to measure more.
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
-// open-and-back cycles.
+// open-and-back cycles; "stock list" as the series name runs the stock query's page costs alone.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs] [series name, to run only that one]
 /* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout, fetch -- page functions and Node's fetch */
 import { spawn } from 'node:child_process'
@@ -31,9 +31,11 @@ import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { knowledgeFigures } from './bench-knowledge.mjs'
-import { steadyCosts } from './bench-steady.mjs'
+import { steadyCosts, stockCosts } from './bench-steady.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
+// Runs the stock query's page costs of the steady part alone.
+const STOCK_ONLY = 'stock list'
 const ONLY = process.argv[3] ?? ''
 const WAIT_MS = 60_000
 const mbit = (n) => (n * 1024 * 1024) / 8
@@ -341,7 +343,7 @@ async function contractLinesSeries(browser, base, profile) {
   })
 }
 
-// The task with 12 equipment rows and 11 attachments (two pages of each for the form), among the tasks to assign.
+// The task with 12 equipment rows and 9 attachments (two pages of equipment for the form), among the tasks to assign.
 const TASK_WITH_EQUIPMENT = 'GD20250003'
 const TASK_EQUIPS = 12
 
@@ -590,6 +592,8 @@ try {
   if (ONLY === '') {
     console.log('\nsteady costs')
     await steadyCosts(browser, base)
+  } else if (ONLY === STOCK_ONLY) {
+    await stockCosts(browser, base)
   }
 } finally {
   await browser.close()

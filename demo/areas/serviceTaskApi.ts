@@ -216,12 +216,13 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => customerEquipRecord(ctx, findById(ctx.state.equipment.equipment, ctx.pathValue, '设备')),
   },
   GetEquipPatrolView: { handle: patrolPage },
-  // Kind 0 is every store; a kind the stock does not hold gives no lines.
+  // Kind 0 is every store; a kind the stock does not hold gives no lines. POST /__demo/settings
+  // {"stockListSize": 2000} makes the list of every store that long.
   GetPersonalListByPage: {
     handle: (ctx) => {
       const kind = Number(textParam(ctx.params, 'stockTypeEnum') || 0)
       if (!Number.isInteger(kind)) throw new DemoError('无效的参数: stockTypeEnum')
-      return paged(ctx.state.stock.ofKind(kind), ctx.params, ['materialCode', 'materialName', 'materialSpecific', 'holderName'])
+      return paged(ctx.state.stock.ofKind(kind, ctx.state.settings.count('stockListSize')), ctx.params, ['materialCode', 'materialName', 'materialSpecific', 'holderName'])
     },
   },
   GetWarehouseTree: { handle: (ctx) => ctx.state.stock.warehouses },

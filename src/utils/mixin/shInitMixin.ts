@@ -83,11 +83,14 @@ function loadLayout(vm: FormVm): Promise<void> {
 
 const layoutSwitches = new WeakMap<object, number>()
 
+/** When a switch drops the values the form does not name: against the layout shown until then, or the new one. */
+export type LayoutClearing = 'before' | 'after'
+
 /**
- * Shows the layout of another module code in place of the current one. Values of fields it lacks go, so that they
- * are not sent under its code; a switch that a later one overtook changes nothing. Answers whether it was shown.
+ * Shows the layout of another module code in place of the current one. Values of fields that the layout named by
+ * `clearing` lacks go; a switch that a later one overtook changes nothing. Answers whether it was shown.
  */
-function switchLayout(vm: FormVm, moduleCode: string): Promise<boolean> {
+function switchLayout(vm: FormVm, moduleCode: string, clearing: LayoutClearing): Promise<boolean> {
   const run = (layoutSwitches.get(vm) ?? 0) + 1
   layoutSwitches.set(vm, run)
   return new Promise((resolve) => {
@@ -95,9 +98,10 @@ function switchLayout(vm: FormVm, moduleCode: string): Promise<boolean> {
       async (reply) => {
         if (layoutSwitches.get(vm) !== run) return resolve(false)
         const layout: ModuleLayout = isRecord(reply.data) ? reply.data : {}
+        if (clearing === 'before') renderer(vm)?.clearRedundantField?.()
         vm.mix.ruleList = parseRuleList(layout) ?? []
         await vm.$nextTick()
-        renderer(vm)?.clearRedundantField?.()
+        if (clearing === 'after') renderer(vm)?.clearRedundantField?.()
         resolve(layoutSwitches.get(vm) === run)
       },
       () => resolve(false),
@@ -175,8 +179,8 @@ export const shInitMixin = {
     mix_submit(this: FormVm, target?: ShSubmitTarget): void {
       submit(this, target)
     },
-    mix_SwitchLayout(this: FormVm, moduleCode: string): Promise<boolean> {
-      return switchLayout(this, moduleCode)
+    mix_SwitchLayout(this: FormVm, moduleCode: string, clearing: LayoutClearing = 'after'): Promise<boolean> {
+      return switchLayout(this, moduleCode, clearing)
     },
   },
 } satisfies ComponentOptions

@@ -5,7 +5,8 @@ import {
   olderEndDate,
   olderFiles,
   olderReadActions,
-  olderRowActions,
+  OLDER_ROW_ACTIONS,
+  olderListRights,
   olderShowRows,
   withEnd,
   withOlderEquipment,
@@ -27,10 +28,19 @@ describe('older warranty applications', () => {
     expect(olderReadActions(status, holding(...codes))).toEqual(actions)
   })
 
-  it('offers the list’s 编辑 only with the edit code, 删除 always', () => {
-    expect(olderRowActions(holding('edit'))).toEqual(['编辑', '删除'])
-    expect(olderRowActions(holding('query'))).toEqual(['删除'])
+  it('offers the list’s 编辑 and 删除 without a code', () => {
+    expect(OLDER_ROW_ACTIONS).toEqual(['编辑', '删除'])
     expect(batchDeleteText(3)).toBe('您确定要批量删除3条记录吗？')
+  })
+
+  it.each([
+    ['add', { add: true, select: false }],
+    ['query', { add: false, select: true }],
+    ['edit', { add: false, select: false }],
+    ['audit', { add: false, select: false }],
+    ['delete', { add: false, select: false }],
+  ])('gives the list with only the %s code %j', (code, rights) => {
+    expect(olderListRights(holding(code))).toEqual(rights)
   })
 
   it('shows the three dates as yyyy-mm-dd whatever form they came in', () => {

@@ -84,9 +84,12 @@ export function olderTagKind(status: unknown): 'pendingApproval' | 'special' | '
   }
 }
 
-/** The action sheet of a card: "编辑" only with the edit code, as on the read page; "删除" always. */
-export function olderRowActions(holds: (code: string) => boolean): string[] {
-  return holds(OLDER_PERMI.edit) ? ['编辑', '删除'] : ['删除']
+/** The action sheet of a card, offered to everyone who sees the list. */
+export const OLDER_ROW_ACTIONS: readonly string[] = ['编辑', '删除']
+
+/** What the list's codes give: the centre button's new application, and the multi-select with its delete. */
+export function olderListRights(holds: (code: string) => boolean): { add: boolean; select: boolean } {
+  return { add: holds(OLDER_PERMI.add), select: holds(OLDER_PERMI.query) }
 }
 
 export const ONE_DELETE_TEXT = '您确定要删除此申请吗？'

@@ -26,6 +26,11 @@ export interface DeleteTexts {
   noneTicked?: string
 }
 
+/** After the ticked rows went: page 1 is read again only when fewer than a page of rows stay shown. */
+export function reloadsAfterDelete(rowsLeft: number, pageSize: number): boolean {
+  return rowsLeft < pageSize
+}
+
 export function selectableList<T extends Row>(texts: DeleteTexts) {
   return defineComponent({
     data() {
@@ -102,7 +107,7 @@ export function selectableList<T extends Row>(texts: DeleteTexts) {
             pager.list = withoutIds(pager.list, ids)
             this.selectList = markRaw<T[]>([])
             this.optionSelect = false
-            if (pager.list.length < pager.pageSize) void this.getList()
+            if (reloadsAfterDelete(pager.list.length, pager.pageSize)) void this.getList()
           })
           .finally(() => {
             this.deleting = false
