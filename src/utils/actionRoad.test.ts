@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NetworkError } from '@/platform/network'
 import { ActionRoad, assignmentBody, assistPersonsOf, type ActionHost } from './actionRoad'
+import { replyFailure } from './core/replies'
 import type { ResponseEnvelope } from './core/types'
 
 function host(reply: () => Promise<ResponseEnvelope>) {
@@ -41,10 +43,27 @@ describe('the action road', () => {
     expect(log).toEqual(['send a', 'toast 工单状态已变更'])
   })
 
-  it('leaves a lost connection to the request layer, which has said so already', async () => {
-    const { h, log } = host(refused(new Error('timeout')))
+  it.each([
+    ['a lost connection', new NetworkError('timeout', '/api/a')],
+    ['a forced sign-in', undefined],
+  ])('leaves %s to the request layer, which has said so already', async (_kind, reason) => {
+    const { h, log } = host(refused(reason))
     await new ActionRoad(h).run({ name: 'a', params: {} })
     expect(log).toEqual(['send a'])
+  })
+
+  it.each([
+    ['a proxy page', 502, '<html><body>Bad Gateway</body></html>', 'toast 服务器响应异常（HTTP 502）'],
+    ['a plain text', 200, 'not json', 'toast 服务器响应异常（HTTP 200）'],
+    ['an empty body', 200, '', 'toast 服务器未返回数据（HTTP 200）'],
+    ['an envelope without a message', 200, { code: 500, msg: '' }, 'toast 请求失败（错误码 500）'],
+    ['a program fault', 200, new TypeError('x is undefined'), 'toast 操作失败，请稍后重试'],
+  ])('says in one sentence what %s means, and keeps the popup open', async (_kind, status, body, toast) => {
+    const reason = body instanceof Error ? body : replyFailure(status, body)
+    const { h, log } = host(refused(reason))
+    const outcome = await new ActionRoad(h).run({ name: 'a', params: {}, strict: true, close: () => log.push('close') })
+    expect(outcome.kind).toBe('refused')
+    expect(log).toEqual(['send a', toast])
   })
 
   it('acts on code 1 only outside popups and dialogs', async () => {

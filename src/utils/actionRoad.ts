@@ -6,7 +6,8 @@
  */
 import type { AssignPayload } from '@/components/sendOrders/assign'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
-import { isRecord, type ApiParams, type ResponseEnvelope } from '@/utils/core/types'
+import { takeFailure, takenFailureText } from '@/utils/core/requestPromise'
+import type { ApiParams, ResponseEnvelope } from '@/utils/core/types'
 
 export const ACTION_DONE_TEXT = '操作成功!'
 export const REFRESH_EVENT = 'isRefresh'
@@ -47,13 +48,11 @@ export type ActionOutcome =
   | { kind: 'busy' }
 
 /**
- * The backend's message of a refusal. A lost connection has already been shown by the request layer, and a
- * forced sign-in leads away: neither carries an envelope, and neither gets a second toast.
+ * The sentence of a refusal, the one the request layer gives: the backend's message, or for a reply that is no
+ * envelope (a proxy's page, a plain text, nothing) what the layer reads it as. A lost connection has already been
+ * shown by the request layer, and a forced sign-in leads away: neither gets a second toast.
  */
-export function refusalText(reason: unknown): string {
-  if (!isRecord(reason) || !('code' in reason)) return ''
-  return typeof reason.msg === 'string' ? reason.msg : ''
-}
+export const refusalText = takenFailureText
 
 /** One road per page: a second action while one is out is ignored. */
 export class ActionRoad {
@@ -70,11 +69,7 @@ export class ActionRoad {
     if (this.running) return { kind: 'busy' }
     this.running = true
     try {
-      // Both handlers are chained at once: a request promise shows a refusal itself unless its caller takes it
-      // in the same turn, and an await would take it a turn too late.
-      const reply = await new Promise<ResponseEnvelope>((resolve, reject) => {
-        this.host.send(name, params).then(resolve, reject)
-      })
+      const reply = await takeFailure(this.host.send(name, params))
       return { kind: 'done', reply }
     } catch (reason) {
       const text = refusalText(reason)

@@ -4,7 +4,7 @@ import type { LabelledValue } from './helpers'
 
 export type { AjaxOptions, ApiFlags, ApiParams, FinishedState, RequestContext, ResponseEnvelope } from './types'
 export { PathSegments, isRecord } from './types'
-export { RequestPromise, failureText } from './requestPromise'
+export { RequestPromise, failureText, showTakenFailure, takeFailure, takenFailureText } from './requestPromise'
 export { ajax, FLAG_RESET_MS, RELOGIN_DELAY_MS, NETWORK_FAILURE_TEXT, REQUEST_TYPE } from './ajax'
 export { asEnvelope, envelopeInBytes, isSuccessCode, replyFailure, type ReplyFailure } from './replies'
 export { registerSessionRenewal, type RenewalOutcome } from './renewal'

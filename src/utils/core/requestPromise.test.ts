@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NetworkError } from '@/platform/network'
 import { currentToast, hideToast } from '@/platform/ui'
-import { RequestPromise, failureText } from './requestPromise'
+import { RequestPromise, failureText, takeFailure } from './requestPromise'
 
 function failing(reason?: unknown): RequestPromise<string> {
   return RequestPromise.start<string>((_resolve, reject) => reject(reason))
@@ -42,8 +43,22 @@ describe('the default failure toast', () => {
     expect(console.error).toHaveBeenCalledWith('API', '没有找到catch方法，执行默认错误提示', reason)
   })
 
-  it('shows nothing for a failure without a value', async () => {
-    failing(undefined).then(() => {})
+  it.each([
+    ['a failure without a value (a sign-in shown instead)', undefined],
+    ['a lost connection, which the layer has told already', new NetworkError('network', '/api/x')],
+  ])('adds nothing for %s', async (_label, reason) => {
+    failing(reason).then(() => {})
+    await settle()
+    expect(currentToast()).toBeNull()
+  })
+
+  it('leaves a failure to a caller that takes it over, even one that awaits it', async () => {
+    const reason = { code: 500, msg: '服务器错误' }
+    await expect(
+      (async () => {
+        await takeFailure(failing(reason))
+      })(),
+    ).rejects.toBe(reason)
     await settle()
     expect(currentToast()).toBeNull()
   })

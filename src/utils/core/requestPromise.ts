@@ -2,6 +2,7 @@
  * The handle every request returns. Its handlers all extend one shared chain, and one microtask turn after the call
  * it looks at that chain: a failure that no handler attached by then takes is shown as a toast.
  */
+import { NetworkError } from '@/platform/network'
 import { showToast } from '@/platform/ui'
 import { logError } from './debug'
 import { isRecord } from './types'
@@ -31,11 +32,36 @@ export function failureText(reason: unknown): string {
   }
 }
 
+/**
+ * The one sentence for a failed request that its caller took: empty where the request layer has told it already
+ * (a lost connection) or has led away without a value (a forced sign-in, a refused session code).
+ */
+export function takenFailureText(reason: unknown): string {
+  if (reason === undefined || reason === null || reason instanceof NetworkError) return ''
+  return failureText(reason)
+}
+
+/** Shows a failure its caller took, unless the request layer has told it already. */
+export function showTakenFailure(reason: unknown): void {
+  const text = takenFailureText(reason)
+  if (text) showToast({ title: text, icon: 'none' })
+}
+
+/**
+ * The request as a plain promise whose failure its caller takes: both handlers are chained in the same turn, so the
+ * request layer's own toast stays out (an `await` alone attaches a turn too late, and the toast would show first).
+ */
+export function takeFailure<T>(request: PromiseLike<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    request.then(resolve, reject)
+  })
+}
+
 function defaultFailure(reason: unknown): void {
-  // A failure without a value (sign-in already shown, a refused code) needs no second word.
-  if (reason === undefined || reason === null) return
+  const text = takenFailureText(reason)
+  if (!text) return
   logError('没有找到catch方法，执行默认错误提示', reason)
-  showToast({ title: failureText(reason), icon: 'none' })
+  showToast({ title: text, icon: 'none' })
 }
 
 export type Settle = (value?: unknown) => void
