@@ -39,7 +39,7 @@ export const menuList: MenuList = Object.freeze({
       item('采购', '/pages/index/purchase/index', 'app:base:purchase', 'highSea.svg', '#FFB800'),
       item('出差', '/pages/index/bussinessTravel/index', 'app:base:evection', 'workIng.svg', '#2F6BFF'),
       item('审批', '/pages/index/approalAudit/index', 'app:base:evection', 'sparePartapply.svg', '#3C8CFF'),
-      item('我的培训', '/pages/myTrain/index', 'base:basetrainplanrelease:querybyuser', 'video-icon.svg', '#22B07D'),
+      item('我的培训', '/pages/myTrain/index', 'base:basetrainplanrelease:querybyuser', 'video-icon.png', '#22B07D'),
     ]),
   }),
   客户管理: Object.freeze({

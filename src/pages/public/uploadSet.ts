@@ -1,5 +1,4 @@
 /** The attachment page's file set: what it takes from the opener, how entries are keyed, and what it hands back. */
-import fileIcon from '../../../static/img/file.svg?no-inline'
 import {
   fileKind,
   UPLOAD_PAGE_KINDS,
@@ -7,11 +6,13 @@ import {
 } from '@/components/xlq-filesUpload/fileKind'
 import { downloadUrl, hasId, UPLOADING_TEXT, type FileRecord } from '@/components/xlq-filesUpload/fileRecord'
 import { isRecord } from '@/utils/core/types'
+import { assetUrl } from '@/platform/overlay'
 
 /** Keyed by text; a plain object, so keys that are whole numbers come first, as the opener has always seen. */
 export type FileSet = Record<string, FileRecord>
 
-export const FILE_ICON = fileIcon
+/** What the tile of a file that is not a picture shows. */
+export const FILE_ICON = assetUrl('/static/img/file.svg')
 
 /** The limit the title shows: the whole-number part of the query value; 1 when missing, 0 or unusable. */
 export function parseCount(value: unknown): number {
