@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { parseUrl } from '@/platform/router'
 import type { ApiParams, ResponseEnvelope } from '@/utils/core/types'
 import type { MessageRecord } from '@/utils/messageNext'
-import { countLine, openMessage, typeRowsOf, unreadBadge, type OpenMessageDeps } from './messageLogic'
+import { backlogQuery, countLine, openMessage, typeRowsOf, unreadBadge, type OpenMessageDeps } from './messageLogic'
 import MessagePage from './message.vue'
 
 const unread: MessageRecord = { id: 11, messageType: 5, businessType: 5, businessId: 501, redirectUrl: 'visitorsplan', isRead: false }
@@ -65,6 +65,14 @@ describe('openMessage', () => {
     expect(deps.markRead).toHaveBeenCalled()
     expect(deps.refreshBadge).toHaveBeenCalled()
     expect(deps.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('backlogQuery', () => {
+  it('asks for the first 30 messages of a type with the keys spelled as the backend reads them', () => {
+    // The key is `PageNum` here, not the `pageNum` of other lists: the backend reads it as spelled.
+    expect(Object.keys(backlogQuery('5'))).toEqual(['pageIndex', 'PageNum', 'messageType', 'sendWay'])
+    expect(backlogQuery('5')).toEqual({ pageIndex: 1, PageNum: 30, messageType: '5', sendWay: 5 })
   })
 })
 

@@ -27,6 +27,7 @@ describe('preview reference', () => {
     ['source 15, treated like 0', { ...record, fileSource: 15 }, disabled, `${HOME_PREFIX}/upload/2024/a.pdf`],
     ['a missing source, treated like 0', { ...record, fileSource: undefined }, enabled, 'https://files.example/view/42?fileName=报价 A&B.pdf'],
     ['source 5 with a query in its path', { ...record, fileSource: 5, filePath: 'https://oss.example/a?x=1' }, enabled, 'https://oss.example/a?x=1&fileName=报价 A&B.pdf'],
+    ['source 5, given as text', { ...record, fileSource: '5', filePath: 'https://oss.example/a?x=1' }, enabled, 'https://oss.example/a?x=1&fileName=报价 A&B.pdf'],
     ['source 10, given as text', { ...record, fileSource: '10', filePath: 'https://oss.example/a' }, enabled, 'https://oss.example/a?fileName=报价 A&B.pdf'],
   ])('%s', (_name, file, settings, expected) => {
     expect(previewReference(file, settings)).toBe(expected)

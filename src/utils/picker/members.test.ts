@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { PageRef } from '@/platform/router'
-import { SinglePick, backTarget, listsUsers, memberQuery, openDept, toggleChosen, toggleEngineer, matchesEngineer, type DeptNode } from './members'
+import { SinglePick, backTarget, currentDept, listsUsers, memberQuery, openDept, toggleChosen, toggleEngineer, matchesEngineer, type DeptNode } from './members'
 import type { ReceivedRequest } from './opener'
 
 const root: DeptNode = { id: 1, label: '集团' }
@@ -29,6 +29,17 @@ describe('department trail', () => {
   it('leaves the department out of the request until one has been opened', () => {
     expect(memberQuery(1, undefined, '')).toEqual({ pageIndex: 1, pageNum: 30, keywords: '' })
     expect(memberQuery(2, 4, '李')).toEqual({ pageIndex: 2, pageNum: 30, keywords: '李', depId: 4 })
+  })
+
+  it('keeps the department opened last once the trail is back at the root, so a search there covers it', () => {
+    let dept = currentDept([root], undefined)
+    expect(dept).toBeUndefined()
+    dept = currentDept([root, sales, east], dept)
+    expect(dept).toBe(4)
+    dept = currentDept([root, sales], dept)
+    expect(dept).toBe(2)
+    dept = currentDept([root], dept)
+    expect(memberQuery(1, dept, '张')).toEqual({ pageIndex: 1, pageNum: 30, keywords: '张', depId: 2 })
   })
 })
 

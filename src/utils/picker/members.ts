@@ -53,6 +53,14 @@ export function openDept(trail: readonly DeptNode[], node: DeptNode): DeptNode[]
   return [...kept, node]
 }
 
+/**
+ * The department the member list covers once `trail` is shown: the last one opened below the root. Back at the
+ * root nothing is loaded, so the department opened last stays, and a search there still covers it.
+ */
+export function currentDept(trail: readonly DeptNode[], current: string | number | undefined): string | number | undefined {
+  return trail.length > 1 ? trail[trail.length - 1]?.id : current
+}
+
 /** Whether the user list is asked for: below the root, or with a search word. */
 export function listsUsers(trail: readonly DeptNode[], keywords: string): boolean {
   return trail.length > 1 || keywords !== ''

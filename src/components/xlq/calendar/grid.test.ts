@@ -72,7 +72,9 @@ describe('week moves', () => {
 describe('gestures', () => {
   it.each([
     [0, 25, true, 300, null],
+    [0, 30, true, 300, null], // exactly the threshold is not yet a swipe
     [0, 31, true, 300, 'down'],
+    [-30, 0, true, 300, null],
     [5, -31, true, 300, 'up'],
     [-40, 10, true, 300, 'left'],
     [40, -10, true, 300, 'right'],

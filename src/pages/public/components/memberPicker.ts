@@ -8,6 +8,7 @@ import {
   MEMBER_PAGE_SIZE,
   SinglePick,
   backTarget,
+  currentDept,
   deptRoot,
   listsUsers,
   memberQuery,
@@ -88,8 +89,7 @@ export default defineComponent({
       if (!trail) return
       this.deptList = node.children ?? []
       this.depDeep = trail
-      // The root names no department: the list keeps covering the one opened last.
-      if (trail.length > 1) this.depId = node.id
+      this.depId = currentDept(trail, this.depId)
       this.pager.list = []
       this.pager.page = 1
       void this.pager.load()
