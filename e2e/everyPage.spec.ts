@@ -1,13 +1,14 @@
 /**
- * Every page of the page table, opened by its address alone (a fresh start, no query) by a signed-in user with
- * every right: it must draw its title bar, ask for nothing its address did not give and settle without an
- * uncaught error. An address whose page is not built yet must be refused with the router's own message. Pages are tested in groups, so that the groups spread
- * over the workers; each address gets a tab of its own, so that nothing one page leaves behind reaches the next.
+ * Every page of the page table, opened with its address alone (no query) by a signed-in user with every right: it
+ * must draw its title bar, ask for nothing its address did not give and settle without an uncaught error, neither
+ * while it is open nor once it is left. An address whose page is not built yet must be refused with the router's
+ * own message. Pages are tested in groups, so that the groups spread over the workers: the first page of a group
+ * is a fresh start at its address, the others are opened in that started app from the home page, as a tap would.
  */
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from './demoTest'
 import { apiSignIn, pageHash, type ApiSession } from './appHelpers'
-import { pageTable } from '../src/config/pages'
+import { entryPagePath, isTabPage, pageTable } from '../src/config/pages'
 import type { BrowserContext } from '@playwright/test'
 
 const ADMIN = { account: 'admin', password: 'admin123' }
@@ -58,8 +59,8 @@ async function signedInContext(context: BrowserContext, session: ApiSession): Pr
 
 interface OpenTab {
   tab: Page
-  /** What the page threw, or logged as an error it did not handle. */
-  errors: string[]
+  /** What the page threw, or logged as an error it did not handle, since the last `takeErrors`. */
+  takeErrors(): string[]
   /** Resolves once no request of the tab has been open for a moment: the page has had its replies and handled them. */
   settled(): Promise<void>
 }
@@ -67,7 +68,7 @@ interface OpenTab {
 /** Opens `path` in a tab of its own, as a fresh start of the app. */
 async function openAlone(context: BrowserContext, path: string): Promise<OpenTab> {
   const tab = await context.newPage()
-  const errors: string[] = []
+  let errors: string[] = []
   tab.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
   tab.on('console', (m) => {
     if ((m.type() === 'error' || m.type() === 'warning') && UNCAUGHT_LOG.test(m.text())) errors.push(`logged: ${m.text()}`)
@@ -91,8 +92,44 @@ async function openAlone(context: BrowserContext, path: string): Promise<OpenTab
   tab.on('requestfailed', done)
   // Network idle of the browser waits half a second; the demo backend answers at once, so a shorter quiet will do.
   const settled = () => expect.poll(() => open === 0 && Date.now() - quietSince >= QUIET_MS, { intervals: [50] }).toBe(true)
+  const takeErrors = () => {
+    const taken = errors
+    errors = []
+    return taken
+  }
   await tab.goto('/' + pageHash(path), { waitUntil: 'commit' })
-  return { tab, errors, settled }
+  return { tab, takeErrors, settled }
+}
+
+type Navigation = 'navigateTo' | 'switchTab'
+
+/**
+ * Runs a navigation of the started app, as its own code would; the page stack is the one the root component was
+ * given. It is not awaited here: the test waits for the page it expects, and a refused navigation is an uncaught
+ * rejection that the tab reports.
+ */
+async function navigateInApp(tab: Page, how: Navigation, path: string): Promise<void> {
+  await tab.evaluate(
+    ({ how, url }) => {
+      type Stack = Record<Navigation, (options: { url: string }) => Promise<unknown>>
+      type Mounted = { __vue_app__?: { _container?: { _vnode?: { component?: { props?: { stack?: Stack } } } } } }
+      const stack = (document.querySelector('#app') as Mounted | null)?.__vue_app__?._container?._vnode?.component?.props?.stack
+      if (!stack) throw new Error('the started app has no page stack')
+      void stack[how]({ url })
+    },
+    { how, url: '/' + path },
+  )
+}
+
+/** Opens `path` in the started app from the home page, the way a page of the app opens another. */
+async function openInApp(tab: Page, path: string): Promise<void> {
+  await navigateInApp(tab, isTabPage(path) ? 'switchTab' : 'navigateTo', path)
+}
+
+/** Leaves the page in front for the home page, closing it as the home tab's button does. */
+async function leaveForHome(tab: Page): Promise<void> {
+  await navigateInApp(tab, 'switchTab', entryPagePath)
+  await expect(tab.locator('.rt-page.rt-front'), 'the home page is not in front again').toHaveAttribute('data-route', entryPagePath)
 }
 
 function groups<T>(items: readonly T[], size: number): T[][] {
@@ -116,18 +153,25 @@ test.describe('every page opened by its address alone', () => {
       const reply = await apiSignIn(request, ADMIN)
       expect(reply.code).toBe(200)
       await signedInContext(context, reply.data)
-      for (const path of group) {
+      let app: OpenTab | undefined
+      for (const [i, path] of group.entries()) {
         await test.step(path, async () => {
-          const { tab, errors, settled } = await openAlone(context, path)
+          if (!app) app = await openAlone(context, path)
+          else await openInApp(app.tab, path)
+          const { tab, takeErrors, settled } = app
           const front = tab.locator('.rt-page.rt-front')
           await expect(front, `${path} is not the page in front`).toHaveAttribute('data-route', path)
           if (EMPTY_BY_DESIGN.has(path)) await expect(front.locator(TITLE_BAR)).toHaveCount(0)
           else await expect.soft(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
           await settled()
-          // Soft, so that one run names every page of the group that fails.
-          expect.soft(errors, `${path} failed`).toEqual([])
           await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT }), `${path} was refused`).toHaveCount(0)
-          await tab.close()
+          // What a page does as it closes counts for it too.
+          if (i < group.length - 1) {
+            await leaveForHome(tab)
+            await settled()
+          }
+          // Soft, so that one run names every page of the group that fails.
+          expect.soft(takeErrors(), `${path} failed`).toEqual([])
         })
       }
     })
@@ -144,12 +188,12 @@ test.describe('every page opened by its address alone', () => {
     const outside = 'pages/nowhere/notBuilt'
     for (const path of [...unbuilt.slice(0, 3), outside]) {
       await test.step(path, async () => {
-        const { tab, errors, settled } = await openAlone(context, path)
+        const { tab, takeErrors, settled } = await openAlone(context, path)
         if (path === outside) await expect(tab.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
         else await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT })).toBeVisible()
         await expect(tab.locator(`.rt-page[data-route="${path}"]`)).toHaveCount(0)
         await settled()
-        expect(errors).toEqual([])
+        expect(takeErrors()).toEqual([])
         await tab.close()
       })
     }
