@@ -155,9 +155,17 @@ test.describe('sign-in statistics', () => {
     await expect(front(page).getByTestId('sign-card-person')).toHaveCount(6)
 
     await front(page).getByTestId('older-filter').click()
+    // The panel's date fields do not fill themselves: nothing is asked until the user picks.
+    await expect(front(page).getByTestId('older-panel')).toContainText('请选择')
+    await front(page).getByTestId('older-period').click()
     const year = nextSent(page, STAT_PATH)
-    await front(page).getByTestId('older-preset').filter({ hasText: '今年' }).click()
-    expect((await year).query).toEqual({ QueryType: '5', DepartmentId: String(SIGN_CROSS_DEPT.id) })
+    await pickOnWheel(page, '上季度')
+    expect((await year).query).toEqual({ QueryType: '20', DepartmentId: String(SIGN_CROSS_DEPT.id) })
+    await expect(front(page).getByTestId('older-period')).toHaveText('上季度')
+    // The root of the tree (no parent) means every department.
+    const whole = nextSent(page, STAT_PATH)
+    await front(page).getByTestId('older-panel').getByText('演示集团').click()
+    expect((await whole).query).toEqual({ QueryType: '20', DepartmentId: '' })
   })
 })
 

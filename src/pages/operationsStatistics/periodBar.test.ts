@@ -91,8 +91,8 @@ describe('the period an address opens with', () => {
   it.each<[string, Record<string, string>, PeriodState]>([
     ['a code: its preset', { DateQueryType: '15', id: '7' }, { position: 3, code: 15, StartDate: '', EndDate: '' }],
     ['a pair: "请选择" and no code', { StartDate: '2026-02-01', EndDate: '2026-02-28' }, { position: 0, code: '', StartDate: '2026-02-01', EndDate: '2026-02-28' }],
-    ['nothing: this year, and its code is sent', {}, { position: 1, code: 5, StartDate: '', EndDate: '' }],
-    ['a code that names no preset: this year', { DateQueryType: '7' }, { position: 1, code: 5, StartDate: '', EndDate: '' }],
+    ['nothing: "今年" shown, no code sent', {}, { position: 1, code: '', StartDate: '', EndDate: '' }],
+    ['a code that names no preset: "今年" shown, no code sent', { DateQueryType: '7' }, { position: 1, code: '', StartDate: '', EndDate: '' }],
   ])('record list: %s', (_name, query, expected) => {
     expect(listPeriod(query)).toEqual(expected)
   })

@@ -82,15 +82,15 @@ function codeParam(value: string | undefined): number | undefined {
 }
 
 /**
- * The period of a record list opened with `DateQueryType` or a pair. Opened with neither, it lists this year and
- * says so: the picker's "今年" is the code it sends.
+ * The period of a record list opened with `DateQueryType` or a pair. Opened with neither (or with a code that names
+ * no preset), the picker rests on "今年" but no code goes out until one is chosen.
  */
 export function listPeriod(query: PageQuery): PeriodState {
   const pair = queryPair(query)
   const code = codeParam(query.DateQueryType)
   if (pair.StartDate !== '') return { position: 0, code: code ?? '', ...pair }
   if (code !== undefined) return { position: signInRange.findIndex((p) => p.key === code), code, ...pair }
-  return { position: LIST_POSITION, code: codeAt(LIST_POSITION), ...pair }
+  return { position: LIST_POSITION, code: '', ...pair }
 }
 
 /** What the statistics pages send: the pair while it is in force, else the code of the picker's position. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { cardAddress, olderParams, olderState, olderTitle, signedOfAll } from './older'
+import { cardAddress, olderParams, olderState, olderTitle, signedOfAll, isRootNode } from './older'
 
 describe('the older sign-in statistics page', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('the older sign-in statistics page', () => {
   it('writes the rate as signed days over all days', () => {
     expect(signedOfAll({ signedNum: 3, notSignedNum: 4 })).toBe('3/7')
     expect(signedOfAll({})).toBe('0/0')
+  })
+})
+
+describe('the tree of the older page', () => {
+  it.each<[object, boolean]>([
+    [{ id: 1, label: '集团', parentId: 0 }, true],
+    [{ id: 1, label: '集团', parentId: null }, true],
+    [{ id: 1, label: '集团' }, true],
+    [{ id: 2, label: '销售部', parentId: 1 }, false],
+    [{ id: 3, label: '华东组', parentId: '2' }, false],
+  ])('%o is the root: %s', (node, root) => {
+    expect(isRootNode(node)).toBe(root)
   })
 })
