@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
 
 // The service-event pages against the demo backend: the lists by list code, the drawer with its actions, and the form.
 
@@ -203,5 +203,74 @@ test.describe('service events', () => {
     const stored = demo.state.serviceEvents.events[0]
     expect(stored).toMatchObject({ customerId: 5001, eventState: 0, description: '水泵漏水' })
     await expect(card(page, stored?.id ?? 0)).toBeVisible()
+  })
+})
+
+test.describe('editing an event', () => {
+  test('the drawer\'s 编辑 saves through the update with the stored products, and the drawer beneath reads the event again', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openPageAs(page, request, SERVICE, DRAWER, { eventId: '4001' })
+    await expect(front(page).getByTestId('event-basic')).toContainText('设备运行异常1')
+    await front(page).getByTestId('event-btn-edit').click()
+    await expectFront(page, 'pages/sh/eventList/formPage')
+    await expect(front(page).locator('.kit-navtop-title')).toHaveText('服务事件编辑')
+    const description = front(page).getByTestId('field-description').locator('textarea')
+    await expect(description).toHaveValue('设备运行异常1')
+    await description.fill('设备运行异常，已改约')
+    await front(page).getByTestId('event-form-submit').click()
+    await expectToast(page, '编辑成功！')
+    await expectFront(page, 'pages/sh/eventList/eventIndex')
+    const kept = demo.state.serviceEvents.kept.map((k) => k.name)
+    expect(kept).toContain('ShServiceEventUpdate')
+    expect(kept).not.toContain('ShServiceEventAdd')
+    const body = demo.state.serviceEvents.kept.find((k) => k.name === 'ShServiceEventUpdate')?.body as Record<string, unknown>
+    const stored = demo.state.serviceEvents.events.find((e) => e.id === 4001)
+    expect(body).toMatchObject({ id: 4001, description: '设备运行异常，已改约' })
+    expect(body.equipIds).toEqual(stored?.eventEquips.map((e) => e.customerEquipId))
+
+    // The form stays beneath the list; the drawer beneath it has read the event again.
+    await front(page).locator('.kit-navtop-back').click()
+    await expectFront(page, 'pages/sh/eventList/formPage')
+    await front(page).locator('.kit-navtop-back').click()
+    await expectFront(page, DRAWER)
+    await expect(front(page).getByTestId('event-basic')).toContainText('设备运行异常，已改约')
+  })
+})
+
+test.describe('the event drawer on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('a more-sheet entry opens its popup over the sheet, which stays; the bar keeps each label on one line', async ({
+    page,
+    request,
+  }) => {
+    await openPageAs(page, request, SERVICE, DRAWER, { eventId: '4001' })
+    await expect(bar(page)).toHaveText(['编辑', '暂停', '客诉受理', '更多'])
+    // Each label is one line box at 360 px.
+    const lines = await bar(page).evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const range = document.createRange()
+        range.selectNodeContents(b)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      }),
+    )
+    expect(lines).toEqual([1, 1, 1, 1])
+
+    await front(page).getByTestId('event-btn-more').click()
+    await page.getByTestId('event-more-remark').click()
+    await expect(page.getByTestId('popup-title')).toHaveText('添加备注')
+    await expect(page.getByTestId('more-btns')).toBeVisible()
+    await page.getByTestId('popup-text').fill('改天再约')
+    const sent = nextSent(page, '/sh/ShServiceevent/AddRemark', 'POST')
+    await page.getByTestId('popup-ok').click()
+    expect((await sent).body).toEqual({ businessId: 4001, remark: '改天再约', showInOwn: true })
+    await expectToast(page, '操作成功!')
+    await expect(page.getByTestId('popup')).toHaveCount(0)
+    await expect(page.getByTestId('more-btns')).toBeVisible()
+    await page.getByTestId('more-btns-cancel').click()
+    await expect(page.getByTestId('more-btns')).toHaveCount(0)
   })
 })
