@@ -11,7 +11,7 @@ async function open(page: Page) {
 
 const pullDownOn = (page: Page) => page.evaluate(() => window.__rt.startPullDownRefresh())
 
-test('a panel hides the tab bar and the pull-down while open, and switches both on after', async ({ page }) => {
+test('a panel hides the tab bar and the pull-down while open, and gives both back after', async ({ page }) => {
   await open(page)
   await page.getByTestId('open-panel').click()
   const panel = page.getByTestId('wq-modal-panel')
@@ -30,8 +30,8 @@ test('a panel hides the tab bar and the pull-down while open, and switches both 
   await page.getByTestId('wq-modal-close').click()
   await expect(panel).toBeHidden()
   await expect.poll(() => page.evaluate(() => window.__log.slice())).toEqual(['tabBar:show'])
-  // Switched on by the close, although this page's own setting is off.
-  expect(await pullDownOn(page)).toBe(true)
+  // Back to the page's own setting, which is off for this page.
+  expect(await pullDownOn(page)).toBe(false)
 })
 
 test('a date picked with the mouse on the wheel comes back in the field format', async ({ page }) => {

@@ -19,3 +19,6 @@ export function holdPageScroll(from: Element | null | undefined): () => void {
     }
   }
 }
+
+/** How many open panels hold the page's pull-down refresh off. */
+export const pullHolders = { count: 0 }

@@ -55,7 +55,7 @@ describe('panels and the tab bar', () => {
     vi.advanceTimersByTime(299)
     expect(calls.log).not.toContain('show')
     await settle(50)
-    expect(calls.log).toEqual(['hide', 'pull:false', 'pull:true', 'show'])
+    expect(calls.log).toEqual(['hide', 'pull:false', 'pull:null', 'show'])
   })
 
   it('does not show the bar when reopened during the leave animation', async () => {
@@ -78,14 +78,11 @@ describe('panels and the tab bar', () => {
     expect(calls.log).not.toContain('show')
   })
 
-  it('hides the bar at once when created open, and leaves the pull-down to the next change of the open mark', async () => {
-    const { wrapper, show } = pageWith(WqModal, {}, true)
+  it('hides the bar at once when created open, and holds the pull-down too', async () => {
+    const { wrapper } = pageWith(WqModal, {}, true)
     await settle(0)
-    expect(calls.log).toEqual(['hide'])
+    expect(calls.log).toEqual(['hide', 'pull:false'])
     expect(wrapper.find('.wq-modal__backdrop').isVisible()).toBe(true)
-    show.value = false
-    await settle(400)
-    expect(calls.log).toEqual(['hide', 'pull:true', 'show'])
   })
 
   it('leaves the pull-down alone in the save variant and reports save taps', async () => {
@@ -106,7 +103,7 @@ describe('panels and the tab bar', () => {
     await settle()
     await wrapper.get('[data-test="wq-modal-close"]').trigger('click')
     await settle(400)
-    expect(calls.log).toEqual(['hide', 'pull:false', 'pull:true', 'show'])
+    expect(calls.log).toEqual(['hide', 'pull:false', 'pull:null', 'show'])
   })
 
   it.each(['center', 'sideways'])('animates a "%s" panel like a bottom one', async (position) => {
@@ -118,7 +115,7 @@ describe('panels and the tab bar', () => {
 })
 
 describe('panels inside panels', () => {
-  it('switches the pull-down on at every close, even while an outer panel stays open', async () => {
+  it('gives the pull-down back only when the last open panel closes', async () => {
     const outer = pageWith(WqModal)
     const inner = pageWith(WqModal, { inner: true })
     outer.show.value = true
@@ -126,9 +123,9 @@ describe('panels inside panels', () => {
     await settle()
     inner.show.value = false
     await settle(400)
-    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false', 'pull:true'])
+    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false'])
     outer.show.value = false
     await settle(400)
-    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false', 'pull:true', 'pull:true'])
+    expect(calls.log.filter((c) => c.startsWith('pull'))).toEqual(['pull:false', 'pull:false', 'pull:null'])
   })
 })
