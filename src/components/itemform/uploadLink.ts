@@ -10,7 +10,7 @@ export interface OpenUploadOptions {
   files: readonly RowFile[]
   count: number
   name: string
-  /** A read-only field: the page opens in preview mode. */
+  /** A read-only field: the page only shows the files and hands them back unchanged. */
   preview: boolean
   /** Called with the final set when the user confirms on the page; never when they leave it otherwise. */
   onFiles: (files: RowFile[]) => void

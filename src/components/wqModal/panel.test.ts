@@ -78,11 +78,17 @@ describe('panels and the tab bar', () => {
     expect(calls.log).not.toContain('show')
   })
 
-  it('hides the bar at once when created open, and holds the pull-down too', async () => {
-    const { wrapper } = pageWith(WqModal, {}, true)
+  it('hides the bar at once when created open, and leaves the pull-down to the next change of the open mark', async () => {
+    const { wrapper, show } = pageWith(WqModal, {}, true)
     await settle(0)
-    expect(calls.log).toEqual(['hide', 'pull:false'])
+    expect(calls.log).toEqual(['hide'])
     expect(wrapper.find('.wq-modal__backdrop').isVisible()).toBe(true)
+    show.value = false
+    await settle(400)
+    expect(calls.log).toEqual(['hide', 'show'])
+    show.value = true
+    await settle(0)
+    expect(calls.log).toEqual(['hide', 'show', 'hide', 'pull:false'])
   })
 
   it('leaves the pull-down alone in the save variant and reports save taps', async () => {
