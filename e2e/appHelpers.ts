@@ -9,6 +9,14 @@ export function front(page: Page) {
   return page.locator('.rt-page.rt-front')
 }
 
+/**
+ * Waits until the list in front may ask for its next page: its paging flag holds "loading" while a page is out and
+ * for 800 ms after a full one, and reaching the end meanwhile asks nothing.
+ */
+export async function listSettled(page: Page): Promise<void> {
+  await expect(front(page).getByTestId('list-loading')).toHaveCount(0)
+}
+
 export async function expectFront(page: Page, route: string): Promise<void> {
   await expect(front(page)).toHaveAttribute('data-route', route, { timeout: 10_000 })
 }

@@ -255,6 +255,36 @@ test.describe('customer detail page', () => {
     await expect(front(page).getByTestId('detail-name')).toHaveText('北京机械集团有限公司')
   })
 
+  test('a removed picture saves the customer at once with its stored country; a new invoice title starts at 否', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, CUSTOMER_DETAIL, { type: 'edit', id: 5008 })
+    await expect(front(page).getByTestId('detail-name')).toHaveText(/有限公司8$/)
+    // A Chinese customer's country field shows its region text; that text is for display only.
+    await expect(front(page).getByTestId('field-customerCountry')).toContainText('北京市北京市朝阳区')
+    const files = front(page).getByTestId('detail-files')
+    await expect(files.getByTestId('wq-upload-tile').or(files.getByTestId('wq-upload-row'))).toHaveCount(1)
+    const saved = nextSent(page, '/crm/CrmCustomer/UpdateByForm', 'PUT')
+    await files.getByRole('button', { name: '删除' }).click()
+    const body = (await saved).body as { opportunityOperate: { moduleCode: string; valJson: string }; files: unknown[] }
+    expect(body.opportunityOperate.moduleCode).toBe('crm_customer')
+    expect(JSON.parse(body.opportunityOperate.valJson)).toMatchObject({ customerCountry: '中国' })
+    expect(body.files).toEqual([])
+    await expectToast(page, '操作成功')
+
+    await front(page).locator('.kit-tabs-item', { hasText: '发票信息' }).click()
+    await front(page).getByTestId('sub-manage').click()
+    const invoices = front(page).getByTestId('sub-invoice')
+    await invoices.getByTestId('sub-invoice-add').or(invoices.getByTestId('sub-invoice-empty')).click()
+    const dialog = page.getByTestId('invoice-dialog')
+    await expect(dialog.getByTestId('invoice-isDefault').getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
+    await expect(dialog.getByTestId('invoice-invoiceHead').locator('input')).toHaveValue('')
+    await dialog.getByTestId('invoice-invoiceHead').locator('input').fill('星河贸易有限公司')
+    await dialog.getByTestId('invoice-taxIdentifyNo').locator('input').fill('91110000X')
+    const added = nextSent(page, '/crm/crmInvoice/Add', 'POST')
+    await page.getByTestId('invoice-submit').click()
+    expect((await added).body).toMatchObject({ invoiceHead: '星河贸易有限公司', customerId: '5008', isDefault: false })
+    await expectToast(page, '添加成功！')
+  })
+
   test('without the contact code the invoice tab comes first and its toggle switches the invoice list', async ({ page, request }) => {
     await openPageAs(page, request, { account: 'subrecords', password: 'subrecords123' }, CUSTOMER_DETAIL, { type: 'edit', id: 5002 })
     await expect(front(page).locator('.kit-tabs-item')).toHaveText(['发票信息', '收货地址'])

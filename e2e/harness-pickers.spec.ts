@@ -58,9 +58,14 @@ test('a single pick calls back at once and the opener reloads 200 ms later', asy
   await depts(page).filter({ hasText: '销售部' }).click()
   // 35 members: a full page of 30, then the rest when the list is scrolled to its end.
   await expect(cards(page)).toHaveCount(30)
-  await cards(page).last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
-  await expect(cards(page)).toHaveCount(35)
+  // The next page is asked only once the paging flag has cleared, 800 ms after a full page: a user who reached
+  // the end before that scrolls on once more.
+  await expect(async () => {
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, -300)
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page)).toHaveCount(35, { timeout: 500 })
+  }).toPass()
 
   await cards(page).first().click()
   await expectFront(page, 't/pickerOpener')

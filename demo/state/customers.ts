@@ -1,5 +1,5 @@
 import { demoFormRecords } from '../fixtures/layouts'
-import { demoClueSeries, demoCustomerFiles, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
+import { demoClueSeries, demoCustomerFiles, demoCustomerRegions, demoCustomerSeries, demoPoolCustomers } from '../fixtures/customers'
 import { demoPoolContacts, type DemoPoolCustomer } from '../fixtures/pool'
 import {
   demoContacts,
@@ -48,7 +48,8 @@ export class CustomerStore {
   }
 
   reset(): void {
-    this.customers = demoCustomers()
+    const regions = demoCustomerRegions()
+    this.customers = demoCustomers().map((c) => ({ ...c, ...regions[String(c.id)] }))
     this.pool = demoPoolCustomers()
     this.contacts = [...demoContacts(), ...demoPoolContacts()]
     this.invoiceTitles = demoInvoiceTitles(this.customers)

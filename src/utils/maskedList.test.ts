@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
 import { MaskedList } from './maskedList'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -36,6 +39,7 @@ describe('MaskedList', () => {
   it('shows the empty state for an empty first page only, not after a failure or an empty later page', async () => {
     vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
     vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const pages: (() => Promise<{ rows: number[] }>)[] = [
       () => Promise.resolve({ rows: Array.from({ length: 10 }, (_, i) => i) }),
       () => Promise.resolve({ rows: [] }),
@@ -45,6 +49,8 @@ describe('MaskedList', () => {
     let call = 0
     const list = new MaskedList<number>(() => pages[call++]!(), 10)
     await list.refresh()
+    expect(list.footer).toBe('loading')
+    vi.advanceTimersByTime(800)
     expect(list.footer).toBe('')
     await list.loadMore()
     expect([list.noRows, list.footer, list.list.length]).toEqual([false, 'end', 10])

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, watchEffect } from 'vue'
-import { Paginator, mergeRows, pageReplyOf, usePaginator, type PageReply, type PageRequest } from './paginator'
+import { Paginator, mergeRows, pageReplyOf, usePaginator, type ListEnd, type PageReply, type PageRequest } from './paginator'
 
 interface Row {
   id: number
@@ -22,7 +22,7 @@ const ids = (p: Paginator<Row>) => p.list.map((r) => r.id)
 describe('Paginator', () => {
   it('loads page after page and ends after a short page', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 3 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 3 })
     expect(p.finished).toBe('')
 
     const first = p.load()
@@ -46,7 +46,7 @@ describe('Paginator', () => {
 
   it('appends later pages to the same array and gives page 1 a new one', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     void p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await Promise.resolve()
@@ -81,14 +81,14 @@ describe('Paginator', () => {
     ['a full page below the total', { rows: [{ id: 1 }, { id: 2 }], total: 9 }, ''],
     ['a reply without rows', { rows: undefined }, 'end'],
   ])('reads %s as finished=%j', async (_name, reply, finished) => {
-    const p = new Paginator<Row>(() => Promise.resolve(reply as PageReply<Row>), { pageSize: 2 })
+    const p = new Paginator<Row>(() => Promise.resolve(reply as PageReply<Row>), { settleMs: 0, pageSize: 2 })
     await p.load()
     expect(p.finished).toBe(finished)
   })
 
   it('reaching the end of a list that holds no rows yet asks for page 1, and after an empty page asks nothing', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     const first = p.loadMore()
     expect(b.calls[0]?.request).toEqual({ pageIndex: 1, pageNum: 2 })
     b.calls[0]?.resolve({ rows: [] })
@@ -100,7 +100,7 @@ describe('Paginator', () => {
 
   it('ignores reaching the end while a page is loading', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     void p.load()
     expect(await p.loadMore()).toBe('skipped')
     expect(b.calls).toHaveLength(1)
@@ -108,7 +108,7 @@ describe('Paginator', () => {
 
   it('sends the search word and lets the searched rows replace the old ones', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     void p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await Promise.resolve()
@@ -128,7 +128,7 @@ describe('Paginator', () => {
 
   it('empties the rows on pull-down and starts again from page 1 with the search word kept', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2, keyWords: 'x' })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2, keyWords: 'x' })
     void p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await Promise.resolve()
@@ -155,7 +155,7 @@ describe('Paginator', () => {
     ['older load fails after the newer one', 'search', ['new', 'old-fails'], [20]],
   ] as const)('drops a superseded reply: %s', async (_name, second, order, expected) => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 1 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 1 })
     void p.load()
     b.calls[0]?.resolve({ rows: [{ id: 1 }] })
     await Promise.resolve()
@@ -177,7 +177,7 @@ describe('Paginator', () => {
 
   it('keeps the loaded rows after a failed page and asks for that page again on retry', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     void p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await Promise.resolve()
@@ -200,12 +200,91 @@ describe('Paginator', () => {
 
   it('lets a page empty its list and reset the counter through the setters', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher)
+    const p = new Paginator(b.fetcher, { settleMs: 0 })
     p.list = [{ id: 5 }]
     p.page = 0
     expect(p.page).toBe(1)
     void p.load()
     expect(b.calls[0]?.request).toEqual({ pageIndex: 1, pageNum: 10 })
+  })
+})
+
+describe('end rules', () => {
+  /** A server of `count` rows that reports `total` as its count (a server may report less than it holds). */
+  function server(count: number, total: number | undefined) {
+    const asked: number[] = []
+    const fetcher = (r: PageRequest): Promise<PageReply<Row>> => {
+      asked.push(r.pageIndex)
+      const from = (r.pageIndex - 1) * r.pageNum
+      const rows = Array.from({ length: Math.max(0, Math.min(r.pageNum, count - from)) }, (_, i) => ({ id: from + i + 1 }))
+      return Promise.resolve({ rows, total })
+    }
+    return { asked, fetcher }
+  }
+
+  // Each case scrolls to the end until nothing more is asked (at most five times).
+  it.each<[string, ListEnd, boolean, number, number | undefined, number[], number]>([
+    ['either: a full page holding the total ends the list', 'shortPageOrTotal', false, 10, 10, [1], 10],
+    ['short page only: a full page holding the total still asks the next one', 'shortPage', false, 10, 10, [1, 2], 10],
+    ['short page only: 25 rows end on the third page', 'shortPage', false, 25, 25, [1, 2, 3], 25],
+    ['append below total: rows past a reported total of 20 are not appended', 'shortPage', true, 35, 20, [1, 2, 3, 4], 20],
+    ['total: a first page holding every row ends at once', 'total', false, 10, 10, [1], 10],
+    ['total: ends once the total is held', 'total', false, 25, 25, [1, 2, 3], 25],
+    ['total: an empty page ends a list short of its total', 'total', false, 10, 30, [1, 2], 10],
+    ['total: without a total a short page ends it', 'total', false, 15, undefined, [1, 2], 15],
+  ])('%s', async (_name, end, appendBelowTotal, count, total, asked, held) => {
+    const s = server(count, total)
+    const p = new Paginator(s.fetcher, { pageSize: 10, end, appendBelowTotal, settleMs: 0 })
+    await p.load()
+    for (let i = 0; i < 5; i++) await p.loadMore()
+    expect(s.asked).toEqual(asked)
+    expect(p.list).toHaveLength(held)
+    expect(p.finished).toBe('end')
+  })
+})
+
+describe('the paging flag after a page', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('stays "loading" for 800 ms after a full page, asking nothing meanwhile; a short page ends at once', async () => {
+    vi.useFakeTimers()
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const first = p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await first
+    expect([p.finished, p.loading]).toEqual(['loading', false])
+    vi.advanceTimersByTime(799)
+    expect(await p.loadMore()).toBe('skipped')
+    vi.advanceTimersByTime(1)
+    expect(p.finished).toBe('')
+
+    const second = p.loadMore()
+    b.calls[1]?.resolve({ rows: b.rows(3, 1) })
+    await second
+    expect(p.finished).toBe('end')
+    expect(b.calls).toHaveLength(2)
+  })
+
+  it('an earlier page\'s quiet time does not clear the flag of a load that started since', async () => {
+    vi.useFakeTimers()
+    const b = backend()
+    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const first = p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await first
+    vi.advanceTimersByTime(500)
+    void p.refresh()
+    vi.advanceTimersByTime(500)
+    expect([p.finished, p.loading]).toEqual(['loading', true])
+    b.calls[1]?.resolve({ rows: b.rows(5, 2) })
+    await Promise.resolve()
+    vi.advanceTimersByTime(799)
+    expect(p.finished).toBe('loading')
+    vi.advanceTimersByTime(1)
+    expect(p.finished).toBe('')
   })
 })
 
@@ -215,7 +294,7 @@ describe('usePaginator', () => {
     const scope = effectScope()
     const seen: string[] = []
     const p = scope.run(() => {
-      const pager = usePaginator(b.fetcher, { pageSize: 2 })
+      const pager = usePaginator(b.fetcher, { settleMs: 0, pageSize: 2 })
       watchEffect(() => seen.push(`${pager.finished}:${pager.list.length}`), { flush: 'sync' })
       return pager
     })
@@ -251,7 +330,7 @@ describe('reloadCurrent', () => {
     const p = new Paginator<Named>((request) => {
       calls.push(request)
       return Promise.resolve({ rows: pages[calls.length - 1] ?? [] })
-    }, { pageSize: 2 })
+    }, { settleMs: 0, pageSize: 2 })
     await p.load()
     await p.loadMore()
     const shown = p.list
@@ -268,7 +347,7 @@ describe('reloadCurrent', () => {
   it('shown again on page 1 takes its rows in place of the list; further on it merges', async () => {
     const pages: Row[][] = [[{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }], [{ id: 4 }, { id: 5 }], [{ id: 5 }, { id: 6 }]]
     let call = 0
-    const p = new Paginator<Row>(() => Promise.resolve({ rows: pages[call++] ?? [] }), { pageSize: 2 })
+    const p = new Paginator<Row>(() => Promise.resolve({ rows: pages[call++] ?? [] }), { settleMs: 0, pageSize: 2 })
     await p.load()
     // Row 1 was deleted elsewhere: page 1 read again no longer lists it.
     expect(await p.reloadShown()).toBe('loaded')
@@ -280,7 +359,7 @@ describe('reloadCurrent', () => {
 
   it('drops a merge that a newer load superseded', async () => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
     const merge = p.reloadCurrent()
     const fresh = p.refresh()
     b.calls[1]?.resolve({ rows: b.rows(7, 1) })

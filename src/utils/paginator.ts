@@ -18,7 +18,7 @@ export interface PageRequest {
 
 export interface PageReply<T> {
   rows: T[]
-  /** The number of matching rows on the server, when it tells; reaching it ends the list. */
+  /** The number of matching rows on the server, when it tells; what it does is the list's `end` rule. */
   total?: number
 }
 
@@ -27,10 +27,25 @@ export type PageFetcher<T> = (page: PageRequest) => Promise<PageReply<T>>
 /** What became of one load: applied, failed, dropped because a newer one took its place, or not sent. */
 export type LoadOutcome = 'loaded' | 'failed' | 'superseded' | 'skipped'
 
+/**
+ * What completes a list: only a page shorter than the page size; only holding the reply's total (an empty page
+ * too, and a short page while the server tells no total); or whichever comes first.
+ */
+export type ListEnd = 'shortPage' | 'total' | 'shortPageOrTotal'
+
+/** How long the paging flag stays "loading" after a page that did not end the list. */
+export const SETTLE_MS = 800
+
 export interface PaginatorOptions {
   /** Rows per page; 10 unless the page says otherwise. */
   pageSize?: number
   keyWords?: string
+  /** What completes the list; "shortPageOrTotal" unless the list says otherwise. */
+  end?: ListEnd
+  /** A later page is appended only while the list holds fewer rows than the reply's total; else it is dropped. */
+  appendBelowTotal?: boolean
+  /** The quiet time after a page that did not end the list, during which reaching the end asks nothing. */
+  settleMs?: number
 }
 
 interface State<T> {
@@ -40,6 +55,8 @@ interface State<T> {
   status: PaginatorStatus
   error: unknown
   total: number | undefined
+  /** A request is out (the paging flag may stay "loading" a while longer after it came back). */
+  requesting: boolean
 }
 
 function rowList<T>(rows: readonly T[]): T[] {
@@ -77,8 +94,19 @@ function mergeRowsInto<T>(list: T[], rows: readonly T[], key: string): void {
 
 const FINISHED: Record<PaginatorStatus, FinishedFlag> = { idle: '', loading: 'loading', end: 'end', error: 'error' }
 
+function listEnded(end: ListEnd, rows: number, held: number, pageSize: number, total: number | undefined): boolean {
+  const short = rows < pageSize
+  if (end === 'shortPage') return short
+  const reached = total !== undefined && held >= total
+  if (end === 'total') return total === undefined ? short : reached || rows === 0
+  return short || reached
+}
+
 export class Paginator<T> {
   readonly pageSize: number
+  readonly end: ListEnd
+  readonly appendBelowTotal: boolean
+  readonly settleMs: number
   private readonly state: State<T>
   private readonly fetcher: PageFetcher<T>
   // Every request takes the next ticket; only the reply holding the newest ticket may touch the state.
@@ -88,6 +116,9 @@ export class Paginator<T> {
   constructor(fetcher: PageFetcher<T>, options: PaginatorOptions = {}) {
     this.fetcher = fetcher
     this.pageSize = options.pageSize && options.pageSize > 0 ? Math.floor(options.pageSize) : 10
+    this.end = options.end ?? 'shortPageOrTotal'
+    this.appendBelowTotal = options.appendBelowTotal ?? false
+    this.settleMs = options.settleMs ?? SETTLE_MS
     // Reactive even outside a component, so that a page holding the paginator in `data` or in a plain field
     // re-renders alike. Shallow: a row replaced in place re-renders, the rows' insides are not tracked.
     this.state = shallowReactive<State<T>>({
@@ -97,6 +128,7 @@ export class Paginator<T> {
       status: 'idle',
       error: undefined,
       total: undefined,
+      requesting: false,
     })
     this.load = this.load.bind(this)
     this.loadMore = this.loadMore.bind(this)
@@ -137,8 +169,9 @@ export class Paginator<T> {
     return FINISHED[this.state.status]
   }
 
+  /** A request is out. */
   get loading(): boolean {
-    return this.state.status === 'loading'
+    return this.state.requesting
   }
 
   /** The reason of the last failure while `status` is "error". */
@@ -183,26 +216,42 @@ export class Paginator<T> {
     if (state.keyWords !== '') request.keyWords = state.keyWords
     state.status = 'loading'
     state.error = undefined
+    state.requesting = true
     let reply: PageReply<T>
     try {
       reply = await this.fetcher(request)
     } catch (error) {
       if (ticket !== this.ticket || this.disposed) return 'superseded'
+      state.requesting = false
       state.status = 'error'
       state.error = error
       return 'failed'
     }
     if (ticket !== this.ticket || this.disposed) return 'superseded'
+    state.requesting = false
     const rows = Array.isArray(reply?.rows) ? reply.rows : []
+    const total = typeof reply?.total === 'number' ? reply.total : undefined
     // Later pages go onto the end of the same array, and a merged row takes its old place, so that the list
     // draws only the rows that are new or changed.
     if (mode !== 'append') mergeRowsInto(state.list, rows, mode.key)
     else if (pageIndex === 1) state.list = rowList(rows)
-    else state.list.push(...rows)
-    state.total = typeof reply?.total === 'number' ? reply.total : undefined
-    const reachedTotal = state.total !== undefined && state.list.length >= state.total
-    state.status = rows.length < this.pageSize || reachedTotal ? 'end' : 'idle'
+    else if (!this.appendBelowTotal || total === undefined || state.list.length < total) state.list.push(...rows)
+    state.total = total
+    if (listEnded(this.end, rows.length, state.list.length, this.pageSize, total)) state.status = 'end'
+    else this.settle(ticket)
     return 'loaded'
+  }
+
+  // The paging flag stays "loading" a short while after a page that did not end the list, so that the scroll
+  // which brought the new rows in does not at once ask for the page after.
+  private settle(ticket: number): void {
+    if (this.settleMs <= 0) {
+      this.state.status = 'idle'
+      return
+    }
+    setTimeout(() => {
+      if (ticket === this.ticket && !this.disposed && this.state.status === 'loading' && !this.state.requesting) this.state.status = 'idle'
+    }, this.settleMs)
   }
 
   /**

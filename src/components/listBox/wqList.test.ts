@@ -113,7 +113,7 @@ describe('wqList drawing', () => {
     const drawn = new Map<number, number>()
     const fetcher = (r: PageRequest) =>
       Promise.resolve({ rows: Array.from({ length: r.pageNum }, (_, i) => ({ id: (r.pageIndex - 1) * r.pageNum + i + 1, name: `r${i}` })) })
-    const pager = new Paginator<Row>(fetcher, { pageSize: 10 })
+    const pager = new Paginator<Row>(fetcher, { pageSize: 10, settleMs: 0 })
     const page = defineComponent({
       render: () =>
         h(

@@ -95,7 +95,7 @@ describe('visit plans', () => {
       { data: { result: [{ id: 1 }, { id: 2 }], totalCount: 3 } },
       { data: { result: [{ id: 3 }], totalCount: 3 } },
     ]
-    const pager = createPaginator((p) => Promise.resolve(planPageOf(pages[p.pageIndex - 1])), { pageSize: 1 })
+    const pager = createPaginator((p) => Promise.resolve(planPageOf(pages[p.pageIndex - 1])), { pageSize: 1, settleMs: 0 })
     await pager.load()
     expect(pager.finished).toBe('')
     await pager.loadMore()

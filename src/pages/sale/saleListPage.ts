@@ -74,6 +74,8 @@ export function saleListPage(options: SaleListOptions) {
           pageFrom<SaleRow>(this.$api<ResponseEnvelope>(options.api, saleListQuery(page, this.listState), 'loading', 'finished'), false, (reply) =>
             saleReply<SaleRow>(reply, options),
           ),
+          // Only the order list reads a total; a later page past it is not appended, and only a short page ends.
+          { end: 'shortPage', appendBelowTotal: true },
         ),
       )
       await this.$onLaunched
@@ -84,7 +86,7 @@ export function saleListPage(options: SaleListOptions) {
       // The first showing is the first load.
       // A return asks for the current page again: the first page replaces the rows, a later one merges by `id`.
       const pager = this.pager
-      if (this.shownBefore && pager && pager.status !== 'loading') void (pager.page === 1 ? pager.load() : pager.reloadCurrent('id'))
+      if (this.shownBefore && pager && !pager.loading) void (pager.page === 1 ? pager.load() : pager.reloadCurrent('id'))
       this.shownBefore = true
     },
     onUnload() {

@@ -74,6 +74,7 @@ describe('the task list page', () => {
   })
 
   it('pages on to the total count and reads page 1 again on "refreshList"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, api } = mountPage([])
     await flushPromises()
     expect(wrapper.findAll('[data-test="task-card"]')).toHaveLength(10)
@@ -81,11 +82,18 @@ describe('the task list page', () => {
       const hook = wrapper.vm.$options.onReachBottom
       for (const h of Array.isArray(hook) ? hook : [hook]) if (typeof h === 'function') h.call(wrapper.vm)
     }
+    // The end of the list asks for more only once the paging flag has cleared, 800 ms after a full page.
     reach()
     await flushPromises()
+    expect(listCalls(api)).toHaveLength(1)
+    vi.advanceTimersByTime(800)
+    reach()
+    await flushPromises()
+    vi.advanceTimersByTime(800)
     reach()
     await flushPromises()
     expect(wrapper.findAll('[data-test="task-card"]')).toHaveLength(25)
+    vi.advanceTimersByTime(800)
     reach()
     await flushPromises()
     expect(listCalls(api).map((q) => (q as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3])
@@ -100,5 +108,6 @@ describe('the task list page', () => {
     $emit('refreshList', true)
     await flushPromises()
     expect(listCalls(api)).toHaveLength(4)
+    vi.useRealTimers()
   })
 })

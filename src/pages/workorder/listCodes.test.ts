@@ -41,7 +41,7 @@ describe('the list codes', () => {
     [9, 'the paging has ended', 'end'],
   ])('a first page of %i rows means %s', async (count, _meaning, finished) => {
     const rows = Array.from({ length: count }, (_, id) => ({ id }))
-    const pager = new Paginator(() => Promise.resolve({ rows }))
+    const pager = new Paginator(() => Promise.resolve({ rows }), { settleMs: 0 })
     await pager.load()
     expect(pager.finished).toBe(finished)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import statisticsList from './statisticsList.vue'
@@ -29,8 +29,13 @@ function mountPage(codes: string[]) {
   return { wrapper, run, listCalls }
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the opportunity list of a funnel stage', () => {
   it('asks the stage of this year, and page 1 again each time it is shown after paging on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, run, listCalls } = mountPage(['crm:crmbusinessopportunity:edit'])
     run('onLoad', { type: 'stage', stage: '方案/报价 A+' })
     run('onShow')
@@ -41,6 +46,11 @@ describe('the opportunity list of a funnel stage', () => {
     expect(wrapper.find('[data-test="open-select"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="list-dots"]')).toHaveLength(10)
 
+    // The paging flag clears 800 ms after a full page; only then does the end of the list ask for more.
+    run('onReachBottom')
+    await flushPromises()
+    expect(listCalls()).toHaveLength(1)
+    vi.advanceTimersByTime(800)
     run('onReachBottom')
     await flushPromises()
     expect(wrapper.findAll('[data-test="list-card"]')).toHaveLength(13)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import statisticsCustomer from './statisticsCustomer.vue'
@@ -43,6 +43,10 @@ beforeEach(() => {
   asked.mockClear()
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the customer list of a home figure', () => {
   it('deletes three chosen of twelve rows with their ids, leaves nine, and asks page 1 again', async () => {
     let served = rows([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
@@ -69,6 +73,7 @@ describe('the customer list of a home figure', () => {
   })
 
   it('keeps paging open after a full page and shows the reply of the latest search, not of an earlier slow one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const pending: ((reply: Reply) => void)[] = []
     const { wrapper, listCalls } = mountPage([], (params) => {
       if (params.keyWords === '') return Promise.resolve({ code: 200, data: { result: rows(Array.from({ length: 30 }, (_, i) => i + 1)), totalCount: 65 } })
@@ -79,6 +84,7 @@ describe('the customer list of a home figure', () => {
     // Neither the hand-over nor the delete right: no selection at all.
     expect(wrapper.find('[data-test="open-select"]').exists()).toBe(false)
 
+    vi.advanceTimersByTime(800)
     expect(wrapper.vm.finished).toBe('')
     wrapper.vm.onSearch('北')
     wrapper.vm.onSearch('北京')

@@ -64,7 +64,10 @@ describe('invoice titles', () => {
     const fresh = newInvoice(customer, true)
     expect(fresh).toMatchObject({ invoiceType: '10', invoiceHead: '甲公司', customerName: '甲公司', taxIdentifyNo: '9111X', accountBank: '中国银行', accountNo: '6217' })
     expect(invoiceFormOf(fresh, true).isDefault).toBeNull()
-    expect(newInvoice(customer, false)).toEqual({})
+    const empty = newInvoice(customer, false)
+    expect(empty).toEqual({ isDefault: false })
+    // Saved untouched on the detail page, it is not the default.
+    expect(invoiceOfForm({}, invoiceFormOf(empty, true), '5001', []).isDefault).toBe(false)
     expect(invoiceFormOf({ isDefault: 1 }, false).isDefault).toBe('是')
     expect(invoiceFormOf({ isDefault: false }, false).isDefault).toBe('否')
   })

@@ -105,11 +105,11 @@ export function invoiceFormOf(invoice: CrmInvoice | null, isNew: boolean): Invoi
 }
 
 /**
- * A new invoice title. On the customer form it starts from the customer's own bank data and type "10"; the detail
- * page starts it empty, without a type.
+ * A new invoice title. On the customer form it starts from the customer's own bank data and type "10", its default
+ * flag unanswered; the detail page starts it empty, without a type, and not the default.
  */
 export function newInvoice(customer: Record<string, unknown>, presets: boolean): CrmInvoice {
-  if (!presets) return {}
+  if (!presets) return { isDefault: false }
   return {
     invoiceType: '10',
     invoiceHead: text(customer.customerName),
