@@ -4,13 +4,18 @@ import { fileURLToPath, URL } from 'node:url'
 import upx from './scripts/postcss-upx.ts'
 import compress from './scripts/vite-compress.ts'
 import preload from './scripts/vite-preload.ts'
+import { chunkPlan } from './scripts/vite-chunks.ts'
+
+// Measured on the built pages against thresholds of 20 pages / 4 areas and 40 / 6: this pair leaves the fewest
+// files per page once home has loaded (4 at the median, 18 at most), for a shared chunk of about 200 kB gzip.
+const chunks = chunkPlan({ root: fileURLToPath(new URL('.', import.meta.url)), kitPages: 8, kitAreas: 3, appEntry: 'src/main.ts' })
 
 // The app is served from any folder (file server, web view), so every asset address is relative.
 export default defineConfig({
   base: './',
   // A start without a session, the first start of every phone, opens the sign-in page; its first request needs the
   // endpoint catalogue.
-  plugins: [vue(), preload(['src/pages/login/login.vue', 'src/api/index.ts']), compress()],
+  plugins: [vue(), chunks.plugin, preload(['src/pages/login/login.vue', 'src/api/index.ts']), compress()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [upx()] } },
@@ -23,6 +28,9 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         viewer: fileURLToPath(new URL('./hybrid/html/web/viewer/index.html', import.meta.url)),
       },
+      // Each group holds exactly the modules the plan names: with their dependencies pulled in, the kit's imports of
+      // start-up code would drag that code out of the entry.
+      output: { codeSplitting: { groups: [{ name: chunks.name, debugName: 'chunk plan', includeDependenciesRecursively: false }] } },
     },
   },
   server: {

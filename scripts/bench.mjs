@@ -422,6 +422,69 @@ async function reportSheetSeries(browser, base, profile) {
   })
 }
 
+// The pages users sign in for, each opened by its address right after sign-in (home already shown, so what the
+// two share is cached): the address → the page's own requests settled, and the files and requests it needed.
+const BUSINESS_PAGES = [
+  ['workOrder', 'work-order detail', 'pages/workorder/workDetail?taskId=3004'],
+  ['customer', 'customer detail', 'pages/crm/customer/show?id=5001'],
+  ['customers', 'customer list', 'pages/crm/customer/index'],
+  ['events', 'service-event list', 'pages/sh/eventList/index'],
+  ['approvals', 'approval centre', 'pages/index/approalAudit/index'],
+  ['statistics', 'business statistics', 'pages/operationsStatistics/businessStatistics/index'],
+]
+// A page has settled when none of its requests is out for this long (more than two slow round trips).
+const SETTLED_MS = 1500
+
+/** Opens the address and answers the time until its last request ended with nothing more for SETTLED_MS. */
+async function openSettled(page, base, address) {
+  const out = new Set()
+  let lastEnd = 0
+  let files = 0
+  let requests = 0
+  const start = Date.now()
+  const onRequest = (request) => {
+    out.add(request)
+    requests += 1
+    if (['script', 'stylesheet'].includes(request.resourceType())) files += 1
+  }
+  const onEnd = (request) => {
+    out.delete(request)
+    lastEnd = Date.now()
+  }
+  page.on('request', onRequest)
+  page.on('requestfinished', onEnd)
+  page.on('requestfailed', onEnd)
+  try {
+    await page.goto(`${base}/#/${address}`, { waitUntil: 'commit' })
+    const route = address.split('?')[0]
+    await page.locator(`.rt-page.rt-front[data-route="${route}"]`).waitFor({ state: 'attached', timeout: WAIT_MS })
+    while (out.size > 0 || Date.now() - lastEnd < SETTLED_MS) {
+      if (Date.now() - start > WAIT_MS) throw new Error(`${address} did not settle`)
+      await page.waitForTimeout(100)
+    }
+    return { ms: lastEnd - start, files, requests }
+  } finally {
+    page.off('request', onRequest)
+    page.off('requestfinished', onEnd)
+    page.off('requestfailed', onEnd)
+  }
+}
+
+/** Each business page opened cold right after sign-in, in a phone of its own. */
+async function businessPagesSeries(browser, base, profile) {
+  const figures = {}
+  for (const [key, , address] of BUSINESS_PAGES) {
+    await withPhone(browser, profile, async (page) => {
+      await page.goto(`${base}/`, { waitUntil: 'commit' })
+      await signIn(page, ADMIN_ACCOUNT)
+      await page.goto('about:blank')
+      const { ms, files, requests } = await openSettled(page, base, address)
+      Object.assign(figures, { [key]: ms, [`${key}Files`]: files, [`${key}Requests`]: requests })
+    })
+  }
+  return figures
+}
+
 /** The gzip size in kB of the built chunks whose names start with one of the prefixes. */
 function chunkKb(prefixes) {
   const files = readdirSync('dist/assets').filter(
@@ -485,6 +548,18 @@ const SERIES = [
     name: 'contract lines',
     run: contractLinesSeries,
     figures: { totalsShown: 'contract of 200 lines (20 pages): open → totals shown' },
+  },
+  {
+    name: 'business pages',
+    run: businessPagesSeries,
+    figures: Object.fromEntries(
+      BUSINESS_PAGES.flatMap(([key, label]) => [
+        [key, `${label}: address → settled`],
+        [`${key}Files`, `${label}: script and style files`],
+        [`${key}Requests`, `${label}: requests`],
+      ]),
+    ),
+    units: Object.fromEntries(BUSINESS_PAGES.flatMap(([key]) => [[`${key}Files`, ''], [`${key}Requests`, '']])),
   },
   {
     name: 'task detail',

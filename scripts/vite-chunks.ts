@@ -1,0 +1,108 @@
+// Chunks that follow how pages are used. Left alone, the bundler gives every module that two pages share a chunk of
+// its own, so a page needs dozens of files of about 1 kB each, and on a phone's slow round trips the requests cost
+// more than the bytes. Here the module graph is read once it is complete, and every module outside the start-up
+// code that pages reach without a dynamic import is placed by who uses it:
+// - used by many pages (or by pages of several areas): the shared "kit" chunk, fetched once and cached;
+// - used only by pages of one folder of `src/pages/` (an area such as crm/contract): that area's chunk;
+// - used by one page alone: left in that page's own chunk.
+// Start-up code stays in the entry, each page stays a chunk of its own, and the heavy libraries stay apart, loaded
+// only where they are used.
+import type { Plugin } from 'vite'
+import { relative, sep } from 'node:path'
+
+/** Libraries that are large and used by few pages: they keep their own chunks. */
+const APART = /node_modules[\\/](echarts|zrender|pdfjs-dist|jspdf|leaflet|modern-screenshot|html2canvas|dompurify|jsencrypt|gcoord|fflate|canvg|core-js|lunar-javascript|china-area-data)[\\/]|regionData|[\\/]lunar\./
+
+export interface ChunkPlan {
+  plugin: Plugin
+  /** The chunk a module goes to, or null where the bundler's own splitting decides. */
+  name(id: string): string | null
+}
+
+export interface ChunkPlanOptions {
+  root: string
+  /** A module used by at least this many pages goes to the kit, whatever their areas. */
+  kitPages: number
+  /** A module used by pages of at least this many areas goes to the kit. */
+  kitAreas: number
+  /** The app's start-up module, relative to the root (the other entries keep their own start-up chunks). */
+  appEntry: string
+}
+
+/** The area of a module under `src/pages/`: its first two folders (crm/contract, sh/eventList, home). */
+export function areaOf(file: string): string {
+  const parts = file.split('/')
+  const at = parts.indexOf('pages')
+  if (parts[0] !== 'src' || at !== 1) return parts.slice(0, -1).join('/')
+  const folders = parts.slice(2, -1)
+  return ['pages', ...folders.slice(0, 2)].join('-') || 'pages'
+}
+
+interface GraphInfo {
+  isEntry: boolean
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+}
+
+/** Names the chunk of each module it places; a module it leaves out is split as the bundler decides. */
+export function planChunks(ids: readonly string[], info: (id: string) => GraphInfo | null, options: ChunkPlanOptions): Map<string, string> {
+  const rel = (id: string) => relative(options.root, id).split(sep).join('/')
+  const closure = (from: string, into: Set<string>) => {
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (into.has(id)) continue
+      into.add(id)
+      for (const next of info(id)?.importedIds ?? []) stack.push(next)
+    }
+    return into
+  }
+  const initial = new Set<string>()
+  const dynamicEntries = new Set<string>()
+  const isPage = (id: string) => dynamicEntries.has(id) && rel(id).startsWith('src/pages/')
+  const startups: Set<string>[] = []
+  for (const id of ids) {
+    const i = info(id)
+    if (!i) continue
+    if (i.isEntry) startups.push(closure(id, new Set()))
+    for (const d of i.dynamicallyImportedIds) dynamicEntries.add(d)
+  }
+  for (const set of startups) for (const id of set) initial.add(id)
+  const users = new Map<string, Set<string>>()
+  for (const entry of dynamicEntries) {
+    for (const id of closure(entry, new Set())) {
+      if (id === entry || initial.has(id) || isPage(id) || APART.test(id) || id.startsWith('\0')) continue
+      let set = users.get(id)
+      if (!set) users.set(id, (set = new Set()))
+      set.add(entry)
+    }
+  }
+  const plan = new Map<string, string>()
+  // The start-up code of the app stays one chunk: once the kit imports some of it, the bundler would otherwise cut
+  // it into a chunk per module that the two share, and the first start would fetch a dozen files.
+  const app = startups.find((set) => [...set].some((id) => rel(id) === options.appEntry))
+  for (const id of app ?? []) {
+    if (!startups.some((set) => set !== app && set.has(id)) && !id.startsWith('\0')) plan.set(id, 'boot')
+  }
+  for (const [id, entries] of users) {
+    if (entries.size < 2) continue
+    const areas = new Set([...entries].map((e) => areaOf(rel(e))))
+    if (entries.size >= options.kitPages || areas.size >= options.kitAreas) plan.set(id, 'kit')
+    else if (areas.size === 1) plan.set(id, [...areas][0].replace(/\//g, '-'))
+  }
+  return plan
+}
+
+export function chunkPlan(options: ChunkPlanOptions): ChunkPlan {
+  let plan = new Map<string, string>()
+  return {
+    plugin: {
+      name: 'tavrin:chunk-plan',
+      apply: 'build',
+      buildEnd() {
+        plan = planChunks([...this.getModuleIds()], (id) => this.getModuleInfo(id), options)
+      },
+    },
+    name: (id) => plan.get(id) ?? null,
+  }
+}
