@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from './demoTest'
+import type { Route } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
 import { expectToast, front, openPageAs, type DemoAccount } from './appHelpers'
 
 // Every way an action of the work-order detail or the event drawer can fail: the user reads one sentence, keeps
