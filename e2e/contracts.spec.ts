@@ -208,6 +208,37 @@ test.describe('the contract list and card page', () => {
     await expect(front(page).getByTestId('contract-audit-open')).toHaveCount(0)
   })
 
+  test('a failed audit says why, keeps the panel and its choice, and the next 提交 sends the same again', async ({ page, request }) => {
+    await openPageAs(page, request, AUDITOR, SHOW, { id: '9302', type: 'look' })
+    await front(page).getByTestId('contract-audit-open').click()
+    const panel = front(page).getByTestId('contract-audit')
+    await panel.getByTestId('audit-result').getByText('驳回').click()
+    await panel.getByTestId('audit-remark').locator('textarea').fill('金额不符')
+    // A server error page, a refusal with its own text, a reply that is no JSON: each one sentence, once per tap.
+    const failures = [
+      { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
+      { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '合同已被他人审核' }) },
+      { status: 200, contentType: 'text/plain', body: 'not json' },
+    ]
+    let asked = 0
+    await page.route('**/api/Crm/CrmContract/Audit', (route) => {
+      const failure = failures[asked++]
+      return failure ? route.fulfill(failure) : route.continue()
+    })
+    for (let i = 0; i < failures.length; i++) {
+      await front(page).getByTestId('audit-submit').click()
+      await expect(page.locator('.rt-toast-title')).toHaveText(i === 1 ? '合同已被他人审核' : /\S/)
+      await expect(panel).toBeVisible()
+      await expect(page.locator('.rt-toast-title')).toHaveCount(0, { timeout: 5000 })
+    }
+    expect(asked).toBe(3)
+    const sent = nextSent(page, '/Crm/CrmContract/Audit', 'POST')
+    await front(page).getByTestId('audit-submit').click()
+    expect((await sent).body).toEqual({ status: false, auditMsg: '金额不符', objId: '9302' })
+    await expectToast(page, '操作成功')
+    await expect(front(page).getByTestId('contract-state-label')).toHaveText('审核未通过')
+  })
+
   test('the backend refuses deleting an approved contract and a user without the right', async ({ request }) => {
     const auditor = await apiSignIn(request, AUDITOR)
     const headers = { token: auditor.data.token, RequestType: '5' }

@@ -138,15 +138,19 @@ describe('contactCard', () => {
     expect(w.emitted('touchCard')).toBeUndefined()
   })
 
+  const both = (area: string) => [`crm:${area}:editcontact`, `crm:${area}:deletecontact`]
   it.each([
-    ['pages/crm/customer/add', ['crm:crmcustomer:deletecontact'], false, true],
-    ['pages/crm/customer/add', ['crm:crmcustomer:editcontact', 'crm:crmcustomer:deletecontact'], true, true],
-    ['pages/crm/highSea/show', ['crm:crmcustomer:editcontact'], false, false],
-    ['pages/crm/club/show', ['crm:crmcustomer:editcontact', 'crm:crmcustomer:deletecontact'], false, false],
-  ])('in manage mode on %s with %j: edit %s, delete %s', (route, codes, edit, remove) => {
+    ['pages/crm/customer/add', ['crm:crmcustomer:deletecontact'], true, false, true],
+    ['pages/crm/customer/add', both('crmcustomer'), true, true, true],
+    ['pages/crm/highSea/show', ['crm:crmcustomer:editcontact'], true, false, false],
+    ['pages/crm/club/show', both('crmcustomer'), true, false, false],
+    // The opportunity form lets no contact be edited, whatever the user holds.
+    ['pages/crm/businessOpportunities/detail', both('crmbusinessopportunity'), false, false, true],
+    ['pages/crm/businessOpportunities/show', both('crmbusinessopportunity'), true, true, true],
+  ])('in manage mode on %s with %j and hasEdit %s: edit %s, delete %s', (route, codes, hasEdit, edit, remove) => {
     rt.route = route
     rt.codes = codes
-    const w = mount(ContactCard, { props: { data: { contactName: '甲' }, index: 0, edit: true } })
+    const w = mount(ContactCard, { props: { data: { contactName: '甲' }, index: 0, edit: true, hasEdit } })
     expect(w.find('[data-test="contact-edit"]').exists()).toBe(edit)
     expect(w.find('[data-test="contact-delete"]').exists()).toBe(remove)
     expect(w.find('[data-test="contact-call"]').exists()).toBe(false)
