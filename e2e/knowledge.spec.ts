@@ -18,6 +18,10 @@ test.describe('knowledge base', () => {
     await expectFront(page, 'pages/sh/repository/index')
     expect((await first).query).toEqual({ keyWords: '', PageIndex: '1', PageNum: '15', QueryType: '0' })
     await expect(rows(page)).toHaveCount(15)
+    // The first row starts below the fixed search bar.
+    const bar = await front(page).locator('.kb-search').boundingBox()
+    const head = await rows(page).first().boundingBox()
+    expect(head && bar && head.y >= bar.y + bar.height).toBe(true)
 
     await front(page).getByTestId('kb-input').fill('资料')
     for (const [kind, name] of [

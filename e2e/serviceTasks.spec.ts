@@ -111,9 +111,19 @@ test.describe('task detail', () => {
     await button(page, '拒绝').click()
     await expect(page.locator('.rt-modal-title', { hasText: '拒绝原因' })).toBeVisible()
     const refusing = nextSent(page, '/sh/ShTask/Refuse', 'POST')
+    // Every toast title drawn from here on, to see that the refusal says one sentence.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      Reflect.set(window, '__toasts', seen)
+      new MutationObserver(() => {
+        const text = document.querySelector('.rt-toast-title')?.textContent ?? ''
+        if (text !== '' && seen.at(-1) !== text) seen.push(text)
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
     await page.locator('.rt-modal-confirm').click()
     expect((await refusing).body).toEqual({ id: '3004', reson: '' })
     await expectToast(page, '操作失败!')
+    expect(await page.evaluate(() => Reflect.get(window, '__toasts'))).toEqual(['操作失败!'])
     await expect(front(page).getByTestId('task-button')).toHaveText(['接单', '拒绝'])
   })
 

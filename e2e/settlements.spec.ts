@@ -40,6 +40,10 @@ test.describe('settlement list', () => {
     await expectToast(page, '删除成功')
     await expect(cards(page)).toHaveCount(4)
     await expect(cards(page).filter({ hasText: gone ?? '' })).toHaveCount(0)
+
+    const approved = nextSent(page, '/sh/ShTaskSettlement/GetSettlementOrderListByPage')
+    await tag(page, /^已审批$/).click()
+    expect((await approved).query).toMatchObject({ pageIndex: '1', tabType: '10' })
   })
 })
 

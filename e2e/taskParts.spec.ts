@@ -96,6 +96,15 @@ test.describe('task part use', () => {
     await expect(front(page).getByTestId('part-save')).toHaveCount(0)
     await expect(lines(page, 5008)).toHaveCount(3)
 
+    // The lines are read back after the save: a second save sends the picked line under the id it got.
+    await equip(page, 5008).getByTestId('part-manage').click()
+    const again = nextSent(page, '/sh/shTask/DoTaskPartNum', 'POST')
+    await front(page).getByTestId('part-save').click()
+    const details = ((await again).body as { details: { id: unknown; materialId: number }[] }).details
+    expect(details).toHaveLength(3)
+    expect(details.every((d) => d.id !== '')).toBe(true)
+    await expectToast(page, '保存成功!')
+
     const stored = (await storedLines(request, 3007)).filter((l) => l.equipId === 5008)
     expect(stored.map((l) => [l.partId, l.usedNum])).toEqual([
       [5001, 1],

@@ -209,6 +209,15 @@ export function withSource(form: PartApply, user: Person): PartApply {
   return { ...form, personalId: user.id, personalName: user.nickName, details: [] }
 }
 
+/**
+ * A new form whose applicant is still missing takes the signed-in user, once start-up has read the user: a page
+ * opened by its address may be made before that. An applicant already there stays.
+ */
+export function withDefaultApplicant(form: PartApply, user: Person | null): PartApply {
+  if (!user || present(form.applyById)) return form
+  return { ...form, applyById: user.id, applyByName: user.nickName }
+}
+
 /** A new applicant clears the work order; on returns also the lines (`clearLines`). */
 export function withApplicant(form: PartApply, user: Person, clearLines = false): PartApply {
   const next: PartApply = { ...form, applyById: user.id, applyByName: user.nickName, taskNo: '', taskId: '' }
