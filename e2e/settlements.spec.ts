@@ -44,6 +44,15 @@ test.describe('settlement list', () => {
     const approved = nextSent(page, '/sh/ShTaskSettlement/GetSettlementOrderListByPage')
     await tag(page, /^已审批$/).click()
     expect((await approved).query).toMatchObject({ pageIndex: '1', tabType: '10' })
+
+    // Nothing ticked: the question counts 0 and the empty list goes.
+    await expect(cards(page).first()).toBeVisible()
+    await front(page).getByTestId('settlement-select').click()
+    await front(page).getByTestId('settlement-delete').click()
+    await expect(page.getByText('您确定要删除0条记录吗？')).toBeVisible()
+    const none = nextSent(page, '/sh/ShTaskSettlement/DeleteBySettlementNos', 'POST')
+    await page.locator('.rt-modal-confirm').click()
+    expect((await none).body).toEqual([])
   })
 })
 

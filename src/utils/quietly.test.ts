@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { currentToast } from '@/platform/ui'
+import { RequestPromise } from '@/utils/core/requestPromise'
 import { quietly } from './quietly'
 
 describe('quietly', () => {
@@ -16,5 +18,12 @@ describe('quietly', () => {
     quietly(Promise.resolve(1), 'unused')
     await new Promise((r) => setTimeout(r, 0))
     expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('takes a request’s failure before the request layer would show it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    quietly(RequestPromise.start((_resolve, reject) => reject({ code: 500, msg: '列表服务不可用' })), 'the list shows nothing of its own')
+    await new Promise((r) => setTimeout(r, 1))
+    expect(currentToast()).toBeNull()
   })
 })

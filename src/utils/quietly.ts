@@ -6,5 +6,6 @@
 import { debugWarn } from '@/utils/core/debug'
 
 export function quietly(promise: PromiseLike<unknown>, why: string): void {
-  Promise.resolve(promise).then(undefined, (reason: unknown) => debugWarn(`quiet failure: ${why}`, reason))
+  // Taken at once, not a turn later: a request looks for a handler one turn after the call and shows what none took.
+  promise.then(undefined, (reason: unknown) => debugWarn(`quiet failure: ${why}`, reason))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardClass, sheetTiles, rowActions, taskEntry, taskQuery, taskTags } from './taskList'
+import { ROW_ACTIONS, cardClass, sheetTiles, taskEntry, taskQuery, taskTags } from './taskList'
 
 const page = { pageIndex: 2, pageNum: 10, keyWords: '泵' }
 
@@ -63,24 +63,18 @@ describe('task card and sheets', () => {
 
   const row = { id: 7, taskNo: 'GD1', formModuleCodeByApp: 'm', formReceiptModuleCodeByApp: 'r', isReview: true, taskEquips: [{ id: 70 }] }
 
-  it('offers 编辑 and 删除 only under their codes, on the tiles and the per-card sheet alike', () => {
-    const none = () => false
-    const all = () => true
-    expect(sheetTiles(row, none).map((t) => t.label)).toEqual(['指派信息', '回执信息', '回访内容', '备件使用', '进度', '日报'])
-    expect(sheetTiles(row, all).map((t) => t.label)).toHaveLength(8)
-    expect(sheetTiles(row, (c) => c === 'sh:shtask:query').map((t) => t.label).slice(-1)).toEqual(['删除'])
-    expect(rowActions(none)).toEqual([])
-    expect(rowActions(all)).toEqual(['编辑', '删除'])
-    expect(rowActions((c) => c === 'sh:shtask:edit')).toEqual(['编辑'])
+  it('offers 编辑 and 删除 without a code, on the tiles and the per-card sheet alike', () => {
+    expect(sheetTiles(row).map((t) => t.label)).toEqual(['指派信息', '回执信息', '回访内容', '备件使用', '进度', '日报', '编辑', '删除'])
+    expect(ROW_ACTIONS).toEqual(['编辑', '删除'])
   })
 
   it('links the tiles: receipts read-only with the equipment as text, the evaluation by the review flag', () => {
-    const links = Object.fromEntries(sheetTiles(row, () => true).map((t) => [t.label, t.act === 'delete' ? 'delete' : t.act.open]))
+    const links = Object.fromEntries(sheetTiles(row).map((t) => [t.label, t.act === 'delete' ? 'delete' : t.act.open]))
     const receipt = new URL(`http://x${links['回执信息'] ?? ''}`)
     expect(receipt.searchParams.get('taskState')).toBeNull()
     expect(JSON.parse(receipt.searchParams.get('taskEquips') ?? '')).toEqual([{ id: 70 }])
     expect(links['回访内容']).toContain('type=look')
-    const unreviewed = sheetTiles({ ...row, isReview: false }, () => true).find((t) => t.label === '回访内容')
+    const unreviewed = sheetTiles({ ...row, isReview: false }).find((t) => t.label === '回访内容')
     expect(unreviewed?.act !== 'delete' && unreviewed?.act.open).toContain('type=edit')
     expect(links['编辑']).toBe('/pages/sh/taskList/detail?type=edit&id=7&moduleCode=m')
     expect(links['删除']).toBe('delete')

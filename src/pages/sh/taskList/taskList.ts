@@ -168,13 +168,10 @@ export interface Tile {
   danger?: boolean
 }
 
-/**
- * The long-press sheet's tiles for a row, for a user holding the codes `holds` answers for: "编辑" and "删除" ask
- * the same codes as the list's own edit and multi-delete, the rest are open to anyone who sees the list.
- */
-export function sheetTiles(row: WorkOrder, holds: (code: string) => boolean): Tile[] {
+/** The long-press sheet's tiles for a row; none of them asks for a code (the backend holds the rights). */
+export function sheetTiles(row: WorkOrder): Tile[] {
   const id = row.id
-  const tiles: Tile[] = [
+  return [
     { label: '指派信息', act: { open: assignInfoUrl(id) } },
     { label: '回执信息', act: { open: receiptUrl(row) } },
     { label: '回访内容', act: { open: evaluateUrl(id, row.isReview !== true) } },
@@ -184,19 +181,13 @@ export function sheetTiles(row: WorkOrder, holds: (code: string) => boolean): Ti
     },
     { label: '进度', act: { open: progressUrl(id) } },
     { label: '日报', act: { open: reporterUrl(row.taskNo) } },
+    { label: '编辑', act: { open: editUrl(row) } },
+    { label: '删除', act: 'delete', danger: true },
   ]
-  if (holds(PERMI.edit)) tiles.push({ label: '编辑', act: { open: editUrl(row) } })
-  if (holds(PERMI.query)) tiles.push({ label: '删除', act: 'delete', danger: true })
-  return tiles
 }
 
-/** The per-card sheet: "编辑" and "删除", each under the code the long-press sheet asks for the same act. */
-export function rowActions(holds: (code: string) => boolean): string[] {
-  const labels: string[] = []
-  if (holds(PERMI.edit)) labels.push('编辑')
-  if (holds(PERMI.query)) labels.push('删除')
-  return labels
-}
+/** The per-card sheet, offered to everyone who sees the list. */
+export const ROW_ACTIONS: readonly string[] = ['编辑', '删除']
 
 export const DELETE_ONE_TEXT = '您确定要删除此工单吗？'
 

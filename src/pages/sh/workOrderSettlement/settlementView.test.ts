@@ -84,7 +84,8 @@ describe('the actions offered', () => {
   it.each([
     [all, { reject: true, approve: true }],
     [holding(VIEW_PERMI.audit), { reject: true, approve: false }],
-    [holding(VIEW_PERMI.approve), { reject: false, approve: true }],
+    [holding(VIEW_PERMI.approve), { reject: true, approve: true }],
+    [holding(), { reject: true, approve: false }],
   ])('the audit page shows its buttons by code (%#)', (holds, buttons) => {
     expect(auditButtons(holds)).toEqual(buttons)
   })

@@ -118,9 +118,9 @@ export function detailActions(status: unknown, holds: (code: string) => boolean)
   return { edit: holds(VIEW_PERMI.edit), audit: holds(VIEW_PERMI.audit) }
 }
 
-/** The audit page's buttons: "驳回" under the code that opens the page, "审批" under the allocation code. */
+/** The audit page's buttons: "驳回" for everyone who reaches the page, "审批" under the allocation code. */
 export function auditButtons(holds: (code: string) => boolean): { reject: boolean; approve: boolean } {
-  return { reject: holds(VIEW_PERMI.audit), approve: holds(VIEW_PERMI.approve) }
+  return { reject: true, approve: holds(VIEW_PERMI.approve) }
 }
 
 export function editUrlOf(settlementNo: unknown): string {

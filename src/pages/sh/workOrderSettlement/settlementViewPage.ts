@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import type { PageQuery } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
+import { quietly } from '@/utils/quietly'
 import { equipRowsOf, type EquipRow } from './settlement'
 import { emptyView, viewOf, type SettlementView } from './settlementView'
 
@@ -31,18 +32,18 @@ export const settlementViewPage = defineComponent({
         this.API.pageLoading = false
         return
       }
-      this.$api<ResponseEnvelope>('GetViewBySettlementNo', this.settlementNo)
-        .then(
-          (reply) => {
+      quietly(
+        this.$api<ResponseEnvelope>('GetViewBySettlementNo', this.settlementNo)
+          .then((reply) => {
             this.view = viewOf(reply.data)
             this.loaded = true
             this.loadEquipment()
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          this.API.pageLoading = false
-        })
+          })
+          .finally(() => {
+            this.API.pageLoading = false
+          }),
+        'a failed read leaves the fields empty, without a word of its own',
+      )
     },
     loadEquipment() {
       const taskId = this.view.taskId

@@ -24,6 +24,8 @@ export interface DeleteTexts {
   icon: 'none' | 'success'
   /** Said when the header's button is tapped with nothing ticked; without it such a tap does nothing. */
   noneTicked?: string
+  /** With nothing ticked the question still comes (for none) and the empty list is sent. */
+  asksWithNone?: boolean
 }
 
 /** After the ticked rows went: page 1 is read again only when fewer than a page of rows stay shown. */
@@ -91,7 +93,7 @@ export function selectableList<T extends Row>(texts: DeleteTexts) {
       },
       /** Rows that go the way ticked rows go (a list whose swipe button deletes like its header's). */
       async deleteRows(rows: T[]) {
-        if (rows.length === 0) {
+        if (rows.length === 0 && !texts.asksWithNone) {
           if (texts.noneTicked) showToast({ title: texts.noneTicked, icon: 'none' })
           return
         }
