@@ -138,6 +138,11 @@ test.describe('task detail', () => {
     await dialog.getByTestId('finish-subtype').selectOption({ index: 2 })
     await dialog.getByTestId('finish-pick').click()
     await expect(dialog.getByTestId('finish-problem')).toHaveText('设备故障--电气')
+    // A refused finish says the server's text and keeps the dialog as it was.
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/Finish', code: 500, msg: '回执未填写' } })
+    await front(page).getByTestId('finish-submit').click()
+    await expectToast(page, '回执未填写')
+    await expect(dialog.getByTestId('finish-problem')).toHaveText('设备故障--电气')
     const finishing = nextSent(page, '/sh/ShTask/Finish', 'POST')
     await front(page).getByTestId('finish-submit').click()
     expect((await finishing).body).toEqual({ taskId: '3006', problemType: 11, problemTypeName: '设备故障', problemSubType: 113, problemSubTypeName: '电气' })

@@ -72,8 +72,7 @@ describe('state × code → buttons, menu and links', () => {
     }
     expect(stateButtons(5, (c) => c === 'sh:shtask:refuse').map((b) => b.label)).toEqual(['拒绝'])
     expect(taskLinks(35, none).map((l) => l.label)).toEqual(['指派信息', '回执信息', '进度', '日报'])
-    expect([5, 10, 15, 0, 20].map((s) => canReassign(s, all))).toEqual([true, true, true, false, false])
-    expect(canReassign(5, (c) => c !== 'sh:shtask:allocation')).toBe(false)
+    expect([5, 10, 15, 0, 20, 25, 35].map((s) => canReassign(s))).toEqual([true, true, true, false, false, false, false])
     expect([endedText(30), endedText(40), endedText(35)]).toEqual(['工单已取消', '工单已关闭', ''])
   })
 })

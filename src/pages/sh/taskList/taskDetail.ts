@@ -89,9 +89,9 @@ export function canEdit(taskState: number, holds: Holds): boolean {
   return [0, 5, 20].includes(taskState) && holds(PERMI.edit)
 }
 
-/** "转派" beside the responsible person, for a task under way and a user who may assign. */
-export function canReassign(taskState: number, holds: Holds): boolean {
-  return [5, 10, 15].includes(taskState) && holds(PERMI.allocation)
+/** "转派" beside the responsible person, for a task under way; it asks no code (the backend holds the right). */
+export function canReassign(taskState: number): boolean {
+  return [5, 10, 15].includes(taskState)
 }
 
 export type MenuAct = 'cancel' | 'pause' | 'delete'
