@@ -38,14 +38,27 @@ export interface AreaSync {
   countryTemp: string
   countryIndex: number
   area: AreaState
+  /**
+   * Whether the place shown is held by the form. An empty form shows the default place, which is saved only once
+   * "确定" writes it: until then the line reads as a suggestion.
+   */
+  stored: boolean
 }
 
 /** Where the field stands for the form's values: the district code decides the place, the country the tab. */
 export function syncArea(formData: Record<string, unknown>, roles: AreaRoles): AreaSync {
-  const code = filled(roles.districtCode ? formData[roles.districtCode] : '') || DEFAULT_AREA_CODE
-  const country = filled(roles.country ? formData[roles.country] : '') || CHINA
+  const district = filled(roles.districtCode ? formData[roles.districtCode] : '')
+  const storedCountry = filled(roles.country ? formData[roles.country] : '')
+  const country = storedCountry || CHINA
   const at = countryList.findIndex((c) => c.label === country)
-  return { tab: country === CHINA ? 0 : 1, countryTemp: country, countryIndex: at < 0 ? 0 : at, area: positionArea(code) }
+  const tab = country === CHINA ? 0 : 1
+  return {
+    tab,
+    countryTemp: country,
+    countryIndex: at < 0 ? 0 : at,
+    area: positionArea(district || DEFAULT_AREA_CODE),
+    stored: tab === 0 ? district !== '' : storedCountry !== '',
+  }
 }
 
 /** The line the field shows; never empty. */

@@ -74,7 +74,7 @@ describe('area field', () => {
 
   it('starts an empty form at 北京 on the China tab and confirms the three levels with the country', () => {
     const s = syncArea({}, roles)
-    expect(s.tab).toBe(0)
+    expect([s.tab, s.stored]).toEqual([0, false])
     expect(areaLine(s.tab, s.area, s.countryTemp)).toBe('中国 / 北京 / 北京 / 东城')
     expect(areaWrites(0, s.area, '中国', roles)).toEqual([
       ['中国', 'customerCountry'],
@@ -85,6 +85,16 @@ describe('area field', () => {
       ['110101', 'dCode'],
       ['东城', 'dName'],
     ])
+  })
+
+  it.each([
+    [{}, false],
+    [{ customerCountry: '中国' }, false],
+    [{ customerCountry: '中国', pCode: '110000' }, false],
+    [{ dCode: '110101' }, true],
+    [{ customerCountry: '日本' }, true],
+  ])('with %j the place shown is held by the form: %s', (values, stored) => {
+    expect(syncArea(values, roles).stored).toBe(stored)
   })
 
   it('places the wheels by the district code alone and the tab by the country', () => {
