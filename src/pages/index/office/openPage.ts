@@ -1,7 +1,6 @@
 /** Page opening shared by the office pages. */
 import { buildUrl, type QueryInput } from '@/platform/router'
-import { showToast } from '@/platform/ui'
-import { failureText } from '@/utils/core'
+import { showTakenFailure } from '@/utils/core'
 import * as navigation from '@/utils/navigation'
 
 /** Opens a page on top of the stack; a refusal is logged, the page in front stays. */
@@ -15,6 +14,4 @@ export function replacePage(path: string): void {
 }
 
 /** A failure that the page caught, shown as the request layer would have shown it. */
-export function showFailure(reason: unknown): void {
-  if (reason !== undefined && reason !== null) showToast({ title: failureText(reason), icon: 'none' })
-}
+export const showFailure = showTakenFailure
