@@ -162,6 +162,27 @@ test.describe('account pages', () => {
       await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
     })
 
+    for (const [name, account, password, mounted] of [
+      ['the same account signing in on the forced sign-in page comes back to its form', 'pwchange', 'old-pass-1', 2],
+      ['another account signing in there starts on an empty stack: the previous user’s form is gone', 'demo', 'demo123', 1],
+    ] as const) {
+      test(name, async ({ page, request }) => {
+        await signIn(page, 'pwchange', 'old-pass-1')
+        await openApp(page, '#/pages/myUsers/updatePassword')
+        await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2')
+        await request.post('/__demo/fault', { data: { path: '/system/sysuser/ResetPasswordForMySelf', code: 401, times: 2 } })
+        // The renewal in place and the sign-in page's silent one are both refused: only the form helps.
+        await request.post('/__demo/fault', { data: { path: '/AppLogin', code: 401, msg: '登录已失效', times: 2 } })
+        await page.getByTestId('account-submit').click()
+        await signInOnForm(page, account, password)
+        await expectFront(page, 'pages/myUsers/updatePassword')
+        await expect(page.locator('.rt-page')).toHaveCount(mounted)
+        const typed = page.getByTestId('field-newPassword').locator('input')
+        if (mounted === 1) await expect(typed).toHaveValue('')
+        else await expect(typed).toHaveValue('new-pass-2')
+      })
+    }
+
     test('sign out, then the back button stays on sign-in', async ({ page }) => {
       await signIn(page, 'demo', 'demo123')
       await openApp(page, '#/pages/index/my')

@@ -6,7 +6,9 @@ import {
   deploymentFromReply,
   deploymentOf,
   EMPTY_SERVER_TEXT,
+  lastAccount,
   navigationAfterSignIn,
+  navigationForAccount,
   rememberedAccount,
   rememberingAfterSignIn,
   storedUserRecord,
@@ -37,6 +39,26 @@ describe('where the sign-in page returns to', () => {
     ['another page', pwd, { route: 'pages/index/console', options: {} }, { kind: 'redirectTo', url: pwd }],
   ])('with %s beneath', (_label, backUrl, beneath, expected) => {
     expect(navigationAfterSignIn(backUrl, beneath)).toEqual(expected)
+  })
+
+  const form = '/pages/sh/eventList/formPage?id=7'
+  const formBeneath = { route: 'pages/sh/eventList/formPage', options: { id: '7' } }
+  it.each([
+    ['the same account returns to its page', 'zhang', 'zhang', form, { kind: 'navigateBack' }],
+    ['the same account typed with spaces', ' zhang ', 'zhang', form, { kind: 'navigateBack' }],
+    ['another account starts afresh on the page asked for', 'li', 'zhang', form, { kind: 'reLaunch', url: form }],
+    ['an account not known to be the same starts afresh', 'li', '', form, { kind: 'reLaunch', url: form }],
+    ['another account bound for a tab', 'li', 'zhang', '/pages/index/my', { kind: 'reLaunch', url: '/pages/index/my' }],
+  ])('%s', (_label, account, previous, backUrl, expected) => {
+    expect(navigationForAccount(account, previous, backUrl, formBeneath)).toEqual(expected)
+  })
+
+  it.each([
+    [{ id: 1, userName: 'zhang' }, 'zhang'],
+    [{ id: 1 }, ''],
+    ['', ''],
+  ])('the account signed in last, from %j', (stored, account) => {
+    expect(lastAccount(stored)).toBe(account)
   })
 })
 

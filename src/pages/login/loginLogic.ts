@@ -16,7 +16,11 @@ export const DEPLOYED_TEXT = '部署成功!'
 
 export { deploymentOf, type Deployment } from '@/config'
 
-export type Navigation = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string } | { kind: 'navigateBack' }
+export type Navigation =
+  | { kind: 'switchTab'; url: string }
+  | { kind: 'redirectTo'; url: string }
+  | { kind: 'navigateBack' }
+  | { kind: 'reLaunch'; url: string }
 
 /** The page right beneath the sign-in page, when there is one. */
 export interface PageBeneath {
@@ -54,6 +58,22 @@ export function navigationAfterSignIn(backUrl: string, beneath?: PageBeneath): N
   if (TAB_PAGES.includes(path)) return { kind: 'switchTab', url: path }
   if (beneath && samePage(beneath, backUrl)) return { kind: 'navigateBack' }
   return { kind: 'redirectTo', url: backUrl }
+}
+
+/** The account name of the user signed in last (the "userInfo" record), '' when none is known. */
+export function lastAccount(stored: unknown): string {
+  return isRecord(stored) && typeof stored.userName === 'string' ? stored.userName.trim() : ''
+}
+
+/**
+ * Where a password sign-in goes. The pages beneath a forced sign-in belong to the user signed in before: the same
+ * account returns to them; any other account (or one not known to be the same) starts on an empty stack, so that
+ * none of the previous user's pages stays reachable by going back.
+ */
+export function navigationForAccount(account: string, previous: string, backUrl: string, beneath?: PageBeneath): Navigation {
+  if (previous !== '' && previous === account.trim()) return navigationAfterSignIn(backUrl, beneath)
+  const fresh = navigationAfterSignIn(backUrl)
+  return { kind: 'reLaunch', url: fresh.kind === 'navigateBack' ? HOME_PAGE : fresh.url }
 }
 
 /** The remembered account; a record with an empty name clears the check mark. */
