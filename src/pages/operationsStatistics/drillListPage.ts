@@ -26,7 +26,7 @@ export function drillListPage(options: DrillListOptions) {
       const source = { fetch: (_page: PageRequest): Promise<PageReply<Row>> => Promise.resolve({ rows: [] }) }
       return {
         source,
-        pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize })),
+        pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize, end: 'shortPage', appendBelowTotal: true })),
         keyWords: '',
         optionSelect: false as false | 'multiple',
         checkList: [] as Row[],

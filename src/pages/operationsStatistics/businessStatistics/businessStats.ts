@@ -1,7 +1,7 @@
 /** What the two business-statistics pages work out: the department filter, the tiles shown and the card badge. */
 import type { PageQuery } from '@/platform/router'
 import type { TreeNode } from '@/components/treeListItem/types'
-import { choosable, treeToDepth, type DeptNode } from '../signCollect/signCollect'
+import { isRootNode, treeToDepth, type DeptNode } from '../signCollect/signCollect'
 import { METRICS, type CrmReportRow, type Department, type Metric } from '../drillDown'
 
 export const NO_DEPARTMENT: Department = Object.freeze({ id: '', name: '' })
@@ -11,9 +11,9 @@ export function departmentFrom(query: PageQuery, idKey: 'id' | 'DepartmentId'): 
   return { id: query[idKey] ?? '', name: query.departmentName ?? '' }
 }
 
-/** A tapped node: a department below the top selects it, the top node (the whole company) clears the filter. */
-export function chooseDepartment(tree: readonly DeptNode[], node: TreeNode): Department {
-  return choosable(tree, node) ? { id: String(node.id), name: node.label } : { ...NO_DEPARTMENT }
+/** A tapped node: one with a parent selects that department, the root (no parent) clears the filter. */
+export function chooseDepartment(node: TreeNode): Department {
+  return isRootNode(node) ? { ...NO_DEPARTMENT } : { id: String(node.id), name: node.label }
 }
 
 /** The whole tree as the filter shows it, every level open. */

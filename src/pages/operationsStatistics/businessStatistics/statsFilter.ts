@@ -72,7 +72,7 @@ export const statsFilter = defineComponent({
       if (reload) void this.reload()
     },
     onTree(node: TreeNode): void {
-      this.dept = chooseDepartment(this.tree, node)
+      this.dept = chooseDepartment(node)
       void this.reload()
     },
   },

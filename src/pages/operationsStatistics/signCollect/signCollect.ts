@@ -134,6 +134,12 @@ export function treeToDepth(nodes: readonly DeptNode[], depth = 3): DeptNode[] {
   })
 }
 
+/** A tree node without a parent is the root: choosing it means no department. */
+export function isRootNode(node: object): boolean {
+  const parent: unknown = Reflect.get(node, 'parentId')
+  return parent === undefined || parent === null || parent === '' || parent === 0 || parent === '0'
+}
+
 /** First-level nodes head the tree and cannot be chosen. */
 export function choosable(tree: readonly DeptNode[], node: DeptNode): boolean {
   return !tree.some((top) => String(top.id) === String(node.id))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { cardAddress, olderParams, olderState, olderTitle, signedOfAll, isRootNode } from './older'
+import { isRootNode } from '../signCollect/signCollect'
+import { cardAddress, olderParams, olderState, olderTitle, signedOfAll } from './older'
 
 describe('the older sign-in statistics page', () => {
   it.each([

@@ -43,12 +43,6 @@ export function olderParams(state: OlderState): Record<string, string | number> 
   return { QueryType: periodCode(state), DepartmentId: state.departmentId }
 }
 
-/** A tree node without a parent is the root: choosing it means no department. */
-export function isRootNode(node: object): boolean {
-  const parent: unknown = Reflect.get(node, 'parentId')
-  return parent === undefined || parent === null || parent === '' || parent === 0 || parent === '0'
-}
-
 export function olderTitle(state: OlderState): string {
   return state.departmentId !== '' && state.departmentName !== '' ? `${state.departmentName} 签到统计` : '签到统计'
 }
