@@ -119,9 +119,15 @@ test.describe('PDF preview', () => {
   const viewer = (page: Page) => front(page).frameLocator('[data-test="pdf-web-view"]')
 
   test('draws the first page of the receipt in the app\'s own viewer', async ({ page, request }) => {
+    // The viewer's page loads only its own files: nothing it asks for is missing.
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
     await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7001' })
     await expect(viewer(page).locator('canvas[data-page="1"]')).toBeVisible()
     await expect(viewer(page).locator('body')).toHaveAttribute('data-first-page', 'drawn')
+    expect(missing).toEqual([])
     const src = await front(page).locator('[data-test="pdf-web-view"]').getAttribute('src')
     expect(src).toMatch(/^hybrid\/html\/web\/viewer\/index\.html\?file=blob%3Ahttp/)
     expect((await demoLog(request, '/sh/ShTask/CreateReceiptPrint')).at(-1)?.query).toEqual({ id: '7001' })
