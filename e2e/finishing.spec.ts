@@ -6,6 +6,8 @@ import { expectToast, front, nextSent, openPageAs, pdfShownBy, pickOnWheel, type
 // tab with its documents, and the printable report saved as a PDF.
 
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
+// Works on orders without the right to read their basic information or receipts.
+const ENGINEER: DemoAccount = { account: 'engineer', password: 'engineer123' }
 const PHOTO = 'e2e/fixtures/photo-landscape.jpg'
 
 const content = (page: Page) => front(page).getByTestId('work-content')
@@ -84,6 +86,21 @@ test.describe('finishing a work order', () => {
     await expect(module(page).getByTestId('old-submit')).toBeVisible()
     await module(page).getByTestId('finish-module-close').click()
     await expect(module(page)).toHaveCount(0)
+  })
+
+  test('without the order query right the old-parts tab of the module stays empty and reads nothing', async ({ page, request }) => {
+    let asked = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/GetOldPartsReturnByTaskId')) asked++
+    })
+    await openPageAs(page, request, ENGINEER, 'pages/workorder/workDetail', { taskId: '3006' })
+    await finish(page)
+    await expectToast(page, '操作成功!')
+    await expect(module(page).getByTestId('finish-content')).toHaveAttribute('data-tab', 'factory')
+    await expect(module(page).getByTestId('old-form')).toBeVisible()
+    await expect(module(page).getByTestId('old-form')).toHaveText('')
+    await expect(module(page).getByTestId('old-submit')).toHaveCount(0)
+    expect(asked).toBe(0)
   })
 
   test('a handled return opens as text, without "确定"', async ({ page, request }) => {

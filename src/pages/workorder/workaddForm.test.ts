@@ -42,6 +42,12 @@ describe('the submit body', () => {
     expect(submissionOf({ mode: 'add', layout, formData: { a: 1 }, imgList: [] }).equips).toEqual([])
   })
 
+  it('sends the order\'s id as the edit\'s eventId, as the record holds it', () => {
+    const body = submissionOf({ mode: 'edit', layout, formData: { id: 3001 }, imgList: [], original: { id: 3001 } })
+    expect(body.eventId).toBe(3001)
+    expect(body.opportunityOperate.businessId).toBe(3001)
+  })
+
   it('sends the assignment of an edit as it was read, whatever the form holds', () => {
     const original = {
       id: 'w1',

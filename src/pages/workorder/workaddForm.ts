@@ -48,7 +48,9 @@ export interface SubmitInput {
   original?: WorkOrder
 }
 
-export interface WorkOrderSubmission extends FormSubmission {
+export interface WorkOrderSubmission extends Omit<FormSubmission, 'eventId'> {
+  /** The order's own id, passed on as the record holds it. */
+  eventId?: string | number
   responsibleId?: unknown
   responsibleName?: unknown
   taskAssistPersons?: unknown
@@ -73,7 +75,7 @@ export function submissionOf(input: SubmitInput): WorkOrderSubmission {
   if (input.mode === 'edit') {
     const id = input.original?.id
     body.opportunityOperate.businessId = id
-    body.eventId = id === undefined ? undefined : String(id)
+    body.eventId = id
     body.responsibleId = input.original?.responsibleId
     body.responsibleName = input.original?.responsibleName
     body.taskAssistPersons = input.original?.taskAssistPersons
