@@ -144,6 +144,13 @@ test('a new task with a confirmed executor, two photos and a document is saved a
   await expect(front(page).getByTestId('file-upload-tile')).toHaveCount(2)
   await expect(front(page).getByTestId('file-upload-doc')).toHaveCount(1)
 
+  // A refusal is said and the form keeps its entries; the next tap sends the same task with its files once.
+  const refused = await failReplies(page, '/base/baseTask/Add', FAILED_REPLIES.slice(0, 1))
+  await front(page).getByTestId('task-submit').click()
+  await expectToast(page, '服务器繁忙')
+  expect(refused()).toBe(1)
+  await expectFront(page, 'pages/workflow/taskAdd/taskAdd')
+  await expect(front(page).getByTestId('task-title').locator('input')).toHaveValue('回访东方机械')
   await front(page).getByTestId('task-submit').click()
   await expectToast(page, '提交成功！')
   await expectFront(page, 'pages/workflow/workMission')
