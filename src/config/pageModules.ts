@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { PageNotBuilt, type PageLoader, type StackRoute } from '@/platform/router'
 import { entryPagePath, routeRecords } from './pages'
+import { quietly } from '@/utils/quietly'
 
 // The table of page chunks grows by an entry (and its hashed file names) with every page built, so it is a chunk
 // of its own, fetched once start-up is idle; only the pages a start can open first are known to the entry itself.
@@ -12,7 +13,7 @@ const firstPages: Record<string, () => Promise<{ default: Component }>> = {
 
 /** Fetches the table of page chunks ahead of the first tap; a failure is left to the page that needs it. */
 export function preloadPageTable(): void {
-  chunkTable().catch(() => undefined)
+  quietly(chunkTable(), 'a head start only: opening the page loads the table again and tells its failure')
 }
 
 /** The lazy import of a page address; it fails with `PageNotBuilt` while the page is not built. */

@@ -4,6 +4,7 @@
  */
 import { buildUrl, type PageQuery } from '@/platform/router'
 import { isRecord, type ApiParams, type ResponseEnvelope } from '@/utils/core/types'
+import { quietly } from '@/utils/quietly'
 
 /** One message of the user, a row of `BaseMessageDataPageListToMe`. */
 export interface MessageRecord {
@@ -149,8 +150,7 @@ export function stepNext(deps: NextStepDeps, link: MessageNextLink): Promise<Mes
       .api('BaseMessageNext', { id: current, messageType: link.messageType, businessType: link.businessType })
       .then(
         (reply) => {
-          // Not awaited: the message is shown already, and a failed mark is seen on the list's next reload.
-          Promise.resolve(deps.api('BaseMessageRead', [current])).catch(() => undefined)
+          quietly(deps.api('BaseMessageRead', [current]), 'the message is shown already; a failed mark shows it unread on the next reload')
           resolve({ ...link, ...nextOf(reply?.data) })
         },
         (reason: unknown) => {

@@ -1,7 +1,7 @@
 /** The customer, member and contact picker field of both generations; the two differ in the points of `newer`. */
 import { computed, ref, watch, type Ref } from 'vue'
 import { openSelection } from '@/utils/picker/opener'
-import { useApi } from '@/utils/core'
+import { showTakenFailure, useApi } from '@/utils/core'
 import { useUserTokenStore } from '@/store/userToken'
 import { replaceStr } from '@/utils/util'
 import type { FieldProps } from './fieldContract'
@@ -119,8 +119,8 @@ export function useRecordPicker(props: FieldProps, report: RecordPickerReport, n
         take(row)
         if (!isBlank(row.contactName)) val.value = String(row.contactName)
       },
-      // The request layer has shown its own toast; nothing changes.
-      () => {},
+      // The picked customer stays; its contact is left as it was.
+      showTakenFailure,
     )
   }
 

@@ -1,16 +1,12 @@
 /** Turning the request layer's replies into pages for the paging controller. */
-import { showToast } from '@/platform/ui'
-import { failureText, type ResponseEnvelope } from '@/utils/core'
+import { failureText, showTakenFailure, type ResponseEnvelope } from '@/utils/core'
 import { pageReplyOf, type PageReply } from '@/utils/paginator'
 
 /**
  * The request layer shows a failure only when nobody handles it; the paging controller handles every failure,
  * so the toast is shown here before the failure is passed on.
  */
-export function reportFailure(reason: unknown): void {
-  if (reason === undefined || reason === null) return
-  showToast({ title: failureText(reason), icon: 'none' })
-}
+export const reportFailure = showTakenFailure
 
 /** Any reading of a reply (a page with its own total field); a failure is shown unless `quiet`. */
 export function settle<T>(call: PromiseLike<ResponseEnvelope>, read: (envelope: ResponseEnvelope) => T, quiet: boolean): Promise<T> {

@@ -27,7 +27,6 @@ import {
   onSelectionRequest,
   onSetSelectData,
   openSelection,
-  OPEN_FAILED,
   queryList,
   queryRecord,
   isRadioQuery,
@@ -275,7 +274,7 @@ describe('opening and leaving', () => {
     const data = vi.fn()
     await expect(openSelection('/pages/public/selectNone', { id: 3 }, { data })).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalledWith(OPEN_FAILED, '/pages/public/selectNone?id=3', refused)
+    expect(warn).toHaveBeenCalledWith('API', 'navigation refused: /pages/public/selectNone?id=3', { name: 'Error', message: refused.message })
     expect(data).not.toHaveBeenCalled()
     warn.mockRestore()
   })

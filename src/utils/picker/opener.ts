@@ -10,15 +10,13 @@ import type { ComponentPublicInstance } from 'vue'
 import {
   buildUrl,
   getCurrentPages,
-  navigateBack,
-  navigateTo,
   parseJsonQuery,
-  switchTab,
   type EventChannel,
   type PageRef,
   type QueryInput,
 } from '@/platform/router'
 import { $emit, $off, $on } from '@/platform/events'
+import { goBack, openPage, openTab } from '@/utils/navigation'
 
 // ---------------------------------------------------------------------------------------------------------------
 // Names
@@ -278,13 +276,10 @@ export function handBack(target: ReturnTarget, choice: unknown): { delivered: bo
   }
 }
 
-// A refused navigation (an interceptor, a page holding its back key) is the stack's answer, not an error here.
-const ignore = (): void => {}
-
 /** Back one page, or to the home tab when there is no page below. */
-export function leavePicker(): Promise<void> {
-  if (hasPageBelow()) return navigateBack().then(() => undefined, ignore)
-  return switchTab({ url: HOME_TAB }).then(() => undefined, ignore)
+export async function leavePicker(): Promise<void> {
+  if (hasPageBelow()) await goBack()
+  else await openTab(HOME_TAB)
 }
 
 /**
@@ -293,7 +288,7 @@ export function leavePicker(): Promise<void> {
  */
 export function requirePageBelow(): boolean {
   if (hasPageBelow()) return true
-  switchTab({ url: HOME_TAB }).catch(ignore)
+  void openTab(HOME_TAB)
   return false
 }
 
@@ -305,21 +300,13 @@ export interface OpenOptions {
   selectData?: unknown[]
 }
 
-export const OPEN_FAILED = '无法打开选择页'
-
 /**
- * Opens a picker. A picker that fails to open (the router refused it, or the page failed to load) is logged here,
- * once, and the opener stays as it is; the promise never fails, so no caller need drop the failure itself.
+ * Opens a picker. A picker that fails to open (the router refused it, or the page failed to load) is logged and
+ * told by the navigation helper, and the opener stays as it is; the promise never fails, so no caller need drop the failure itself.
  */
 async function open(path: string, query: QueryInput, send: (channel: EventChannel) => void, options: OpenOptions): Promise<void> {
   const url = buildUrl(path, query)
-  let channel: EventChannel | undefined
-  try {
-    channel = (await navigateTo({ url })).eventChannel
-  } catch (error) {
-    console.warn(OPEN_FAILED, url, error)
-    return
-  }
+  const channel = (await openPage(url))?.eventChannel
   if (!channel) return
   send(channel)
   if (options.selectData) channel.emit(SET_SELECT_DATA, options.selectData)

@@ -1,6 +1,6 @@
 /** The single and multiple choice field of both generations; the two differ only in look. */
 import { computed, onBeforeUnmount, ref, watch, type Ref, type ShallowUnwrapRef } from 'vue'
-import { useApi } from '@/utils/core'
+import { showTakenFailure, useApi } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import { replaceStr } from '@/utils/util'
 import type { FieldProps } from '../fieldContract'
@@ -142,7 +142,7 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
   } else if (start.dataSource && !start.queryParamKey) {
     $ajax({ url: start.dataSource, fromServer: true }).then(
       (reply) => takeOptions(rowsToOptions(replyRows(reply), start.valueField, start.textField)),
-      () => {},
+      showTakenFailure,
     )
   }
 
