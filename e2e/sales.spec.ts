@@ -87,7 +87,7 @@ test.describe('receipts', () => {
     await expect(card).toContainText('HK0013')
     await expect(card.getByTestId('money-mask')).toHaveText('*****')
     await card.getByTestId('money').click()
-    await expect(card.getByTestId('money-amount')).toHaveText('112元')
+    await expect(card.getByTestId('money-amount')).toHaveText('112.00元')
     await card.click()
     await expectFront(page, 'pages/sale/saleReceipts/show')
     await expect(front(page).getByTestId('receipt-order')).toHaveCount(1)

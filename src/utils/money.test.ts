@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, formatFen, formatFenShort, formatYuan, multiplyFen, parseYuan, sumDecimals } from './money'
+import { addFen, formatFen, formatFenShort, formatYuan, moneyText, multiplyFen, parseYuan, sumDecimals } from './money'
 
 describe('parseYuan', () => {
   it.each([
@@ -44,6 +44,19 @@ describe('formatting', () => {
     expect(formatYuan('3.1')).toBe('3.10')
     expect(formatYuan(0.1 + 0.2)).toBe('0.30')
     expect(formatYuan('x')).toBe('')
+  })
+
+  // The amounts of cards and list rows: one form, whether the server sends 5004, 325.5 or "45.00".
+  it.each([
+    [5004, '5,004.00'],
+    [325.5, '325.50'],
+    ['45.00', '45.00'],
+    ['1234567.891', '1,234,567.89'],
+    [-1234.5, '-1,234.50'],
+    ['面议', '面议'],
+    [null, ''],
+  ])('the amount %j is shown as %j', (value, text) => {
+    expect(moneyText(value)).toBe(text)
   })
 })
 

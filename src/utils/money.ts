@@ -34,6 +34,24 @@ export function formatFen(fen: Fen): string {
   return `${whole < 0 ? '-' : ''}${yuan}.${rest}`
 }
 
+/** The digits before the point grouped by three with ",": "1234567.89" → "1,234,567.89"; the sign stays in front. */
+export function groupDigits(amount: string): string {
+  const [whole = '', cents] = amount.split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const digits = (sign ? whole.slice(1) : whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return cents === undefined ? `${sign}${digits}` : `${sign}${digits}.${cents}`
+}
+
+/**
+ * An amount of a card or list row: digit groups and two decimals (5004 → "5,004.00"), the one form of every amount
+ * whose own form is not fixed elsewhere. A value that is no amount is shown as it came.
+ */
+export function moneyText(input: unknown): string {
+  const fen = parseYuan(input)
+  if (fen !== null) return groupDigits(formatFen(fen))
+  return typeof input === 'string' ? input : ''
+}
+
 /** A yuan text or number shown with two decimals; the empty text when it is not an amount. */
 export function formatYuan(input: unknown): string {
   const fen = parseYuan(input)

@@ -1,5 +1,5 @@
 /** Product lines and product series as their editors keep them: amounts, quantities, prices and the picker's keys. */
-import { formatFen, multiplyFen, parseYuan } from '@/utils/money'
+import { formatFen, groupDigits, multiplyFen, parseYuan } from '@/utils/money'
 
 /** One product line (goods wanted or offered). */
 export interface ProductLine {
@@ -28,26 +28,12 @@ export interface SeriesEntry {
   [key: string]: unknown
 }
 
-/** Whole yuan digits grouped by three with ",": 1234567.89 → "1,234,567.89". */
-function grouped(amount: string): string {
-  const [whole = '', cents = '00'] = amount.split('.')
-  const sign = whole.startsWith('-') ? '-' : ''
-  const digits = sign ? whole.slice(1) : whole
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`
-}
-
 /** Unit price × quantity, to the nearest fen (halves upward), with digit groups and two decimals. */
 export function lineAmount(price: unknown, num: unknown): string {
   const fen = parseYuan(price)
   const quantity = Number(num)
-  if (fen === null || !Number.isFinite(quantity)) return grouped('0.00')
-  return grouped(formatFen(multiplyFen(fen, quantity)))
-}
-
-/** A price shown as stored; amounts written with groups. */
-export function groupedAmount(value: unknown): string {
-  const fen = parseYuan(value)
-  return fen === null ? '' : grouped(formatFen(fen))
+  if (fen === null || !Number.isFinite(quantity)) return '0.00'
+  return groupDigits(formatFen(multiplyFen(fen, quantity)))
 }
 
 /** A new quantity: a number above 1 as it is, anything else (empty, zero, negative, not a number) 1. */

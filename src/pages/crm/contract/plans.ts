@@ -162,8 +162,3 @@ export function followRatios(plans: readonly CollectionPlan[], goods: Fen): read
   return plans.map((p, i) => ({ ...p, planCollectionAmount: yuan(amounts[i] ?? 0) }))
 }
 
-/** An amount as the plan card and the editor show it: two decimals. */
-export function amountText(value: unknown): string {
-  const fen = parseYuan(value)
-  return fen === null ? '' : formatFen(fen)
-}
