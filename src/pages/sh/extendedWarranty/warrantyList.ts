@@ -7,6 +7,7 @@ export const WARRANTY_LIST: PartListConfig = Object.freeze({
   pageApi: 'EquipWarrantyPageList',
   deleteApi: 'EquipWarrantyDeleteByIds',
   deleteText: '您确定要删除此条数据吗?',
+  deleteIcon: true,
   deletePermi: WARRANTY_PERMI.delete,
   addPermi: WARRANTY_PERMI.add,
   detailPath: DETAILS_PATH,

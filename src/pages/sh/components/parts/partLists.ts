@@ -9,8 +9,6 @@ export type PartListRow = Record<string, unknown> & { id?: string | number; deta
 /** What a card shows of its row. */
 export interface PartCardView {
   title(row: PartListRow): string
-  /** The state text beside the title, where the list shows one. */
-  state?(row: PartListRow): string
   applicant(row: PartListRow): string
   time(row: PartListRow): string
   /** The text at the right of a line's title, where the list shows one. */
@@ -26,6 +24,8 @@ export interface PartListConfig {
   title: string
   pageApi: string
   deleteApi: string
+  /** The pop-over's "删除" carries the delete picture. */
+  deleteIcon?: boolean
   /** The shade's question; the shade's own general one when absent. */
   deleteText?: string
   deletePermi: string
@@ -71,7 +71,6 @@ function inStates(states: readonly number[]) {
 
 const PART_CARD: PartCardView = Object.freeze({
   title: (row: PartListRow) => plain(row.partApplyNo),
-  state: (row: PartListRow) => plain(row.state_view),
   applicant: (row: PartListRow) => plain(row.applyByName),
   time: (row: PartListRow) => plain(row.applyTime),
   lineText: (line: Record<string, unknown>) => `${plain(line.applyNum)}${plain(line.materialUnit)}`,
