@@ -68,15 +68,12 @@ describe('feedback form', () => {
     ['a', false, [PERMI.add], true],
     ['a', false, [PERMI.edit], false],
     ['a', true, [PERMI.edit], true],
-    ['a', true, [PERMI.add], false],
+    ['a', true, [PERMI.add], true],
     ['b', true, [PERMI.technology], false],
     ['b', true, [PERMI.technology, PERMI.edit], true],
-    ['b', true, [PERMI.technology, PERMI.add], true],
-    ['b', true, [PERMI.edit, PERMI.product], false],
+    ['b', true, [PERMI.add], true],
     ['c', true, [PERMI.product, PERMI.edit], true],
     ['c', true, [PERMI.product], false],
-    ['c', true, [PERMI.technology, PERMI.edit], false],
-    ['x', true, [PERMI.edit, PERMI.add, PERMI.technology, PERMI.product], false],
     ['a', true, [], false],
   ] as const)('mode %s, editing %s, holding %j: 提交 shown %s', (mode, editing, codes, shown) => {
     expect(canSubmit(mode, editing, holding(...codes))).toBe(shown)

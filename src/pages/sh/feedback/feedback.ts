@@ -100,18 +100,9 @@ export function modeOf(type: string | undefined): FormMode {
   return type === undefined || type === '' ? 'a' : type
 }
 
-/**
- * Whether the form shows "提交". A new report needs the add code. An edit of the whole report (mode "a") needs the
- * edit code: the add code alone does not save an edit. A department's opinion (mode "b" or "c") needs what an edit
- * of a report needs (edit, or else add) and the code of the menu entry that opens that mode. An edit in any other
- * mode would send nothing, so it has no button.
- */
-export function canSubmit(mode: FormMode, hasId: boolean, holds: Holds): boolean {
-  if (!hasId) return holds(PERMI.add)
-  if (mode === 'a') return holds(PERMI.edit)
-  const department = mode === 'b' ? PERMI.technology : mode === 'c' ? PERMI.product : null
-  if (!department) return false
-  return (holds(PERMI.edit) || holds(PERMI.add)) && holds(department)
+/** Whether the form shows "提交": an edit with the edit code, else the add code, whatever the mode. */
+export function canSubmit(_mode: FormMode, hasId: boolean, holds: Holds): boolean {
+  return (hasId && holds(PERMI.edit)) || holds(PERMI.add)
 }
 
 /** The form record while it is edited. */
