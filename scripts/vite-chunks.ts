@@ -10,8 +10,11 @@
 import type { Plugin } from 'vite'
 import { relative, sep } from 'node:path'
 
-/** Libraries that are large and used by few pages: they keep their own chunks. */
-const APART = /node_modules[\\/](echarts|zrender|pdfjs-dist|jspdf|leaflet|modern-screenshot|html2canvas|dompurify|jsencrypt|gcoord|fflate|canvg|core-js|lunar-javascript|china-area-data)[\\/]|regionData|[\\/]lunar\./
+/**
+ * Modules that keep their own chunks: the large libraries that few pages use, and the endpoint catalogue, which the
+ * sign-in page fetches beside the entry and must not bring the kit with it.
+ */
+const APART = /[\\/]src[\\/]api[\\/]|node_modules[\\/](echarts|zrender|pdfjs-dist|jspdf|leaflet|modern-screenshot|html2canvas|dompurify|jsencrypt|gcoord|fflate|canvg|core-js|lunar-javascript|china-area-data)[\\/]|regionData|[\\/]lunar\./
 
 export interface ChunkPlan {
   plugin: Plugin

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAppPage } from './vite-preload'
+import { chunkFiles, isAppPage } from './vite-preload'
 
 describe('the first-page preloads', () => {
   it.each([
@@ -8,5 +8,28 @@ describe('the first-page preloads', () => {
     ['/app/hybrid/html/web/viewer/index.html', false],
   ])('go into %s: %s', (file, expected) => {
     expect(isAppPage(file, '/app')).toBe(expected)
+  })
+})
+
+describe('the chunks to preload', () => {
+  const chunk = (fileName: string, extra: Partial<{ isEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }>) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: false,
+    facadeModuleId: null,
+    moduleIds: [],
+    imports: [],
+    ...extra,
+  })
+  const bundle = {
+    'index.js': chunk('index.js', { isEntry: true, facadeModuleId: '/app/src/main.ts', moduleIds: ['/app/src/main.ts'] }),
+    'login.js': chunk('login.js', { facadeModuleId: '/app/src/pages/login/login.vue', imports: ['index.js', 'helper.js'] }),
+    'helper.js': chunk('helper.js', {}),
+    // The catalogue, which two pages also import statically: a shared chunk without a facade.
+    'api.js': chunk('api.js', { moduleIds: ['/app/src/api/crm.ts', '/app/src/api/index.ts'] }),
+  }
+
+  it('finds a module by its facade or inside a shared chunk, with what it imports, the entry left out', () => {
+    expect(chunkFiles(bundle, ['/app/src/pages/login/login.vue', '/app/src/api/index.ts']).scripts).toEqual(['login.js', 'helper.js', 'api.js'])
   })
 })

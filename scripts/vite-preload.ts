@@ -9,6 +9,7 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds?: readonly string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -29,7 +30,10 @@ export function chunkFiles(bundle: Record<string, unknown>, moduleIds: readonly 
     for (const next of chunk.imports) visit(next)
   }
   for (const id of moduleIds) {
-    const chunk = Object.values(bundle).find((c) => isChunk(c) && c.facadeModuleId === id)
+    // A module that pages also import statically sits in a shared chunk with no facade: find it among its modules.
+    const chunk =
+      Object.values(bundle).find((c) => isChunk(c) && c.facadeModuleId === id) ??
+      Object.values(bundle).find((c) => isChunk(c) && !c.isEntry && (c.moduleIds ?? []).includes(id))
     if (isChunk(chunk)) visit(chunk.fileName)
   }
   return { scripts, styles: [...styles] }
