@@ -24,6 +24,7 @@ describe('old-parts return', () => {
     const back = withLineStep(withLineStep(lowered, 1, 1), 2, 1)
     expect(missingRemarkText(withLineStep(withLineStep(back, 0, 1), 2, 1).details)).toBeNull()
     expect(missingRemarkText([])).toBeNull()
+    expect(missingRemarkText([line(1, 2, ' ')])).toBeNull()
   })
 
   it('keeps the record as it came, sends no field it did not have, and edits only at state 5', () => {

@@ -48,7 +48,7 @@ describe('problem records', () => {
     ['a sub-type without a type', { ...filled, problemType: '', problemSubType: '线路老化' }, true],
     ['no type', { ...filled, problemType: '' }, false],
     ['an empty solution', { ...filled, settle: '' }, false],
-    ['a blank description', { ...filled, issueDesc: '  ' }, false],
+    ['a description of blanks, which is no empty text', { ...filled, issueDesc: '  ' }, true],
   ])('%s', (_, row, ok) => {
     const equips = issueEquipsOf(reply).map((e) => ({ ...e, list: [row] }))
     const save = problemSave(equips, { id: 3007, taskNo: 'GD20250007' })

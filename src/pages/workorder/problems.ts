@@ -137,8 +137,9 @@ export function typeText(row: Pick<ProblemRow, 'problemType' | 'problemSubType'>
   return row.problemSubType === '' ? row.problemType : `${row.problemType}/${row.problemSubType}`
 }
 
+/** Only an empty text is missing: blanks are the user's text and go as typed. */
 export function rowComplete(row: ProblemRow): boolean {
-  const filled = (v: string) => v.trim() !== ''
+  const filled = (v: string) => v !== ''
   return filled(row.issueDesc) && filled(row.settle) && (filled(row.problemType) || filled(row.problemSubType))
 }
 

@@ -31,10 +31,13 @@ describe('the old part', () => {
 
   it.each([
     ['', { kind: 'refused', text: '请输入旧零件名称' }],
-    ['   ', { kind: 'refused', text: '请输入旧零件名称' }],
     ['旧轴承', { kind: 'unchanged' }],
   ])('typed as %o is not sent', (typed, expected) => {
     expect(typedOldPart(line, line, typed)).toEqual(expected)
+  })
+
+  it('takes a name of blanks as typed: only an empty field is refused', () => {
+    expect(typedOldPart(line, line, '   ')).toMatchObject({ kind: 'send', line: { oldMaterialName: '   ' } })
   })
 
   it('picked from the catalogue takes the material whole', () => {

@@ -51,7 +51,8 @@ export type OldPartOutcome = { kind: 'refused'; text: string } | { kind: 'unchan
 
 /** A name typed for the old part: the picked material's ids, code, spec and unit no longer hold; its price stays. */
 export function typedOldPart(line: TaskPart, before: TaskPart | undefined, typed: string): OldPartOutcome {
-  if (typed.trim() === '') return { kind: 'refused', text: OLD_NAME_TEXT }
+  // Only an empty field is refused; blanks are the user's text.
+  if (typed === '') return { kind: 'refused', text: OLD_NAME_TEXT }
   if (typed === (before?.oldMaterialName ?? '')) return { kind: 'unchanged' }
   return {
     kind: 'send',
