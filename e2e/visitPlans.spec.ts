@@ -116,6 +116,7 @@ test.describe('visit-plan detail', () => {
     await expect(front(page).getByTestId('plan-edit')).toBeVisible()
     await expect(front(page).getByTestId('companion-add')).toBeVisible()
     await expect(front(page).getByTestId('plan-bar')).toHaveCount(0)
+    await expect(front(page).locator('.kit-header-back')).toBeVisible()
   })
 
   test('a finished plan shows its last follow-up read-only and offers no edit', async ({ page, request }) => {
@@ -139,6 +140,7 @@ test.describe('work calendar', () => {
     await expectFront(page, 'pages/index/visitorPlan')
     await expect(front(page).getByTestId('task-card')).toHaveCount(3)
     await expect(front(page).getByTestId('xlq-calendar-dot').first()).toBeVisible()
+    await expect(front(page).locator('.kit-header-back')).toBeVisible()
 
     await front(page).getByTestId('plan-add').click()
     const form = page.getByTestId('plan-form')
