@@ -1,4 +1,5 @@
-import { defineTableArea, findById } from '../protocol'
+import { defineTableArea } from '../protocol'
+import { recordOrCopy } from './shared/reportCopies'
 import { salePage, tabOf } from './shared/sales'
 
 export default defineTableArea('collectionApi', {
@@ -9,5 +10,5 @@ export default defineTableArea('collectionApi', {
       return salePage(rows, ctx, ['collectionNo', 'customerName'])
     },
   },
-  getCollectionGetById: { pathValue: 'required', handle: (ctx) => findById(ctx.state.saleCollections.collections, ctx.pathValue, '回款') },
+  getCollectionGetById: { pathValue: 'required', handle: (ctx) => recordOrCopy(ctx, 'receipt', ctx.state.saleCollections.collections, ctx.pathValue, '回款') },
 })

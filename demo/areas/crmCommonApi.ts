@@ -1,7 +1,8 @@
-import { defineTableArea, findById, paged, textParam } from '../protocol'
+import { defineTableArea, paged, textParam } from '../protocol'
 import { contractById } from './shared/contractRecords'
 import { customerById, customerListPage } from './shared/customerRecords'
 import { poolRowOf } from './shared/poolRecords'
+import { recordOrCopy } from './shared/reportCopies'
 
 export default defineTableArea('crmCommonApi', {
   getCustomerById: { pathValue: 'required', handle: customerById },
@@ -9,7 +10,7 @@ export default defineTableArea('crmCommonApi', {
   getBusinessOpportunityById: {
     pathValue: 'required',
     handle: (ctx) => {
-      const found = findById(ctx.state.opportunities.opportunities, ctx.pathValue, '商机')
+      const found = recordOrCopy(ctx, 'opportunity', ctx.state.opportunities.opportunities, ctx.pathValue, '商机')
       return { ...found, customerName: found.customerId_View }
     },
   },
@@ -29,6 +30,6 @@ export default defineTableArea('crmCommonApi', {
   // A clue with its contact person; the calendar's plan sheet fills a clue plan's contact from it.
   getClueById: {
     pathValue: 'required',
-    handle: (ctx) => findById(ctx.state.clues.clues, ctx.pathValue, '线索'),
+    handle: (ctx) => recordOrCopy(ctx, 'clue', ctx.state.clues.clues, ctx.pathValue, '线索'),
   },
 })

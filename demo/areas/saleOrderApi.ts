@@ -1,10 +1,11 @@
-import { defineTableArea, findById, type HandlerContext } from '../protocol'
+import { defineTableArea, type HandlerContext } from '../protocol'
+import { recordOrCopy } from './shared/reportCopies'
 import { orderIdOf } from './shared/sales'
 
 // The order list's own name reaches the same address as the order list table's; that table serves it.
 
 function orderOf(ctx: HandlerContext) {
-  return findById(ctx.state.saleOrders.orders, ctx.pathValue, '订单')
+  return recordOrCopy(ctx, 'order', ctx.state.saleOrders.orders, ctx.pathValue, '订单')
 }
 
 export default defineTableArea('saleOrderApi', {

@@ -33,6 +33,12 @@ export type LoadOutcome = 'loaded' | 'failed' | 'superseded' | 'skipped'
  */
 export type ListEnd = 'shortPage' | 'total' | 'shortPageOrTotal'
 
+/**
+ * The lists that read the server's total but end only on a short page: a later page is appended only while the list
+ * holds fewer rows than that total, and a full page that reaches it still lets the next page be asked.
+ */
+export const BELOW_TOTAL_PAGING = { end: 'shortPage', appendBelowTotal: true } as const
+
 /** How long the paging flag stays "loading" after a page that did not end the list. */
 export const SETTLE_MS = 800
 

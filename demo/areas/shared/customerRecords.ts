@@ -7,6 +7,7 @@ import { demoIndustries, type DemoCustomer } from '../../fixtures/pickers'
 import { CUSTOMER_LEVEL_OPTIONS } from '../../fixtures/layouts'
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { visibleTo } from './customers'
+import { recordOrCopy } from './reportCopies'
 import { valuesOf } from './formRecords'
 
 function todayText(now: Date): string {
@@ -52,8 +53,8 @@ export function customerById(ctx: HandlerContext): JsonRecord {
   const id = ctx.pathValue ?? ''
   const store = ctx.state.customers
   const found = store.find(id) ?? store.formRecords.find((r) => text(r.id) === id)
-  if (!found) throw new DemoError(`记录不存在: ${id}`)
-  return found
+  if (found) return found
+  return recordOrCopy(ctx, 'customer', store.customers, id, '记录')
 }
 
 /** The text of the chosen option of the form's level field, kept beside the saved value. */

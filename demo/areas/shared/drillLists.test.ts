@@ -65,3 +65,25 @@ describe('the lists behind the home figures', () => {
     expect(again.leaderOpinion).toBe('好')
   })
 })
+
+describe('the records behind the statistics lists', () => {
+  // Every card of a statistics list opens its record, the demo's own or a listed copy of one.
+  const READ: Record<string, string> = {
+    customer: '/crm/CrmCustomer/GetById/',
+    opportunity: '/crm/CrmBusinessOpportunity/GetById/',
+    order: '/sale/SaleOrder/GetById/',
+    clue: '/crm/CrmClue/GetById/',
+    receipt: '/sale/SaleCollectionrecord/GetById/',
+  }
+
+  it.each(Object.keys(READ))('every listed %s opens its record', async (kind) => {
+    const token = await client.tokenOf('admin')
+    const rows = client.demo.state.crmReports.entries.filter((e) => e.kind === kind).map((e) => e.row)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const reply = await client.call(token, 'GET', `${READ[kind] ?? ''}${String(row.id)}`)
+      expect(reply.code, `${kind} ${String(row.id)}`).toBe(200)
+      expect(reply.data).toMatchObject({ id: row.id })
+    }
+  })
+})

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BELOW_TOTAL_PAGING, Paginator } from '@/utils/paginator'
 import { dayText, saleListQuery, saleReply } from './saleList'
 
 describe('sale list requests and replies', () => {
@@ -25,5 +26,20 @@ describe('sale list requests and replies', () => {
     })
     expect(saleReply(envelope, { dateField: 'orderDate' }).total).toBeUndefined()
     expect(saleReply({ code: 200, msg: '', data: null }, { dateField: 'x' })).toEqual({ rows: [] })
+  })
+
+  it('stops appending the orders once the list holds the reported total, and asks on until a short page', async () => {
+    // A server that reports 20 orders and serves full pages past them.
+    const asked: number[] = []
+    const pager = new Paginator((page) => {
+      asked.push(page.pageIndex)
+      const result = Array.from({ length: page.pageIndex < 4 ? 10 : 3 }, (_, i) => ({ id: page.pageIndex * 100 + i }))
+      return Promise.resolve(saleReply({ code: 200, msg: '', data: { result, totalCount: 20 } }, { dateField: 'orderDate', readTotal: true }))
+    }, { ...BELOW_TOTAL_PAGING, settleMs: 0 })
+    await pager.load()
+    for (let i = 0; i < 5; i++) await pager.loadMore()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(pager.list).toHaveLength(20)
+    expect(pager.finished).toBe('end')
   })
 })

@@ -7,7 +7,7 @@ import { defineComponent, markRaw, type Raw } from 'vue'
 import { pageScrollTo } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { ResponseEnvelope } from '@/utils/core'
-import { createPaginator, type Paginator } from '@/utils/paginator'
+import { BELOW_TOTAL_PAGING, createPaginator, type Paginator } from '@/utils/paginator'
 import { footerFlag, pageFrom } from '@/utils/picker/paging'
 import { saleListQuery, saleReply, type SaleReplyOptions, type SaleTab } from './saleList'
 
@@ -75,7 +75,7 @@ export function saleListPage(options: SaleListOptions) {
             saleReply<SaleRow>(reply, options),
           ),
           // Only the order list reads a total; a later page past it is not appended, and only a short page ends.
-          { end: 'shortPage', appendBelowTotal: true },
+          BELOW_TOTAL_PAGING,
         ),
       )
       await this.$onLaunched
