@@ -8,6 +8,8 @@
 const CPU_RATE = 4
 const LIST_ROUTE = 'pages/public/selectClient'
 const STOCK_ROUTE = 'pages/sh/stockManagement/index'
+const WORK_ORDER_ROUTE = 'pages/workorder/worklist'
+const CARD = '[data-test="list-card"]'
 const LIST_SIZE = 2000
 const SHOWN_MARKS = [10, 500, 1000, 2000]
 const PAGES_PER_MARK = 5
@@ -52,10 +54,9 @@ function median(values) {
 }
 
 /** Scrolls the list page to its end and answers the ms until the next 10 cards are in and drawn. */
-function appendOnePage(page) {
-  return page.evaluate(async () => {
+function appendOnePage(page, isCard = CARD) {
+  return page.evaluate(async (isCard) => {
     const frame = document.querySelector('.rt-page.rt-front')
-    const isCard = '[data-test="list-card"]'
     // Counted from what each change adds, so that the counting itself does not grow with the list.
     let added = 0
     const start = performance.now()
@@ -83,16 +84,16 @@ function appendOnePage(page) {
     await drawn
     if (added < 10) throw new Error('no new page came')
     return performance.now() - start
-  })
+  }, isCard)
 }
 
-async function cardCount(page) {
-  return page.locator('.rt-page.rt-front [data-test="list-card"]').count()
+async function cardCount(page, isCard = CARD) {
+  return page.locator(`.rt-page.rt-front ${isCard}`).count()
 }
 
 /** Fills the list at full speed up to `rows` cards, page by page as a user scrolling down would. */
-async function fillTo(page, rows) {
-  while ((await cardCount(page)) < rows) await appendOnePage(page)
+async function fillTo(page, rows, isCard = CARD) {
+  while ((await cardCount(page, isCard)) < rows) await appendOnePage(page, isCard)
 }
 
 /** Flings the list down from its top with a finger and answers the frame times seen meanwhile. */
@@ -137,20 +138,20 @@ function setListSize(base, setting, size) {
 }
 
 /** The cost of a page at each mark of a list, with the demo serving a little over 2000 rows; then `after` runs. */
-async function pageCosts(browser, base, { route, account, setting }, after = async () => undefined) {
+async function pageCosts(browser, base, { route, account, setting, row = CARD }, after = async () => undefined) {
   // Room for the pages measured at the last mark.
   await setListSize(base, setting, LIST_SIZE + 100)
   const { context, page, cdp, setRate } = await cpuContext(browser, 1)
   try {
     await signIn(page, base, account.user, account.password)
     await freshStart(page, base, route)
-    await page.locator(`.rt-page.rt-front[data-route="${route}"] [data-test="list-card"]`).first().waitFor({ timeout: 60_000 })
+    await page.locator(`.rt-page.rt-front[data-route="${route}"] ${row}`).first().waitFor({ timeout: 60_000 })
     const series = []
     for (const mark of SHOWN_MARKS) {
-      await fillTo(page, mark)
+      await fillTo(page, mark, row)
       await setRate(CPU_RATE)
       const times = []
-      for (let i = 0; i < PAGES_PER_MARK; i++) times.push(await appendOnePage(page))
+      for (let i = 0; i < PAGES_PER_MARK; i++) times.push(await appendOnePage(page, row))
       await setRate(1)
       series.push({ shown: mark, ms: median(times) })
     }
@@ -168,6 +169,11 @@ export function listSeries(browser, base) {
   return pageCosts(browser, base, customers, async (page, cdp) => ({ fling: await fling(page, cdp) }))
 }
 
+/** The list series on the work-order list, whose rows are the list's bare slot rows, not its cards. */
+export function workOrderSeries(browser, base) {
+  return pageCosts(browser, base, { route: WORK_ORDER_ROUTE, account: { user: 'demo', password: 'demo123' }, setting: 'workOrderListSize', row: '[data-test="work-card"]' })
+}
+
 /** The list series on the stock query's tab of every store. */
 export function stockSeries(browser, base) {
   return pageCosts(browser, base, { route: STOCK_ROUTE, account: { user: 'keeper', password: 'keeper123' }, setting: 'stockListSize' })
@@ -177,6 +183,11 @@ function printSeries(name, series) {
   for (const { shown, ms } of series) console.log(`${name} (CPU ${CPU_RATE}x): a 10-row page at ${shown} rows shown ${ms.toFixed(0)} ms`)
   const ratio = series.length > 1 ? series[series.length - 1].ms / series[0].ms : 1
   console.log(`${name}: the page at ${series[series.length - 1]?.shown} rows takes ${ratio.toFixed(2)}x the page at 10 rows`)
+}
+
+/** The work-order list's page costs alone (bench.mjs with the series name "work-order list"). */
+export async function workOrderCosts(browser, base) {
+  printSeries('work-order list', (await workOrderSeries(browser, base)).series)
 }
 
 /** The stock query's page costs alone (bench.mjs with the series name "stock list"). */
@@ -294,6 +305,7 @@ export async function steadyCosts(browser, base) {
       `longest ${f.max.toFixed(1)} ms, scrolled ${f.scrolled} px`,
   )
   await stockCosts(browser, base)
+  await workOrderCosts(browser, base)
   const idle = await idleFigure(browser, base)
   console.log(
     `idle (CPU ${CPU_RATE}x), home mounted: ${idle.front.toFixed(1)} ms/s with home in front, ` +

@@ -31,11 +31,12 @@ import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { knowledgeFigures } from './bench-knowledge.mjs'
-import { steadyCosts, stockCosts } from './bench-steady.mjs'
+import { steadyCosts, stockCosts, workOrderCosts } from './bench-steady.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
 // Runs the stock query's page costs of the steady part alone.
 const STOCK_ONLY = 'stock list'
+const WORK_ORDER_ONLY = 'work-order list'
 const ONLY = process.argv[3] ?? ''
 const WAIT_MS = 60_000
 const mbit = (n) => (n * 1024 * 1024) / 8
@@ -669,6 +670,8 @@ try {
     await steadyCosts(browser, base)
   } else if (ONLY === STOCK_ONLY) {
     await stockCosts(browser, base)
+  } else if (ONLY === WORK_ORDER_ONLY) {
+    await workOrderCosts(browser, base)
   }
 } finally {
   await browser.close()

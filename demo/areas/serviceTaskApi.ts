@@ -166,6 +166,14 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => {
       const store = ctx.state.workOrders
       const rows = store.listed(textParam(ctx.params, 'taskState'), textParam(ctx.params, 'pageState'))
+      // POST /__demo/settings {"workOrderListSize": 2000} makes the list that long, with copies of its orders
+      // under numbers of their own (the bench's long list).
+      const size = ctx.state.settings.count('workOrderListSize') ?? 0
+      if (rows.length > 0 && size > rows.length) {
+        const records = rows.map((o) => store.record(o))
+        const copies = Array.from({ length: size - rows.length }, (_, i) => ({ ...records[i % records.length], id: 800001 + i, taskNo: `GD9${String(i).padStart(6, '0')}` }))
+        return paged([...records, ...copies], ctx.params, ['taskNo', 'customerName', 'taskType_View'])
+      }
       const page = paged(rows, ctx.params, ['taskNo', 'customerName', 'taskType_View'])
       return { ...page, result: page.result.map((o) => store.record(o)) }
     },
