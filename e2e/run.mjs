@@ -37,7 +37,8 @@ const step = (cmd, args, stepEnv = env) =>
 const build = async () => {
   const codes = await Promise.all([
     step('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'e2e/harness/vite.config.ts']),
-    step('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', env.E2E_APP_DIR], appEnv),
+    // Its own folder, so it may run beside another build of the app (npm test builds dist/ meanwhile).
+    step('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--emptyOutDir', '--outDir', env.E2E_APP_DIR], appEnv),
   ])
   return codes.find((c) => c !== 0) ?? 0
 }

@@ -82,7 +82,7 @@ const started = Date.now()
 try {
   const checks = await Promise.all([
     step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
+    step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']),
     step('unit tests', 'npx', ['vitest', 'run'], { runner: 'vitest' }),
     step('build', 'npx', ['vite', 'build']).then((built) => built && step('entry budget', 'node', ['scripts/size.mjs'])),
     step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv }),
