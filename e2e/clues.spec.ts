@@ -132,17 +132,18 @@ test.describe('duplicate check', () => {
     await openPageAs(page, request, DEMO_ACCOUNT, CHECK)
     const box = front(page).getByPlaceholder('请输入关键字搜索')
     await request.post('/__demo/settings', { data: { checkRepetitionDelayMs: 1500 } })
-    const slow = nextSent(page, CHECK_PATH)
+    const slow = page.waitForRequest((r) => new URL(r.url()).pathname === `/api${CHECK_PATH}`)
     await box.fill('有限公司')
     await box.press('Enter')
-    await slow
+    const slowReply = (await slow).response()
     await request.post('/__demo/settings', { data: { checkRepetitionDelayMs: 0 } })
     await box.fill('KH0002')
     await box.press('Enter')
     const rows = front(page).getByTestId('repetition-row')
     await expect(rows).toHaveCount(1)
-    // The slow reply (every customer) has come back by now and was dropped.
-    await page.waitForTimeout(1800)
+    // The slow reply (every customer) comes back after the second and is dropped.
+    await (await slowReply)?.finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('KH0002')
   })

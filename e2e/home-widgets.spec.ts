@@ -57,12 +57,19 @@ for (const width of [360, 412]) {
         await c.scrollIntoViewIfNeeded()
         const cardBox = await box(c)
         expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width)
-        const texts = c.locator('span, [data-test="card-title"]')
-        for (let j = 0; j < (await texts.count()); j++) {
-          const t = texts.nth(j)
-          if (!(await t.isVisible()) || !(await t.textContent())?.trim()) continue
-          expect(inside(await textBox(t), cardBox), `"${await t.textContent()}" leaves its card`).toBe(true)
-        }
+        // Measured in one go in the page: a round trip per text would take most of the test on a busy machine.
+        const texts = await c.evaluate((el) =>
+          [...el.querySelectorAll('span, [data-test="card-title"]')].flatMap((t) => {
+            const text = t.textContent?.trim() ?? ''
+            const range = document.createRange()
+            range.selectNodeContents(t)
+            const r = range.getBoundingClientRect()
+            const own = t.getBoundingClientRect()
+            const shown = t.checkVisibility({ visibilityProperty: true }) && own.width > 0 && own.height > 0
+            return text && shown ? [{ text, box: { x: r.x, y: r.y, width: r.width, height: r.height } }] : []
+          }),
+        )
+        for (const t of texts) expect(inside(t.box, cardBox), `"${t.text}" leaves its card`).toBe(true)
       }
     })
   })

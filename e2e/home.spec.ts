@@ -131,8 +131,7 @@ test.describe('home dashboard', () => {
     await expect(marquee.getByTestId('marquee-item')).toHaveCount(10)
     const x = () => page.getByTestId('marquee-row').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const first = await x()
-    await page.waitForTimeout(300)
-    expect(await x()).toBeLessThan(first)
+    await expect.poll(x).toBeLessThan(first)
   })
 
   test('the notice marquee stands still while home is behind another tab and runs again when home is back', async ({ page }) => {
@@ -154,6 +153,8 @@ test.describe('home dashboard', () => {
   })
 
   test('the watermark covers the window for an account that asks for it, lets taps through and goes at sign-in', async ({ page }) => {
+    // The watermark is laid by a timer: the clock is moved past it where the test checks that none fires.
+    await page.clock.install()
     await signIn(page, 'home', 'home123')
     const overlay = page.locator('[data-view="nativeViewId"]')
     await expect(overlay).toBeVisible({ timeout: 5_000 })
@@ -170,11 +171,11 @@ test.describe('home dashboard', () => {
 
     await openApp(page, '#/pages/login/login')
     // The home page opened below the form on this cold start has its watermark timers running: none lays it over.
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
     await expect(overlay).toHaveCount(0)
     await signInOnForm(page, 'admin', 'admin123')
     await expectFront(page, 'pages/home/index')
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
     await expect(overlay).toHaveCount(0)
   })
 
