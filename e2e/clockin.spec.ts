@@ -85,6 +85,7 @@ test.describe('clock-in', () => {
     })
 
     test('opened from a work order, its number stays on the 工单 row, also after a clock-in', async ({ page, request, demo }) => {
+      await page.clock.install()
       await openPageAs(page, request, DEMO, 'pages/workflow/signIn', { taskNo: 'GD-LINKED', taskId: '30001' })
       await expect(front(page).getByTestId('sign-in-task-text')).toHaveText('GD-LINKED')
       await waitLocated(page)
@@ -93,8 +94,8 @@ test.describe('clock-in', () => {
       expect(demo.state.clockins.sent.at(-1)).toMatchObject({ taskId: '30001', taskNo: 'GD-LINKED', files: [] })
       expect(demo.state.clockins.sent.at(-1)).not.toHaveProperty('objId')
       await expect(front(page).getByTestId('sign-in-task-text')).toHaveText('GD-LINKED')
-      // No plan, no question.
-      await page.waitForTimeout(1300)
+      // No plan, no question, also once the question's delay has passed.
+      await page.clock.runFor(1300)
       await expect(page.locator('.rt-modal')).toHaveCount(0)
     })
 

@@ -111,9 +111,8 @@ test('the second calendar pages months by finger and by mouse, in a ring', async
     await page.mouse.down()
     await page.mouse.move(box.x + 60, box.y + 42, { steps: 6 })
     await page.mouse.up()
-    await page.waitForTimeout(400)
+    await expect(title).toHaveText(`2025-${5 + i}`)
   }
-  await expect(title).toHaveText('2025-7')
   await page.getByTestId('kit-calendar-prev').tap()
   await expect(title).toHaveText('2025-6')
   // Every page of the ring has its own toggle; the one in front sits at the bottom of the pages.

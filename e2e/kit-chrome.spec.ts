@@ -31,13 +31,15 @@ test.describe('kit page chrome', () => {
   })
 
   test('typing in the search box reports the text once, after the pause', async ({ page }) => {
+    await page.clock.install()
     await open(page)
     const field = front(page).locator('.kit-search-input')
     await field.pressSequentially('工单', { delay: 120 })
     await expect(front(page).getByTestId('keyword')).toHaveText('')
     await expect(front(page).getByTestId('searches')).toHaveText('工单', { timeout: 3000 })
     await expect(front(page).getByTestId('keyword')).toHaveText('工单')
-    await page.waitForTimeout(1000)
+    // Well past another pause: still one report.
+    await page.clock.runFor(1000)
     await expect(front(page).getByTestId('searches')).toHaveText('工单')
     // The clear icon reports the empty text at once.
     await front(page).locator('.kit-search-clear').click()

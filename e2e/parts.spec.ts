@@ -129,6 +129,7 @@ test.describe('part applications', () => {
     request,
     demo,
   }) => {
+    await page.clock.install()
     await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '待收货' }).click()
     await card(page, 904).click()
@@ -147,7 +148,7 @@ test.describe('part applications', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await nums.nth(2).fill('0')
     // Taps within a second of the last one count as that one.
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     const sent = nextSent(page, '/sh/shPartApply/ConfirmPartApply', 'POST')
     await front(page).getByTestId('receipt-submit').click()
     const body = (await sent).body as { id: string; details: { receiptId: number; confirmReceivedNum: number }[] }
