@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, lastFormSave, nextSent, openPageAs, pickMembers, pickOnWheel } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, lastFormSave, longPress, nextSent, openPageAs, pickMembers, pickOnWheel } from './appHelpers'
 
 // The service-task pages against the demo backend: the list by its entry keys with counts, long press and
 // deletion; the detail with its step bar, durations and the state actions with their checks and dialogs.
@@ -38,12 +38,7 @@ test.describe('task list', () => {
 
     await tag(page, /^待指派/).click()
     await expect(cards(page)).toHaveCount(3)
-    const box = await cards(page).first().boundingBox()
-    if (!box) throw new Error('no card')
-    await page.mouse.move(box.x + 40, box.y + 20)
-    await page.mouse.down()
-    await page.waitForTimeout(800)
-    await page.mouse.up()
+    await longPress(page, cards(page).first())
     const sheet = front(page).getByTestId('task-sheet')
     await expect(sheet.getByTestId('task-tile')).toHaveText(['指派信息', '回执信息', '回访内容', '备件使用', '进度', '日报', '编辑', '删除'])
     await expect(page).toHaveURL(new RegExp(LIST))
