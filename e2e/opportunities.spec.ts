@@ -157,6 +157,14 @@ test.describe('opportunity tabs on the form', () => {
     expect((await job).body).toEqual({ id: 9302, opportunityId: 7001, userId: 2002, userName: '钱芳', phoneNumber: '13810007919', userFunction: '技术支持' })
     await expect.poll(() => demo.state.opportunities.team.find((m) => m.id === 9302)?.userFunction).toBe('技术支持')
     expect(await demoLog(request, '/Crm/CrmBusinessOpportunity/EditTeam')).toHaveLength(1)
+    // A refused job says why, and the typed job stays on the card.
+    await page.route('**/api/Crm/CrmBusinessOpportunity/EditTeam', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '职务保存失败' }) }),
+    )
+    await input.pressSequentially('员')
+    await expectToast(page, '职务保存失败')
+    await expect(input).toHaveValue('技术支持员')
+    await page.unroute('**/api/Crm/CrmBusinessOpportunity/EditTeam')
 
     await team.getByTestId('team-card').nth(0).getByTestId('team-delete').click()
     await expect(page.locator('.rt-modal')).toContainText('张演示')
