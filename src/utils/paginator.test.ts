@@ -248,13 +248,19 @@ describe('the paging flag after a page', () => {
     vi.useRealTimers()
   })
 
-  it('stays "loading" for 800 ms after a full page, asking nothing meanwhile; a short page ends at once', async () => {
+  /** A list of two rows a page on fake timers, its first page (full) just come. */
+  async function afterFullPage() {
     vi.useFakeTimers()
     const b = backend()
     const p = new Paginator(b.fetcher, { pageSize: 2 })
     const first = p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await first
+    return { b, p }
+  }
+
+  it('stays "loading" for 800 ms after a full page, asking nothing meanwhile; a short page ends at once', async () => {
+    const { b, p } = await afterFullPage()
     expect([p.finished, p.loading]).toEqual(['loading', false])
     vi.advanceTimersByTime(799)
     expect(await p.loadMore()).toBe('skipped')
@@ -269,12 +275,7 @@ describe('the paging flag after a page', () => {
   })
 
   it('an earlier page\'s quiet time does not clear the flag of a load that started since', async () => {
-    vi.useFakeTimers()
-    const b = backend()
-    const p = new Paginator(b.fetcher, { pageSize: 2 })
-    const first = p.load()
-    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
-    await first
+    const { b, p } = await afterFullPage()
     vi.advanceTimersByTime(500)
     void p.refresh()
     vi.advanceTimersByTime(500)
