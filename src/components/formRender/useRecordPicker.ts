@@ -4,6 +4,7 @@ import { openSelection } from '@/utils/picker/opener'
 import { showTakenFailure, useApi } from '@/utils/core'
 import { useUserTokenStore } from '@/store/userToken'
 import { replaceStr } from '@/utils/util'
+import { useRowLabel, useRowOpener } from '../itemform/fieldRow'
 import type { FieldProps } from './fieldContract'
 import {
   customerOfAddress,
@@ -124,5 +125,8 @@ export function useRecordPicker(props: FieldProps, report: RecordPickerReport, n
     )
   }
 
-  return { rule, field, locked, val, options, open, setView, getInfoByQuery, take }
+  useRowOpener(open)
+  const labelledBy = useRowLabel()
+
+  return { rule, field, locked, val, options, open, setView, getInfoByQuery, take, labelledBy }
 }

@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue'
+import { useRowOpener } from '../itemform/fieldRow'
 import { openPicker, pickerUrl, shownChoice, type FormType, type UserChoice, type UserRecord } from './selectUserCore'
 
 interface PickerRowProps {
@@ -27,6 +28,8 @@ export function useUserPicker(props: PickerRowProps, emit: (e: 'getChager', choi
       emit('getChager', choice)
     })
   }
+
+  useRowOpener(open)
 
   return { shown, open }
 }

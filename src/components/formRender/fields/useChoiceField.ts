@@ -3,6 +3,7 @@ import { computed, onBeforeUnmount, ref, watch, type Ref, type ShallowUnwrapRef 
 import { showTakenFailure, useApi } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import { replaceStr } from '@/utils/util'
+import { useRowLabel, useRowOpener } from '../../itemform/fieldRow'
 import type { FieldProps } from '../fieldContract'
 import {
   choiceToMulti,
@@ -184,7 +185,11 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
     )
   }
 
+  useRowOpener(open)
+  const labelledBy = useRowLabel()
+
   return {
+    labelledBy,
     rule,
     ruleProps,
     field,

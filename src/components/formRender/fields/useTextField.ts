@@ -2,6 +2,7 @@
 import { computed, ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
 import { replaceStr } from '@/utils/util'
+import { useRowLabel } from '../../itemform/fieldRow'
 import type { FieldProps } from '../fieldContract'
 import { isPhoneNumber, PHONE_ERROR_TEXT, wantsPhoneCheck } from './phone'
 
@@ -44,7 +45,9 @@ export function useTextField(props: FieldProps, report: ReportInput) {
     autoGrow(e.target)
   }
 
-  return { rule, ruleProps, field, locked, multiline, val, onInput, onBlur, typed }
+  const labelledBy = useRowLabel()
+
+  return { rule, ruleProps, field, locked, multiline, val, onInput, onBlur, typed, labelledBy }
 }
 
 /** Grows a multi-line box with its content. */
