@@ -7,7 +7,7 @@ import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
-import { DemoError, defineTableArea, gated, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext } from '../protocol'
+import { DemoError, defineTableArea, gated, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
 import type { FaultAuthor } from '../state/faults'
 import type { DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
@@ -171,8 +171,8 @@ export default defineTableArea('serviceTaskApi', {
       const size = ctx.state.settings.count('workOrderListSize') ?? 0
       if (rows.length > 0 && size > rows.length) {
         const records = rows.map((o) => store.record(o))
-        const copies = Array.from({ length: size - rows.length }, (_, i) => ({ ...records[i % records.length], id: 800001 + i, taskNo: `GD9${String(i).padStart(6, '0')}` }))
-        return paged([...records, ...copies], ctx.params, ['taskNo', 'customerName', 'taskType_View'])
+        const copies = Array.from({ length: size - rows.length }, (_, i): JsonRecord => ({ ...records[i % records.length], id: 800001 + i, taskNo: `GD9${String(i).padStart(6, '0')}` }))
+        return paged<JsonRecord>([...records, ...copies], ctx.params, ['taskNo', 'customerName', 'taskType_View'])
       }
       const page = paged(rows, ctx.params, ['taskNo', 'customerName', 'taskType_View'])
       return { ...page, result: page.result.map((o) => store.record(o)) }
