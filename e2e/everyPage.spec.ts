@@ -8,6 +8,7 @@
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from './demoTest'
 import { apiSignIn, pageHash, type ApiSession } from './appHelpers'
+import { topCover } from './coverCheck'
 import { entryPagePath, isTabPage, pageTable } from '../src/config/pages'
 import type { BrowserContext } from '@playwright/test'
 
@@ -165,6 +166,11 @@ test.describe('every page opened by its address alone', () => {
           else await expect.soft(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
           await settled()
           await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT }), `${path} was refused`).toHaveCount(0)
+          if (!EMPTY_BY_DESIGN.has(path)) {
+            // A fixed bar at the top never covers the first row under it.
+            const cover = await topCover(front)
+            expect.soft(cover.contentTop, `${path}: ${cover.content} starts under the fixed bars ending at ${cover.barsEnd}px`).toBeGreaterThanOrEqual(cover.barsEnd - 1)
+          }
           // What a page does as it closes counts for it too.
           if (i < group.length - 1) {
             await leaveForHome(tab)
