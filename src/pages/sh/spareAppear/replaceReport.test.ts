@@ -141,7 +141,8 @@ describe('saving a report', () => {
   }
 
   it.each([
-    [{ remark: ' ', auditUserId: '', details: [] }, '请输入更换备件说明'],
+    [{ remark: '', auditUserId: '', details: [] }, '请输入更换备件说明'],
+    [{ remark: ' ' }, null],
     [{ auditUserId: '' }, '请选择审批人'],
     [{ details: [] }, '请选择备件'],
     [{}, null],

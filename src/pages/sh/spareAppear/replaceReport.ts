@@ -233,7 +233,7 @@ export function lineTitle(line: PartReplaceLine): string {
 
 /** The first reason not to save, in the order the form checks them; null when the report may be sent. */
 export function refusalOf(report: PartReplaceReport): string | null {
-  if (report.remark.trim() === '') return '请输入更换备件说明'
+  if (report.remark === '') return '请输入更换备件说明'
   if (!present(report.auditUserId)) return '请选择审批人'
   if (report.details.length === 0) return '请选择备件'
   return null

@@ -18,7 +18,7 @@ describe('the older approval popup', () => {
 
   it.each([
     ['不通过', '', '请填写审批意见'],
-    ['不通过', '   ', '请填写审批意见'],
+    ['不通过', '   ', null],
     ['不通过', '不同意', null],
     ['通过', '', null],
   ] as const)('%s with the opinion "%s" is refused with %s', (option, msg, refusal) => {

@@ -26,7 +26,7 @@ export function auditBody(objId: string | number, auditMsg: string, option: Audi
 
 /** The toast that stops a decision, or null when it may be sent. */
 export function auditRefusal(option: AuditOption, auditMsg: string): string | null {
-  return option === '不通过' && auditMsg.trim() === '' ? '请填写审批意见' : null
+  return option === '不通过' && auditMsg === '' ? '请填写审批意见' : null
 }
 
 /**

@@ -169,10 +169,12 @@ describe('lines and quantities', () => {
     const lines = [
       line({ applyNum: 2, dueTurnBackNum: 2 }),
       line({ applyNum: 0, dueTurnBackNum: 1, remarks: '丢失' }),
-      line({ applyNum: 1, dueTurnBackNum: 3, remarks: ' ' }),
+      line({ applyNum: 1, dueTurnBackNum: 3 }),
     ]
     expect(missingRemarkText(lines)).toBe('第3条明细请添加备注')
     expect(missingRemarkText(lines.slice(0, 2))).toBeNull()
+    // A remark of blanks is a remark, sent as typed.
+    expect(missingRemarkText([line({ applyNum: 1, dueTurnBackNum: 3, remarks: ' ' })])).toBeNull()
   })
 })
 

@@ -423,7 +423,7 @@ export const NO_LINE_TEXT = '请添加备件'
  * ("第3条明细请添加备注", counted from 1), or null.
  */
 export function missingRemarkText(lines: readonly PartApplyLine[]): string | null {
-  const at = lines.findIndex((l) => Number(l.applyNum) !== Number(l.dueTurnBackNum) && textOf(l.remarks).trim() === '')
+  const at = lines.findIndex((l) => Number(l.applyNum) !== Number(l.dueTurnBackNum) && textOf(l.remarks) === '')
   return at < 0 ? null : `第${at + 1}条明细请添加备注`
 }
 
