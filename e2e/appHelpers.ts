@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type DemoServer, type Locator, type Page } from './demoTest'
+import type { Response } from '@playwright/test'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { buildUrl, type QueryInput } from '../src/platform/router/url'
@@ -163,6 +164,12 @@ export async function nextSent(page: Page, path: string, method?: string): Promi
   const req = await page.waitForRequest((r) => matches(new URL(r.url()), r.method()))
   const url = new URL(req.url())
   return { method: req.method(), path, query: Object.fromEntries(url.searchParams), body: sentBody(req.postData()) }
+}
+
+/** Waits until the page has had `reply` whole and has drawn twice since: what it does with the reply is done by then. */
+export async function afterReply(page: Page, reply: Response | null): Promise<void> {
+  await reply?.finished()
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
 }
 
 /** Waits until a toast shows `text` (the whole title, or a pattern). */

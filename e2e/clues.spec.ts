@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, demoLog, expectToast, nextSent, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
+import { afterReply, DEMO_ACCOUNT, demoLog, expectToast, nextSent, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
 
 const CHECK = 'pages/crm/checkRepetition'
 const CHECK_PATH = '/crm/CrmCustomer/CheckRepetition'
@@ -142,8 +142,7 @@ test.describe('duplicate check', () => {
     const rows = front(page).getByTestId('repetition-row')
     await expect(rows).toHaveCount(1)
     // The slow reply (every customer) comes back after the second and is dropped.
-    await (await slowReply)?.finished()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await afterReply(page, await slowReply)
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('KH0002')
   })

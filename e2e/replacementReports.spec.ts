@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Part-replacement reports against the demo backend: filed from a work order's equipment, audited from the list,
 // read by state and code, walked from a message.
@@ -296,8 +296,7 @@ test.describe('replacement reports', () => {
     await request.post('/__demo/fault', { data: { path: '/Sh/ShTaskequipsReport/DataPageList', code: 500, msg: '报表服务不可用' } })
     const refused = page.waitForResponse((r) => r.url().includes('/api/Sh/ShTaskequipsReport/DataPageList'))
     await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/index')
-    await refused
-    await page.waitForTimeout(500)
+    await afterReply(page, await refused)
     await expect(page.locator('.rt-toast-title')).toHaveCount(0)
     await expect(front(page).getByTestId('part-card')).toHaveCount(0)
     await front(page).locator('.kit-tabsnew-item').filter({ hasText: '已审批' }).click()

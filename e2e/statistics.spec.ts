@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
+import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
 import { periodRange } from '../demo/areas/shared/signStats'
 import { inRange } from '../demo/state/clockins'
 import { SIGN_CROSS_DEPT } from '../demo/fixtures/signStats'
@@ -372,8 +372,7 @@ test('the per-person page shows the latest load\'s reply when an older one comes
   const older = page.waitForResponse((r) => r.url().includes(PEOPLE_PATH) && r.url().includes('DateQueryType=5'))
   const top = front(page).getByTestId('metric-tile').filter({ hasText: REPORT_TOP.userName })
   await expect(top.getByTestId('metric-count')).toHaveText('2')
-  await older
-  await page.waitForTimeout(300)
+  await afterReply(page, await older)
   await expect(top.getByTestId('metric-count')).toHaveText('2')
 })
 
