@@ -3,6 +3,7 @@
  * both keep them: add from stock or as an own purchase, edit a line, set its old part, delete a line. The owner
  * gives the equipment and the order's state and says how quiet a failure is.
  */
+import { quietly } from '@/utils/quietly'
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { openPage } from '@/components/homeWidgets/openPage'
@@ -59,7 +60,6 @@ export interface SpareParts {
   confirmDelete(): void
 }
 
-const quiet = () => undefined
 
 export function useSpareParts(options: SparePartsOptions): SpareParts {
   const { $api } = useApi()
@@ -84,16 +84,17 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
     }
     loading.value = true
     return new Promise((settled) => {
-      $api('QueryTaskPartList', { taskEquipId: id })
-        .then((reply) => {
-          if (mine !== generation) return
-          lines.value = partLinesOf(isRecord(reply) ? reply.data : undefined)
-          options.onLoaded?.()
-        }, quiet)
-        .finally(() => {
-          if (mine === generation) loading.value = false
-          settled()
-        })
+      const read = $api('QueryTaskPartList', { taskEquipId: id }).then((reply) => {
+        if (mine !== generation) return
+        lines.value = partLinesOf(isRecord(reply) ? reply.data : undefined)
+        options.onLoaded?.()
+      })
+      quietly(read, 'a failed read of the lines leaves them as they were, without a message')
+      const ended = () => {
+        if (mine === generation) loading.value = false
+        settled()
+      }
+      read.then(ended, ended)
     })
   }
 
@@ -105,11 +106,11 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
   // A failed save leaves the line in edit mode with what was entered.
   function saveLine(line: TaskPart) {
     const sent = $api('EditTaskPart', { ...sentLine(line) }).then(saved)
-    if (options.quietSave) sent.catch(quiet)
+    if (options.quietSave) quietly(sent, 'the spare-use page shows nothing for a failed line save')
   }
 
   function sendOldPart(line: TaskPart) {
-    $api('EditTaskPart', { ...line }).then(saved, quiet)
+    quietly($api('EditTaskPart', { ...line }).then(saved), 'a failed old-part save shows nothing; the next load shows the stored part')
   }
 
   function step(line: TaskPart, delta: 1 | -1) {
@@ -149,10 +150,13 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
     const row = Array.isArray(pick.goods) ? pick.goods[0] : undefined
     const id = options.equipId()
     if (!isRecord(row) || id === undefined) return
-    $api('AddTaskPart', stockPart(row, id)).then(() => {
-      showToast({ title: '添加成功', icon: 'none' })
-      void load()
-    }, quiet)
+    quietly(
+      $api('AddTaskPart', stockPart(row, id)).then(() => {
+        showToast({ title: '添加成功', icon: 'none' })
+        void load()
+      }),
+      'a failed add from the own stock shows nothing; the lines stay as they were',
+    )
   }
 
   // Only a material chosen in the picker counts; an answer without one changes nothing.
