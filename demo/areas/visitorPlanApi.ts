@@ -1,5 +1,6 @@
 import type { DemoPlan } from '../fixtures/visitPlans'
 import { DemoError, defineTableArea, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext, type Json } from '../protocol'
+import { dateField, isDateText } from './shared/values'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -25,7 +26,7 @@ function dayOf(plan: DemoPlan): string {
 
 function optionalTime(value: Json | undefined, name: string): string | null {
   if (value === undefined || value === null || value === '') return null
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(value)) throw new DemoError(`无效的时间: ${name}`)
+  if (typeof value !== 'string' || !isDateText(value)) throw new DemoError(`无效的时间: ${name}`)
   return value
 }
 
@@ -47,7 +48,7 @@ export default defineTableArea('visitorPlanApi', {
     },
   },
   // Also serves `getVisitorPlanInfo`, which names the same address.
-  CrmVisitorPlanGetById: { pathValue: 'required', handle: (ctx) => ctx.state.visitPlans.find(ctx.pathValue) },
+  CrmVisitorPlanGetById: { pathValue: 'required', handle: (ctx) => ctx.state.visitPlans.visiblePlan(ctx.pathValue, signedIn(ctx).id) },
   getPlanDate: {
     handle: (ctx) => {
       const month = dayParam(ctx, 'date').slice(0, 7)
@@ -65,11 +66,19 @@ export default defineTableArea('visitorPlanApi', {
         .sort((a, b) => a.executeTime.localeCompare(b.executeTime))
     },
   },
-  CrmVisitorPlanAdd: { handle: (ctx) => ctx.state.visitPlans.add(planRecord(ctx), executorOf(ctx)).id },
+  CrmVisitorPlanAdd: {
+    handle: (ctx) => {
+      const body = requireFields(planRecord(ctx), ['planName', 'planType', 'executeTime'])
+      dateField(body, 'executeTime', true)
+      return ctx.state.visitPlans.add(body, executorOf(ctx)).id
+    },
+  },
   CrmVisitorPlanUpdate: {
     handle: (ctx) => {
       const body = planRecord(ctx)
-      const plan = ctx.state.visitPlans.find(requireFields(body, ['id']).id)
+      const plan = ctx.state.visitPlans.ownPlan(requireFields(body, ['id']).id, signedIn(ctx).id)
+      for (const field of ['planName', 'planType', 'executeTime']) if (field in body) requireFields(body, [field])
+      dateField(body, 'executeTime')
       if (plan.planStatus === 5 || plan.planStatus === 10) throw new DemoError('该计划已结束')
       ctx.state.visitPlans.update(plan, body, executorOf(ctx))
       return true
@@ -107,14 +116,14 @@ export default defineTableArea('visitorPlanApi', {
   GetUserListByPlanId: {
     pathValue: 'required',
     handle: (ctx) => {
-      const plan = ctx.state.visitPlans.find(ctx.pathValue)
+      const plan = ctx.state.visitPlans.visiblePlan(ctx.pathValue, signedIn(ctx).id)
       return ctx.state.visitPlans.companions[String(plan.id)] ?? []
     },
   },
   CrmVisitorPlanAddUser: {
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['businessId', 'users'])
-      const plan = ctx.state.visitPlans.find(body.businessId)
+      const plan = ctx.state.visitPlans.ownPlan(body.businessId, signedIn(ctx).id)
       if (!Array.isArray(body.users) || body.users.length === 0) throw new DemoError('users 应为同行人的列表')
       const list = (ctx.state.visitPlans.companions[String(plan.id)] ??= [])
       let added = false
@@ -133,7 +142,7 @@ export default defineTableArea('visitorPlanApi', {
   CrmVisitorPlanDeleteUserId: {
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['planId', 'userIds'])
-      const plan = ctx.state.visitPlans.find(body.planId)
+      const plan = ctx.state.visitPlans.ownPlan(body.planId, signedIn(ctx).id)
       if (!Array.isArray(body.userIds) || body.userIds.length === 0) throw new DemoError('userIds 应为用户编号的列表')
       const ids = new Set(body.userIds.map((id) => text(id)))
       const key = String(plan.id)
@@ -144,7 +153,7 @@ export default defineTableArea('visitorPlanApi', {
   GetContactRecordByPlanId: {
     pathValue: 'required',
     handle: (ctx) => {
-      const plan = ctx.state.visitPlans.find(ctx.pathValue)
+      const plan = ctx.state.visitPlans.visiblePlan(ctx.pathValue, signedIn(ctx).id)
       const records = ctx.state.visitPlans.contacts.filter((c) => c.planId === plan.id)
       // One record comes alone, not in a list, as the backend answers for a plan with a single follow-up.
       return records.length === 1 ? records[0] : records.slice().reverse()

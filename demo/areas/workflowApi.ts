@@ -12,7 +12,7 @@ import {
 import { personDays, type DayRange } from '../state/clockins'
 import type { DemoClockinFile } from '../fixtures/clockins'
 import { PLAN_TYPES } from '../fixtures/visitPlans'
-import { createByIds, lastReport, reportPage, showReport } from './shared/reports'
+import { ALL_REPORTS, createByIds, lastReport, reportPage, showReport } from './shared/reports'
 import { addTask, deleteTasks, showTask, taskPage, updateTask } from './shared/tasks'
 import { TASK_PRIORITIES, TASK_STATES } from '../fixtures/tasks'
 import { historyPage, library } from './shared/equipment'
@@ -127,7 +127,7 @@ export default defineTableArea('workflowApi', {
   GetLastReportRecord: { handle: lastReport },
   getReporter: { handle: (ctx) => reportPage(ctx, 'own') },
   GetReceivedReportRecordsByMe: { handle: (ctx) => reportPage(ctx, 'received') },
-  BaseReportRecordGetAllReportRecords: { handle: (ctx) => reportPage(ctx, 'all') },
+  BaseReportRecordGetAllReportRecords: { permission: ALL_REPORTS, handle: (ctx) => reportPage(ctx, 'all') },
   baseTaskDataPageList: { handle: taskPage },
   baseTaskGetById: { pathValue: 'required', handle: showTask },
   baseTaskAddWorkFlow: { handle: addTask },

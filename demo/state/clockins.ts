@@ -6,6 +6,7 @@ import {
   type DemoClockinRecord,
 } from '../fixtures/clockins'
 import { DemoError, type JsonRecord } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export type { DemoClockinRecord } from '../fixtures/clockins'
 
@@ -33,12 +34,6 @@ export interface NewClockin {
   remark: string
   plan: { id: number; planName: string; customerName: string } | null
   task: { id: number; taskNo: string } | null
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function dayOf(record: DemoClockinRecord): string {

@@ -1,12 +1,9 @@
 import { WARRANTY_STATES, demoEquipWarranties, type DemoEquipWarranty } from '../fixtures/warranties'
 import { DemoError, isRecord, text, type JsonRecord } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export interface WarrantyActor {
   nickName: string
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function required(body: JsonRecord, field: string, message: string): string {

@@ -10,6 +10,7 @@ import {
   type DemoReturnVisit,
 } from '../fixtures/evaluations'
 import { DemoError, text, type Json, type JsonRecord } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export type { DemoEvaluation, DemoReturnVisit }
 
@@ -23,10 +24,6 @@ export interface EvaluationActor {
 export interface KeptEvaluationBody {
   name: string
   body: Json
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function optionalId(value: Json | undefined): number | null {

@@ -2,16 +2,13 @@ import { APPLY_TYPES, demoEventApplies, type DemoEventApply } from '../fixtures/
 import { APPROVAL_TEXT } from '../fixtures/serviceEvents'
 import { DemoError, findById, text, type Json, type JsonRecord } from '../protocol'
 import type { DemoEvent } from './serviceEvents'
+import { localStamp as now } from '../clock'
 
 export type { DemoEventApply }
 
 export interface KeptApplyBody {
   name: string
   body: Json
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 const REJECTED = 10

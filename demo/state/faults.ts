@@ -1,5 +1,6 @@
 import { DemoError, findById, isRecord, text, type Json } from '../protocol'
 import { demoAssessments, demoFaults, type DemoAssessment, type DemoFaultFile, type DemoTaskEquipFault } from '../fixtures/faults'
+import { localStamp as now } from '../clock'
 
 const FIRST_FAULT_ID = 7501
 const FIRST_COMMENT_ID = 7601
@@ -13,10 +14,6 @@ export interface FaultAuthor {
 
 /** A stored file that a new report names, as the fault list shows it. */
 export type FileLookup = (fileId: number) => { fileName: string; fileExt: string; bytes: number } | undefined
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** The fault records of the work orders' equipment with their comments, and the back office's assessments. */
 export class FaultStore {

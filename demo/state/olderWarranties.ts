@@ -1,9 +1,6 @@
 import { OLDER_WARRANTY_STATES, demoOlderWarranties, type DemoOlderWarranty } from '../fixtures/warranties'
 import { DemoError, isRecord, text, type JsonRecord } from '../protocol'
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
+import { localStamp as now } from '../clock'
 
 function fileIdsOf(value: unknown): Record<string, unknown>[] {
   if (value === undefined || value === null) return []

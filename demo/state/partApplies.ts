@@ -8,6 +8,7 @@ import {
   type DemoPartLine,
 } from '../fixtures/partApplies'
 import { DemoError } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export type PartRecordKind = 'apply' | 'return'
 
@@ -26,10 +27,6 @@ function isRow(value: unknown): value is Body {
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Exact decimal sum of two quantities that may carry decimals (at most six places). */

@@ -11,6 +11,7 @@ import {
 import { demoWorkOrders } from '../fixtures/workOrders'
 import { DemoError, isRecord, requireFields, text, type Json, type JsonRecord } from '../protocol'
 import type { StoredFile } from './files'
+import { localStamp as stamp } from '../clock'
 
 export type { DemoReplaceReport } from '../fixtures/replaceReports'
 
@@ -45,12 +46,6 @@ const LINE_FIELDS = new Set([
   'outcome',
   'outcome_View',
 ])
-
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function wholeId(value: Json | undefined, what: string): number {
   const id = Number(text(value))

@@ -15,6 +15,7 @@ import {
   type DemoOpinion,
 } from '../fixtures/serviceEvents'
 import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export type { DemoEvent, DemoOpinion }
 
@@ -37,10 +38,6 @@ const OLDER_COUNTED = [5, 10, 15]
 const FINISHED_WITH_RECEIPT = 4013
 /** "其他事件": every state that has no list of its own. */
 const OTHER_LIST = '99'
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function fileList(value: Json | undefined): DemoEventFile[] {
   if (!Array.isArray(value)) return []

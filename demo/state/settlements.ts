@@ -1,6 +1,7 @@
 import { APPROVED, REJECTED, SETTLEMENT_STATES, WAITING, demoSettlements, settlementOf, type DemoSettlement } from '../fixtures/settlements'
 import { DemoError, isRecord, requireFields, text, type Json, type JsonRecord } from '../protocol'
 import type { DemoWorkOrder } from './workOrders'
+import { localStamp as stamp } from '../clock'
 
 export type { DemoSettlement } from '../fixtures/settlements'
 
@@ -21,12 +22,6 @@ function recordOf(body: JsonRecord, field: string, what: string): JsonRecord {
   const value = body[field]
   if (!isRecord(value)) throw new DemoError(`缺少${what}`)
   return value
-}
-
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /**

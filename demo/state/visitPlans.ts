@@ -42,6 +42,13 @@ export class VisitPlanStore {
     return plan
   }
 
+  /** A plan its executor or a companion reads; anyone else is refused, as for another user's own record. */
+  visiblePlan(id: unknown, userId: number): DemoPlan {
+    const plan = this.find(id)
+    if (!this.ofUser(userId).includes(plan)) throw new DemoError('没有权限')
+    return plan
+  }
+
   /** A plan that can still be worked; a finished or cancelled one is refused. */
   openPlan(id: unknown, userId: number): DemoPlan {
     const plan = this.ownPlan(id, userId)

@@ -8,6 +8,7 @@ import {
 } from '../fixtures/workOrders'
 import { LONG_LOG_ORDER, NO_CALL_NUMBER, REVIEWED, TASK_DURATIONS, TASK_FIELD_JSON, assignFlags } from '../fixtures/serviceTasks'
 import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
+import { localStamp as now } from '../clock'
 
 export type { DemoWorkOrder } from '../fixtures/workOrders'
 
@@ -33,12 +34,6 @@ export const FINISH_BLOCK_TEXT: Readonly<Record<number, string>> = {
   705: '请先上传工单回执',
   710: '请先填写备件使用情况',
   708: '请先完成问题收录',
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function idOf(value: Json | undefined): number {

@@ -17,14 +17,9 @@ import {
 import type { DemoApplication } from '../../state/approvals'
 import { requirePermission } from './permissions'
 import { seededPng } from './png'
+import { localStamp as now } from '../../clock'
 
 export const AUDIT_PERMISSION = 'base:baseleave:audit'
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** A row of the approval centre. */
 export function rowOf(app: DemoApplication): JsonRecord {

@@ -1,15 +1,10 @@
 import { DemoError, findById, isRecord, paged, requireFields, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
 import { SERVICE_TYPES, type DemoFeedback } from '../../fixtures/feedback'
 import { requirePermission } from './permissions'
+import { localStamp as now } from '../../clock'
 
 const MONTH = /^\d{4}-\d{2}$/
 const PERMI = 'sh:shfeedbackstat:'
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function body(ctx: HandlerContext): JsonRecord {
   if (!isRecord(ctx.body)) throw new DemoError('请求体必须是对象')

@@ -5,6 +5,7 @@
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { valuesOf } from './formRecords'
 import type { DemoState } from '../../state'
+import { localDay } from '../../clock'
 
 const TYPE_TEXT: Record<string, string> = { '0': '客户报价', '5': '商机报价' }
 
@@ -52,7 +53,7 @@ export function saveQuote(act: 'add' | 'edit') {
       ...rest,
       id,
       quoteNo: text(values.quoteNo) || `BJ${String(id).padStart(6, '0')}`,
-      quoteTime: text(values.quoteTime) || new Date().toISOString().slice(0, 10),
+      quoteTime: text(values.quoteTime) || localDay(),
       quoterName: ctx.user?.nickName ?? '',
       details,
     })

@@ -1,6 +1,8 @@
 /** Work reports as the report endpoints read and write them. */
 import { DemoError, findById, isRecord, paged, param, signedIn, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import type { DemoReport, DemoReportPerson } from '../../fixtures/reports'
+import { holdsAny, NO_RIGHT } from './permissions'
+import { localStamp } from '../../clock'
 
 const TYPE_VIEW: Record<number, string> = { 0: '日报', 5: '周报', 10: '月报' }
 
@@ -90,7 +92,7 @@ export function saveReport(ctx: HandlerContext, existing: boolean): JsonRecord {
     createById: user.id,
     createByName: user.nickName,
     createByImg: user.avatar,
-    createByTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createByTime: localStamp(),
     commentRecords: [],
   }
   ctx.state.reports.reports.push(report)
@@ -102,7 +104,7 @@ export function addComment(ctx: HandlerContext): null {
   if (!isRecord(ctx.body)) throw new DemoError('请求体应为评论')
   const content = textField(ctx.body, 'content')
   if (content.trim() === '') throw new DemoError('缺少必填字段: content')
-  const report = findById(ctx.state.reports.reports, ctx.body.id, '汇报')
+  const report = readableReport(ctx, ctx.body.id)
   const to = people(ctx.body.replyToList, 'replyToList', false)
   const replyRaw = text(ctx.body.replyCommentId)
   const replyCommentId = replyRaw === '' ? null : Number(replyRaw)
@@ -113,16 +115,27 @@ export function addComment(ctx: HandlerContext): null {
     createById: user.id,
     createByName: user.nickName,
     avatar: user.avatar,
-    createByTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createByTime: localStamp(),
     replyCommentId,
     replyTo: to.map((p) => `@${p.userName}`).join(''),
   })
   return null
 }
 
+/** The code of the whole report log, whose holder reads every report. */
+export const ALL_REPORTS = 'base:basereportrecord:queryall'
+
+/** A report its author, a recipient or a reader of the whole log may read; anyone else is refused. */
+function readableReport(ctx: HandlerContext, id: unknown): DemoReport {
+  const user = signedIn(ctx)
+  const report = findById(ctx.state.reports.reports, id, '汇报')
+  const addressed = [...report.reporterToList, ...report.ccUserList].some((p) => p.userId === user.id)
+  if (report.createById !== user.id && !addressed && !holdsAny(ctx, [ALL_REPORTS])) throw new DemoError(NO_RIGHT)
+  return report
+}
+
 export function showReport(ctx: HandlerContext): JsonRecord {
-  signedIn(ctx)
-  return reportView(findById(ctx.state.reports.reports, ctx.pathValue, '汇报'))
+  return reportView(readableReport(ctx, ctx.pathValue))
 }
 
 export function lastReport(ctx: HandlerContext): JsonRecord | null {
