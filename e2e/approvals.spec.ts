@@ -58,7 +58,8 @@ async function scrollToEnd(page: Page) {
 
 test.describe('approval centre', () => {
   test('opens from the workbench and pages the 23 waiting rows as 10, 10 and 3', async ({ page, request }) => {
-    await signIn(page, DEMO.account, DEMO.password)
+    // The rows waiting for a decision are the approver's.
+    await signIn(page, APPROVER.account, APPROVER.password)
     await openApp(page, '#/pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="审批"]').click()
     await expectFront(page, CENTRE)
@@ -80,8 +81,9 @@ test.describe('approval centre', () => {
   })
 
   test('an account without the audit code sees no audit bar on a waiting application', async ({ page, request }) => {
-    await openAs(page, request, DEMO, 'pages/index/askOfleave/details', { id: '7002', isAudit: 'true' })
-    await expect(field(page, 'detail-title')).toHaveText('张伟的请假')
+    // Its own leave, which waits for the approver: another applicant's is not shown to it at all.
+    await openAs(page, request, DEMO, 'pages/index/askOfleave/details', { id: '7027', isAudit: 'true' })
+    await expect(field(page, 'detail-title')).toHaveText('张演示的请假')
     await expect(field(page, 'audit-bar')).toHaveCount(0)
   })
 
@@ -151,6 +153,45 @@ test.describe('application forms', () => {
     expect(body).toMatchObject({ leaveType: 2, ProcessId: 'proc-36-3', deploymentId: 'dep-36-3', leaveHours: 0, remark: '看病', auditUserToList: [], ccUserList: [], files: [] })
     expect(String(body.leaveStartTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect((await demoLog(request, '/base/BaseLeave/Add')).length).toBe(1)
+  })
+
+  test('a leave one account files waits in the approver\'s centre, is decided there, and its applicant sees the outcome', async ({ page, request, demo }) => {
+    await openAs(page, request, DEMO, 'pages/index/askOfleave/index')
+    await pickOption(page, field(page, 'leave-type'), '事假')
+    await pickNow(page, field(page, 'leave-start'))
+    await pickNow(page, field(page, 'leave-end'))
+    await field(page, 'leave-remark').locator('textarea').fill('家中装修')
+    await field(page, 'office-submit').click()
+    await expectToast(page, '提交成功！')
+    const filed = demo.state.approvals.applications.at(-1)
+    expect(filed).toMatchObject({ applicantName: '张演示', auditStatus: 0 })
+
+    // The approver named on the flow finds it waiting and approves it from its detail page.
+    await openAs(page, request, APPROVER, CENTRE)
+    await scrollToEnd(page)
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(24)
+    await cards(page).last().click()
+    await expectFront(page, 'pages/index/askOfleave/details')
+    await expect(field(page, 'detail-title')).toHaveText('张演示的请假')
+    await expect(front(page).getByText('家中装修')).toBeVisible()
+    await field(page, 'audit-agree').click()
+    await expectFront(page, 'pages/index/auditPage/index')
+    await field(page, 'audit-msg').fill('准假')
+    await field(page, 'audit-send').click()
+    await expectToast(page, '提交成功！')
+
+    // The applicant's started view shows it decided, and its detail names the approver who decided.
+    await openAs(page, request, DEMO, CENTRE)
+    await front(page).getByText('已发起', { exact: true }).click()
+    const started = cards(page).last()
+    await expect(cards(page)).toHaveCount(3)
+    await expect(started.getByTestId('audit-tag')).toHaveText('已通过')
+    await started.click()
+    await expectFront(page, 'pages/index/askOfleave/details')
+    await expect(front(page).getByText('家中装修')).toBeVisible()
+    await expect(front(page).getByText('郑审批')).toBeVisible()
+    await expect(field(page, 'audit-bar')).toHaveCount(0)
   })
 
   test('a purchase takes a picked supplier and good into its second line', async ({ page, request }) => {

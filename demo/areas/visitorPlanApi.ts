@@ -76,7 +76,8 @@ export default defineTableArea('visitorPlanApi', {
   CrmVisitorPlanUpdate: {
     handle: (ctx) => {
       const body = planRecord(ctx)
-      const plan = ctx.state.visitPlans.ownPlan(requireFields(body, ['id']).id, signedIn(ctx).id)
+      // A companion edits the plan too, as the executor does.
+      const plan = ctx.state.visitPlans.visiblePlan(requireFields(body, ['id']).id, signedIn(ctx).id)
       for (const field of ['planName', 'planType', 'executeTime']) if (field in body) requireFields(body, [field])
       dateField(body, 'executeTime')
       if (plan.planStatus === 5 || plan.planStatus === 10) throw new DemoError('该计划已结束')
@@ -123,7 +124,7 @@ export default defineTableArea('visitorPlanApi', {
   CrmVisitorPlanAddUser: {
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['businessId', 'users'])
-      const plan = ctx.state.visitPlans.ownPlan(body.businessId, signedIn(ctx).id)
+      const plan = ctx.state.visitPlans.visiblePlan(body.businessId, signedIn(ctx).id)
       if (!Array.isArray(body.users) || body.users.length === 0) throw new DemoError('users 应为同行人的列表')
       const list = (ctx.state.visitPlans.companions[String(plan.id)] ??= [])
       let added = false
@@ -142,7 +143,7 @@ export default defineTableArea('visitorPlanApi', {
   CrmVisitorPlanDeleteUserId: {
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['planId', 'userIds'])
-      const plan = ctx.state.visitPlans.ownPlan(body.planId, signedIn(ctx).id)
+      const plan = ctx.state.visitPlans.visiblePlan(body.planId, signedIn(ctx).id)
       if (!Array.isArray(body.userIds) || body.userIds.length === 0) throw new DemoError('userIds 应为用户编号的列表')
       const ids = new Set(body.userIds.map((id) => text(id)))
       const key = String(plan.id)

@@ -1,8 +1,10 @@
 import {
+  APPROVER,
   AUDIT_STATES,
   TYPE_TEXTS,
   demoApprovals,
   demoDefinitions,
+  waitingStep,
   type DemoApplication,
   type DemoAuditEntry,
   type DemoDefinition,
@@ -41,8 +43,21 @@ export class ApprovalStore {
     return this.applications.find((a) => a.id === id && (type === undefined || a.businessType === type))
   }
 
-  /** A filed application: kept as sent, listed as started by its applicant, waiting for its first step. */
-  file(businessType: number, body: JsonRecord, fields: JsonRecord, applicantName: string, now: string): DemoApplication {
+  /** The application one of whose views lists it for the account: its applicant or its approver. */
+  involves(app: DemoApplication, userId: number): boolean {
+    return app.applicantId === userId || this.entries.some((e) => e.applicationId === app.id && e.userId === userId)
+  }
+
+  /** Whether the application waits for the account's decision. */
+  waitsFor(app: DemoApplication, userId: number): boolean {
+    return this.entries.some((e) => e.applicationId === app.id && e.userId === userId && e.key === 0)
+  }
+
+  /**
+   * A filed application: kept as sent, listed as started in its applicant's centre and as waiting in its
+   * approver's, the one demo account that decides office applications.
+   */
+  file(businessType: number, body: JsonRecord, fields: JsonRecord, applicant: { id: number; name: string }, now: string): DemoApplication {
     const id = this.nextId++
     const app: DemoApplication = {
       id,
@@ -50,15 +65,16 @@ export class ApprovalStore {
       businessType_View: TYPE_TEXTS[businessType] ?? '',
       auditStatus: 0,
       auditStatus_View: AUDIT_STATES[0] ?? '',
-      applicantName,
+      applicantId: applicant.id,
+      applicantName: applicant.name,
       applicantImg: '',
       createByTime: now,
       fields,
       files: Array.isArray(body.files) ? body.files.filter((f): f is JsonRecord => typeof f === 'object' && f !== null && !Array.isArray(f)) : [],
-      auditUserList: [{ userImg: '', userName: '李经理', auditStatus: 0, auditStatus_View: '审批中', auditDay: '', auditTime: '' }],
+      auditUserList: [waitingStep()],
     }
     this.applications.push(app)
-    this.entries.push({ applicationId: id, key: 20 })
+    this.entries.push({ applicationId: id, key: 20, userId: applicant.id }, { applicationId: id, key: 0, userId: APPROVER.id })
     this.submissions.push({ businessType, body })
     return app
   }
@@ -68,6 +84,9 @@ export class ApprovalStore {
     this.decisions.push(decision)
     app.auditStatus = decision.status ? 5 : 10
     app.auditStatus_View = AUDIT_STATES[app.auditStatus] ?? ''
+    // The waiting step becomes the decision; the applicant's started row shows the outcome.
+    const waiting = app.auditUserList.findIndex((step) => step.auditStatus === 0)
+    if (waiting >= 0) app.auditUserList.splice(waiting, 1)
     app.auditUserList.push({
       userImg: '',
       userName: approverName,
@@ -76,7 +95,7 @@ export class ApprovalStore {
       auditDay: 0,
       auditTime: now,
     })
-    for (const entry of this.entries) if (entry.applicationId === app.id && entry.key === 0) entry.key = 15
+    for (const entry of this.entries) if (entry.applicationId === app.id && entry.key === 0 && entry.userId === decision.userId) entry.key = 15
   }
 
   reset(): void {

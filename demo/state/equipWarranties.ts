@@ -1,6 +1,7 @@
 import { WARRANTY_STATES, demoEquipWarranties, type DemoEquipWarranty } from '../fixtures/warranties'
 import { DemoError, isRecord, text, type JsonRecord } from '../protocol'
 import { localStamp as now } from '../clock'
+import { checkDates, figure } from '../areas/shared/values'
 
 export interface WarrantyActor {
   nickName: string
@@ -25,7 +26,8 @@ function filesOf(value: unknown): Record<string, unknown>[] {
 function days(body: JsonRecord): number {
   const value = text(body.addWarrantyDays).trim()
   if (!/^\d+$/.test(value)) throw new DemoError('延保天数必须是整数')
-  return Number(value)
+  checkDates(body, ['warrantyStartDate', 'warrantyEndDate'])
+  return figure(value, 'addWarrantyDays', { integer: true, max: 36_500, required: true })
 }
 
 /** The current extended-warranty requests: listed by state, saved, approved once, kept whole for read-back. */
@@ -61,10 +63,11 @@ export class EquipWarrantyStore {
   }
 
   add(body: JsonRecord, actor: WarrantyActor): DemoEquipWarranty {
-    this.saved.push(body)
     required(body, 'customerId', '请选择客户')
     required(body, 'EquipId', '请选择设备单号')
     required(body, 'warrantyComment', '请输入延保说明')
+    days(body)
+    this.saved.push(body)
     const id = this.nextId++
     const created: DemoEquipWarranty = {
       ...body,
@@ -96,10 +99,11 @@ export class EquipWarrantyStore {
   }
 
   update(body: JsonRecord): DemoEquipWarranty {
-    this.saved.push(body)
     const current = this.get(required(body, 'id', '缺少 id'))
     if (current.status !== 0) throw new DemoError(`${current.warrantyNo} 已审批，不能修改`)
     required(body, 'warrantyComment', '请输入延保说明')
+    days(body)
+    this.saved.push(body)
     Object.assign(current, {
       addWarrantyDays: days(body),
       warrantyStartDate: text(body.warrantyStartDate),

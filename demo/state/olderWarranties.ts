@@ -1,6 +1,7 @@
 import { OLDER_WARRANTY_STATES, demoOlderWarranties, type DemoOlderWarranty } from '../fixtures/warranties'
-import { DemoError, isRecord, text, type JsonRecord } from '../protocol'
+import { DemoError, isRecord, requireFields, text, type JsonRecord } from '../protocol'
 import { localStamp as now } from '../clock'
+import { checkDates, figure } from '../areas/shared/values'
 
 function fileIdsOf(value: unknown): Record<string, unknown>[] {
   if (value === undefined || value === null) return []
@@ -55,6 +56,8 @@ export class OlderWarrantyStore {
   > {
     const days = text(body.addWarrantyDays).trim()
     if (days !== '' && !/^\d+$/.test(days)) throw new DemoError('延保天数必须是整数')
+    figure(body.addWarrantyDays, 'addWarrantyDays', { integer: true, max: 36_500 })
+    checkDates(body, ['preWarrantyEndDate', 'warrantyStartDate', 'warrantyEndDate'])
     return {
       customerId: Number(body.customerId) || 0,
       customerName: text(body.customerName),
@@ -71,6 +74,9 @@ export class OlderWarrantyStore {
   }
 
   add(body: JsonRecord, applicant: string): DemoOlderWarranty {
+    // A warranty is of a customer's equipment, for a number of days: a blank one is refused, not stored.
+    requireFields(body, ['customerId', 'equipId', 'addWarrantyDays'])
+    const values = this.values(body)
     this.saved.push(body)
     const id = this.nextId++
     const created: DemoOlderWarranty = {
@@ -78,7 +84,7 @@ export class OlderWarrantyStore {
       productSpecific: '',
       remark: '',
       ...body,
-      ...this.values(body),
+      ...values,
       id,
       warrantyNo: `EW2024${String(id - 4500).padStart(4, '0')}`,
       status: 0,
@@ -92,10 +98,11 @@ export class OlderWarrantyStore {
   }
 
   update(body: JsonRecord): DemoOlderWarranty {
-    this.saved.push(body)
     const current = this.get(text(body.id).trim())
     if (current.status !== 0) throw new DemoError(`${current.warrantyNo} 已审批，不能修改`)
-    Object.assign(current, this.values(body))
+    const values = this.values(body)
+    this.saved.push(body)
+    Object.assign(current, values)
     return current
   }
 

@@ -7,6 +7,7 @@ import {
   type DemoPartApply,
   type DemoPartLine,
 } from '../fixtures/partApplies'
+import { dateField, figure } from '../areas/shared/values'
 import { DemoError } from '../protocol'
 import { localStamp as now } from '../clock'
 
@@ -108,10 +109,13 @@ export class PartApplyStore {
 
   private lines(details: unknown, keep: readonly DemoPartLine[] = []): DemoPartLine[] {
     if (!Array.isArray(details)) throw new DemoError('details 必须是列表')
-    return details.map((d) => {
+    // Every line is checked before any takes a line id.
+    for (const d of details) {
       if (!isRow(d)) throw new DemoError('明细格式错误')
-      const applyNum = Number(d.applyNum)
-      if (!Number.isFinite(applyNum) || applyNum < 0) throw new DemoError('申请数量无效')
+      figure(d.applyNum, 'applyNum', { required: true })
+    }
+    return details.filter(isRow).map((d) => {
+      const applyNum = figure(d.applyNum, 'applyNum', { required: true })
       const saved = keep.find((k) => String(k.id) === text(d.id))
       return {
         ...d,
@@ -137,6 +141,7 @@ export class PartApplyStore {
       if (type === 8 && text(body.personalId) === '') throw new DemoError('请选择调拨出处')
     }
     requireText(body, 'needDate', kind === 'apply' ? '请选择需要日期' : '请选择归还日期')
+    dateField(body, 'needDate')
     requireText(body, 'applyByName', '请选择申请人')
     const isPost = body.isPost === true
     if (isPost) {
@@ -150,6 +155,7 @@ export class PartApplyStore {
 
   add(kind: PartRecordKind, body: Body, actor: PartActor): DemoPartApply {
     const { isPost } = this.fields(kind, body)
+    const details = this.lines(body.details)
     const type = kind === 'apply' ? Number(body.partApplyType) : 10
     const no = `${NUMBER_PREFIX[kind]}2024${String(++this.numbers[kind]).padStart(4, '0')}`
     const created: DemoPartApply = {
@@ -173,7 +179,7 @@ export class PartApplyStore {
       partPostPhone: text(body.partPostPhone),
       partPostAddress: text(body.partPostAddress),
       remark: text(body.remark),
-      details: this.lines(body.details),
+      details,
       auditResult: null,
       auditResult_View: '',
       auditMsg: '',

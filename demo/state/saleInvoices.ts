@@ -1,5 +1,6 @@
 import { demoCustomers } from '../fixtures/pickers'
 import { INVOICE_STATES, demoInvoiceApplications, demoOrders, type DemoAudit, type DemoInvoiceApplication } from '../fixtures/sales'
+import { checkFigures } from '../areas/shared/values'
 import { DemoError, findById, isRecord, param, requireFields, text, type Json, type JsonRecord } from '../protocol'
 
 /** What the server keeps itself: an application's id, number, state and order are never taken from a body. */
@@ -30,7 +31,18 @@ function linesOf(body: JsonRecord): Json[] {
   const lines = listField(body, 'recordDetails')
   if (lines.length === 0) throw new DemoError('请添加开票商品')
   if (!lines.every((l) => isRecord(l) && text(l.businessProductId).trim() !== '')) throw new DemoError('开票商品缺少 businessProductId')
+  for (const line of lines) if (isRecord(line)) checkFigures(line, LINE_FIGURES)
   return lines
+}
+
+/** The figures of an application and of its lines: none negative, none beyond a business figure. */
+const APPLICATION_FIGURES = ['invoiceAmount', 'taxRate']
+const LINE_FIGURES = ['invoiceNum', 'invoiceAmount', 'noInvoiceNum', 'noInvoiceAmount', 'price', 'customerPrice', 'num', 'giftNum']
+
+/** The checked fields of a body, refused as a whole before anything is stored. */
+function checkedBody(body: JsonRecord): Json[] {
+  checkFigures(body, APPLICATION_FIGURES)
+  return linesOf(body)
 }
 
 const [AWAITING, AWAITING_TEXT] = INVOICE_STATES.awaiting
@@ -59,7 +71,7 @@ export class SaleInvoiceStore {
   add(source: Json): DemoInvoiceApplication {
     const body = requireFields(source, ['customerId', 'customerName'])
     const customerId = customerIdOf(body)
-    const recordDetails = linesOf(body)
+    const recordDetails = checkedBody(body)
     const id = this.nextId++
     const application: DemoInvoiceApplication = {
       ...clientFields(body),
@@ -83,7 +95,7 @@ export class SaleInvoiceStore {
     const application = this.find(body.id)
     if (application.auditStatus !== AWAITING) throw new DemoError('只有待确认的开票申请可以修改')
     const customerId = customerIdOf(body)
-    const recordDetails = linesOf(body)
+    const recordDetails = checkedBody(body)
     Object.assign(application, clientFields(body), { customerId, recordDetails, files: application.files })
     return application
   }

@@ -9,6 +9,7 @@ import {
 import { LONG_LOG_ORDER, NO_CALL_NUMBER, REVIEWED, TASK_DURATIONS, TASK_FIELD_JSON, assignFlags } from '../fixtures/serviceTasks'
 import { DemoError, findById, isRecord, text, type Json, type JsonRecord } from '../protocol'
 import { localStamp as now } from '../clock'
+import { isDateText } from '../areas/shared/values'
 
 export type { DemoWorkOrder } from '../fixtures/workOrders'
 
@@ -200,6 +201,7 @@ export class WorkOrderStore {
     const order = this.find(idOf(body.id))
     this.expect(order, [5], '接单')
     if (text(body.planStartTime).trim() === '') throw new DemoError('请选择计划开始日期')
+    if (!isDateText(text(body.planStartTime))) throw new DemoError('无效的日期: planStartTime')
     order.planStartTime = text(body.planStartTime)
     this.moveTo(order, 10)
     this.log(order, actor, '接单')

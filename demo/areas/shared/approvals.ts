@@ -15,7 +15,7 @@ import {
   type JsonRecord,
 } from '../../protocol'
 import type { DemoApplication } from '../../state/approvals'
-import { requirePermission } from './permissions'
+import { NO_RIGHT, requirePermission } from './permissions'
 import { seededPng } from './png'
 import { localStamp as now } from '../../clock'
 
@@ -60,10 +60,12 @@ export function recordOf(app: DemoApplication): JsonRecord {
   }
 }
 
+/** An application is read by its applicant and its approvers; anyone else is refused. */
 export function readApplication(ctx: HandlerContext, type: number): JsonRecord {
   const id = Number(text(ctx.pathValue))
   const app = Number.isInteger(id) ? ctx.state.approvals.find(id, type) : undefined
   if (!app) throw new DemoError(`申请不存在: ${text(ctx.pathValue)}`)
+  if (!ctx.state.approvals.involves(app, signedIn(ctx).id)) throw new DemoError(NO_RIGHT)
   return recordOf(app)
 }
 
@@ -73,8 +75,9 @@ export function auditPage(ctx: HandlerContext) {
   const key = status === '' ? undefined : Number(status)
   if (key !== undefined && !Number.isInteger(key)) throw new DemoError('无效的审批状态')
   const { applications, entries } = ctx.state.approvals
+  const user = signedIn(ctx).id
   const rows = entries
-    .filter((e) => key === undefined || e.key === key)
+    .filter((e) => e.userId === user && (key === undefined || e.key === key))
     .map((e) => applications.find((a) => a.id === e.applicationId))
     .filter((a): a is DemoApplication => a !== undefined)
     .map(rowOf)
@@ -93,7 +96,10 @@ export function audit(ctx: HandlerContext) {
   const objId = Number(text(body.objId))
   const app = Number.isInteger(objId) ? ctx.state.approvals.find(objId, body.type) : undefined
   if (!app) throw new DemoError(`申请不存在: ${text(body.objId)}`)
-  if (!ctx.state.approvals.entries.some((e) => e.applicationId === app.id && e.key === 0)) throw new DemoError('该申请已审批')
+  // Only the approver it waits for decides it, once.
+  if (!ctx.state.approvals.waitsFor(app, user.id)) {
+    throw new DemoError(ctx.state.approvals.involves(app, user.id) ? '该申请已审批' : NO_RIGHT)
+  }
   ctx.state.approvals.decide(app, { objId, status: body.status, type: body.type, auditMsg, userId: user.id }, user.nickName, now())
   return null
 }
@@ -148,7 +154,7 @@ const REQUIRED: Readonly<Record<number, readonly string[]>> = {
 export function fileApplication(ctx: HandlerContext, type: number) {
   const body = requireFields(ctx.body, REQUIRED[type] ?? ['ProcessId'])
   const user = signedIn(ctx)
-  const app = ctx.state.approvals.file(type, body, fieldsOf(type, body), user.nickName, now())
+  const app = ctx.state.approvals.file(type, body, fieldsOf(type, body), { id: user.id, name: user.nickName }, now())
   return app.id
 }
 

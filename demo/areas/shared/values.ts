@@ -2,7 +2,7 @@
  * The checks of the values a handler stores, as a real backend makes them: each refusal names the field, and is
  * made before anything is written.
  */
-import { DemoError, text, type Json, type JsonRecord } from '../../protocol'
+import { DemoError, text } from '../../protocol'
 
 /** Amounts, quantities and rates beyond this are no business figure (1e308 is refused, not stored). */
 export const MAX_FIGURE = 1e12
@@ -14,14 +14,14 @@ export interface FigureRule {
   integer?: boolean
 }
 
-function isBlank(value: Json | undefined): boolean {
+function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
 
 /** A number sent as a number or as its text, checked to be finite and in range; null when absent and allowed. */
-export function figure(value: Json | undefined, field: string, rule: FigureRule & { required: true }): number
-export function figure(value: Json | undefined, field: string, rule?: FigureRule & { required?: boolean }): number | null
-export function figure(value: Json | undefined, field: string, rule: FigureRule & { required?: boolean } = {}): number | null {
+export function figure(value: unknown, field: string, rule: FigureRule & { required: true }): number
+export function figure(value: unknown, field: string, rule?: FigureRule & { required?: boolean }): number | null
+export function figure(value: unknown, field: string, rule: FigureRule & { required?: boolean } = {}): number | null {
   if (isBlank(value)) {
     if (rule.required) throw new DemoError(`缺少必填字段: ${field}`)
     return null
@@ -35,7 +35,7 @@ export function figure(value: Json | undefined, field: string, rule: FigureRule 
 }
 
 /** Checks each named field of the record that carries a value (as `figure` does), refusing the first bad one. */
-export function checkFigures(record: JsonRecord, fields: readonly string[], rule: FigureRule = {}): void {
+export function checkFigures(record: Readonly<Record<string, unknown>>, fields: readonly string[], rule: FigureRule = {}): void {
   for (const field of fields) figure(record[field], field, rule)
 }
 
@@ -58,7 +58,7 @@ export function isDateText(value: string): boolean {
 }
 
 /** A date or date-time field that must parse; '' when absent and allowed. */
-export function dateField(record: JsonRecord, field: string, required = false): string {
+export function dateField(record: Readonly<Record<string, unknown>>, field: string, required = false): string {
   const value = record[field]
   if (isBlank(value)) {
     if (required) throw new DemoError(`缺少必填字段: ${field}`)
@@ -70,6 +70,6 @@ export function dateField(record: JsonRecord, field: string, required = false): 
 }
 
 /** Checks each named date field of the record that carries a value. */
-export function checkDates(record: JsonRecord, fields: readonly string[]): void {
+export function checkDates(record: Readonly<Record<string, unknown>>, fields: readonly string[]): void {
   for (const field of fields) dateField(record, field)
 }

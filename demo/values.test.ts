@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useDemoClient } from './testClient'
+
+const client = useDemoClient()
+
+/** The stored records: the work orders' log of the actions sent is kept for tests to read back, refused or not. */
+const stored = () => JSON.stringify(client.demo.state, (key, value: unknown) => (key === 'actions' ? undefined : value))
+
+type Body = Record<string, unknown>
+
+interface Road {
+  name: string
+  account: string
+  method: string
+  path: string
+  /** A body the demo stores. */
+  good: Body
+}
+
+const partApply: Road = {
+  name: 'a part application',
+  account: 'parts',
+  method: 'POST',
+  path: '/sh/shPartApply/AddPartApply',
+  good: { partApplyType: 5, needDate: '2025-07-01', applyByName: '周备件', details: [{ materialId: 1, materialName: '轴承', applyNum: 2 }] },
+}
+const invoice: Road = {
+  name: 'an invoice application',
+  account: 'invoicer',
+  method: 'POST',
+  path: '/sale/SaleInvoicerecord/Add',
+  good: {
+    customerId: 5001,
+    customerName: '北京机械有限公司1',
+    invoiceAmount: 100,
+    taxRate: 0.13,
+    recordDetails: [{ businessProductId: 1, invoiceNum: 1, invoiceAmount: 100, price: 100 }],
+  },
+}
+const accept: Road = {
+  name: 'a work-order accept',
+  account: 'engineer',
+  method: 'POST',
+  path: '/sh/ShTask/Accept',
+  good: { id: 3004, planStartTime: '2025-07-01 09:00:00' },
+}
+const olderWarranty: Road = {
+  name: 'an older warranty application',
+  account: 'warranty',
+  method: 'POST',
+  path: '/sh/ShEquipwarranty/Add',
+  good: { customerId: 5001, customerName: '北京机械有限公司1', equipId: 1, addWarrantyDays: '30', warrantyStartDate: '2025-07-01' },
+}
+const plan: Road = {
+  name: 'a visit plan',
+  account: 'demo',
+  method: 'POST',
+  path: '/crm/CrmVisitorPlan/Add',
+  good: { planName: '回访', planType: '上门拜访', executeTime: '2030-01-01 09:00' },
+}
+
+const withLine = (road: Road, key: string, line: Body): Body => ({ ...road.good, [key]: [{ ...(road.good[key] as Body[])[0], ...line }] })
+
+/** Each bad value, the field the refusal must name, and the body carrying it. */
+const cases: { road: Road; field: string; body: Body }[] = [
+  { road: partApply, field: 'applyNum', body: withLine(partApply, 'details', { applyNum: 1e308 }) },
+  { road: partApply, field: 'applyNum', body: withLine(partApply, 'details', { applyNum: -1 }) },
+  { road: partApply, field: 'applyNum', body: withLine(partApply, 'details', { applyNum: 'many' }) },
+  { road: partApply, field: 'needDate', body: { ...partApply.good, needDate: 'not-a-date' } },
+  { road: partApply, field: 'needDate', body: { ...partApply.good, needDate: '2025-02-30' } },
+  { road: invoice, field: 'invoiceAmount', body: { ...invoice.good, invoiceAmount: -100 } },
+  { road: invoice, field: 'taxRate', body: { ...invoice.good, taxRate: -0.13 } },
+  { road: invoice, field: 'price', body: withLine(invoice, 'recordDetails', { price: 1e308 }) },
+  { road: invoice, field: 'invoiceNum', body: withLine(invoice, 'recordDetails', { invoiceNum: -1 }) },
+  { road: accept, field: 'planStartTime', body: { ...accept.good, planStartTime: 'not-a-date' } },
+  { road: olderWarranty, field: 'customerId', body: {} },
+  { road: olderWarranty, field: 'addWarrantyDays', body: { ...olderWarranty.good, addWarrantyDays: `1${'0'.repeat(400)}` } },
+  { road: olderWarranty, field: 'warrantyStartDate', body: { ...olderWarranty.good, warrantyStartDate: 'soon' } },
+  { road: plan, field: 'planName', body: {} },
+  { road: plan, field: 'executeTime', body: { ...plan.good, executeTime: 'not-a-date' } },
+]
+
+describe('the values the demo stores', () => {
+  it.each([partApply, invoice, accept, olderWarranty, plan])('$name with good values is stored', async (road) => {
+    const token = await client.tokenOf(road.account)
+    const before = stored()
+    expect(await client.call(token, road.method, road.path, road.good)).toMatchObject({ code: 200 })
+    expect(stored()).not.toBe(before)
+  })
+
+  it.each(cases)('$road.name is refused naming $field, storing nothing: %j', async ({ road, field, body }) => {
+    const token = await client.tokenOf(road.account)
+    const before = stored()
+    const reply = await client.call(token, road.method, road.path, body)
+    expect(reply.code).toBe(500)
+    expect(reply.msg).toContain(field)
+    expect(stored()).toBe(before)
+  })
+})
