@@ -34,7 +34,7 @@ const invoice: Road = {
     customerId: 5001,
     customerName: '北京机械有限公司1',
     invoiceAmount: 100,
-    taxRate: 0.13,
+    taxRate: 'r13',
     recordDetails: [{ businessProductId: 1, invoiceNum: 1, invoiceAmount: 100, price: 100 }],
   },
 }
@@ -71,6 +71,7 @@ const cases: { road: Road; field: string; body: Body }[] = [
   { road: partApply, field: 'needDate', body: { ...partApply.good, needDate: '2025-02-30' } },
   { road: invoice, field: 'invoiceAmount', body: { ...invoice.good, invoiceAmount: -100 } },
   { road: invoice, field: 'taxRate', body: { ...invoice.good, taxRate: -0.13 } },
+  { road: invoice, field: 'taxRate', body: { ...invoice.good, taxRate: 'r99' } },
   { road: invoice, field: 'price', body: withLine(invoice, 'recordDetails', { price: 1e308 }) },
   { road: invoice, field: 'invoiceNum', body: withLine(invoice, 'recordDetails', { invoiceNum: -1 }) },
   { road: accept, field: 'planStartTime', body: { ...accept.good, planStartTime: 'not-a-date' } },

@@ -29,7 +29,7 @@ test.describe('workbench', () => {
       ['营运审批', '6'],
       ['ceo审批', '2'],
       ['受理', '7'],
-      ['备件申领', '8'],
+      ['备件申领', '12'],
     ] as const) {
       await expect(tile(page, name).getByTestId('console-badge'), name).toHaveText(badge)
     }

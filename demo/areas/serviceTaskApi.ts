@@ -1,8 +1,3 @@
-import {
-  PART_APPLY_COUNTS,
-  PART_RETURN_COUNTS,
-  WARRANTY_COUNTS,
-} from '../fixtures/workbench'
 import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
@@ -297,25 +292,21 @@ export default defineTableArea('serviceTaskApi', {
     },
   },
   getShEventCountByStatus: { handle: (ctx) => ctx.state.serviceEvents.counts() },
-  GetWarrantyStatusNumList: { handle: () => WARRANTY_COUNTS },
+  GetWarrantyStatusNumList: { handle: (ctx) => ctx.state.equipWarranties.counts() },
   EquipWarrantyPageList: {
     handle: (ctx) =>
       paged(ctx.state.equipWarranties.list(textParam(ctx.params, 'status')), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
   },
   GetEquipWarrantyById: { pathValue: 'required', handle: (ctx) => ctx.state.equipWarranties.get(pathId(ctx)) },
-  AddEquipWarranty: {
-    permission: 'sh:shequipwarranty:add', handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
-  ShEquipWarrantyEdit: {
-    permission: 'sh:shequipwarranty:edit', handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
-  EquipWarrantyDeleteByIds: {
-    permission: 'sh:shequipwarranty:delete', handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },
-  AuditEquipWarranty: {
-    permission: 'sh:shequipwarranty:audit', handle: (ctx) => ctx.state.equipWarranties.audit(bodyRecord(ctx), signedIn(ctx)) },
+  AddEquipWarranty: { permission: 'sh:shequipwarranty:add', handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
+  ShEquipWarrantyEdit: { permission: 'sh:shequipwarranty:edit', handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
+  EquipWarrantyDeleteByIds: { permission: 'sh:shequipwarranty:delete', handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },
+  AuditEquipWarranty: { permission: 'sh:shequipwarranty:audit', handle: (ctx) => ctx.state.equipWarranties.audit(bodyRecord(ctx), signedIn(ctx)) },
   ShPartApplyCalStateNum: {
     handle: (ctx) => {
       const type = text(ctx.params.partApplyType)
-      if (type === '0') return PART_APPLY_COUNTS
-      if (type === '5') return PART_RETURN_COUNTS
+      if (type === '0') return ctx.state.partApplies.tabCounts('apply')
+      if (type === '5') return ctx.state.partApplies.tabCounts('return')
       throw new DemoError('partApplyType 无效')
     },
   },
@@ -418,10 +409,8 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => paged(ctx.state.customers.invoiceTitles, ctx.params, ['invoiceHead', 'taxIdentifyNo', 'customerName']),
   },
   GetWaitConfirmDetailsById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.waiting(pathId(ctx)) },
-  ConfirmPartApply: {
-    permission: 'sh:shpartapply:confirmPartApply', handle: (ctx) => ctx.state.partApplies.confirm('apply', bodyRecord(ctx)) },
-  ConfirmPartTurnBack: {
-    permission: 'sh:shpartapply:confirmPartTurnBack', handle: (ctx) => ctx.state.partApplies.confirm('return', bodyRecord(ctx)) },
+  ConfirmPartApply: { permission: 'sh:shpartapply:confirmPartApply', handle: (ctx) => ctx.state.partApplies.confirm('apply', bodyRecord(ctx)) },
+  ConfirmPartTurnBack: { permission: 'sh:shpartapply:confirmPartTurnBack', handle: (ctx) => ctx.state.partApplies.confirm('return', bodyRecord(ctx)) },
   // The message after the given one in list order, of the same type and business kind, that is still unread.
   BaseMessageNext: {
     handle: (ctx) => {

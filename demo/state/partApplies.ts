@@ -69,6 +69,11 @@ export class PartApplyStore {
     return PART_TABS.map(({ key, value }) => ({ key, value }))
   }
 
+  /** The rows of each tab, as the workbench badges and the tab headers count them. */
+  tabCounts(kind: PartRecordKind): { partApplyTabType: number; num: number }[] {
+    return PART_TABS.map((t) => ({ partApplyTabType: t.key, num: this.list(kind, String(t.key)).length }))
+  }
+
   private rows(kind: PartRecordKind): DemoPartApply[] {
     return kind === 'apply' ? this.applies : this.returns
   }

@@ -1,5 +1,5 @@
 import { demoCustomers } from '../fixtures/pickers'
-import { INVOICE_STATES, demoInvoiceApplications, demoOrders, type DemoAudit, type DemoInvoiceApplication } from '../fixtures/sales'
+import { INVOICE_STATES, demoInvoiceApplications, demoTaxRates, demoOrders, type DemoAudit, type DemoInvoiceApplication } from '../fixtures/sales'
 import { checkFigures } from '../areas/shared/values'
 import { DemoError, findById, isRecord, param, requireFields, text, type Json, type JsonRecord } from '../protocol'
 
@@ -36,12 +36,15 @@ function linesOf(body: JsonRecord): Json[] {
 }
 
 /** The figures of an application and of its lines: none negative, none beyond a business figure. */
-const APPLICATION_FIGURES = ['invoiceAmount', 'taxRate']
+const APPLICATION_FIGURES = ['invoiceAmount']
 const LINE_FIGURES = ['invoiceNum', 'invoiceAmount', 'noInvoiceNum', 'noInvoiceAmount', 'price', 'customerPrice', 'num', 'giftNum']
 
 /** The checked fields of a body, refused as a whole before anything is stored. */
 function checkedBody(body: JsonRecord): Json[] {
   checkFigures(body, APPLICATION_FIGURES)
+  // The rate is a key of the tax-rate dictionary, not a figure of the phone's own.
+  const rate = text(body.taxRate).trim()
+  if (rate !== '' && !demoTaxRates().some((r) => r.key === rate)) throw new DemoError(`无效的税率: taxRate`)
   return linesOf(body)
 }
 

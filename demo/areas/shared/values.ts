@@ -41,8 +41,14 @@ export function checkFigures(record: Readonly<Record<string, unknown>>, fields: 
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/
 
-/** Whether the text is a calendar date, with an optional time of day, that exists ("2024-02-30" does not). */
+const ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/
+
+/**
+ * Whether the text is a calendar date, with an optional time of day, that exists ("2024-02-30" does not); a moment
+ * written with its zone ("…Z") passes when it parses.
+ */
 export function isDateText(value: string): boolean {
+  if (ZONED.test(value.trim())) return !Number.isNaN(Date.parse(value.trim()))
   const m = DATE_TIME.exec(value.trim())
   if (!m) return false
   const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
