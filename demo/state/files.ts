@@ -1,5 +1,27 @@
 import { CLOCKIN_DOC_ID, CLOCKIN_PHOTO_IDS, photoSvg } from '../fixtures/clockins'
 import { AVATAR_FILE_IDS, avatarSvg, demoMembers } from '../fixtures/pickers'
+import { demoReports } from '../fixtures/reports'
+import { demoEventDocuments, demoEvents, demoPdf } from '../fixtures/serviceEvents'
+import { demoTasks } from '../fixtures/tasks'
+import { seededPng } from '../areas/shared/png'
+
+/** The files the seeded records name by id, so that each opens as its record shows it. */
+function recordFiles(): { fileId: number; fileName: string; fileExt: string }[] {
+  const events = demoEvents(() => '')
+  return [
+    ...events.flatMap((e) => e.files),
+    ...Object.values(demoEventDocuments(events)).flat(),
+    ...demoReports().flatMap((r) => r.files),
+    ...demoTasks().flatMap((t) => t.files),
+  ]
+}
+
+function seededBytes(fileId: number, fileName: string, fileExt: string): { contentType: string; bytes: Buffer } {
+  const ext = fileExt.toLowerCase()
+  if (ext === '.pdf') return { contentType: 'application/pdf', bytes: demoPdf(fileName) }
+  if (['.png', '.jpg', '.jpeg'].includes(ext)) return { contentType: 'image/png', bytes: seededPng(String(fileId)) }
+  return { contentType: 'application/octet-stream', bytes: Buffer.from(fileName) }
+}
 
 export interface StoredFile {
   id: number
@@ -43,6 +65,9 @@ export class FileStore {
     })
     const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
     this.files.set(CLOCKIN_DOC_ID, { id: CLOCKIN_DOC_ID, fileName: '验收单.pdf', fileExt: '.pdf', contentType: 'application/pdf', bytes: pdf, ownerId: 0 })
+    for (const { fileId, fileName, fileExt } of recordFiles()) {
+      if (!this.files.has(fileId)) this.files.set(fileId, { id: fileId, fileName, fileExt, ...seededBytes(fileId, fileName, fileExt), ownerId: 0 })
+    }
   }
 
   get(id: number): StoredFile | undefined {

@@ -389,6 +389,7 @@ export class ServiceEventStore {
         purchaseDate: text(e.purchaseDate),
         orderNo: text(e.orderNo),
         isQa: e.isQa === true,
+        warrantyDateEnd: text(e.warrantyDateEnd),
         smallPic: text(e.smallPic),
         originalPic: text(e.originalPic),
       })),

@@ -275,7 +275,7 @@ export class WorkOrderStore {
 
   remove(ids: unknown[]): void {
     const orders = ids.map((id) => this.find(id))
-    for (const order of orders) this.expect(order, [0, 20], '删除')
+    for (const order of orders) this.expect(order, [0, 5, 20], '删除')
     this.orders = this.orders.filter((o) => !orders.includes(o))
   }
 
