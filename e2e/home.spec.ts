@@ -58,7 +58,8 @@ test.describe('home dashboard', () => {
     page.on('console', (m) => {
       if (m.text().includes('默认错误提示')) toasts.push(m.text())
     })
-    await expect(card(page, '销售机会阶段分析').locator('[data-key="sjAmount"]')).toContainText('3.56亿')
+    // The opportunities' amounts added up: 10808 reads in 万.
+    await expect(card(page, '销售机会阶段分析').locator('[data-key="sjAmount"]')).toContainText('1.08万')
     await expect(page.getByTestId('order-tile')).toHaveText(['3待指派', '2待接单', '4进行中', '2异常工单'])
     await expect(page.getByTestId('task-row')).toHaveCount(2)
     await expect(page.getByTestId('task-dot')).toHaveCount(4)
@@ -103,8 +104,8 @@ test.describe('home dashboard', () => {
     // Opportunity stages are ordered by amount: the largest comes first.
     await attemptedAddress(
       page,
-      () => clickFunnelRow(page, '销售机会阶段分析', 0, 7),
-      `/pages/crm/businessOpportunities/statisticsList?type=stage&stage=${encodeURIComponent('方案/报价 A+')}`,
+      () => clickFunnelRow(page, '销售机会阶段分析', 0, 5),
+      `/pages/crm/businessOpportunities/statisticsList?type=stage&stage=${encodeURIComponent('合同谈判')}`,
     )
   })
 

@@ -1,3 +1,4 @@
+import { OPPORTUNITY_STAGES, type DemoOpportunityRecord } from '../fixtures/opportunities'
 import { DemoError, defineTableArea, paged, requireFields, text } from '../protocol'
 import {
   EVENT_CHART,
@@ -11,6 +12,16 @@ import {
 } from '../fixtures/home'
 
 const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The opportunity funnel of the records: each stage with its opportunities' number and amount, in stage order. */
+function opportunityFunnel(opportunities: readonly DemoOpportunityRecord[]) {
+  const cents = (rows: readonly DemoOpportunityRecord[]) => rows.reduce((sum, o) => sum + Math.round(o.amount * 100), 0) / 100
+  const stageReports = OPPORTUNITY_STAGES.map((stage, i) => {
+    const rows = opportunities.filter((o) => o.stage === stage)
+    return { stage, num: rows.length, amount: cents(rows), stageSort: i + 1 }
+  })
+  return { ...SJ_REPORTS, newSjNum: opportunities.length, sjAmount: cents(opportunities), stageReports }
+}
 
 /** The months from the start date to the end date, at most twelve, as "YYYY-MM". */
 function monthsBetween(start: string, end: string): string[] {
@@ -38,7 +49,7 @@ export default defineTableArea('homeReportApi', {
       return SALE_COLLECTION
     },
   },
-  GetSjReports: { handle: () => SJ_REPORTS },
+  GetSjReports: { handle: (ctx) => opportunityFunnel(ctx.state.opportunities.opportunities) },
   SaleTrendAnalysis: {
     handle: (ctx) => {
       const { startTime, endTime } = requireFields(ctx.params, ['startTime', 'endTime'])

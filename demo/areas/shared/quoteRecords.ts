@@ -6,6 +6,7 @@ import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type 
 import { valuesOf } from './formRecords'
 import type { DemoState } from '../../state'
 import { localDay } from '../../clock'
+import { defaultLines } from '../../fixtures/opportunities'
 
 const TYPE_TEXT: Record<string, string> = { '0': '客户报价', '5': '商机报价' }
 
@@ -102,8 +103,7 @@ export function opportunityLines(ctx: HandlerContext, opportunityId: string): Js
   if (!opportunity) throw new DemoError(`商机不存在: ${opportunityId}`)
   const saved = ctx.state.opportunities.lines[String(opportunity.id)]
   if (saved) return saved
-  const first = opportunity.id % ctx.state.products.products.length
-  return ctx.state.products.products.slice(first, first + 3).map((p, i) => productLine(p, opportunity.id * 10 + i, i === 0 ? 2 : 1))
+  return defaultLines(opportunity.id, ctx.state.products.products).map((l, i) => productLine(l.product, opportunity.id * 10 + i, l.num))
 }
 
 /** A product as a line of an opportunity or a clue, priced at its customer price. */
