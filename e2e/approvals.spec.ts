@@ -168,9 +168,13 @@ test.describe('application forms', () => {
 
     // The approver named on the flow finds it waiting and approves it from its detail page.
     await openAs(page, request, APPROVER, CENTRE)
-    await scrollToEnd(page)
-    await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(24)
+    // 23 waiting before it: scroll until its page has come too.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page)
+        return cards(page).count()
+      })
+      .toBe(24)
     await cards(page).last().click()
     await expectFront(page, 'pages/index/askOfleave/details')
     await expect(field(page, 'detail-title')).toHaveText('张演示的请假')
