@@ -13,6 +13,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     restoreMocks: true,
+    // The first test of a file also pays for the modules its component loads on first use; on a machine busy with
+    // other work that alone has taken over the default 5 s.
+    testTimeout: 15_000,
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: NODE } },
       {

@@ -4,24 +4,13 @@
 // then a last line "N passed, N failed" summed over the unit and end-to-end runners (CI greps for it), with the
 // end-to-end wall time on the line before it.
 import { spawn } from 'node:child_process'
-import { setPriority } from 'node:os'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-/**
- * Runs a command to its end with its output kept (and echoed at once when `live`). A `yielding` one runs at a lower
- * priority: the type check, one thread that takes longest, then gets a core of its own while the others share the rest.
- */
-function run(cmd, args, { env = process.env, live = false, yielding = false } = {}) {
+/** Runs a command to its end with its output kept (and echoed at once when `live`). */
+function run(cmd, args, { env = process.env, live = false } = {}) {
   return new Promise((done) => {
     const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env })
-    if (yielding && child.pid) {
-      try {
-        setPriority(child.pid, 10)
-      } catch {
-        // Left at the normal priority where the system does not allow it; only the order of work changes.
-      }
-    }
     let out = ''
     const keep = (stream) => (d) => {
       out += d
@@ -51,10 +40,10 @@ let e2eSeconds = null
 const times = []
 
 /** Runs one named step and reports it: its output, whether it failed, how long it took. */
-async function step(name, cmd, args, { runner, env, live = false, yielding = false } = {}) {
+async function step(name, cmd, args, { runner, env, live = false } = {}) {
   const started = Date.now()
   if (live) console.log(`\n=== ${name} ===`)
-  const { code, out } = await run(cmd, args, { env, live, yielding })
+  const { code, out } = await run(cmd, args, { env, live })
   const seconds = (Date.now() - started) / 1000
   times.push([name, seconds])
   if (!live) {
@@ -93,10 +82,10 @@ const started = Date.now()
 try {
   const checks = await Promise.all([
     step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.'], { yielding: true }),
-    step('unit tests', 'npx', ['vitest', 'run'], { runner: 'vitest', yielding: true }),
-    step('build', 'npx', ['vite', 'build'], { yielding: true }).then((built) => built && step('entry budget', 'node', ['scripts/size.mjs'])),
-    step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv, yielding: true }),
+    step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']),
+    step('unit tests', 'npx', ['vitest', 'run'], { runner: 'vitest' }),
+    step('build', 'npx', ['vite', 'build']).then((built) => built && step('entry budget', 'node', ['scripts/size.mjs'])),
+    step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv }),
   ])
   if (checks.every(Boolean)) {
     await step('end-to-end tests', 'node', ['e2e/run.mjs', '--prebuilt'], { runner: 'playwright', env: e2eEnv, live: true })

@@ -80,10 +80,11 @@ describe('the records behind the statistics lists', () => {
     const token = await client.tokenOf('admin')
     const rows = client.demo.state.crmReports.entries.filter((e) => e.kind === kind).map((e) => e.row)
     expect(rows.length).toBeGreaterThan(0)
-    for (const row of rows) {
-      const reply = await client.call(token, 'GET', `${READ[kind] ?? ''}${String(row.id)}`)
-      expect(reply.code, `${kind} ${String(row.id)}`).toBe(200)
-      expect(reply.data).toMatchObject({ id: row.id })
+    // Read side by side: one after another, a long list takes most of the test's time on a busy machine.
+    const replies = await Promise.all(rows.map((row) => client.call(token, 'GET', `${READ[kind] ?? ''}${String(row.id)}`)))
+    for (const [i, row] of rows.entries()) {
+      expect(replies[i]?.code, `${kind} ${String(row.id)}`).toBe(200)
+      expect(replies[i]?.data, `${kind} ${String(row.id)}`).toMatchObject({ id: row.id })
     }
   })
 })
