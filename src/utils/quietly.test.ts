@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentToast } from '@/platform/ui'
 import { RequestPromise } from '@/utils/core/requestPromise'
-import { quietly } from './quietly'
+import { quietFailure, quietly } from './quietly'
 
 describe('quietly', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -25,5 +25,13 @@ describe('quietly', () => {
     quietly(RequestPromise.start((_resolve, reject) => reject({ code: 500, msg: '列表服务不可用' })), 'the list shows nothing of its own')
     await new Promise((r) => setTimeout(r, 1))
     expect(currentToast()).toBeNull()
+  })
+
+  it('does the same as a rejection handler beside a success handler', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    RequestPromise.start((_resolve, reject) => reject({ code: 500, msg: '布局不可用' })).then(() => undefined, quietFailure('the form stays empty'))
+    await new Promise((r) => setTimeout(r, 1))
+    expect(currentToast()).toBeNull()
+    expect(warn).toHaveBeenCalledWith('API', 'quiet failure: the form stays empty', { code: 500, msg: '布局不可用' })
   })
 })

@@ -5,7 +5,12 @@
  */
 import { debugWarn } from '@/utils/core/debug'
 
+/** The same as a rejection handler, for a call whose success handler sits beside it. */
+export function quietFailure(why: string): (reason: unknown) => void {
+  return (reason: unknown) => debugWarn(`quiet failure: ${why}`, reason)
+}
+
 export function quietly(promise: PromiseLike<unknown>, why: string): void {
   // Taken at once, not a turn later: a request looks for a handler one turn after the call and shows what none took.
-  promise.then(undefined, (reason: unknown) => debugWarn(`quiet failure: ${why}`, reason))
+  promise.then(undefined, quietFailure(why))
 }

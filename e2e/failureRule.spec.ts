@@ -1,0 +1,322 @@
+import type { Locator, Route } from '@playwright/test'
+import { expect, test, type Page } from './demoTest'
+import { expectToast, front, openPageAs, type DemoAccount } from './appHelpers'
+
+// One failure rule for every subsystem: each way a reply can fail, on a form or a state action, is read as one
+// sentence, leaves the page and what was typed as they were, costs one request per tap, and the next try after the
+// fault has gone succeeds.
+
+const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
+const TASKER: DemoAccount = { account: 'tasker', password: 'tasker123' }
+const PARTS: DemoAccount = { account: 'parts', password: 'parts123' }
+const AUDITOR: DemoAccount = { account: 'contractaudit', password: 'contractaudit123' }
+const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
+const APPROVER: DemoAccount = { account: 'approver', password: 'approver123' }
+const POOL_LEAD: DemoAccount = { account: 'poollead', password: 'poollead123' }
+const TRAINEE: DemoAccount = { account: 'trainee', password: 'trainee123' }
+
+const NETWORK = '当前网络异常!'
+
+type Answer = (route: Route) => Promise<void>
+
+const fulfil =
+  (status: number, contentType: string, body: string): Answer =>
+  (route) =>
+    route.fulfill({ status, contentType, body })
+
+/**
+ * How the reply fails. A `held` reply waits until the test has looked at the taps meanwhile; a `renewed` one is the
+ * demo backend's session refusal (its fault control), which the request layer renews in place and sends again.
+ */
+interface Fault {
+  kind: string
+  answer: Answer
+  sentence: string
+  held?: 'hang' | 'slow'
+  renewed?: boolean
+}
+
+const ERROR_CODE = fulfil(200, 'application/json', '{"code":7777}')
+
+// The last one is answered by the session renewal and the demo: it is the recovery.
+const FAULTS: Fault[] = [
+  { kind: 'HTTP 500', answer: fulfil(500, 'application/json', '{"code":500,"msg":"服务器繁忙"}'), sentence: '服务器繁忙' },
+  { kind: 'HTML 502', answer: fulfil(502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'), sentence: '服务器响应异常（HTTP 502）' },
+  { kind: 'non-JSON 200', answer: fulfil(200, 'text/plain', 'ok, probably'), sentence: '服务器响应异常（HTTP 200）' },
+  { kind: 'empty 200', answer: fulfil(200, 'application/json', ''), sentence: '服务器未返回数据（HTTP 200）' },
+  { kind: 'error code', answer: ERROR_CODE, sentence: '请求失败（错误码 7777）' },
+  { kind: 'refused', answer: (route) => route.abort('connectionrefused'), sentence: NETWORK },
+  { kind: 'hang', answer: (route) => route.abort('timedout'), sentence: NETWORK, held: 'hang' },
+  { kind: 'slow reply, tapped again', answer: ERROR_CODE, sentence: '请求失败（错误码 7777）', held: 'slow' },
+  { kind: 'code 401', answer: (route) => route.fallback(), sentence: '', renewed: true },
+]
+
+/** One form or state action: where it is, what is typed, the tap that sends, and what shows it went through. */
+interface Subject {
+  name: string
+  who: DemoAccount
+  route: string
+  query: Record<string, string>
+  path: string
+  /** Opens the dialog or panel and types; once. */
+  prepare(page: Page): Promise<void>
+  /** What the user typed, which must stay; absent where the dialog closes on a failure by design. */
+  input?(page: Page): Locator
+  typed?: string
+  /** The tap that sends (opening again what a failure closed). */
+  send(page: Page): Promise<void>
+  /** A tap again while the reply is out; the send tap where it is the same. */
+  again?(page: Page): Promise<void>
+  done(page: Page): Promise<void>
+  /** The sentence this page shows instead of the request layer's, where its design names one. */
+  own?(fault: Fault): string
+}
+
+const popupText = (page: Page) => page.getByTestId('popup-text')
+const trainingPlan = (page: Page) => front(page).getByTestId('train-card').filter({ hasText: '新员工入职培训' })
+const tap = (target: Locator) => target.click({ force: true })
+
+const SUBJECTS: Subject[] = [
+  {
+    name: 'service event: 添加备注',
+    who: SERVICE,
+    route: 'pages/sh/eventList/eventDrawer',
+    query: { eventId: '4001' },
+    path: '/sh/ShServiceevent/AddRemark',
+    prepare: async (page) => {
+      await front(page).getByTestId('event-btn-more').click()
+      await page.getByTestId('event-more-remark').click()
+      await popupText(page).fill('改天再约')
+    },
+    input: popupText,
+    typed: '改天再约',
+    send: (page) => tap(page.getByTestId('popup-ok')),
+    done: (page) => expectToast(page, '操作成功!'),
+  },
+  {
+    name: 'work order: 接单',
+    who: SERVICE,
+    route: 'pages/workorder/workDetail',
+    query: { taskId: '3004' },
+    path: '/sh/ShTask/Accept',
+    prepare: async (page) => {
+      await front(page).getByTestId('work-btn-accept').click()
+      await expect(page.getByTestId('popup-title')).toHaveText('接单')
+    },
+    input: (page) => page.getByTestId('popup-title'),
+    typed: '接单',
+    send: (page) => tap(page.getByTestId('popup-submit')),
+    done: (page) => expectToast(page, '操作成功!'),
+  },
+  {
+    name: 'service task: the 拒绝 reason dialog',
+    who: TASKER,
+    route: 'pages/sh/taskList/show',
+    query: { id: '3004', type: 'look', moduleCode: 'tasktype_install' },
+    path: '/sh/ShTask/Refuse',
+    prepare: async () => {},
+    send: async (page) => {
+      await front(page).getByTestId('task-button').filter({ hasText: '拒绝' }).click()
+      const dialog = page.locator('.rt-modal')
+      await dialog.locator('input, textarea').fill('客户改期')
+      await tap(dialog.locator('.rt-modal-confirm'))
+    },
+    again: (page) => tap(front(page).getByTestId('task-button').filter({ hasText: '拒绝' })),
+    done: (page) => expectToast(page, '操作成功!'),
+    // The dialog closes at once and names the failure itself; a lost connection is the request layer's to tell.
+    own: (fault) => (fault.sentence === NETWORK ? NETWORK : '操作失败!'),
+  },
+  {
+    name: 'equipment fault: the report form',
+    who: SERVICE,
+    route: 'pages/sh/taskList/reportFault',
+    query: { id: '30071', productCode: 'CP-101', productName: '冷干机' },
+    path: '/Sh/ShTaskEquipFault/AddTaskEquipFault',
+    prepare: (page) => front(page).getByTestId('fault-form-msg').fill('异响'),
+    input: (page) => front(page).getByTestId('fault-form-msg'),
+    typed: '异响',
+    send: (page) => tap(front(page).getByTestId('fault-form-submit')),
+    done: (page) => expectToast(page, '上报成功'),
+  },
+  {
+    name: 'spare-part application: 审批',
+    who: PARTS,
+    route: 'pages/sh/sparePartapply/detail',
+    query: { type: 'info', id: '911' },
+    path: '/sh/shPartApply/AuditPartApply',
+    prepare: async (page) => {
+      await front(page).getByTestId('apply-audit').click()
+      await page.getByTestId('audit-pass').click()
+    },
+    input: (page) => page.getByTestId('audit-save'),
+    send: (page) => tap(page.getByTestId('audit-save')),
+    done: (page) => expectToast(page, '审批成功！'),
+  },
+  {
+    name: 'public pool: 领取 of two ticked customers',
+    who: POOL_LEAD,
+    route: 'pages/crm/highSea/receive',
+    query: {},
+    path: '/crm/CrmHighSea/Receive',
+    prepare: async (page) => {
+      const rows = front(page).getByTestId('list-card')
+      await expect(rows).toHaveCount(10)
+      await rows.nth(0).click()
+      await rows.nth(2).click()
+    },
+    input: (page) => front(page).locator('.is-checked').nth(1),
+    send: (page) => tap(front(page).getByTestId('receive-submit')),
+    done: (page) => expectToast(page, '领取成功'),
+  },
+  {
+    name: 'contract: 审核 with a remark',
+    who: AUDITOR,
+    route: 'pages/crm/contract/show',
+    query: { id: '9302', type: 'look' },
+    path: '/Crm/CrmContract/Audit',
+    prepare: async (page) => {
+      await front(page).getByTestId('contract-audit-open').click()
+      const panel = front(page).getByTestId('contract-audit')
+      await panel.getByTestId('audit-result').getByText('驳回').click()
+      await panel.getByTestId('audit-remark').locator('textarea').fill('金额不符')
+    },
+    input: (page) => front(page).getByTestId('contract-audit').getByTestId('audit-remark').locator('textarea'),
+    typed: '金额不符',
+    send: (page) => tap(front(page).getByTestId('audit-submit')),
+    done: (page) => expect(front(page).getByTestId('contract-state-label')).toHaveText('审核未通过'),
+  },
+  {
+    name: 'work report: a comment',
+    who: DEMO,
+    route: 'pages/workflow/reportDetails',
+    query: { id: '5001' },
+    path: '/base/BaseReportRecord/AddComment',
+    prepare: (page) => front(page).getByTestId('comment-box').fill('收到'),
+    input: (page) => front(page).getByTestId('comment-box'),
+    typed: '收到',
+    send: (page) => tap(front(page).getByTestId('comment-submit')),
+    done: (page) => expect(front(page).getByTestId('comment-title')).toHaveText('评论 3'),
+  },
+  {
+    name: 'work report: the day report form',
+    who: DEMO,
+    route: 'pages/workflow/writeReport',
+    query: { type: 'day' },
+    path: '/base/BaseReportRecord/Add',
+    prepare: async (page) => {
+      await expect(front(page).getByTestId('write-reporters').getByTestId('write-person')).toHaveCount(1)
+      await front(page).getByTestId('write-work').fill('巡检两台')
+    },
+    input: (page) => front(page).getByTestId('write-work'),
+    typed: '巡检两台',
+    send: (page) => tap(front(page).getByTestId('write-submit')),
+    done: (page) => expectToast(page, /成功/),
+  },
+  {
+    name: 'approval: 同意 with an opinion',
+    who: APPROVER,
+    route: 'pages/index/auditPage/index',
+    query: { objId: '7001', audit: 'consent', apply: '0', form: 'page' },
+    path: '/Base/BaseAuditrecord/Audit',
+    prepare: (page) => front(page).getByTestId('audit-msg').fill('同意采购'),
+    input: (page) => front(page).getByTestId('audit-msg'),
+    typed: '同意采购',
+    send: (page) => tap(front(page).getByTestId('audit-send')),
+    done: (page) => expectToast(page, '提交成功！'),
+  },
+  {
+    name: 'training: 培训完成 of a stage',
+    who: TRAINEE,
+    route: 'pages/myTrain/index',
+    query: {},
+    path: '/Base/BaseTrainplanUser/Complete',
+    prepare: (page) => front(page).locator('.kit-tabsnew-item', { hasText: '进行中' }).click(),
+    input: (page) => trainingPlan(page).getByTestId('stage-complete'),
+    // The confirmation stays open over a failure; a tap opens it where it is closed.
+    send: async (page) => {
+      const confirm = front(page).getByTestId('del-shade-confirm')
+      if (!(await confirm.isVisible())) await trainingPlan(page).getByTestId('stage-complete').click()
+      await tap(confirm)
+    },
+    done: (page) => expectToast(page, '操作成功'),
+  },
+]
+
+/** Every toast title the page shows, in order, so that a flash of a second text is seen too. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>()
+    const shown: string[] = []
+    Reflect.set(window, '__toasts', shown)
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.rt-toast-title')) {
+        if (seen.has(el)) continue
+        seen.add(el)
+        shown.push(el.textContent ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+const toasts = (page: Page): Promise<string[]> => page.evaluate(() => [...(Reflect.get(window, '__toasts') as string[])])
+const clearToasts = (page: Page): Promise<void> => page.evaluate(() => void (Reflect.get(window, '__toasts') as string[]).splice(0))
+/** One frame: whatever a tap was going to send has been sent by then. */
+const frame = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+
+test.describe('the failure rule on every subsystem', () => {
+  for (const subject of SUBJECTS) {
+    test(subject.name, async ({ page, request }) => {
+      test.setTimeout(120_000)
+      await recordToasts(page)
+      await openPageAs(page, request, subject.who, subject.route, subject.query)
+      await subject.prepare(page)
+      const pages = await page.locator('.rt-page').count()
+
+      for (const fault of FAULTS) {
+        const answers: (Answer | 'demo')[] = fault.renewed ? ['demo', 'demo'] : [fault.answer]
+        if (fault.renewed) await request.post('/__demo/fault', { data: { path: subject.path, code: 401, msg: '登录已过期' } })
+        let sent = 0
+        let release: (route: Route) => void = () => {}
+        const held = new Promise<Route>((resolve) => (release = resolve))
+        await page.unrouteAll({ behavior: 'wait' })
+        await page.route(`**/api${subject.path}**`, async (route) => {
+          const answer = answers[sent++]
+          if (answer === undefined || answer === 'demo') return route.fallback()
+          if (fault.held) return release(route)
+          return answer(route)
+        })
+        await expect(page.locator('.rt-toast-title')).toHaveCount(0, { timeout: 10_000 })
+        await clearToasts(page)
+
+        await subject.send(page)
+        if (fault.held) {
+          const route = await held
+          // Busy from tap to reply: the taps meanwhile send nothing.
+          if (fault.held === 'slow') for (let i = 0; i < 2; i++) await (subject.again ?? subject.send)(page)
+          await frame(page)
+          expect(sent, `${fault.kind}: one request`).toBe(1)
+          await fault.answer(route)
+        }
+
+        if (fault.renewed) {
+          await subject.done(page)
+          expect(sent, `${fault.kind}: renewed in place and sent once more`).toBe(2)
+          await expect(front(page), 'no sign-in page in between').not.toHaveAttribute('data-route', 'pages/login/login')
+          continue
+        }
+        const sentence = subject.own?.(fault) ?? fault.sentence
+        await expectToast(page, sentence)
+        expect(await toasts(page), `${fault.kind}: one readable sentence`).toEqual([sentence])
+        expect(sent, `${fault.kind}: one request`).toBe(1)
+        await expect(front(page), `${fault.kind}: the page stays`).toHaveAttribute('data-route', subject.route)
+        expect(await page.locator('.rt-page').count(), `${fault.kind}: no page opened or closed`).toBe(pages)
+        if (subject.input) {
+          const input = subject.input(page)
+          await expect(input, `${fault.kind}: the input stays`).toBeVisible()
+          if (subject.typed !== undefined && (await input.evaluate((el) => 'value' in el)))
+            await expect(input, `${fault.kind}: what was typed stays`).toHaveValue(subject.typed)
+        }
+      }
+    })
+  }
+})
