@@ -53,6 +53,22 @@ test.describe('sales orders', () => {
     await expect(front(page).getByText('当前列表空空如也!')).toBeVisible()
   })
 
+  test('an order opens read-only from the order list and from the statistics list of today, copies included', async ({ page, request }) => {
+    await openAs(page, request, INVOICER, 'pages/sale/saleOrder/index')
+    await cards(page).first().click()
+    await expectFront(page, 'pages/sale/saleOrder/show')
+    await expect(front(page).getByTestId('sale-head-name')).not.toHaveText('')
+
+    await openAs(page, request, { account: 'admin', password: 'admin123' }, 'pages/sale/saleOrder/statisticsList')
+    // The statistics list shows more orders than the demo holds: copies of its orders, numbered DDS….
+    const copy = cards(page).filter({ hasText: /DDS\d{4}/ }).first()
+    const number = /DDS\d{4}/.exec((await copy.textContent()) ?? '')?.[0] ?? 'none'
+    await copy.click()
+    await expectFront(page, 'pages/sale/saleOrder/show')
+    await expect(front(page).getByTestId('order-show')).toContainText(number)
+    await expect(front(page).getByTestId('order-steps')).toBeVisible()
+  })
+
   test('the detail follows the status, and a record popup asks again on every opening', async ({ page, request }) => {
     await openAs(page, request, INVOICER, 'pages/sale/saleOrder/show', { id: '9203' })
     await expect(front(page).getByTestId('sale-head-name')).toHaveText('北京机械有限公司1')
