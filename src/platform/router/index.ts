@@ -23,7 +23,19 @@ export type { PageEntry, StartRedirect } from './stack'
 export { default as PageStackView } from './PageStackView.vue'
 export { buildUrl, parseUrl, parseJsonQuery, type PageQuery, type QueryInput } from './url'
 export * from './types'
-export { PAGE_HOOKS, type PageHookName } from './hooks'
+export {
+  PAGE_HOOKS,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  type PageHookName,
+} from './hooks'
 export { usePageShown } from './shown'
 
 let current: PageStack | null = null

@@ -1,8 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, watchEffect, type App } from 'vue'
 import { windowDefaults } from '@/config/pages'
 import { frameRecord } from './frames'
-import { createRouter, PageStackView, setPagePullDown, startPullDownRefresh, usePageShown, type PageEntry, type StackRoute } from './index'
+import {
+  createRouter,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  PageStackView,
+  setPagePullDown,
+  startPullDownRefresh,
+  usePageShown,
+  type PageEntry,
+  type StackRoute,
+} from './index'
 
 const log: string[] = []
 
@@ -72,6 +88,54 @@ describe('page stack', () => {
     await stack.navigateTo({ url: '/b' })
     expect(log).toEqual(['tab:hide', 'b:load:{}', 'mixin:show', 'b:show'])
     components.b = page('b')
+  })
+
+  it('runs the hooks a <script setup> page registers, after the options form’s, as the stack calls them', async () => {
+    const stack = await setup()
+    let held = true
+    components.b = page('b', {
+      setup() {
+        onLoad((q) => log.push(`setup:load:${JSON.stringify(q)}`))
+        onShow(() => log.push('setup:show'))
+        onShow(() => log.push('setup:show2'))
+        onHide(() => log.push('setup:hide'))
+        onUnload(() => log.push('setup:unload'))
+        onReachBottom(() => log.push('setup:bottom'))
+        onPullDownRefresh(() => log.push('setup:pull'))
+        onPageScroll((e) => log.push(`setup:scroll:${e.scrollTop}`))
+        onBackPress(() => held)
+        return {}
+      },
+    })
+    try {
+      await stack.navigateTo({ url: '/b?x=1' })
+      expect(log).toEqual(['tab:hide', 'b:load:{"x":"1"}', 'setup:load:{"x":"1"}', 'b:show', 'setup:show', 'setup:show2'])
+      log.length = 0
+      stack.hook(stack.front, 'onReachBottom')
+      stack.hook(stack.front, 'onPullDownRefresh')
+      stack.hook(stack.front, 'onPageScroll', { scrollTop: 40 })
+      expect(log).toEqual(['setup:bottom', 'setup:pull', 'setup:scroll:40'])
+      log.length = 0
+      await expect(stack.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('onBackPress') })
+      held = false
+      await stack.navigateTo({ url: '/a' })
+      expect(log).toEqual(['b:hide', 'setup:hide', 'a:load:{}', 'a:show'])
+      log.length = 0
+      await stack.navigateBack({ delta: 2 })
+      expect(log).toEqual(['a:unload', 'b:unload', 'setup:unload', 'tab:show'])
+    } finally {
+      components.b = page('b')
+    }
+  })
+
+  it('a page hook registered outside a setup warns and never runs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const stack = await setup()
+    onShow(() => log.push('stray'))
+    await stack.navigateTo({ url: '/a' })
+    expect(log).not.toContain('stray')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('onShow'))
+    warn.mockRestore()
   })
 
   it('keeps pages below mounted and answers getCurrentPages bottom first', async () => {
