@@ -169,6 +169,33 @@ const SUBJECTS: Subject[] = [
     done: (page) => expectToast(page, '领取成功'),
   },
   {
+    name: 'customer: the edit form',
+    who: DEMO,
+    route: 'pages/crm/customer/add',
+    query: { type: 'edit', id: '5001' },
+    path: '/crm/CrmCustomer/UpdateByForm',
+    prepare: async (page) => {
+      const name = front(page).getByTestId('field-customerName').locator('input')
+      await expect(name).toHaveValue(/\S/)
+      await name.fill('北京机械有限公司（总部）')
+    },
+    input: (page) => front(page).getByTestId('field-customerName').locator('input'),
+    typed: '北京机械有限公司（总部）',
+    send: (page) => tap(front(page).getByTestId('customer-submit')),
+    done: (page) => expectToast(page, /成功/),
+  },
+  {
+    name: 'contract: the edit form',
+    who: DEMO,
+    route: 'pages/crm/contract/detail',
+    query: { type: 'edit', id: '9302' },
+    path: '/Crm/CrmContract/UpdateByForm',
+    prepare: (page) => expect(front(page).getByTestId('goods-line')).toHaveCount(23),
+    input: (page) => front(page).getByTestId('goods-line').last(),
+    send: (page) => tap(front(page).getByTestId('contract-submit')),
+    done: (page) => expectToast(page, /成功/),
+  },
+  {
     name: 'contract: 审核 with a remark',
     who: AUDITOR,
     route: 'pages/crm/contract/show',
