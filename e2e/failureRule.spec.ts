@@ -14,6 +14,7 @@ const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
 const APPROVER: DemoAccount = { account: 'approver', password: 'approver123' }
 const POOL_LEAD: DemoAccount = { account: 'poollead', password: 'poollead123' }
 const TRAINEE: DemoAccount = { account: 'trainee', password: 'trainee123' }
+const REPORTER: DemoAccount = { account: 'feedback', password: 'feedback123' }
 
 const NETWORK = '当前网络异常!'
 
@@ -137,6 +138,29 @@ const SUBJECTS: Subject[] = [
     typed: '异响',
     send: (page) => tap(front(page).getByTestId('fault-form-submit')),
     done: (page) => expectToast(page, '上报成功'),
+  },
+  {
+    name: 'after-sales feedback: the new report form',
+    who: REPORTER,
+    route: 'pages/sh/feedback/form',
+    query: { statTime: new Date().toISOString().slice(0, 7) },
+    path: '/Sh/ShFeedbackstat/Add',
+    prepare: async (page) => {
+      await front(page).getByTestId('date-range').click()
+      const sheet = page.getByTestId('date-range-sheet')
+      await sheet.getByTestId('date-range-end').click()
+      await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^28日$/ }).click()
+      await sheet.getByTestId('date-range-ok').click()
+      await front(page).getByTestId('feedback-sn').fill('SN-RULE-1')
+      await front(page).locator('.rule-field[data-field="customerName"]').click()
+      await front(page).getByTestId('client-row').first().click()
+      await expect(front(page)).toHaveAttribute('data-route', 'pages/sh/feedback/form')
+      await front(page).getByTestId('feedback-content').fill('水泵出水不稳')
+    },
+    input: (page) => front(page).getByTestId('feedback-content'),
+    typed: '水泵出水不稳',
+    send: (page) => tap(front(page).getByTestId('feedback-submit')),
+    done: (page) => expectToast(page, /成功/),
   },
   {
     name: 'spare-part application: 审批',
