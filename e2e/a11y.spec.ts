@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from './demoTest'
-import { expectFront, front, openApp, signIn } from './appHelpers'
+import { apiSignIn, navigateInApp, expectFront, front, openApp, pageHash, signIn, storeSessionOnStart } from './appHelpers'
+import type { QueryInput } from '../src/platform/router/url'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core')
 
@@ -23,8 +24,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'], runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } }),
   )
-  // The tab bar's item colour ("#7A7E83" on white) is fixed by the app's configuration, so its labels are not
-  // counted against the contrast rule.
+  // The tab bar's inactive label colour ("#8091A2" at 11 px on white) is fixed by the app's own tab bar design, so
+  // its labels are not counted against the contrast rule.
   const fixedColour = (target: unknown) => String(target).includes('data-view="tabBar')
   return violations
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedColour(n.target)) } : v))
@@ -77,7 +78,7 @@ test.describe('accessibility', () => {
       await signIn(page, 'home', 'home123')
       if (tab !== null) await page.locator('[data-view="tabBarPlain"]').click({ position: { x: 45 + 90 * tab, y: 20 } })
       await expectFront(page, route)
-      await page.waitForTimeout(1500)
+      await settled(page)
       await expect(front(page)).toHaveAttribute('tabindex', '0')
       await expect(front(page)).toHaveJSProperty('tagName', 'MAIN')
       expect(await seriousViolations(page)).toEqual([])
@@ -105,4 +106,113 @@ test.describe('touch targets', () => {
     expect(backArea.width).toBeGreaterThanOrEqual(44)
     expect(backArea.height).toBeGreaterThanOrEqual(44)
   })
+})
+
+/** One list, one form and one detail page of each business area, opened by address as the app opens them. */
+const AREAS: readonly [string, readonly [string, QueryInput][]][] = [
+  ['selection pages', [['pages/public/selectClientNew', {}]]],
+  ['account and messages', [['pages/index/message', {}], ['pages/myUsers/setting', {}]]],
+  [
+    'service events',
+    [
+      ['pages/sh/eventList/index', {}],
+      ['pages/sh/eventList/formPage', {}],
+      ['pages/sh/eventList/eventDrawer', { eventId: '4014' }],
+    ],
+  ],
+  [
+    'work orders',
+    [
+      ['pages/workorder/worklist', { taskState: '0' }],
+      ['pages/workorder/workadd', { type: 'add' }],
+      ['pages/workorder/workDetail', { taskId: '3001' }],
+    ],
+  ],
+  [
+    'service tasks and settlements',
+    [
+      ['pages/sh/workOrderSettlement/index', {}],
+      ['pages/sh/taskList/reportFault', { id: '30071', productCode: 'CP-101', productName: '冷干机' }],
+      ['pages/sh/workOrderSettlement/show', { id: 'JS20240001', type: 'look' }],
+    ],
+  ],
+  [
+    'parts and warranties',
+    [
+      ['pages/sh/sparePartapply/index', {}],
+      ['pages/sh/equipwarranty/detail', { type: 'add' }],
+      ['pages/sh/sparePartapply/show', { id: '901' }],
+    ],
+  ],
+  [
+    'customers',
+    [
+      ['pages/crm/highSea/highSea', {}],
+      ['pages/crm/customer/add', { type: 'add' }],
+      ['pages/crm/customer/show', { id: '5008', type: 'look' }],
+    ],
+  ],
+  [
+    'deals and sales',
+    [
+      ['pages/sale/saleOrder/index', {}],
+      ['pages/sale/saleInvoicing/detail', {}],
+      ['pages/sale/saleOrder/show', { id: '9201' }],
+    ],
+  ],
+  [
+    'field work',
+    [
+      ['pages/workflow/signInLog', {}],
+      ['pages/workflow/writeReport', {}],
+      ['pages/index/visitorPlan', {}],
+    ],
+  ],
+  [
+    'approvals',
+    [
+      ['pages/index/approalAudit/index', {}],
+      ['pages/index/askOfleave/index', {}],
+      ['pages/index/askOfleave/details', { id: '7002' }],
+    ],
+  ],
+  [
+    'statistics and training',
+    [
+      ['pages/myTrain/index', {}],
+      ['pages/operationsStatistics/businessStatistics/index', {}],
+      ['pages/operationsStatistics/signCollect/details', {}],
+    ],
+  ],
+]
+
+/** Opens a page in the started app, as one of its pages would. */
+async function openInApp(page: Page, route: string, query: QueryInput): Promise<void> {
+  await navigateInApp(page, 'navigateTo', pageHash(route, query).slice(2))
+  await expectFront(page, route)
+}
+
+/** Resolves once the page has had no request out for a moment: its replies have arrived and are drawn. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-test="list-loading"]:visible, .van-loading:visible')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+}
+
+test.describe('accessibility of the business pages', () => {
+  for (const [area, pages] of AREAS) {
+    test(`the list, form and detail pages of ${area} have no serious axe-core finding`, async ({ page, request }) => {
+      const reply = await apiSignIn(request, { account: 'admin', password: 'admin123' })
+      await storeSessionOnStart(page, reply.data)
+      const found: string[] = []
+      for (const [i, [route, query]] of pages.entries()) {
+        if (i === 0) {
+          await page.goto('/' + pageHash(route, query))
+          await expectFront(page, route)
+        } else await openInApp(page, route, query)
+        await settled(page)
+        for (const v of await seriousViolations(page)) found.push(`${route}: ${v}`)
+      }
+      expect(found).toEqual([])
+    })
+  }
 })

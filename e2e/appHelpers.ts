@@ -274,3 +274,23 @@ export async function failReplies(page: Page, path: string, replies: readonly Fa
   })
   return () => sent
 }
+
+export type Navigation = 'navigateTo' | 'switchTab'
+
+/**
+ * Runs a navigation of the started app, as its own code would; the page stack is the one the root component was
+ * given. It is not awaited here: the test waits for the page it expects, and a refused navigation is an uncaught
+ * rejection that the tab reports.
+ */
+export async function navigateInApp(tab: Page, how: Navigation, path: string): Promise<void> {
+  await tab.evaluate(
+    ({ how, url }) => {
+      type Stack = Record<Navigation, (options: { url: string }) => Promise<unknown>>
+      type Mounted = { __vue_app__?: { _container?: { _vnode?: { component?: { props?: { stack?: Stack } } } } } }
+      const stack = (document.querySelector('#app') as Mounted | null)?.__vue_app__?._container?._vnode?.component?.props?.stack
+      if (!stack) throw new Error('the started app has no page stack')
+      void stack[how]({ url })
+    },
+    { how, url: '/' + path },
+  )
+}

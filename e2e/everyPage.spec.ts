@@ -7,7 +7,7 @@
  */
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, pageHash, type ApiSession } from './appHelpers'
+import { apiSignIn, navigateInApp, pageHash, type ApiSession } from './appHelpers'
 import { topCover } from './coverCheck'
 import { entryPagePath, isTabPage, pageTable } from '../src/config/pages'
 import type { BrowserContext } from '@playwright/test'
@@ -100,26 +100,6 @@ async function openAlone(context: BrowserContext, path: string): Promise<OpenTab
   }
   await tab.goto('/' + pageHash(path), { waitUntil: 'commit' })
   return { tab, takeErrors, settled }
-}
-
-type Navigation = 'navigateTo' | 'switchTab'
-
-/**
- * Runs a navigation of the started app, as its own code would; the page stack is the one the root component was
- * given. It is not awaited here: the test waits for the page it expects, and a refused navigation is an uncaught
- * rejection that the tab reports.
- */
-async function navigateInApp(tab: Page, how: Navigation, path: string): Promise<void> {
-  await tab.evaluate(
-    ({ how, url }) => {
-      type Stack = Record<Navigation, (options: { url: string }) => Promise<unknown>>
-      type Mounted = { __vue_app__?: { _container?: { _vnode?: { component?: { props?: { stack?: Stack } } } } } }
-      const stack = (document.querySelector('#app') as Mounted | null)?.__vue_app__?._container?._vnode?.component?.props?.stack
-      if (!stack) throw new Error('the started app has no page stack')
-      void stack[how]({ url })
-    },
-    { how, url: '/' + path },
-  )
 }
 
 /** Opens `path` in the started app from the home page, the way a page of the app opens another. */
