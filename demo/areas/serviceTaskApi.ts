@@ -263,10 +263,14 @@ export default defineTableArea('serviceTaskApi', {
   })),
   taskEventStart: gated('sh:shtask:start', pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx)))),
   taskEventResume: gated('sh:shtask:resume', pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx)))),
-  // A missing receipt or problem record no longer holds the finish once the order has one.
+  // An order finishes only with a receipt; a missing problem record no longer holds it once the order has one.
   taskEventFinish: gated('sh:shtask:finish', bodyAction('taskEventFinish', (ctx, body) =>
-    ctx.state.workOrders.finish(body.taskId, finishBlockSet(ctx, body.taskId), actorOf(ctx), (code, id) =>
-      (code === 705 && ctx.state.taskReceipts.of(id).length > 0) || (code === 708 && ctx.state.taskProblems.has(id)),
+    ctx.state.workOrders.finish(
+      body.taskId,
+      finishBlockSet(ctx, body.taskId),
+      actorOf(ctx),
+      (id) => ctx.state.taskReceipts.of(id).length > 0,
+      (code, id) => code === 708 && ctx.state.taskProblems.has(id),
     ),
   )),
   taskEventClose: gated('sh:shtask:close', listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx)))),

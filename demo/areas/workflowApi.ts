@@ -130,7 +130,7 @@ export default defineTableArea('workflowApi', {
   BaseReportRecordGetAllReportRecords: { permission: ALL_REPORTS, handle: (ctx) => reportPage(ctx, 'all') },
   baseTaskDataPageList: { handle: taskPage },
   baseTaskGetById: { pathValue: 'required', handle: showTask },
-  baseTaskAddWorkFlow: { handle: addTask },
+  baseTaskAddWorkFlow: { permission: 'base:basetask:add', handle: addTask },
   baseTaskUpdateWorkFlow: { handle: updateTask },
   baseTaskDeleteByIds: { handle: deleteTasks },
   GetBaseTaskPriorityLevelEnumList: { handle: () => TASK_PRIORITIES },

@@ -31,7 +31,7 @@ describe('the demo work-order store', () => {
     ],
     ['accept without a date', (s: WorkOrderStore) => s.accept({ id: 3004, planStartTime: '' }, actor), /计划开始日期/],
     ['delete a finished order', (s: WorkOrderStore) => s.remove([3014]), /不能删除/],
-    ['finish an order whose receipt is missing', (s: WorkOrderStore) => s.finish(3007, 0, actor), /回执/],
+    ['finish an order whose receipt is missing', (s: WorkOrderStore) => s.finish(3007, 0, actor, () => false), /回执/],
   ])('refuses to %s and changes nothing', (_what, act, message) => {
     const store = new WorkOrderStore()
     const before = JSON.stringify(store.orders)

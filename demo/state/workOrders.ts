@@ -30,9 +30,12 @@ const OWN = ['abnormal', 'finishBlock', 'canReturnVisit', 'subOrders', 'clockins
 /** Members the backend keeps to itself when a form is saved: the state is moved by the actions alone. */
 const KEPT = new Set(['id', 'taskNo', 'taskState', 'taskState_view', 'preState', 'taskEquips', ...OWN])
 
+/** The finish refusal of an order without a receipt. */
+const RECEIPT_MISSING = 705
+
 export const FINISH_BLOCK_TEXT: Readonly<Record<number, string>> = {
   715: '请先完成设备的作业工序',
-  705: '请先上传工单回执',
+  [RECEIPT_MISSING]: '请先上传工单回执',
   710: '请先填写备件使用情况',
   708: '请先完成问题收录',
 }
@@ -247,17 +250,22 @@ export class WorkOrderStore {
     this.log(order, actor, '继续工单')
   }
 
-  /** A finish the order's block refuses (or the block a test set for it); else the order is finished. */
+  /**
+   * A finish the order's block refuses (or the block a test set for it), then one refused with 705 while the order
+   * has no receipt; else the order is finished.
+   */
   finish(
     id: unknown,
     block: number,
     actor: Actor | null,
+    hasReceipt: (orderId: number) => boolean,
     lifted: (code: number, orderId: number) => boolean = () => false,
   ): { isOldPartsReturn: boolean } {
     const order = this.find(id)
     this.expect(order, [15], '完成')
-    const code = block || order.finishBlock
-    if (code && !lifted(code, order.id)) throw new DemoError(FINISH_BLOCK_TEXT[code] ?? '暂不能完成', code)
+    const set = block || order.finishBlock
+    const code = set && !lifted(set, order.id) ? set : hasReceipt(order.id) ? 0 : RECEIPT_MISSING
+    if (code) throw new DemoError(FINISH_BLOCK_TEXT[code] ?? '暂不能完成', code)
     this.moveTo(order, 35)
     order.canReturnVisit = true
     this.log(order, actor, '完成工单')
