@@ -8,10 +8,11 @@ import { startRedirect } from '@/utils/lifecycle/firstPage'
 import { installStartup } from '@/utils/lifecycle/startup'
 import { loadCatalogue } from '@/utils/core/catalogue'
 import { whenIdle } from '@/platform/idle'
+import { quietly } from '@/utils/quietly'
 
 // The endpoint catalogue is its own chunk (index.html fetches it beside the entry); it is read once the first page
 // has drawn, and only a request made before then waits for it (a failed fetch is tried again by the next request).
-whenIdle(() => void loadCatalogue().catch(() => undefined))
+whenIdle(() => quietly(loadCatalogue(), 'a head start only: the next request that needs the catalogue reads it again'))
 whenIdle(preloadPageTable)
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
 const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })

@@ -9,6 +9,7 @@ import { frontShowOptions, onAppHide, onAppShow, platformName } from '@/platform
 import { lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
 import { addInterceptor, getCurrentPages, stopPullDownRefresh } from '@/platform/router'
+import { quietly } from '@/utils/quietly'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tabBar } from '@/components/tabBar'
@@ -185,14 +186,15 @@ export function runAppObject(app: AppLifecycle, openFirstPage: () => Promise<unk
   app.launch()
   let stopShow = () => {}
   let stopHide = () => {}
-  void openFirstPage()
-    .catch(() => undefined)
-    .then(() => {
-      gates.get(app)?.open()
-      app.show(frontShowOptions())
-      stopShow = onAppShow((options) => app.show(options))
-      stopHide = onAppHide(() => app.hide())
-    })
+  const start = () => {
+    gates.get(app)?.open()
+    app.show(frontShowOptions())
+    stopShow = onAppShow((options) => app.show(options))
+    stopHide = onAppHide(() => app.hide())
+  }
+  const first = openFirstPage()
+  quietly(first, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
+  void first.then(start, start)
   return () => {
     stopShow()
     stopHide()

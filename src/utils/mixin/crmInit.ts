@@ -4,6 +4,7 @@
  * `uploader`, `contact` and `BusinessId`; it draws the renderer under the reference `componentHandler` and starts
  * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
+import { quietly } from '@/utils/quietly'
 import type { ComponentOptions } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
@@ -53,6 +54,9 @@ export function crmMix(): FormMix {
   return { ...baseMix(), formData: { items: [] }, categoryList: [] }
 }
 
+/** Why a caller may let a record read fail without a word of its own. */
+export const RECORD_FAILURE_TOLD = 'a record that cannot be read is logged and handed to the page, which says why where it must'
+
 function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
   return new Promise((resolve, reject) => {
     const api = textOf(readData(vm, 'getDataApi'))
@@ -86,7 +90,7 @@ function loadLayout(vm: FormVm): Promise<void> {
         const layout: ModuleLayout = isRecord(reply.data) ? reply.data : {}
         const rules = parseRuleList(layout)
         if (rules) vm.mix.ruleList = rules
-        applyLayoutMode(vm, layout, () => void loadRecord(vm, option(vm, 'id')).catch(() => undefined))
+        applyLayoutMode(vm, layout, () => quietly(loadRecord(vm, option(vm, 'id')), RECORD_FAILURE_TOLD))
         setTimeout(() => {
           vm.renderProgress.formFinished = true
           vm.mix.ruleListLoaded = true
@@ -210,7 +214,7 @@ export const crmInit = {
       void loadLayout(this)
     },
     mix_ReloadFormData(this: FormVm): void {
-      if (this.renderProgress.formFinished) loadRecord(this, option(this, 'id')).catch(() => undefined)
+      if (this.renderProgress.formFinished) quietly(loadRecord(this, option(this, 'id')), RECORD_FAILURE_TOLD)
     },
     mix_ReloadAll(this: FormVm): Promise<void> {
       return loadLayout(this)
