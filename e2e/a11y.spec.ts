@@ -198,6 +198,25 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
+test.describe('touch targets in scrolling strips', () => {
+  for (const [name, route, control] of [
+    ['a tag of the tag strip', 'pages/sh/eventList/index', '.kit-headertag-item'],
+    ['a step of the department trail', 'pages/public/selectTeamMember', '[data-test="trail-item"]'],
+  ] as const) {
+    test(`${name} takes a 44 px square of touch that its strip does not cut`, async ({ page, request }) => {
+      const reply = await apiSignIn(request, { account: 'admin', password: 'admin123' })
+      await storeSessionOnStart(page, reply.data)
+      await page.goto('/' + pageHash(route))
+      await expectFront(page, route)
+      const target = front(page).locator(control).first()
+      await expect(target).toBeVisible()
+      const area = await hitArea(target)
+      expect(area.width).toBeGreaterThanOrEqual(44)
+      expect(area.height).toBeGreaterThanOrEqual(44)
+    })
+  }
+})
+
 test.describe('accessibility of the business pages', () => {
   for (const [area, pages] of AREAS) {
     test(`the list, form and detail pages of ${area} have no serious axe-core finding`, async ({ page, request }) => {
