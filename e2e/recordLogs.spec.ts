@@ -116,6 +116,20 @@ test.describe('record log', () => {
     for (const [key, value] of Object.entries(CUSTOMER_LINK)) expect(hash).toContain(`${key}=${value}`)
   })
 
+  // The quotations of an opportunity are asked by the opportunity; those of any other record by its customer.
+  for (const [pageType, key, other] of [
+    ['businessOpportunities', 'opportunityId', 'CustomerId'],
+    ['customer', 'CustomerId', 'opportunityId'],
+  ] as const) {
+    test(`the quotation tab of a ${pageType} log asks by ${key}`, async ({ page, request }) => {
+      const sent = nextSent(page, '/crm/CrmQuote/DataPageList')
+      await openPageAs(page, request, LEADER, 'pages/public/log/quoteLog', { pageType, id: 7001, quoteApi: 'businessOpportunityQueryQuotePageList' })
+      const { query } = await sent
+      expect(query).toMatchObject({ [key]: '7001', pageIndex: '1', pageNum: '10' })
+      expect(query).not.toHaveProperty(other)
+    })
+  }
+
   test('a pool customer’s log reads its follow-ups and, on its second tab, its operations', async ({ page, request }) => {
     const pool = { pageType: 'highSea', id: 5901, flowApi: 'QueryHighSeaContactRecord', operApi: 'QueryHighSeaBusinessLogs' }
     const flows = nextSent(page, '/crm/CrmHighSea/QueryContactRecord')
