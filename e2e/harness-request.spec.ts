@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
 import { apiSignIn, demoLog, expectToast, nextSent, storeSession, type ApiSession } from './appHelpers'
+import type { ApiName } from '../src/utils/core'
 
 async function signIn(request: APIRequestContext): Promise<ApiSession> {
   const body = await apiSignIn(request)
@@ -11,7 +12,7 @@ function call(page: Page, name: string, params?: unknown): Promise<string> {
   return page.evaluate(
     ([n, p]) =>
       new Promise<string>((resolve) => {
-        Promise.resolve(window.__api(n as string, p as Record<string, unknown>)).then(
+        Promise.resolve(window.__api(n as ApiName, p as Record<string, unknown>)).then(
           (r) => resolve(`ok:${JSON.stringify(r.data)}`),
           (e: { msg?: string; code?: number }) => resolve(`fail:${e?.code ?? ''}:${e?.msg ?? ''}`),
         )

@@ -3,6 +3,10 @@ import { NetworkError } from '@/platform/network'
 import { ActionRoad, assignmentBody, assistPersonsOf, type ActionHost } from './actionRoad'
 import { replyFailure } from './core/replies'
 import type { ResponseEnvelope } from './core/types'
+import { uncheckedName } from './core/api'
+
+// The host below sends nothing: any name does.
+const [A, B, START] = ['a', 'b', 'start'].map(uncheckedName)
 
 function host(reply: () => Promise<ResponseEnvelope>) {
   const log: string[] = []
@@ -32,13 +36,13 @@ describe('the action road', () => {
     ['leave', ['send a', 'toast 操作成功!', 'isRefresh', 'close', 'leave']],
   ] as const)('after a success with "%s" it does %j', async (after, steps) => {
     const { h, log } = host(ok())
-    await new ActionRoad(h).run({ name: 'a', params: {}, after, close: () => log.push('close') })
+    await new ActionRoad(h).run({ name: A, params: {}, after, close: () => log.push('close') })
     expect(log).toEqual(steps)
   })
 
   it('keeps a popup open with its input when the backend refuses, and shows its message', async () => {
     const { h, log } = host(refused({ code: 500, msg: '工单状态已变更', data: null }))
-    const outcome = await new ActionRoad(h).run({ name: 'a', params: {}, strict: true, close: () => log.push('close') })
+    const outcome = await new ActionRoad(h).run({ name: A, params: {}, strict: true, close: () => log.push('close') })
     expect(outcome.kind).toBe('refused')
     expect(log).toEqual(['send a', 'toast 工单状态已变更'])
   })
@@ -48,7 +52,7 @@ describe('the action road', () => {
     ['a forced sign-in', undefined],
   ])('leaves %s to the request layer, which has said so already', async (_kind, reason) => {
     const { h, log } = host(refused(reason))
-    await new ActionRoad(h).run({ name: 'a', params: {} })
+    await new ActionRoad(h).run({ name: A, params: {} })
     expect(log).toEqual(['send a'])
   })
 
@@ -61,23 +65,23 @@ describe('the action road', () => {
   ])('says in one sentence what %s means, and keeps the popup open', async (_kind, status, body, toast) => {
     const reason = body instanceof Error ? body : replyFailure(status, body)
     const { h, log } = host(refused(reason))
-    const outcome = await new ActionRoad(h).run({ name: 'a', params: {}, strict: true, close: () => log.push('close') })
+    const outcome = await new ActionRoad(h).run({ name: A, params: {}, strict: true, close: () => log.push('close') })
     expect(outcome.kind).toBe('refused')
     expect(log).toEqual(['send a', toast])
   })
 
   it('acts on code 1 only outside popups and dialogs', async () => {
     const strict = host(ok(1))
-    expect((await new ActionRoad(strict.h).run({ name: 'a', params: {}, strict: true })).kind).toBe('kept')
+    expect((await new ActionRoad(strict.h).run({ name: A, params: {}, strict: true })).kind).toBe('kept')
     expect(strict.log).toEqual(['send a'])
     const plain = host(ok(1))
-    await new ActionRoad(plain.h).run({ name: 'a', params: {} })
+    await new ActionRoad(plain.h).run({ name: A, params: {} })
     expect(plain.log).toEqual(['send a', 'toast 操作成功!', 'isRefresh', 'reload'])
   })
 
   it('reads the record again after a refused start as after a successful one', async () => {
     const { h, log } = host(refused({ code: 500, msg: '不能开始' }))
-    await new ActionRoad(h).run({ name: 'start', params: 7, reloadOnRefusal: true })
+    await new ActionRoad(h).run({ name: START, params: 7, reloadOnRefusal: true })
     expect(log).toEqual(['send start', 'toast 不能开始', 'reload', 'isRefresh'])
   })
 
@@ -85,8 +89,8 @@ describe('the action road', () => {
     let release: (v: ResponseEnvelope) => void = () => {}
     const { h } = host(() => new Promise((r) => (release = r)))
     const road = new ActionRoad(h)
-    const first = road.run({ name: 'a', params: {} })
-    expect((await road.run({ name: 'b', params: {} })).kind).toBe('busy')
+    const first = road.run({ name: A, params: {} })
+    expect((await road.run({ name: B, params: {} })).kind).toBe('busy')
     release({ code: 200, msg: '', data: null })
     await first
     expect(h.send).toHaveBeenCalledTimes(1)

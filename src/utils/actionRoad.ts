@@ -7,7 +7,7 @@
 import type { AssignPayload } from '@/components/sendOrders/assign'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
 import { takeFailure, takenFailureText } from '@/utils/core/requestPromise'
-import type { ApiParams, ResponseEnvelope } from '@/utils/core/types'
+import type { ApiName, ApiParams, ResponseEnvelope } from '@/utils/core/types'
 
 export const ACTION_DONE_TEXT = '操作成功!'
 export const REFRESH_EVENT = 'isRefresh'
@@ -16,7 +16,7 @@ export const LEAVE_DELAY_MS = 1000
 
 export interface ActionHost {
   /** Sends one request: resolves with the envelope on success (code 200 or 1), rejects with the refusal. */
-  send(name: string, params: ApiParams): PromiseLike<ResponseEnvelope>
+  send(name: ApiName, params: ApiParams): PromiseLike<ResponseEnvelope>
   toast(text: string): void
   /** Reads the record again. */
   reload(): void
@@ -30,7 +30,7 @@ export interface ActionHost {
 export type AfterSuccess = 'reload' | 'stay' | 'leave'
 
 export interface ActionStep {
-  name: string
+  name: ApiName
   params: ApiParams
   /** Popups and dialogs act only on code 200: a reply with code 1 leaves them open and reloads nothing. */
   strict?: boolean
@@ -65,7 +65,7 @@ export class ActionRoad {
   }
 
   /** Sends the request alone and reports what came of it; the caller decides the rest (the finish action). */
-  async send(name: string, params: ApiParams): Promise<ActionOutcome> {
+  async send(name: ApiName, params: ApiParams): Promise<ActionOutcome> {
     if (this.running) return { kind: 'busy' }
     this.running = true
     try {

@@ -3,7 +3,7 @@
  * builds the address, the detail page reads it back and steps from one message to the next of the same kind.
  */
 import { buildUrl, type PageQuery } from '@/platform/router'
-import { isRecord, type ApiParams, type ResponseEnvelope } from '@/utils/core/types'
+import { isRecord, type ApiName, type ApiParams, type ResponseEnvelope } from '@/utils/core/types'
 import { quietly } from '@/utils/quietly'
 
 /** One message of the user, a row of `BaseMessageDataPageListToMe`. */
@@ -126,7 +126,7 @@ export function hasNext(link: MessageNextLink | null | undefined): link is Messa
   return !!link && present(link.nextId) !== undefined
 }
 
-export type MessageApi = (name: string, params?: ApiParams) => PromiseLike<ResponseEnvelope>
+export type MessageApi = (name: ApiName, params?: ApiParams) => PromiseLike<ResponseEnvelope>
 
 export interface NextStepDeps {
   api: MessageApi

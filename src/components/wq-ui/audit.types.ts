@@ -1,6 +1,8 @@
+import type { ApiName } from '@/utils/core'
+
 export interface AuditShowRecord {
   /** The endpoint name that takes the decision. */
-  api: string
+  api: ApiName
   info: { id: string | number } & Record<string, unknown>
 }
 

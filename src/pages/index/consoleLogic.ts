@@ -1,4 +1,5 @@
 /** The workbench's rules: which tiles a user sees, the badge counts of each show, and the home shortcuts. */
+import type { ApiName } from '@/utils/core'
 import type { MenuItem, MenuList } from '@/config'
 import { isRecord } from '@/utils/core'
 
@@ -26,7 +27,7 @@ export interface CountReplies {
 }
 
 /** The eight count requests, in the order they are sent, each after the previous one has answered. */
-export const COUNT_REQUESTS: readonly { key: keyof CountReplies; name: string; params?: Record<string, unknown> }[] = [
+export const COUNT_REQUESTS: readonly { key: keyof CountReplies; name: ApiName; params?: Record<string, unknown> }[] = [
   { key: 'taskStates', name: 'getCalTaskStateNum' },
   { key: 'settlement', name: 'getShTaskSettlementWaitAuditNum' },
   { key: 'events', name: 'getShEventCountByStatus' },

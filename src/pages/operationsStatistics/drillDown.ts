@@ -2,6 +2,7 @@
  * How the business statistics lead down to their records: the six metrics, the addresses a tile or a count opens
  * (keys in a fixed order, values encoded by the router's builder), and what each record list asks its endpoint.
  */
+import type { ApiName } from '@/utils/core'
 import { buildUrl, type PageQuery } from '@/platform/router'
 import { codeAt, pairInForce, type PeriodState } from './periodBar'
 
@@ -141,7 +142,7 @@ export function statsTitle(dept: Department): string {
 /** A record list of the statistics: its endpoint, title and how it names the person. */
 export interface ListMember {
   title: string
-  api: string
+  api: ApiName
   personKey: 'SalesId' | 'agentId'
   pageSize: number
   /** Sends `startDate` and `endDate` on every load, empty without a pair. */

@@ -3,6 +3,7 @@
  * where the page offers it, and the paging hooks. The page sets `source.fetch` in its load handler and starts the
  * first load. A newer load supersedes one still out, so the latest period, word or page asked for is what shows.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent, markRaw } from 'vue'
 import { pageScrollTo } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
@@ -51,7 +52,7 @@ export function drillListPage(options: DrillListOptions) {
     },
     methods: {
       /** A list page of `endpoint`; a failure shows its message only where the list says so. */
-      fetchRows(endpoint: string, params: Record<string, string | number>, read: (rows: Row[]) => Row[] = (rows) => rows): Promise<PageReply<Row>> {
+      fetchRows(endpoint: ApiName, params: Record<string, string | number>, read: (rows: Row[]) => Row[] = (rows) => rows): Promise<PageReply<Row>> {
         return settle(
           this.$api<ResponseEnvelope>(endpoint, params),
           (reply) => {

@@ -3,6 +3,7 @@
  * title, and what a user may do with its rows. The key names differ in case between the lists and go out exactly
  * as the backend reads them.
  */
+import type { ApiName } from '@/utils/core'
 import type { PageQuery } from '@/platform/router'
 import { parseTime } from '@/utils/core/date'
 import { withoutRows, type Row } from '@/pages/crm/components/listCore'
@@ -28,7 +29,7 @@ export type CustomerKind = 'new' | 'nofollow' | 'newToday' | 'stage'
 export interface CustomerPlan {
   kind: CustomerKind
   title: string
-  endpoint: string
+  endpoint: ApiName
   tabType: 10 | 15
   /** The period code the widget gave (`time`), '' when none. */
   time: string
@@ -100,7 +101,7 @@ export const OPPORTUNITY_PAGE_SIZE = 10
 
 export interface OpportunityPlan {
   title: string
-  endpoint: string
+  endpoint: ApiName
   stage: string | undefined
 }
 

@@ -2,6 +2,7 @@
  * The rules of the goods picker (`pages/public/selectGoods`): which field identifies a row, what the opener's
  * lines become when they arrive, what each kind of opener receives, the title, the row texts and the quick add.
  */
+import type { ApiName } from '@/utils/core'
 import { deepCopy } from '@/components/listBox/listCore'
 
 export type Row = Record<string, unknown>
@@ -192,7 +193,7 @@ export function goodsTitle({ quickAdd, businessType, categoryLabel, count }: Tit
 
 /** Which endpoint lists the rows, and with what. */
 export interface ListRequest {
-  name: string
+  name: ApiName
   params: Record<string, unknown>
   /** Rows of this endpoint get the equipment key. */
   keyed: boolean

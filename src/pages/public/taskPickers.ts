@@ -2,6 +2,7 @@
  * The rules of the work-order, service-event and visit-plan pickers: which list a work-order picker asks, how
  * each picker pages, the colours of the type and state tags, the plan texts and what "selectTasks" carries.
  */
+import type { ApiName } from '@/utils/core'
 import { parseTime } from '@/utils/core/date'
 import type { PageReply } from '@/utils/paginator'
 import { planStatusStamp, type CrmVisitorPlan } from '@/utils/visitorPlan'
@@ -28,7 +29,7 @@ export interface ServiceEvent extends Row {
 }
 
 /** The work-order list of a `type`: return visits, spare-part applications, or the general selection list. */
-export function workOrderEndpoint(type: string | undefined): string {
+export function workOrderEndpoint(type: string | undefined): ApiName {
   if (type === 'canRetrunVisit') return 'getCanRetrunVisitList'
   if (type === 'sparePartapply') return 'getSelectTaskPageList'
   return 'SelectTaskPageList'

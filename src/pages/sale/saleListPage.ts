@@ -3,6 +3,7 @@
  * pull-down and paging at the bottom. A failed page ends the list quietly; a tag, a search or a pull-down starts
  * it again.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent, markRaw, type Raw } from 'vue'
 import { pageScrollTo } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
@@ -15,7 +16,7 @@ export type SaleRow = Record<string, unknown> & { id?: string | number }
 
 export interface SaleListOptions extends SaleReplyOptions {
   title: string
-  api: string
+  api: ApiName
   tabs: readonly SaleTab[]
   /** Each return to the page asks for its current page again, merged by `id` (the invoice list). */
   reloadOnShow?: boolean

@@ -2,6 +2,7 @@
  * What each state action of the work-order detail asks for and sends: the reason popup's settings and the request
  * its answer becomes, the confirmations and their requests, and the two assignment endpoints.
  */
+import type { ApiName } from '@/utils/core'
 import type { PopupOptions, PopupPayload } from '@/components/popup/popup'
 import type { AssignPayload } from '@/components/sendOrders/assign'
 import { assignmentBody, type ActionStep, type Id } from '@/utils/actionRoad'
@@ -23,7 +24,7 @@ export function isPopupAction(action: TaskAction): action is PopupAction {
   return Object.hasOwn(POPUP_OF, action)
 }
 
-const REASON_ENDPOINTS: Readonly<Record<string, string>> = {
+const REASON_ENDPOINTS: Readonly<Record<string, ApiName>> = {
   denial: 'taskEventRefuse',
   suspend: 'taskEventPause',
   cancel: 'taskEventCancel',

@@ -2,13 +2,14 @@
  * The equipment's service history and its product documents, as the two popups of both equipment tabs read them:
  * the task-type filter, the history request and its entries, and the library entries that carry a file.
  */
+import type { ApiName } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import type { Id, TaskEquip } from './workOrder'
 
 /** The event tab's popup or the work-order tab's: they share the screen and differ in the points below. */
 export type HistorySide = 'event' | 'order'
 
-export const HISTORY_API: Readonly<Record<HistorySide, string>> = {
+export const HISTORY_API: Readonly<Record<HistorySide, ApiName>> = {
   event: 'ShCustomerEquipGetSpareReportByCustomerEquip',
   order: 'GetSpareReportByCustomerEquip',
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentToast, hideToast } from '@/platform/ui'
 import { NetworkError, type RequestOptions } from '@/platform/network'
-import { bindApi, NOT_DECLARED } from './api'
+import { bindApi, NOT_DECLARED, uncheckedName } from './api'
 import { ForeignAddressError } from './address'
 import { registerSessionRenewal, type RenewalOutcome } from './renewal'
 import { failureText } from './requestPromise'
@@ -134,7 +134,7 @@ describe('building the request', () => {
 describe('a name missing from the catalogue', () => {
   it('is logged, sends nothing, touches no flag and never settles or toasts', async () => {
     const seen = vi.fn()
-    api.$api('noSuchEndpoint', { pageIndex: 1 }, 'loading').then(seen, seen).finally(seen)
+    api.$api(uncheckedName('noSuchEndpoint'), { pageIndex: 1 }, 'loading').then(seen, seen).finally(seen)
     await vi.advanceTimersByTimeAsync(5000)
     expect(console.error).toHaveBeenCalledWith(NOT_DECLARED, 'noSuchEndpoint')
     expect(net.request).not.toHaveBeenCalled()

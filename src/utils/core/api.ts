@@ -5,18 +5,27 @@ import { serverDataPath } from './address'
 import { ajax, baseAddressOf } from './ajax'
 import { debugWarn, logError } from './debug'
 import { RequestPromise } from './requestPromise'
-import { PathSegments, isRecord, type AjaxOptions, type ApiFlags, type ApiParams, type RequestContext, type ResponseEnvelope } from './types'
+import { PathSegments, isRecord, type AjaxOptions, type ApiFlags, type ApiName, type ApiParams, type RequestContext, type ResponseEnvelope } from './types'
 
 export const NOT_DECLARED = 'The API interface is not declared:'
 const DEBUG_SUFFIX = '.debug'
 
 /** `$api`: the result type is what the caller expects back (an `ArrayBuffer` for the binary entries). */
 export type ApiCall = <R = ResponseEnvelope>(
-  name: string,
+  name: ApiName,
   params?: ApiParams,
   loadingFlag?: string,
   finishedFlag?: string,
 ) => RequestPromise<R>
+
+/**
+ * A name the type check cannot see: held in a page's data (the form mixins' `getDataApi`) or given to a kit part
+ * as a prop (a prop's type cannot hold the whole catalogue). The catalogue checks it when the request goes out, as
+ * it checks every name.
+ */
+export function uncheckedName(name: string): ApiName {
+  return name as ApiName
+}
 
 export type AjaxCall = <R = ResponseEnvelope>(options: AjaxOptions) => RequestPromise<R>
 
@@ -92,7 +101,7 @@ function callAjax<R>(ctx: RequestContext, options: AjaxOptions): RequestPromise<
 /** Binds `$api` and `$ajax` to one caller's flags and base address. */
 export function bindApi(ctx: RequestContext): { $api: ApiCall; $ajax: AjaxCall } {
   return {
-    $api: <R = ResponseEnvelope>(name: string, params?: ApiParams, loadingFlag?: string, finishedFlag?: string) =>
+    $api: <R = ResponseEnvelope>(name: ApiName, params?: ApiParams, loadingFlag?: string, finishedFlag?: string) =>
       callApi<R>(ctx, name, params, loadingFlag, finishedFlag),
     $ajax: <R = ResponseEnvelope>(options: AjaxOptions) => callAjax<R>(ctx, options),
   }
@@ -119,7 +128,7 @@ function contextOf(self: unknown): RequestContext {
 /** The page helper installed at start: called as `this.$api(…)`, it works on that page's `API` flags. */
 export function $api<R = ResponseEnvelope>(
   this: unknown,
-  name: string,
+  name: ApiName,
   params?: ApiParams,
   loadingFlag?: string,
   finishedFlag?: string,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { envelope, scriptedRequest, BASE } from './testSupport'
+import type { ApiName } from './types'
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -29,7 +30,7 @@ describe('requests made before the catalogue has arrived', { timeout: 20_000 }, 
     const { bindApi } = await import('./api')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const settled = vi.fn()
-    bindApi({ API: {}, $apiurl: BASE }).$api('noSuchEndpoint').then(settled, settled)
+    bindApi({ API: {}, $apiurl: BASE }).$api('noSuchEndpoint' as ApiName).then(settled, settled)
     await new Promise((r) => setTimeout(r, 50))
     expect(settled).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('The API interface is not declared:', 'noSuchEndpoint')

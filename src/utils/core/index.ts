@@ -2,14 +2,14 @@
 import type { AjaxCall, ApiCall } from './api'
 import type { LabelledValue } from './helpers'
 
-export type { AjaxOptions, ApiFlags, ApiParams, FinishedState, RequestContext, ResponseEnvelope } from './types'
+export type { AjaxOptions, ApiFlags, ApiName, ApiParams, FinishedState, RequestContext, ResponseEnvelope } from './types'
 export { PathSegments, isRecord } from './types'
 export { RequestPromise, failureText, showTakenFailure, takeFailure, takenFailureText } from './requestPromise'
 export { ajax, FLAG_RESET_MS, RELOGIN_DELAY_MS, NETWORK_FAILURE_TEXT, REQUEST_TYPE } from './ajax'
 export { asEnvelope, envelopeInBytes, isSuccessCode, replyFailure, type ReplyFailure } from './replies'
 export { registerSessionRenewal, type RenewalOutcome } from './renewal'
 export type { AjaxEntry } from './ajax'
-export { $api, $ajax, bindApi, useApi, pathAndData, splitDebugName, NOT_DECLARED } from './api'
+export { $api, $ajax, bindApi, uncheckedName, useApi, pathAndData, splitDebugName, NOT_DECLARED } from './api'
 export { loadCatalogue, catalogueLookup } from './catalogue'
 export type { AjaxCall, ApiCall } from './api'
 export {

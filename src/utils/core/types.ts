@@ -1,4 +1,5 @@
 /** Shapes shared by the request layer, the store and the pages that call the backend. */
+import type { EndpointName } from '@/api'
 
 /** The parsed JSON reply of the backend. */
 export interface ResponseEnvelope<T = unknown> {
@@ -34,6 +35,13 @@ export class PathSegments {
 }
 
 /** A parameter of `$api`: a record, a list, a single value or path segments that are appended to the path. */
+/**
+ * What `$api` takes: a name of the catalogue, so that a misspelt name fails the type check, or one with the debug
+ * suffix ("name.debug", while developing), which the catalogue checks when it is sent. An address outside the
+ * catalogue goes through `$ajax`.
+ */
+export type ApiName = EndpointName | `${string}.debug${string}`
+
 export type ApiParams = Record<string, unknown> | unknown[] | string | number | boolean | null | undefined | PathSegments
 
 export interface AjaxOptions {

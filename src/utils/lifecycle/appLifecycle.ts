@@ -6,7 +6,7 @@ import type { WhiteListEntry } from '@/config'
 import type { AppShowOptions } from '@/platform/app'
 import type { NativePlugin } from '@/platform/push'
 import type { Interceptor, NavArgs, NavError, NavOperation, OpenFailure } from '@/platform/router'
-import type { ApiParams, ResponseEnvelope } from '@/utils/core/types'
+import type { ApiName, ApiParams, ResponseEnvelope } from '@/utils/core/types'
 import { isRecord } from '@/utils/core/types'
 
 export const HOME_ADDRESS = '/pages/home/index'
@@ -48,7 +48,7 @@ export interface LifecycleDeps {
   }
   showToast(text: string): void
   /** The app object's own request helper (its own flags). */
-  api(name: string, params?: ApiParams): PromiseLike<ResponseEnvelope>
+  api(name: ApiName, params?: ApiParams): PromiseLike<ResponseEnvelope>
   lockPortrait(): unknown
   addInterceptor(op: NavOperation, interceptor: Interceptor): void
   getCurrentPages(): readonly { route: string }[]
@@ -177,7 +177,7 @@ export class AppLifecycle {
     ])
   }
 
-  private requestUnread(name: string, redraw: boolean): void {
+  private requestUnread(name: ApiName, redraw: boolean): void {
     this.deps.api(name, { ...UNREAD_QUERY }).then(
       (reply) => this.deps.tabBar.setBadge(unreadBadge(reply), redraw),
       (error: unknown) => console.log('GetWaitReadNum failed', error),

@@ -9,7 +9,7 @@ import type { ComponentOptions } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal } from '@/platform/ui'
-import { isRecord, type ResponseEnvelope } from '@/utils/core'
+import { uncheckedName, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
 import {
   areaSplit,
@@ -59,7 +59,7 @@ export const RECORD_FAILURE_TOLD = 'a record that cannot be read is logged and h
 
 function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
   return new Promise((resolve, reject) => {
-    const api = textOf(readData(vm, 'getDataApi'))
+    const api = uncheckedName(textOf(readData(vm, 'getDataApi')))
     callApi(vm, api, textOf(id)).then(
       (reply) => {
         vm.mix.cloneformData = deepCopy(reply.data)

@@ -10,6 +10,7 @@ import {
   $api,
   type AjaxOptions,
   type ApiFlags,
+  type ApiName,
   type ApiParams,
   type RequestPromise,
   type ResponseEnvelope,
@@ -98,10 +99,10 @@ export function option(vm: FormVm, name: string): string | undefined {
 }
 
 // The page helpers, answering envelopes, called with the page as their context (its `API` flags and base address).
-const envelopeApi: (this: unknown, name: string, params?: ApiParams) => RequestPromise<ResponseEnvelope> = $api
+const envelopeApi: (this: unknown, name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope> = $api
 const envelopeAjax: (this: unknown, options: AjaxOptions) => RequestPromise<ResponseEnvelope> = $ajax
 
-export function callApi(vm: FormVm, name: string, params?: ApiParams): RequestPromise<ResponseEnvelope> {
+export function callApi(vm: FormVm, name: ApiName, params?: ApiParams): RequestPromise<ResponseEnvelope> {
   return envelopeApi.call(vm, name, params)
 }
 

@@ -4,7 +4,7 @@
  * it loads a record) and, where it has them, `handleField`, `refreshCallBack`, `submitSucceeded`, `fieldChange` and `uploader`.
  */
 import type { ComponentOptions } from 'vue'
-import { isRecord } from '@/utils/core'
+import { uncheckedName, isRecord } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
 import { modeOf, parseRuleList, shSubmission, type FormSubmission, type ModuleLayout } from './crmInitForm'
 import {
@@ -37,7 +37,7 @@ export function shMix(): FormMix {
 }
 
 function loadRecord(vm: FormVm, id: unknown): void {
-  const api = textOf(readData(vm, 'getDataApi'))
+  const api = uncheckedName(textOf(readData(vm, 'getDataApi')))
   callApi(vm, api, textOf(id)).then(
     (reply) => {
       const record: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}

@@ -1,9 +1,11 @@
+import type { ApiName } from '@/utils/core'
+
 /** The customer, contact and opportunity pickers' rules: which list a mode loads, tags, options and quick adds. */
 
 export type ClientMode = 'client' | 'deal' | 'invoice' | 'teamMember' | (string & {})
 
 /** The list endpoint of a mode; the newer picker loads deal customers from another list. */
-export function clientListApi(mode: ClientMode, newer = false): string {
+export function clientListApi(mode: ClientMode, newer = false): ApiName {
   if (mode === 'teamMember') return 'getUserList'
   if (mode === 'deal') return newer ? 'getSuccessCustomer' : 'GetDealCustomerListByPage'
   if (mode === 'invoice') return 'selectCustomerInvoice'

@@ -2,6 +2,7 @@
  * The opportunity pages without their views: the list's filters and query, the amount the lines give, the stage
  * bar, the team and contact bodies, and the quote page's total and validity.
  */
+import type { ApiName } from '@/utils/core'
 import { multiplyDecimals } from '@/utils/decimal'
 import { formatFen, parseYuan, type Fen } from '@/utils/money'
 import type { ProductLine } from '@/pages/crm/components/productLines'
@@ -28,7 +29,7 @@ export type FilterKey = 'QueryType' | 'OpportunityFrom' | 'Stage' | 'Status'
 export interface FilterSource {
   key: FilterKey
   title: string
-  api: string
+  api: ApiName
   /** The option's shown text and chosen value. */
   label: string
   value: string

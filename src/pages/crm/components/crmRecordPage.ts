@@ -4,6 +4,7 @@
  * as typed lists, the handlers of the attachment field and the two editors, and a pull-down that reads the page
  * again. `crmRecordShow` adds what the read-only card pages share, `crmRecordForm` what the forms share.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent } from 'vue'
 import { type PageQuery } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -51,7 +52,7 @@ export const crmRecordPage = defineComponent({
       return Promise.resolve()
     },
     /** The whole of one of the record's lists (its lines, its product series) in one page. */
-    wholeList(api: string, id?: string) {
+    wholeList(api: ApiName, id?: string) {
       return this.$api<ResponseEnvelope>(api, { BusinessId: id ?? this.BusinessId, PageIndex: 1, PageNum: WHOLE_LIST })
     },
     /** The record could not be read: its wait ends, and the page stays as it is. */
@@ -63,7 +64,7 @@ export const crmRecordPage = defineComponent({
       return new Promise<void>((resolve) => (this.settleRecord = resolve))
     },
     /** The attachments of the record just read, by the page's endpoint; the record wait ends either way. */
-    readFiles(api: string) {
+    readFiles(api: ApiName) {
       this.$api(api, { BusinessId: this.BusinessId, PageIndex: 1, PageNum: 10 }).then(
         (reply: ResponseEnvelope) => {
           this.uploader = pageRows(reply)

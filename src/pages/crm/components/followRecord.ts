@@ -3,6 +3,7 @@
  * form: the form only collects; the owner puts its add (`submitFn`) or edit (`editFn`) function into the record,
  * and that function sends the record to the owner's endpoint, reloads the owner's list and reports back.
  */
+import type { ApiName } from '@/utils/core'
 import { showToast } from '@/platform/ui'
 import { failureText, type ApiCall } from '@/utils/core'
 import { idOf, textOf, type RecordId } from './text'
@@ -115,7 +116,7 @@ export function reportFollowFailure(error: unknown, delayMs = FAILURE_TOAST_DELA
 
 export interface FollowEndpoints {
   /** The owner's create endpoint (`CrmCustomerAddContactRecord`, `AddContactRecord`, `businessOpportunityAddContactRecord`). */
-  add: string
+  add: ApiName
   /** The owner's id, sent as `dataId`. */
   dataId: RecordId
   /** An emptied next time of a new record: left out, or null (the clue form). */

@@ -1,4 +1,5 @@
 /** Deleting the record a card page shows, and leaving the page it no longer has. */
+import type { ApiName } from '@/utils/core'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
@@ -14,7 +15,7 @@ let pending = false
  * Asks `question`; on a yes deletes the record by `endpoint` (which takes a list of ids), then goes back and says it
  * is gone. A refused delete keeps the page, the request layer showing why.
  */
-export async function deleteShownRecord(api: ApiCall, endpoint: string, id: string | number, question: string): Promise<void> {
+export async function deleteShownRecord(api: ApiCall, endpoint: ApiName, id: string | number, question: string): Promise<void> {
   const answer = await showModal({ title: '删除确认', content: question })
   if (!answer.confirm || pending) return
   pending = true

@@ -1,3 +1,4 @@
+import type { ApiName } from '@/utils/core'
 import { ref, shallowRef } from 'vue'
 import { showModal } from '@/platform/ui'
 import type { ApiCall, ResponseEnvelope } from '@/utils/core'
@@ -8,7 +9,7 @@ import type { RecordId } from './text'
 
 export interface FollowOwner {
   /** The owner's create endpoint. */
-  add: string
+  add: ApiName
   /** The record the follow-ups belong to, read when a new one is written. */
   dataId: () => RecordId
   /** Reads the owner's follow-up list again. */
@@ -52,7 +53,7 @@ export function useFollowPopup(api: ApiCall, owner: FollowOwner) {
 
 export interface FollowListOwner extends Omit<FollowOwner, 'reload'> {
   /** The owner's list endpoint, asked with `dataId` for one page of 1000. */
-  list: string
+  list: ApiName
 }
 
 /**

@@ -1,13 +1,13 @@
 /** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
 import { showToast } from '@/platform/ui'
-import type { ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
+import type { ApiName, ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
 import { pageReplyOf } from '@/utils/paginator'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/pages/crm/components/productLines'
 import { PAGE_SIZE, readAllPages, type Id } from './contract'
 import type { CollectionPlan } from './plans'
 
-export type Api = (name: string, params?: ApiParams) => RequestPromise<ResponseEnvelope>
+export type Api = (name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope>
 
 function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: ResponseEnvelope) => T): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -1,3 +1,5 @@
+import type { ApiName } from '@/utils/core'
+
 /**
  * The five kinds of office application and what they share: their type code with pages and read endpoint, the
  * colour of the approval-state tag, the audit bar's rule and the body and way back of an approval decision.
@@ -10,9 +12,9 @@ export interface OaKind {
   form: string
   detail: string
   /** The read endpoint of one application, by id as path value. */
-  read: string
+  read: ApiName
   /** The create endpoint. */
-  add: string
+  add: ApiName
   title: string
   /** The detail's title line: the applicant's name, then this. */
   heading: string

@@ -2,6 +2,7 @@
  * The plan that the calendar hands to its plan sheet: the record with the lists the sheet shows, read all at
  * once before the sheet opens, and the copies the calendar makes when a companion comes or goes.
  */
+import type { ApiName } from '@/utils/core'
 import type { CrmVisitorPlan, PlanId } from '@/utils/visitorPlan'
 import { SOURCE_TYPE } from '@/utils/visitorPlan'
 import { asCompanion, lastContactRecord, opportunityContacts, type Companion } from '../planDetails/planLogic'
@@ -21,7 +22,7 @@ export type PopupKey = 'contractList' | 'userList' | 'contactRecord' | 'trakWay'
 
 export interface PopupRead {
   key: PopupKey
-  name: string
+  name: ApiName
   params?: PlanId | Record<string, PlanId | null | undefined>
   /** How the reply's `data` is kept; unchanged when absent. */
   read?(data: unknown): unknown

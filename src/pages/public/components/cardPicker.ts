@@ -1,4 +1,5 @@
 /** What the single-pick card pickers share: the paged list, the opener's callback and the one pick handed back. */
+import type { ApiName } from '@/utils/core'
 import { defineComponent, markRaw, type Raw } from 'vue'
 import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type Paginator } from '@/utils/paginator'
@@ -10,7 +11,7 @@ import { PAGE_SIZE, publicPageParams, type Row } from '../taskPickers'
  * `endpoint` names the list request from the page's query; `channel` is the message the opener sends its callback
  * under.
  */
-export function cardPicker<T extends Row>(channel: PickerChannel, endpoint: (query: Record<string, string>) => string) {
+export function cardPicker<T extends Row>(channel: PickerChannel, endpoint: (query: Record<string, string>) => ApiName) {
   return defineComponent({
     data() {
       return {

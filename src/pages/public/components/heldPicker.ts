@@ -1,4 +1,5 @@
 /** What the pickers of held lines share: the paged list, the ticked lines and the hand-back to the page that opened them. */
+import type { ApiName } from '@/utils/core'
 import { defineComponent, markRaw, type ComponentPublicInstance, type Raw } from 'vue'
 import type { PageRef } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
@@ -39,7 +40,7 @@ export function heldPicker<T>() {
         return { below }
       },
       /** Shows the first page of `api` with the query `params` makes for each page. */
-      startPaging(api: string, params: (page: PageRequest) => Record<string, unknown>) {
+      startPaging(api: ApiName, params: (page: PageRequest) => Record<string, unknown>) {
         this.pager = markRaw(
           createPaginator<T>((page) => pageFrom<T>(this.$api<ResponseEnvelope>(api, params(page)), true), { pageSize: PAGE_SIZE }),
         )

@@ -3,6 +3,7 @@
  * that the log link names for the tab, and ends paging on the last page, a plain list or a failure. A tab sets
  * `api`, `paramName` and `MailType` in its own load handler; the first load waits one turn for it.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent } from 'vue'
 import type { PageQuery } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -41,7 +42,7 @@ export const crmLog = defineComponent({
       this.logRun++
       this.mix_getList(this.logQuery.id ?? '', logEndpoint(this.logQuery, this.api))
     },
-    mix_getList(id: string, endpoint: string | undefined) {
+    mix_getList(id: string, endpoint: ApiName | undefined) {
       if (endpoint === undefined || id === '') {
         this.API.finished = 'end'
         return

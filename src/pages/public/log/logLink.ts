@@ -1,4 +1,5 @@
 /** The record log: the query its pages share, the tab table of the strip, what each tab asks for, and its texts. */
+import type { ApiName } from '@/utils/core'
 import { buildUrl, type PageQuery, type QueryInput } from '@/platform/router'
 
 export const LOG_ROOT = '/pages/public/log/'
@@ -14,7 +15,7 @@ export type CrmLogLink = { pageType: LogPageType; id: string | number } & Partia
  * The endpoints each tab may be sent to: the names the openers pass. A name in the query is outside data, so any
  * other name counts as missing and nothing is sent (a crafted link could otherwise reach any endpoint).
  */
-export const LOG_ENDPOINTS: Readonly<Record<LogApiKey, readonly string[]>> = {
+export const LOG_ENDPOINTS: Readonly<Record<LogApiKey, readonly ApiName[]>> = {
   flowApi: [
     'crmCustomerDataContactRecordPageList',
     'ClueDataContactRecordPageList',
@@ -30,9 +31,9 @@ export const LOG_ENDPOINTS: Readonly<Record<LogApiKey, readonly string[]>> = {
 }
 
 /** The endpoint of a tab named in the query, or undefined when it is missing or not one of the tab's own. */
-export function logEndpoint(query: PageQuery, key: LogApiKey): string | undefined {
+export function logEndpoint(query: PageQuery, key: LogApiKey): ApiName | undefined {
   const name = query[key]
-  return name !== undefined && LOG_ENDPOINTS[key].includes(name) ? name : undefined
+  return LOG_ENDPOINTS[key].find((n) => n === name)
 }
 
 export interface LogTab {

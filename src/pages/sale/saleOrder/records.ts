@@ -1,4 +1,5 @@
 /** The four record popups of a sales order: what each asks for and how its rows read as cards. */
+import type { ApiName } from '@/utils/core'
 import { textOf } from '@/pages/crm/components/text'
 import { dayText } from '../saleList'
 
@@ -20,7 +21,7 @@ export interface RecordPopupSpec {
   title: string
   /** The caption of the entry that opens it. */
   caption: string
-  api: string
+  api: ApiName
   /** The order id as the path segment instead of `OrderId`. */
   byPath: boolean
   card(row: Record<string, unknown>): Omit<RecordCard, 'key'>

@@ -1,4 +1,5 @@
 /** The older warranty applications: list tags and query, row actions, the read page's bar and the form's rules. */
+import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import { addCalendarDays, dayText, localDayOf, shownDay } from '@/utils/calendarDays'
@@ -147,7 +148,7 @@ export function olderShowRows(record: ProductWarranty): ShowRow[] {
 
 export type OlderFormMode = 'add' | 'edit'
 export const OLDER_FORM_TITLES: Readonly<Record<OlderFormMode, string>> = { add: '新增延保申请', edit: '修改延保申请' }
-export const OLDER_SAVE: Readonly<Record<OlderFormMode, { api: string; toast: string }>> = {
+export const OLDER_SAVE: Readonly<Record<OlderFormMode, { api: ApiName; toast: string }>> = {
   add: { api: 'shEquipwarrantyAdd', toast: '新增成功' },
   edit: { api: 'shEquipwarrantyUpdate', toast: '修改成功' },
 }

@@ -2,6 +2,7 @@
  * What each action of the event drawer asks for and sends: the reason popup's settings and the request its answer
  * becomes, the confirmations, the finish and assignment bodies, and which document each application type prints.
  */
+import type { ApiName } from '@/utils/core'
 import type { PopupOptions, PopupPayload } from '@/components/popup/popup'
 import type { AssignPayload } from '@/components/sendOrders/assign'
 import { assignmentBody, type ActionStep, type Id } from '@/utils/actionRoad'
@@ -21,7 +22,7 @@ export function isPopupAction(action: DrawerAction): action is PopupAction {
   return Object.hasOwn(POPUP_OF, action)
 }
 
-const REASON_ENDPOINTS: Readonly<Record<string, string>> = {
+const REASON_ENDPOINTS: Readonly<Record<string, ApiName>> = {
   suspend: 'servicEeventPause',
   cancel: 'servicEeventCancel',
   rollback: 'ShServiceeventRollback',
@@ -87,7 +88,7 @@ export function finishBody(id: Id, remark: string, files: readonly EventFile[]):
 
 export const NO_PRINT_TEXT = '当前类型不支持打印'
 
-const NOTICE_PRINTS: Readonly<Record<number, string>> = {
+const NOTICE_PRINTS: Readonly<Record<number, ApiName>> = {
   0: 'CreateWorkOrderPrint',
   5: 'CreateReturnPrint',
   10: 'CreateCancelOrderPrint',
@@ -98,12 +99,12 @@ const CONFIRM_PRINTS: Readonly<Record<number, string>> = {
   10: 'sh/ShServiceEvent/CreateReceiptConfirmPrint',
 }
 
-function printOf(table: Readonly<Record<number, string>>, applyType: unknown): string | undefined {
+function printOf<T extends string>(table: Readonly<Record<number, T>>, applyType: unknown): T | undefined {
   return typeof applyType === 'number' && Object.hasOwn(table, applyType) ? table[applyType] : undefined
 }
 
 /** The catalogue name of the notice document of an application type. */
-export function noticePrint(applyType: unknown): string | undefined {
+export function noticePrint(applyType: unknown): ApiName | undefined {
   return printOf(NOTICE_PRINTS, applyType)
 }
 

@@ -3,6 +3,7 @@
  * permission, the confirmed actions, the assign dialogs' endpoints and their assistant merge, and the event form's
  * switch of layout by event type. The backend decides every state change; these rules only shape the screen.
  */
+import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { StagStyle } from '@/components/stag/index.vue'
@@ -198,7 +199,7 @@ export function offersReassign(state: number | undefined): boolean {
 
 export interface ConfirmedAction {
   verb: string
-  name: string
+  name: ApiName
   /** Sent with a body holding `id`, or with the id as path parameter. */
   by: 'body' | 'path'
 }
@@ -260,14 +261,14 @@ export function firstChar(name: unknown): string {
 export type RecordKind = 'servicEevent' | 'taskEevent'
 export type AssignMode = 'assign' | 'reassignment'
 
-const ASSIGN_ENDPOINTS: Readonly<Record<RecordKind, Readonly<Record<AssignMode, string>>>> = {
+const ASSIGN_ENDPOINTS: Readonly<Record<RecordKind, Readonly<Record<AssignMode, ApiName>>>> = {
   servicEevent: { assign: 'servicEeventAllocation', reassignment: 'servicEeventReassignment' },
   taskEevent: { assign: 'taskEventAllocation', reassignment: 'taskEventReassignment' },
 }
 
 export const DIRECT_FINISH_ENDPOINT = 'serviceFinishDirect'
 
-export function assignEndpoint(kind: string, mode: string): string {
+export function assignEndpoint(kind: string, mode: string): ApiName {
   const table = kind === 'taskEevent' ? ASSIGN_ENDPOINTS.taskEevent : ASSIGN_ENDPOINTS.servicEevent
   return mode === 'reassignment' ? table.reassignment : table.assign
 }

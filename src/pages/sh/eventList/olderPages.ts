@@ -4,7 +4,7 @@
  */
 import type { PageQuery } from '@/platform/router'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
-import type { ApiParams, RequestPromise } from '@/utils/core'
+import type { ApiName, ApiParams, RequestPromise } from '@/utils/core'
 
 /** Place before the form mixin: the page's `moduleCode` follows the address, else the default. */
 export function moduleFromQuery(fallback: string) {
@@ -16,7 +16,7 @@ export function moduleFromQuery(fallback: string) {
   }
 }
 
-type Send = (name: string, params: ApiParams) => RequestPromise<ResponseEnvelope>
+type Send = (name: ApiName, params: ApiParams) => RequestPromise<ResponseEnvelope>
 
 function rowsOf<T>(reply: ResponseEnvelope): T[] {
   const data = reply.data

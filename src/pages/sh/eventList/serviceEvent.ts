@@ -3,6 +3,7 @@
  * of a complaint opinion, and the one table of which control, sheet entry and tab each state offers under which
  * permission code. The backend decides every state change; these tables only shape the screen.
  */
+import type { ApiName } from '@/utils/core'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
 import type { TaskEquip } from '@/pages/workorder/workOrder'
 
@@ -186,7 +187,7 @@ export interface ListPage {
 }
 
 export interface ListRequest {
-  name: string
+  name: ApiName
   params: Record<string, unknown>
 }
 

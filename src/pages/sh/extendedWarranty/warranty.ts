@@ -1,4 +1,5 @@
 /** Extended-warranty requests: the list's tabs and query, the read page's result and buttons, the form's rules. */
+import type { ApiName } from '@/utils/core'
 import { buildUrl, parseJsonQuery } from '@/platform/router'
 import type { TabRecord } from '@/components/tabsNew/index.vue'
 import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
@@ -101,7 +102,7 @@ export type FormMode = 'add' | 'edit'
 
 export const FORM_TITLES: Readonly<Record<FormMode, string>> = { add: '新增产品延保', edit: '修改产品延保' }
 export const SAVE_TOASTS: Readonly<Record<FormMode, string>> = { add: '添加成功！', edit: '编辑成功！' }
-export const SAVE_APIS: Readonly<Record<FormMode, string>> = { add: 'AddEquipWarranty', edit: 'ShEquipWarrantyEdit' }
+export const SAVE_APIS: Readonly<Record<FormMode, ApiName>> = { add: 'AddEquipWarranty', edit: 'ShEquipWarrantyEdit' }
 /** After an edit the read page, which shows the old values, is closed as well. */
 export const BACK_AFTER_SAVE: Readonly<Record<FormMode, number>> = { add: 1, edit: 2 }
 

@@ -2,6 +2,7 @@
  * After-sales feedback: the list query, the service-type colours, the row menu and swipe rules, the form's modes,
  * its submit rule, field checks, the period text and what each mode sends.
  */
+import type { ApiName } from '@/utils/core'
 import type { FormRules } from '@/components/ruleForm/rules'
 import { buildUrl } from '@/platform/router'
 import type { PageRequest } from '@/utils/paginator'
@@ -166,7 +167,7 @@ export const FORM_RULES: FormRules = {
   productNote: { required: true, message: '请输入处理意见' },
 }
 
-export type SaveRequest = { name: string; body: Record<string, unknown> } | null
+export type SaveRequest = { name: ApiName; body: Record<string, unknown> } | null
 
 /** What a save sends: a new report, the whole report, or only a department's opinion; an unknown mode sends nothing. */
 export function saveRequest(mode: FormMode, id: Id | undefined, form: FeedbackForm): SaveRequest {

@@ -3,6 +3,7 @@
  * the request of each mode, the controls each row offers by mode, order state and permission, and the bodies that
  * link photos to an item.
  */
+import type { ApiName } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import { stateNumber } from '@/pages/workorder/equipment'
 
@@ -64,7 +65,7 @@ export interface LoadSource {
 }
 
 /** The request that loads the items of a mode. */
-export function loadRequest(mode: WorkMode, src: LoadSource): [name: string, params: Record<string, unknown>] {
+export function loadRequest(mode: WorkMode, src: LoadSource): [name: ApiName, params: Record<string, unknown>] {
   if (mode === 'prepare') return ['GetWorkingList', { taskTypeId: src.taskTypeId, productId: src.productId }]
   return ['GetProcessWorkingList', { taskId: src.taskId, flowType: 5, taskEquipId: src.taskEquipId }]
 }

@@ -3,6 +3,7 @@
  * header-menu items and links a state offers under which codes, the header tag's style, and the fields worked
  * out of a loaded record. The backend decides every state change; these tables only shape the screen.
  */
+import type { ApiName } from '@/utils/core'
 import type { StagStyle } from '@/components/stag/index.vue'
 import { parseTime } from '@/utils/core/date'
 import { isJson } from '@/utils/util'
@@ -150,7 +151,7 @@ export function handleField(record: WorkOrder): WorkOrder {
 }
 
 /** The confirmed actions: the dialog's verb and how the id goes out. */
-export const CONFIRMED: Readonly<Record<'cancel' | 'pause' | 'start' | 'resume', { verb: string; name: string; inPath: boolean }>> = {
+export const CONFIRMED: Readonly<Record<'cancel' | 'pause' | 'start' | 'resume', { verb: string; name: ApiName; inPath: boolean }>> = {
   cancel: { verb: '取消', name: 'taskEventCancel', inPath: false },
   pause: { verb: '暂停', name: 'taskEventPause', inPath: false },
   start: { verb: '开始', name: 'taskEventStart', inPath: true },

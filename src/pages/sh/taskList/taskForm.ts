@@ -4,7 +4,7 @@
  * equipment, the reads of every page of both lists, and where a save leads.
  */
 import { buildUrl } from '@/platform/router'
-import { isRecord, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
+import { isRecord, type ApiName, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
 import { ALL_PAGES_SIZE, readAllPages, type PagedRows } from '@/utils/allPages'
 import { textOf } from '@/pages/crm/components/text'
 import { SHOW_PATH } from './taskList'
@@ -76,9 +76,9 @@ export function taskContentOf(fieldJson: unknown): unknown {
   return fieldJsonOf(fieldJson).taskContent
 }
 
-type Api = (name: string, params?: ApiParams) => RequestPromise<ResponseEnvelope>
+type Api = (name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope>
 
-function pageOf(api: Api, name: string, params: ApiParams): Promise<{ rows: Record<string, unknown>[] }> {
+function pageOf(api: Api, name: ApiName, params: ApiParams): Promise<{ rows: Record<string, unknown>[] }> {
   return new Promise((resolve, reject) => {
     api(name, params).then((reply) => resolve({ rows: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [] }), reject)
   })

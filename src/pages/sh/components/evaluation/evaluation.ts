@@ -3,6 +3,7 @@
  * and read each kind, and how the evaluation tabs read a stored evaluation and its questionnaire. The degree codes
  * are the backend's; the writing page sends the enumeration's own key while the tabs read 0 to 4.
  */
+import type { ApiName } from '@/utils/core'
 import { isRecord } from '@/utils/core'
 
 export type Id = string | number
@@ -79,8 +80,8 @@ export function starsOfText(text: unknown): number | undefined {
 export type EvaluationClass = 'task' | 'event'
 
 export interface EvaluationEndpoints {
-  submit: string
-  read: string
+  submit: ApiName
+  read: ApiName
 }
 
 /** "task" is a work order; every other class is a service event. */

@@ -4,6 +4,7 @@
  * header's button) with the texts and endpoint the list is made with. The page creates `pager` in `onLoad` and
  * defines `getList()`, the reload of page 1 that a delete ends with.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent, markRaw, type Raw } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
 import type { Paginator } from '@/utils/paginator'
@@ -14,7 +15,7 @@ type Row = { id?: RowId | null }
 
 /** What a list says and calls when it deletes. */
 export interface DeleteTexts {
-  endpoint: string
+  endpoint: ApiName
   /** The question before one row goes. */
   one: string
   /** The question before the ticked rows go. */

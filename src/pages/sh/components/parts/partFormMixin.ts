@@ -2,6 +2,7 @@
  * What the application and the return page hold and do alike: the record in the form, the picker listeners, the
  * submit that runs once and then leaves, the approval through the kit's dialog and the way to the receipt.
  */
+import type { ApiName } from '@/utils/core'
 import { defineComponent } from 'vue'
 import { buildUrl } from '@/platform/router'
 import type { AuditExpose } from '@/components/wq-ui/audit.types'
@@ -57,7 +58,7 @@ export const partFormMixin = defineComponent({
      * Sends the form. Busy from the tap until the page has left: a second tap in the wait after a save would save
      * twice. Only a reply with code 200 counts; code 1 ends the submit without a word.
      */
-    save(api: string) {
+    save(api: ApiName) {
       if (this.submitting) return
       this.submitting = true
       let done = false
@@ -72,7 +73,7 @@ export const partFormMixin = defineComponent({
           if (!done) this.submitting = false
         })
     },
-    openAudit(api: string) {
+    openAudit(api: ApiName) {
       const panel = this.$refs.auditRef as AuditExpose | undefined
       if (this.form.id !== undefined) panel?.show({ api, info: { ...this.form, id: this.form.id } })
     },

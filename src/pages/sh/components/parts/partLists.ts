@@ -1,4 +1,5 @@
 /** What differs between the lists of part records: the part applications, the part returns and the replacement reports. */
+import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
 import type { TabRecord } from '@/components/tabsNew/index.vue'
 import { APPLY_PERMI, PART_STATE, RETURN_PERMI } from './partApply'
@@ -22,8 +23,8 @@ export interface PartCardView {
 
 export interface PartListConfig {
   title: string
-  pageApi: string
-  deleteApi: string
+  pageApi: ApiName
+  deleteApi: ApiName
   /** The pop-over's "删除" carries the delete picture. */
   deleteIcon?: boolean
   /** The shade's question; the shade's own general one when absent. */
