@@ -289,6 +289,9 @@ export function ticketOptions(data: unknown): ChartOption {
           formatter: '{b}\n{v|{c}}',
           lineHeight: 15,
           minMargin: 5,
+          // The edge distance holds only for labels aligned to their lines: otherwise a narrow slice's name at the
+          // side runs past the card's edge.
+          alignTo: 'labelLine',
           edgeDistance: 10,
           rich: { v: { fontSize: 14, color: '#171A1D', lineHeight: 15 } },
         },
