@@ -21,7 +21,8 @@ export default defineConfig<object, DemoWorkerOptions>({
   workers,
   // On CI a test that fails is run once more and, if it then passes, reported as flaky (never as passed unseen).
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A long flow of forty steps takes some 15 s on an idle machine and has taken over 30 s beside a second full run.
+  timeout: 60_000,
   // Workers share the machine with each other (and CI with other jobs): a step may wait longer than on an idle one.
   expect: { timeout: 10_000 },
   reporter: [['list']],

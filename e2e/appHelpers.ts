@@ -172,6 +172,26 @@ export async function afterReply(page: Page, reply: Response | null): Promise<vo
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
 }
 
+/**
+ * Taps the targets one after another with the page's clock held still, so that they are quick taps however busy the
+ * machine is (no pause of the page can run out between two of them); the clock then runs on. The test must have
+ * installed the page's clock (`page.clock.install()`) before it opened the page.
+ */
+export async function quickTaps(page: Page, targets: Locator[]): Promise<void> {
+  // Held a moment ahead of the page's time, which runs on while this is sent.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 1000)
+      break
+    } catch (e) {
+      if (tries >= 3) throw e
+    }
+  }
+  for (const target of targets) await target.click()
+  await page.clock.resume()
+}
+
 /** Waits until a toast shows `text` (the whole title, or a pattern). */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.rt-toast-title').filter({ hasText: text })).toBeVisible()

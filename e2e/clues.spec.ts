@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, DEMO_ACCOUNT, demoLog, expectToast, nextSent, openPageAs, pickOnWheel, type DemoAccount } from './appHelpers'
+import { afterReply, DEMO_ACCOUNT, demoLog, expectToast, nextSent, openPageAs, pickOnWheel, quickTaps, type DemoAccount } from './appHelpers'
 
 const CHECK = 'pages/crm/checkRepetition'
 const CHECK_PATH = '/crm/CrmCustomer/CheckRepetition'
@@ -53,6 +53,7 @@ test.describe('clue list', () => {
   })
 
   test('deletes two ticked clues from the header and loads one filtered page after quick taps', async ({ page, request }) => {
+    await page.clock.install()
     await openClues(page, request, LEAD)
     await front(page).getByTestId('open-select').click()
     await expect(cards(page).first().getByTestId('list-dots')).toHaveCount(0)
@@ -73,9 +74,11 @@ test.describe('clue list', () => {
     await expect(panel.getByTestId('filter-ClueStatus').getByTestId('filter-item')).toHaveText(['跟进中', '已生成客户', '已生成商机'])
     const before = (await demoLog(request, LIST_PATH)).length
     const filtered = nextSent(page, LIST_PATH)
-    await panel.getByTestId('filter-ClueStatus').getByText('已生成客户').click()
-    await panel.getByTestId('filter-ClueStatus').getByText('已生成商机').click()
-    await panel.getByTestId('filter-ClueFrom').getByText('展会').click()
+    await quickTaps(page, [
+      panel.getByTestId('filter-ClueStatus').getByText('已生成客户'),
+      panel.getByTestId('filter-ClueStatus').getByText('已生成商机'),
+      panel.getByTestId('filter-ClueFrom').getByText('展会'),
+    ])
     expect((await filtered).query).toMatchObject({ pageIndex: '1', ClueStatus: '21', ClueFrom: 'exhibition' })
     await expect(cards(page)).toHaveCount(1)
     expect((await demoLog(request, LIST_PATH)).length).toBe(before + 1)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { DEMO_ACCOUNT, apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs, pullDown } from './appHelpers'
+import { DEMO_ACCOUNT, apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs, pullDown, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/customer/index'
 const LIST_PATH = '/crm/CrmCustomer/GetCustomerListByPage'
@@ -16,14 +16,17 @@ async function openList(page: Page, request: APIRequestContext, who = DEMO_ACCOU
 
 test.describe('customer list', () => {
   test('filters with one load after quick taps, clears a filter tapped again, and searches', async ({ page, request }) => {
+    await page.clock.install()
     await openList(page, request)
     await expect(title(page)).toHaveText('我的客户(23)')
     await page.getByTestId('open-filter').click()
     const panel = page.getByTestId('filter-panel')
     const before = (await demoLog(request, LIST_PATH)).length
     const sent = nextSent(page, LIST_PATH)
-    await panel.getByTestId('filter-customerDataIndustry').getByText('医疗').click()
-    await panel.getByTestId('filter-customerLevel').getByText('vip客户', { exact: true }).click()
+    await quickTaps(page, [
+      panel.getByTestId('filter-customerDataIndustry').getByText('医疗'),
+      panel.getByTestId('filter-customerLevel').getByText('vip客户', { exact: true }),
+    ])
     expect((await sent).query).toMatchObject({ pageIndex: '1', Industry: 'medical', customerLevel: 'vip客户' })
     await expect(names(page)).toHaveText(['上海医疗器械有限公司2', '北京环保有限公司17'])
     await expect(title(page)).toHaveText('我的客户(2)')

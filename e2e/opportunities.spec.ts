@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, nextSent, openApp, openPageAs, pageHash } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, nextSent, openApp, openPageAs, pageHash, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/businessOpportunities/index'
 const FORM = 'pages/crm/businessOpportunities/detail'
@@ -74,14 +74,14 @@ test.describe('opportunity list and form', () => {
   })
 
   test('a filter chip reloads once, and a row is deleted through its actions', async ({ page, request }) => {
+    await page.clock.install()
     await openPageAs(page, request, DEMO_ACCOUNT, LIST)
     await expect(front(page).getByTestId('opp-card')).toHaveCount(10)
     await front(page).getByTestId('open-filter').click()
     const stage = front(page).getByTestId('filter-Stage').getByTestId('filter-item')
     const listed = nextSent(page, '/crm/CrmBusinessOpportunity/DataPageList')
     // Two taps within the pause: one request, with the last choice.
-    await stage.filter({ hasText: '初次拜访' }).click()
-    await stage.filter({ hasText: '客户报价' }).click()
+    await quickTaps(page, [stage.filter({ hasText: '初次拜访' }), stage.filter({ hasText: '客户报价' })])
     expect((await listed).query).toMatchObject({ pageIndex: '1', pageNum: '10', Stage: '客户报价' })
     await expect(front(page).getByTestId('opp-card')).toHaveCount(3)
     await page.getByTestId('wq-modal-backdrop').filter({ visible: true }).click({ position: { x: 10, y: 300 } })
