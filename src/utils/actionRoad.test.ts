@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NetworkError } from '@/platform/network'
-import { ActionRoad, assignmentBody, assistPersonsOf, type ActionHost } from './actionRoad'
+import { ActionRoad, assignmentBody, assistPersonsOf, notLoadedRoad, type ActionHost } from './actionRoad'
 import { replyFailure } from './core/replies'
 import type { ResponseEnvelope } from './core/types'
 import { uncheckedName } from './core/api'
@@ -83,6 +83,12 @@ describe('the action road', () => {
     const { h, log } = host(refused({ code: 500, msg: '不能开始' }))
     await new ActionRoad(h).run({ name: START, params: 7, reloadOnRefusal: true })
     expect(log).toEqual(['send start', 'toast 不能开始', 'reload', 'isRefresh'])
+  })
+
+  it('refuses an action on a page not loaded yet at once', async () => {
+    const road = notLoadedRoad()
+    expect((await road.run({ name: 'a', params: {} })).kind).toBe('refused')
+    expect(road.busy).toBe(false)
   })
 
   it('ignores a second action while one is out', async () => {

@@ -105,6 +105,21 @@ export class ActionRoad {
   }
 }
 
+/**
+ * The road of a page that has not loaded yet: its buttons are not drawn, so no action can be tapped; one that
+ * still comes is refused at once without a word, there being nothing to act on.
+ */
+export function notLoadedRoad(): ActionRoad {
+  const nothing = (): void => undefined
+  return new ActionRoad({
+    send: () => Promise.reject(new Error('the page has not loaded')),
+    toast: nothing,
+    reload: nothing,
+    announce: nothing,
+    leave: nothing,
+  })
+}
+
 export type Id = string | number
 
 export interface AssistPerson extends UserRecord {
