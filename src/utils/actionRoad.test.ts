@@ -87,7 +87,7 @@ describe('the action road', () => {
 
   it('refuses an action on a page not loaded yet at once', async () => {
     const road = notLoadedRoad()
-    expect((await road.run({ name: 'a', params: {} })).kind).toBe('refused')
+    expect((await road.run({ name: A, params: {} })).kind).toBe('refused')
     expect(road.busy).toBe(false)
   })
 
