@@ -1,4 +1,5 @@
 /** What the customer sub-record cards read from a record that may also come as a bare text or number. */
+import { isRecord } from '@/utils/core/types'
 
 export type CardData = Record<string, unknown> | string | number
 
@@ -6,10 +7,6 @@ export interface CardProps {
   data: CardData
   index: number
   edit?: boolean
-}
-
-function isRecord(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
 }
 
 /** A field of the record as text; nothing for a missing field or a record that is not one. */

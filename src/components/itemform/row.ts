@@ -1,9 +1,6 @@
 /** The value rules of the form row, kept apart from its view. */
+import { isRecord } from '@/utils/core/types'
 import type { RowFile, RowOption } from './types'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Identical, or a number and its text ("3" and 3). */
 export function looseEqual(a: unknown, b: unknown): boolean {

@@ -1,4 +1,5 @@
 /** The three map apps, the route address each one takes, and the reading of the backend's geocoding reply. */
+import { isRecord } from '@/utils/core/types'
 
 export type MapAppCode = 'GD' | 'BD' | 'TX'
 
@@ -96,10 +97,6 @@ export function routeUrl(code: MapAppCode, android: boolean, to: Destination, ow
     '&referer=',
     v(appId),
   ])
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function degrees(value: unknown): number | null {

@@ -1,4 +1,5 @@
 /** The rows a tree picker shows: the nodes whose parents are all expanded, in order, with their depth. */
+import { isRecord } from '@/utils/core/types'
 
 export type TreeKey = string | number
 
@@ -19,10 +20,6 @@ export interface TreeRow {
   hasChildren: boolean
   expanded: boolean
   node: TreeRecord
-}
-
-function isRecord(value: unknown): value is TreeRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function keyOf(node: TreeRecord, fields: TreeFields): TreeKey {

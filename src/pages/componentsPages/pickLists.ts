@@ -2,6 +2,7 @@
  * The choice rules of the three search-list pickers: personal-stock materials with a quantity, products, and
  * customer equipment with its quick add.
  */
+import { isRecord } from '@/utils/core/types'
 import { parseJsonQuery } from '@/platform/router'
 
 export type Row = Record<string, unknown>
@@ -29,10 +30,6 @@ export interface Choice<R extends Row = Row> {
 }
 
 export const PAGE_SIZE = 10
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function listFrom(text: string | undefined): unknown[] {
   const parsed = parseJsonQuery<unknown>(text)

@@ -2,6 +2,7 @@
  * The rules of the work-order, service-event and visit-plan pickers: which list a work-order picker asks, how
  * each picker pages, the colours of the type and state tags, the plan texts and what "selectTasks" carries.
  */
+import { isRecord } from '@/utils/core/types'
 import type { ApiName } from '@/utils/core'
 import { parseTime } from '@/utils/core/date'
 import type { PageReply } from '@/utils/paginator'
@@ -48,10 +49,6 @@ export function publicPageParams(pageIndex: number, pageNum?: number, keyWords?:
 
 export function responsibleTaskParams(pageIndex: number, keyWords: string, userId: string): Record<string, unknown> {
   return { pageIndex, pageNum: PAGE_SIZE, keyWords, responsibleId: userId }
-}
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

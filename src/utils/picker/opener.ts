@@ -88,7 +88,8 @@ export interface GoodsPick<R = Record<string, unknown>> {
   goods: R[]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Lists too, unlike `isRecord`: a callback's path may step through a list by its index.
+function isObjectLike(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
@@ -98,7 +99,7 @@ function asCallback(value: unknown): ((choice: unknown) => unknown) | null {
 
 /** Reads a selection request; anything missing or of the wrong kind counts as absent. */
 export function readSelectionRequest(message: unknown): ReceivedRequest {
-  if (!isRecord(message)) return { callback: null, multiple: false, promise: false, list: [] }
+  if (!isObjectLike(message)) return { callback: null, multiple: false, promise: false, list: [] }
   return {
     callback: asCallback(message.data),
     multiple: message.multiple === true,
@@ -130,7 +131,7 @@ export function onBareCallback(
 /** Registers for {`fn`} under "acceptBussinessInfo". */
 export function onBusinessInfo(channel: EventChannel, handler: (fn: (choice: unknown) => unknown) => void): void {
   channel.on(ACCEPT_BUSINESS_INFO, (message: unknown) => {
-    const fn = isRecord(message) ? asCallback(message.fn) : null
+    const fn = isObjectLike(message) ? asCallback(message.fn) : null
     if (fn) handler(fn)
   })
 }
@@ -152,7 +153,7 @@ export function queryRecord<T extends object = Record<string, unknown>>(
   key: string,
 ): T | undefined {
   const parsed = parseJsonQuery<unknown>(query[key])
-  return parsed.ok && isRecord(parsed.value) && !Array.isArray(parsed.value) ? (parsed.value as T) : undefined
+  return parsed.ok && isObjectLike(parsed.value) && !Array.isArray(parsed.value) ? (parsed.value as T) : undefined
 }
 
 /** `isRadio` means single choice whenever it is present, whatever its value. */
@@ -193,10 +194,10 @@ function holderOf(vm: ComponentPublicInstance, path: string): { holder: Record<s
   if (!last) return null
   let holder: unknown = vm
   for (const key of keys) {
-    if (!isRecord(holder) || !(key in holder)) return null
+    if (!isObjectLike(holder) || !(key in holder)) return null
     holder = holder[key]
   }
-  if (!isRecord(holder) || !(last in holder)) return null
+  if (!isObjectLike(holder) || !(last in holder)) return null
   return { holder, key: last }
 }
 

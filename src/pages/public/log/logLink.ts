@@ -1,4 +1,5 @@
 /** The record log: the query its pages share, the tab table of the strip, what each tab asks for, and its texts. */
+import { isRecord } from '@/utils/core/types'
 import type { ApiName } from '@/utils/core'
 import { buildUrl, type PageQuery, type QueryInput } from '@/platform/router'
 
@@ -103,10 +104,6 @@ export function logParams(settings: LogTabSettings, id: string, page: number): R
   if (settings.mailType !== undefined) params.MailType = settings.mailType
   params[settings.paramName] = id
   return params
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export interface LogPage<T> {
