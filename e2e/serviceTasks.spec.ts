@@ -195,9 +195,10 @@ test.describe('task assignment and progress', () => {
     await expect(front(page).getByTestId('assign-row').filter({ hasText: '协助人' })).toContainText('张演示、')
   })
 
-  test('the progress page shows the whole log of 25 rows with the end text', async ({ page, request }) => {
+  test('the progress page shows the whole log of 25 rows, which is no short page and so shows no end text', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3014' })
     await expect(front(page).getByTestId('progress-row')).toHaveCount(25)
+    await expect(front(page).getByTestId('list-end')).toHaveCount(0)
     await expect(front(page).getByText('工单进度')).toBeVisible()
   })
 })

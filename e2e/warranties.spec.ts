@@ -150,9 +150,11 @@ test.describe('older part views', () => {
     const popup = page.getByTestId('follow-form')
     await expect(popup).toBeVisible()
     await popup.getByTestId('follow-option-不通过').click()
-    // A second tap keeps the choice.
+    // A second tap clears the choice, and nothing can be sent until one is made again.
     await popup.getByTestId('follow-option-不通过').click()
-    await expect(popup.getByTestId('follow-option-不通过')).toHaveAttribute('aria-checked', 'true')
+    await expect(popup.getByTestId('follow-option-不通过')).toHaveAttribute('aria-checked', 'false')
+    await expect(popup.getByTestId('follow-submit')).toBeDisabled()
+    await popup.getByTestId('follow-option-不通过').click()
     await popup.getByTestId('follow-submit').click()
     await expectToast(page, '请填写审批意见')
 

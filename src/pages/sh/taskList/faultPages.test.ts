@@ -112,11 +112,12 @@ describe('the fault detail', () => {
     expect(wrapper.find('[data-test="fault-form"]').exists()).toBe(false)
   })
 
-  it('shows an empty state for an equipment without records', async () => {
+  it('shows nothing below the header for an equipment without records', async () => {
     const { wrapper } = mountPage(faultDetail, { id: '30190' }, [])
     await flushPromises()
     expect(wrapper.find('[data-test="fault-record"]').exists()).toBe(false)
-    expect(wrapper.text()).toContain('暂无故障记录')
+    expect(wrapper.find('[data-test="fault-head"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无')
   })
 })
 

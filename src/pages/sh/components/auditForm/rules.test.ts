@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditBody, auditEndpoint, auditRefusal, tappedOption } from './rules'
+import { auditBody, auditEndpoint, auditRefusal, canSubmit, tappedOption } from './rules'
 
 describe('the older approval popup', () => {
   it.each([
@@ -25,8 +25,13 @@ describe('the older approval popup', () => {
     expect(auditRefusal(option, msg)).toBe(refusal)
   })
 
-  it('keeps the chosen option on a second tap', () => {
-    expect(tappedOption('通过', '通过')).toBe('通过')
-    expect(tappedOption('通过', '不通过')).toBe('不通过')
+  it.each([
+    ['通过', '通过', '', false],
+    ['通过', '不通过', '不通过', true],
+    ['', '不通过', '不通过', true],
+  ] as const)('from "%s" a tap on %s leaves "%s" (sendable: %s)', (current, tapped, next, sendable) => {
+    const choice = tappedOption(current, tapped)
+    expect(choice).toBe(next)
+    expect(canSubmit(choice)).toBe(sendable)
   })
 })

@@ -31,10 +31,15 @@ export function auditRefusal(option: AuditOption, auditMsg: string): string | nu
   return option === '不通过' && auditMsg === '' ? '请填写审批意见' : null
 }
 
-/**
- * The option after a tap. A tap on the chosen one keeps it: a popup left with no choice would send a rejection
- * nobody chose.
- */
-export function tappedOption(_current: AuditOption, tapped: AuditOption): AuditOption {
-  return tapped
+/** The chosen option, or none after a tap on the chosen one cleared it. */
+export type AuditChoice = AuditOption | ''
+
+/** The option after a tap: a tap on the chosen one clears the choice. */
+export function tappedOption(current: AuditChoice, tapped: AuditOption): AuditChoice {
+  return current === tapped ? '' : tapped
+}
+
+/** With no option chosen nothing is sent: a decision nobody took is no rejection. */
+export function canSubmit(choice: AuditChoice): choice is AuditOption {
+  return choice !== ''
 }
