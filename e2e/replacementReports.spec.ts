@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Part-replacement reports against the demo backend: filed from a work order's equipment, audited from the list,
 // read by state and code, walked from a message.
@@ -211,6 +211,15 @@ test.describe('replacement reports', () => {
     await expectFront(page, 'pages/sh/spareAppear/index')
     // The changed report waits for a decision again.
     expect(demo.state.replaceReports.find(9503).auditStatus).toBe(0)
+  })
+
+  test('a change answered with code 1 is saved: its toast, and one request', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/Sh/ShTaskequipsReport/Update', code: 1, msg: '' } })
+    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/detail', { type: 'edit', info: JSON.stringify({ id: 9503 }) })
+    await expect(lines(page)).toHaveCount(1)
+    await front(page).getByTestId('report-submit').click()
+    await expectToast(page, '保存成功！')
+    expect(await demoLog(request, '/Sh/ShTaskequipsReport/Update')).toHaveLength(1)
   })
 
   test('下一条 walks the report messages, and an approved report offers nothing', async ({ page, request }) => {
