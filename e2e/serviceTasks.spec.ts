@@ -195,10 +195,13 @@ test.describe('task assignment and progress', () => {
     await expect(front(page).getByTestId('assign-row').filter({ hasText: '协助人' })).toContainText('张演示、')
   })
 
-  test('a short log ends with the end text; the whole log of 25 rows, no short page, shows none', async ({ page, request }) => {
+  test('a short log ends with the end text', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3012' })
     await expect(front(page).getByTestId('progress-row').first()).toBeVisible()
     await expect(front(page).getByTestId('list-end')).toBeVisible()
+  })
+
+  test('the whole log of 25 rows is no short page and shows no end text', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3014' })
     await expect(front(page).getByTestId('progress-row')).toHaveCount(25)
     await expect(front(page).getByTestId('list-end')).toHaveCount(0)
