@@ -2,7 +2,8 @@
  * What the user fields and the people drawer share: the user record, the picker page that a field opens and the
  * message handed to that page on its opener channel.
  */
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { openPage } from '@/utils/navigation'
 
 /** A person as the pickers return it; records taken from an assignment may carry the `user…` names instead. */
 export interface UserRecord {
@@ -81,9 +82,9 @@ export function pickerUrl(
 
 /** Opens a picker page and hands it the callback once it has opened. */
 export function openPicker(url: string, multiple: boolean, onChoice: PickerCallback): Promise<void> {
-  return navigateTo({ url }).then((res) => {
+  return openPage(url).then((res) => {
     const message: PickerMessage = { data: onChoice, multiple }
-    res.eventChannel?.emit(PICKER_CHANNEL, message)
+    res?.eventChannel?.emit(PICKER_CHANNEL, message)
   })
 }
 

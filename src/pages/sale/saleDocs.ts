@@ -1,10 +1,11 @@
 /** Page opening shared by the sale-document pages. */
-import { buildUrl, navigateTo, type QueryInput } from '@/platform/router'
+import { buildUrl, type QueryInput } from '@/platform/router'
+import * as navigation from '@/utils/navigation'
 
 /** Opens a page on top of the stack; a refusal is logged, the page in front stays. */
 export function openPage(path: string, query: QueryInput = {}): void {
   const url = buildUrl(path, query)
-  navigateTo({ url }).catch((error: unknown) => console.warn('无法打开页面', url, error))
+  void navigation.openPage({ url })
 }
 
 /** Opens the read page of a record by its id. */

@@ -5,9 +5,9 @@
  * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
 import { quietly } from '@/utils/quietly'
+import { goBack } from '@/utils/navigation'
 import type { ComponentOptions } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { uncheckedName, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
@@ -133,7 +133,7 @@ function afterSuccess(vm: FormVm, target: SubmitTarget): void {
           callOn(below, 'mix_freshListOfQuate')
           callOn(below, 'mix_freshDetail')
         }
-        navigateBack({ delta: 1 }).catch((error: unknown) => logError('返回失败', error))
+        void goBack(1)
         return
       }
       if (typeof target === 'string' && target !== '' && stackPlace(vm).inFront) openPath(target)

@@ -3,7 +3,8 @@
  * requests on the page's own flags and the timed step after a successful submit.
  */
 import type { ComponentPublicInstance } from 'vue'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { openPage } from '@/utils/navigation'
+import { getCurrentPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import {
   $ajax,
@@ -155,7 +156,7 @@ export function callOn(target: ComponentPublicInstance | undefined, name: string
 
 export function openPath(url: string): void {
   try {
-    navigateTo({ url }).catch((error: unknown) => logError('页面打开失败', url, error))
+    void openPage({ url })
   } catch (error) {
     logError('页面打开失败', url, error)
   }

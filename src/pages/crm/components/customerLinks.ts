@@ -1,6 +1,6 @@
 /** The customer pages a card or a list opens, by address with their query keys. */
-import { buildUrl, navigateTo } from '@/platform/router'
-import { logError } from '@/utils/core/debug'
+import { buildUrl } from '@/platform/router'
+import * as navigation from '@/utils/navigation'
 
 export const CUSTOMER_SHOW = '/pages/crm/customer/show'
 export const CUSTOMER_DETAIL = '/pages/crm/customer/detail'
@@ -10,7 +10,7 @@ type Id = string | number
 
 /** Opens a page; a refused navigation (a page not built here, an interceptor) is logged, never thrown at a tap. */
 export function openPage(path: string, query: Record<string, string | number | undefined> = {}): void {
-  navigateTo({ url: buildUrl(path, query) }).catch((error: unknown) => logError('页面打开失败', path, error))
+  void navigation.openPage({ url: buildUrl(path, query) })
 }
 
 export function openCustomerCard(id: Id): void {

@@ -1,9 +1,8 @@
 /** Deleting the record a card page shows, and leaving the page it no longer has. */
 import type { ApiName } from '@/utils/core'
-import { navigateBack } from '@/platform/router'
+import { goBack } from '@/utils/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
-import { logError } from '@/utils/core/debug'
 
 /** The toast waits until the page behind is in front, so that it is not taken away with the card. */
 const DELETE_TOAST_MS = 500
@@ -21,7 +20,7 @@ export async function deleteShownRecord(api: ApiCall, endpoint: ApiName, id: str
   pending = true
   api(endpoint, [id])
     .then(() => {
-      navigateBack({ delta: 1 }).catch((error: unknown) => logError('返回失败', error))
+      void goBack(1)
       setTimeout(() => showToast({ title: '删除成功!', icon: 'success' }), DELETE_TOAST_MS)
     })
     .finally(() => {
