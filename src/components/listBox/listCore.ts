@@ -1,6 +1,5 @@
 /** Row identity, selection and letter-bar rules shared by the kit's list and its copies. */
 import { getActivePinia } from 'pinia'
-import { toRaw } from 'vue'
 import { getSystemInfoSync } from '@/platform/device'
 import { useUserTokenStore } from '@/store'
 
@@ -59,18 +58,6 @@ export function cardKey(row: unknown, index: number, listKey: string): string | 
   if (!listKey) return index
   const key = rowKey(row, listKey)
   return typeof key === 'string' || typeof key === 'number' ? key : index
-}
-
-/** A copy that shares nothing with the page's own records (plain records and arrays, other values as they are). */
-export function deepCopy<T>(value: T): T {
-  const raw = toRaw(value)
-  if (Array.isArray(raw)) return raw.map((v: unknown) => deepCopy(v)) as T
-  if (typeof raw === 'object' && raw !== null && Object.getPrototypeOf(raw) === Object.prototype) {
-    const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(raw)) out[k] = deepCopy(v)
-    return out as T
-  }
-  return raw
 }
 
 /** The letter bar shows "ALL" for the entry "all" in any case, every other letter upper-cased. */

@@ -1,6 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { CancelError, showActionSheet } from '@/platform/ui'
-import { LIST_TEXTS, deepCopy, indexOfRow, isSelectMode, showsMark, toggleRow } from './listCore'
+import { plainCopy } from '@/utils/copy'
+import { LIST_TEXTS, indexOfRow, isSelectMode, showsMark, toggleRow } from './listCore'
 import type { ListProps } from './types'
 
 type Required<T> = ListProps<T> & {
@@ -24,16 +25,16 @@ export interface CardOptions {
 
 /** Selection and row actions of the list's cards. */
 export function useListCards<T>(props: Required<T>, emit: Emitter<T>, options: CardOptions = {}) {
-  const selection = ref<unknown[]>(deepCopy(props.selectList))
+  const selection = ref<unknown[]>(plainCopy(props.selectList))
   // A new mode starts from the page's selection, so that batch mode switched off and on begins afresh.
   watch(
     () => props.select,
-    () => (selection.value = options.followSelectList ? deepCopy(props.selectList) : props.selectList),
+    () => (selection.value = options.followSelectList ? plainCopy(props.selectList) : props.selectList),
   )
   if (options.followSelectList) {
     watch(
       () => props.selectList,
-      (list) => (selection.value = deepCopy(list)),
+      (list) => (selection.value = plainCopy(list)),
       { deep: true },
     )
   }

@@ -3,7 +3,7 @@
  * lines become when they arrive, what each kind of opener receives, the title, the row texts and the quick add.
  */
 import type { ApiName } from '@/utils/core'
-import { deepCopy } from '@/components/listBox/listCore'
+import { plainCopy } from '@/utils/copy'
 
 export type Row = Record<string, unknown>
 
@@ -117,7 +117,7 @@ export function preselectLines(lines: unknown): Row[] {
   return lines
     .filter((line): line is Row => typeof line === 'object' && line !== null)
     .map((line) => {
-      const copy = deepCopy(line)
+      const copy = plainCopy(line)
       copy.id = copy.productId
       copy[TEMP_KEY] = tempKey(copy)
       return copy

@@ -32,7 +32,6 @@ import {
   baseMix,
   callApi,
   callOn,
-  deepCopy,
   formMixinBase,
   hook,
   moduleCodeOf,
@@ -47,6 +46,7 @@ import {
   type FormMix,
   type FormVm,
 } from './crmInitHost'
+import { jsonCopy } from '@/utils/copy'
 
 export type SubmitTarget = 'back' | string | (() => unknown) | undefined | null
 
@@ -62,7 +62,7 @@ function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
     const api = uncheckedName(textOf(readData(vm, 'getDataApi')))
     callApi(vm, api, textOf(id)).then(
       (reply) => {
-        vm.mix.cloneformData = deepCopy(reply.data)
+        vm.mix.cloneformData = jsonCopy(reply.data)
         vm.mix.formData = crmRecordData(reply.data)
         const businessId = textOf(id)
         if (businessId !== '') vm.mix.businessId = businessId

@@ -258,8 +258,3 @@ export function formMixinBase(mix: () => FormMix) {
     },
   }
 }
-
-export function deepCopy<T>(value: T): T {
-  if (value === undefined) return value
-  return JSON.parse(JSON.stringify(value)) as T
-}

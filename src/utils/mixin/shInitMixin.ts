@@ -13,7 +13,6 @@ import {
   applyLayoutMode,
   baseMix,
   callApi,
-  deepCopy,
   formMixinBase,
   hook,
   moduleCodeOf,
@@ -29,6 +28,7 @@ import {
   type FormMix,
   type FormVm,
 } from './crmInitHost'
+import { jsonCopy } from '@/utils/copy'
 
 export type ShSubmitTarget = 'back' | string | undefined | null
 
@@ -41,7 +41,7 @@ function loadRecord(vm: FormVm, id: unknown): void {
   callApi(vm, api, textOf(id)).then(
     (reply) => {
       const record: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
-      vm.mix.cloneformData = deepCopy(record)
+      vm.mix.cloneformData = jsonCopy(record)
       vm.mix.formData = record
       vm.mix.formData.eventStateValue = record.eventState
       const businessId = textOf(id)

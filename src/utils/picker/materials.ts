@@ -2,7 +2,7 @@
  * The rules of the material, held-part and supplier pickers: the choice of the directory picker and what each
  * picker hands back, the preselection each one takes, the requests and the texts it shows.
  */
-import { deepCopy } from '@/components/listBox/listCore'
+import { plainCopy } from '@/utils/copy'
 import { queryList } from '@/utils/picker/opener'
 import { downloadUrl } from '@/utils/fileUrl'
 import placeholderPicture from '../../../static/images/image.png'
@@ -169,7 +169,7 @@ function rowsOf(lines: unknown): Row[] {
 
 /** The previous page's lines as the choice: copies that share nothing with that page. */
 export function copyLines(lines: unknown): Row[] {
-  return rowsOf(lines).map((line) => deepCopy(line))
+  return rowsOf(lines).map((line) => plainCopy(line))
 }
 
 /** The task equipment's lines as the spare-part picker's choice: copies, `partId` filled from `materialId`. */

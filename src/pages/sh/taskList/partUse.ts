@@ -3,7 +3,7 @@
  * the quantity bounds, and the body that saves one equipment's lines.
  */
 import { showModal } from '@/platform/ui'
-import { deepCopy } from '@/components/listBox/listCore'
+import { plainCopy } from '@/utils/copy'
 import { isRecord } from '@/utils/core/types'
 import { idOf } from '@/pages/crm/components/text'
 import { steppedQty } from '@/pages/workorder/spareParts'
@@ -88,7 +88,7 @@ export function stepUsedNum(line: Pick<TaskPartUse, 'usedNum' | 'canApplyNum'>, 
 
 /** A copy that shares nothing with the page's lines, to put back on "取消". */
 export function snapshot(lines: readonly TaskPartUse[] | undefined): TaskPartUse[] {
-  return deepCopy([...(lines ?? [])])
+  return plainCopy([...(lines ?? [])])
 }
 
 /** The body that saves one equipment's lines in their order; a line not yet saved goes with an empty id. */
