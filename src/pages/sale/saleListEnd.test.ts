@@ -1,8 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { SETTLE_MS } from '@/utils/paginator'
-import orderList from './index.vue'
+import orderList from './saleOrder/index.vue'
+import receiptList from './saleReceipts/index.vue'
+import invoiceList from './saleInvoicing/index.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -13,18 +16,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Hook = (this: unknown, ...args: unknown[]) => unknown
-
-function runHook(vm: { $options: Record<string, unknown> }, name: string): void {
-  const hooks: unknown = vm.$options[name]
-  for (const hook of Array.isArray(hooks) ? hooks : [hooks]) if (typeof hook === 'function') (hook as Hook).call(vm, {})
-}
-
-it('the order list asks past a full page that reaches the total, appends nothing from it, and ends on a short page', async () => {
+// A server that reports 20 rows and still serves a full page 3; page 4 is short. The order list reads the total
+// and appends nothing past it, but only a short page ends it; the receipts and invoices end on a short page alone.
+it.each([
+  ['the order list', 20, orderList],
+  ['the receipt list', 33, receiptList],
+  ['the invoice list', 33, invoiceList],
+])('%s asks up to the short page and shows %i rows', async (_name, shown, page) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  // A server that reports 20 orders and still serves a full page 3; page 4 is short.
   const asked: number[] = []
-  const api = vi.fn((_name: string, params?: unknown) => {
+  const api = vi.fn((_api: string, params?: unknown) => {
     const pageIndex = Number((params as { pageIndex: number }).pageIndex)
     asked.push(pageIndex)
     const result = Array.from({ length: pageIndex < 4 ? 10 : 3 }, (_, i) => ({ id: pageIndex * 100 + i, orderNo: `SO${pageIndex}-${i}` }))
@@ -32,17 +33,17 @@ it('the order list asks past a full page that reaches the total, appends nothing
   })
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(orderList, {
-    global: { plugins: [pinia], mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true } },
+  const wrapper = mount(page, {
+    global: { plugins: [pinia, { install: installHookMerging }], mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true, $tabBar: { bindCenterBtnEvent: () => undefined } } },
   })
-  runHook(wrapper.vm, 'onLoad')
+  callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   for (let i = 0; i < 4; i++) {
     vi.advanceTimersByTime(SETTLE_MS)
-    runHook(wrapper.vm, 'onReachBottom')
+    callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
   }
   expect(asked).toEqual([1, 2, 3, 4])
-  expect(wrapper.findAll('[data-test="sale-card"]')).toHaveLength(20)
+  expect(wrapper.findAll('[data-test="sale-card"]')).toHaveLength(shown)
   expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true)
 })
