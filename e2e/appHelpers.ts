@@ -314,3 +314,20 @@ export async function navigateInApp(tab: Page, how: Navigation, path: string): P
     { how, url: '/' + path },
   )
 }
+
+/** Confirms the date wheel of a date field at its current moment. */
+export async function pickNow(page: Page, row: Locator) {
+  await row.getByTestId('datetime').click()
+  const wheel = page.getByTestId('date-wheel')
+  await expect(wheel).toBeVisible()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toBeHidden()
+}
+
+/** Picks an option of an itemform picker row by its text. */
+export async function pickOption(page: Page, row: Locator, text: string) {
+  await row.getByTestId('itemform-picker').click()
+  const wheel = page.locator('[data-test="itemform-wheel"]:visible')
+  await wheel.locator('.van-picker-column').getByText(text, { exact: true }).click()
+  await wheel.locator('.van-picker__confirm').click()
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickNow, pickOption, signIn, type DemoAccount } from './appHelpers'
 
 // The office applications against the demo backend: the approval centre from the workbench, the five forms with
 // their process choice and flow diagram, and decisions from a card and from a detail page.
@@ -14,23 +14,6 @@ const field = (page: Page, name: string) => front(page).getByTestId(name)
 async function openAs(page: Page, request: APIRequestContext, who: DemoAccount, route: string, query: Record<string, string> = {}) {
   await page.goto('about:blank')
   await openPageAs(page, request, who, route, query)
-}
-
-/** Confirms the date wheel of a date field at its current moment. */
-async function pickNow(page: Page, row: Locator) {
-  await row.getByTestId('datetime').click()
-  const wheel = page.getByTestId('date-wheel')
-  await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(wheel).toBeHidden()
-}
-
-/** Picks an option of an itemform picker row by its text. */
-async function pickOption(page: Page, row: Locator, text: string) {
-  await row.getByTestId('itemform-picker').click()
-  const wheel = page.locator('[data-test="itemform-wheel"]:visible')
-  await wheel.locator('.van-picker-column').getByText(text, { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
 }
 
 /** Taps `target` and answers the body of the request to `path` that the tap sends. */

@@ -1,6 +1,6 @@
 import type { Locator, Route } from '@playwright/test'
 import { expect, test, type Page } from './demoTest'
-import { expectToast, front, openPageAs, type DemoAccount } from './appHelpers'
+import { expectToast, front, openPageAs, pickNow, pickOption, type DemoAccount } from './appHelpers'
 
 // One failure rule for every subsystem: each way a reply can fail, on a form or a state action, is read as one
 // sentence, leaves the page and what was typed as they were, costs one request per tap, and the next try after the
@@ -262,6 +262,23 @@ const SUBJECTS: Subject[] = [
     typed: '巡检两台',
     send: (page) => tap(front(page).getByTestId('write-submit')),
     done: (page) => expectToast(page, /成功/),
+  },
+  {
+    name: 'leave: the application form',
+    who: DEMO,
+    route: 'pages/index/askOfleave/index',
+    query: {},
+    path: '/base/BaseLeave/Add',
+    prepare: async (page) => {
+      await pickOption(page, front(page).getByTestId('leave-type'), '事假')
+      await pickNow(page, front(page).getByTestId('leave-start'))
+      await pickNow(page, front(page).getByTestId('leave-end'))
+      await front(page).getByTestId('leave-remark').locator('textarea').fill('家中装修')
+    },
+    input: (page) => front(page).getByTestId('leave-remark').locator('textarea'),
+    typed: '家中装修',
+    send: (page) => tap(front(page).getByTestId('office-submit')),
+    done: (page) => expectToast(page, '提交成功！'),
   },
   {
     name: 'approval: 同意 with an opinion',
