@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debounce, DEFAULT_DEBOUNCE_MS, isJson, replaceStr } from './util'
+import { describe, expect, it } from 'vitest'
+import { isJson, replaceStr } from './util'
 import { bToMb, filesTypes, setImgType } from './startupPlugin'
 
 describe('isJson', () => {
@@ -19,41 +19,6 @@ describe('replaceStr', () => {
     expect(replaceStr('Fgh-1.name x')).toBe('Fgh_1_name_x')
     expect(replaceStr('Fgh-1.name x')).toBe(replaceStr('Fgh-1.name x'))
     expect(replaceStr('customerName')).toBe('customerName')
-  })
-})
-
-describe('debounce', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('runs once per burst, at its first call, with the caller as context', () => {
-    const seen: unknown[] = []
-    const owner = {
-      name: 'dialog',
-      submit: debounce(function (this: { name: string }, n: number) {
-        seen.push([this.name, n])
-      }, 500),
-    }
-    owner.submit(1)
-    vi.advanceTimersByTime(400)
-    owner.submit(2)
-    vi.advanceTimersByTime(400)
-    owner.submit(3)
-    expect(seen).toEqual([['dialog', 1]])
-    vi.advanceTimersByTime(500)
-    owner.submit(4)
-    expect(seen).toEqual([['dialog', 1], ['dialog', 4]])
-  })
-
-  it('uses the default interval when none is given', () => {
-    const fn = vi.fn()
-    const run = debounce(fn)
-    run()
-    vi.advanceTimersByTime(DEFAULT_DEBOUNCE_MS - 1)
-    run()
-    vi.advanceTimersByTime(DEFAULT_DEBOUNCE_MS)
-    run()
-    expect(fn).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,7 +1,5 @@
 /** Small text and timing utilities shared by the form engine, the kit's dialogs and the pages. */
 
-export const DEFAULT_DEBOUNCE_MS = 300
-
 /**
  * The key under which the form engine keeps a server form field's value; also the name of the field's component
  * reference and of its input event. Field names may carry characters that are not allowed in a reference or an
@@ -22,19 +20,3 @@ export function isJson(text: unknown): boolean {
   }
 }
 
-/**
- * One run per burst: the first call runs at once (a tap answers without delay) and every further call less than
- * `interval` after the previous one is dropped. The handler runs with the caller as its context.
- */
-export function debounce<T, A extends unknown[]>(
-  handler: (this: T, ...args: A) => unknown,
-  interval: number = DEFAULT_DEBOUNCE_MS,
-): (this: T, ...args: A) => void {
-  let last = -Infinity
-  return function (this: T, ...args: A) {
-    const now = Date.now()
-    const quiet = now - last >= interval
-    last = now
-    if (quiet) handler.apply(this, args)
-  }
-}

@@ -1,27 +1,7 @@
-import { onBeforeUnmount } from 'vue'
-
 export const SEARCH_DEBOUNCE_MS = 800
 export const SEARCH_BAR_DEBOUNCE_MS = 500
 export const SERCH_NEW_DEBOUNCE_MS = 500
 export const SEARCH_INPUT_DEBOUNCE_MS = 1000
-
-/** One timer per box: each call cancels the pending one, so only the last keystroke's action runs. */
-export function useDebounce(ms: number): { run(action: () => void): void; cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  const run = (action: () => void) => {
-    cancel()
-    timer = setTimeout(() => {
-      timer = undefined
-      action()
-    }, ms)
-  }
-  onBeforeUnmount(cancel)
-  return { run, cancel }
-}
 
 /** The field's text, or null while an input method is still composing (the pinyin is not the text yet). */
 export function typedText(e: Event): string | null {

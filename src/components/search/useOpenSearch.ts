@@ -1,5 +1,5 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
-import { useDebounce } from './debounce'
+import { useDebounce } from '@/utils/debounce'
 import type { SearchFieldExpose } from './SearchField.vue'
 
 /**
