@@ -95,6 +95,22 @@ const SUBJECTS: Subject[] = [
     done: (page) => expectToast(page, '操作成功!'),
   },
   {
+    name: 'service event: the edit form',
+    who: SERVICE,
+    route: 'pages/sh/eventList/formPage',
+    query: { id: '4001' },
+    path: '/sh/ShServiceEvent/Update',
+    prepare: async (page) => {
+      const description = front(page).getByTestId('field-description').locator('textarea')
+      await expect(description).toHaveValue('设备运行异常1')
+      await description.fill('设备运行异常，已改约')
+    },
+    input: (page) => front(page).getByTestId('field-description').locator('textarea'),
+    typed: '设备运行异常，已改约',
+    send: (page) => tap(front(page).getByTestId('event-form-submit')),
+    done: (page) => expectToast(page, '编辑成功！'),
+  },
+  {
     name: 'work order: 接单',
     who: SERVICE,
     route: 'pages/workorder/workDetail',
