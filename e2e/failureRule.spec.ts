@@ -126,6 +126,21 @@ const SUBJECTS: Subject[] = [
     done: (page) => expectToast(page, '操作成功!'),
   },
   {
+    name: 'work order: the edit form',
+    who: SERVICE,
+    route: 'pages/workorder/workadd',
+    query: { type: 'edit', taskId: '3004', formModuleCodeByApp: 'tasktype_install' },
+    path: '/sh/ShTask/UpdateByForm',
+    prepare: async (page) => {
+      await expect(front(page).getByTestId('work-add-submit')).toBeEnabled()
+      await front(page).getByTestId('field-installNote').getByTestId('field-text').fill('需要吊装')
+    },
+    input: (page) => front(page).getByTestId('field-installNote').getByTestId('field-text'),
+    typed: '需要吊装',
+    send: (page) => tap(front(page).getByTestId('work-add-submit')),
+    done: (page) => expectToast(page, '操作成功'),
+  },
+  {
     name: 'service task: the 拒绝 reason dialog',
     who: TASKER,
     route: 'pages/sh/taskList/show',
