@@ -324,6 +324,20 @@ const SUBJECTS: Subject[] = [
     done: (page) => expectToast(page, '提交成功！'),
   },
   {
+    name: 'training: an examination handed in',
+    who: DEMO,
+    route: 'pages/myTrain/examination',
+    query: { id: '9002', moduleId: '8011', ReleaseId: '801' },
+    path: '/Base/BaseTrainplanUserAnswer/InPaper',
+    prepare: (page) => front(page).getByTestId('exam-option').filter({ hasText: '119' }).click(),
+    send: async (page) => {
+      await tap(front(page).getByTestId('exam-hand-in'))
+      await tap(front(page).getByTestId('del-shade-confirm'))
+    },
+    again: (page) => tap(front(page).getByTestId('exam-hand-in')),
+    done: (page) => expectToast(page, '提交成功'),
+  },
+  {
     name: 'training: 培训完成 of a stage',
     who: TRAINEE,
     route: 'pages/myTrain/index',
