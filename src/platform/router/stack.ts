@@ -91,6 +91,7 @@ export class PageStack {
   preload(url: string): void {
     const route = this.routes.get(parseUrl(url).path)
     const loader = route ? this.options.load(route.path) : undefined
+    // Only a head start: the open that follows loads the page again and reports a failure itself.
     loader?.().catch(() => undefined)
   }
 
@@ -272,6 +273,7 @@ export class PageStack {
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
     const next = this.chain.then(task, task)
+    // The queue goes on after a failed task; the failure itself reaches the task's caller through `next`.
     this.chain = next.catch(() => undefined)
     return next
   }
@@ -366,7 +368,8 @@ export class PageStack {
     const route = this.routes.get(wanted)
     if (!route || wanted === this.options.entryPath) return this.openRoot(entry)
     if (route.isTab) return this.switchTab({ url: '/' + wanted }).catch(() => this.openRoot(entry))
-    // A reload keeps the page in front and puts the entry page below it, the way back home.
+    // A reload keeps the page in front and puts the entry page below it, the way back home. A page that cannot open
+    // again has been reported by the navigation interceptors; the user stays on the entry page.
     return this.openRoot(entry).then(() => this.navigateTo({ url: hash }).catch(() => undefined))
   }
 
