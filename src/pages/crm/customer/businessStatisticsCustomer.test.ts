@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
 import businessStatisticsCustomer from './businessStatisticsCustomer.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -12,11 +13,6 @@ vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 
 const LIST = 'CrmReportGetCustomerListPageByToday'
-
-function hook(vm: object, name: 'onLoad' | 'onReachBottom', ...args: unknown[]) {
-  const options = (vm as { $options: Record<string, unknown> }).$options[name]
-  for (const h of Array.isArray(options) ? options : [options]) if (typeof h === 'function') h.call(vm, ...args)
-}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -31,17 +27,17 @@ describe('the customer list behind a statistics count', () => {
     )
     const pinia = createPinia()
     setActivePinia(pinia)
-    const wrapper = mount(businessStatisticsCustomer, { global: { plugins: [pinia], mocks: { $api: api, API: {}, checkPermi: () => false } } })
-    hook(wrapper.vm, 'onLoad', { id: '7' })
+    const wrapper = mount(businessStatisticsCustomer, { global: { plugins: [pinia, { install: installHookMerging }], mocks: { $api: api, API: {}, checkPermi: () => false } } })
+    callHook(wrapper.vm, 'onLoad', { id: '7' })
     await flushPromises()
     const calls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1])
     expect(calls()).toEqual([{ pageIndex: 1, pageNum: 30, DateQueryType: '', SalesId: '7' }])
 
     vi.advanceTimersByTime(800)
-    hook(wrapper.vm, 'onReachBottom')
+    callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
     expect(calls().map((p) => (p as { pageIndex: number }).pageIndex)).toEqual([1, 2])
-    expect((wrapper.vm as unknown as { finished: string }).finished).toBe('end')
+    expect(Reflect.get(wrapper.vm, 'finished')).toBe('end')
     expect(wrapper.findAll('[data-test="list-card"]')).toHaveLength(30)
     wrapper.unmount()
   })
