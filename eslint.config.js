@@ -1,7 +1,172 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+
+const root = path.dirname(fileURLToPath(import.meta.url))
+
+/** The repository path an import names (`@/x` is `src/x`), or undefined for a package. */
+function importedPath(specifier, importer) {
+  if (specifier.startsWith('@/')) return path.join(root, 'src', specifier.slice(2))
+  if (specifier.startsWith('.')) return path.resolve(path.dirname(importer), specifier)
+  return undefined
+}
+
+/** `src/pages/<area>/…` → `<area>`; undefined outside the pages. */
+function pageArea(file) {
+  const match = /^src\/pages\/([^/]+)\//.exec(path.relative(root, file).split(path.sep).join('/'))
+  return match ? match[1] : undefined
+}
+
+// A page area reaches another only through code that lives outside both (src/domain/, src/components/, src/utils/);
+// the shared layers never reach into the pages at all. Only the page table's loaders (src/config/) import pages.
+const SHARED_LAYERS = /^src\/(components|platform|utils|domain|api|store|composables)\//
+
+const pageAreas = {
+  rules: {
+    'no-cross-area-import': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const importer = context.filename
+        const from = pageArea(importer)
+        const shared = SHARED_LAYERS.test(path.relative(root, importer).split(path.sep).join('/'))
+        if (from === undefined && !shared) return {}
+        function check(node) {
+          if (!node || typeof node.value !== 'string') return
+          const target = importedPath(node.value, importer)
+          const to = target === undefined ? undefined : pageArea(target + '/')
+          if (to === undefined) return
+          if (shared) context.report({ node, message: `Shared code does not import from a page (src/pages/${to}/).` })
+          else if (to !== from)
+            context.report({
+              node,
+              message: `The page area '${from}' does not import from the page area '${to}': move what both use to src/domain/ or src/components/.`,
+            })
+        }
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        }
+      },
+    },
+  },
+}
+
+// Files that still import across page areas, each to be taken off as its import moves out of the pages. Add none.
+const CROSSING_AREAS_STILL = [
+  'src/pages/componentsPages/selectCustomEquip.vue',
+  'src/pages/componentsPages/selectProduct.vue',
+  'src/pages/componentsPages/selectTask.vue',
+  'src/pages/crm/businessOpportunities/businessStatisticsOpportunities.vue',
+  'src/pages/crm/businessOpportunities/index.vue',
+  'src/pages/crm/businessOpportunities/show.vue',
+  'src/pages/crm/businessOpportunities/statisticsList.vue',
+  'src/pages/crm/club/index.vue',
+  'src/pages/crm/club/show.vue',
+  'src/pages/crm/club/statisticsClue.vue',
+  'src/pages/crm/contract/index.vue',
+  'src/pages/crm/customer/business.vue',
+  'src/pages/crm/customer/businessStatisticsCustomer.vue',
+  'src/pages/crm/customer/customerCard.ts',
+  'src/pages/crm/customer/show.vue',
+  'src/pages/crm/customer/statisticsCustomer.vue',
+  'src/pages/crm/highSea/businessStatisticsHighSea.vue',
+  'src/pages/crm/highSea/seePage.vue',
+  'src/pages/crm/highSea/show.vue',
+  'src/pages/index/components/list/followList.vue',
+  'src/pages/index/components/list/followListStatistic.vue',
+  'src/pages/index/components/select.vue',
+  'src/pages/index/my.vue',
+  'src/pages/operationsStatistics/businessStatistics/index.vue',
+  'src/pages/operationsStatistics/businessStatistics/perSonDetail.vue',
+  'src/pages/operationsStatistics/components/DrillHead.vue',
+  'src/pages/operationsStatistics/components/FollowStatCard.vue',
+  'src/pages/operationsStatistics/customerActions.ts',
+  'src/pages/operationsStatistics/drillDownList.ts',
+  'src/pages/operationsStatistics/drillListPage.ts',
+  'src/pages/operationsStatistics/followPopup.ts',
+  'src/pages/operationsStatistics/followRecords.ts',
+  'src/pages/operationsStatistics/homeLists.ts',
+  'src/pages/operationsStatistics/signCollect/details.vue',
+  'src/pages/operationsStatistics/signCollect/index.vue',
+  'src/pages/public/components/clubCard.vue',
+  'src/pages/public/components/contractCard.vue',
+  'src/pages/public/components/oppCard.vue',
+  'src/pages/public/log/businessOpportunityLog.vue',
+  'src/pages/public/log/clubLog.vue',
+  'src/pages/public/log/quoteLog.vue',
+  'src/pages/public/selectClient.vue',
+  'src/pages/public/selectClientNew.vue',
+  'src/pages/sale/components/SaleCard.vue',
+  'src/pages/sale/components/SaleHead.vue',
+  'src/pages/sale/components/SaleInfo.vue',
+  'src/pages/sale/components/saleInvoicing-goods.vue',
+  'src/pages/sale/saleInvoicing/detail.vue',
+  'src/pages/sale/saleInvoicing/invoiceForm.ts',
+  'src/pages/sale/saleOrder/businessStatisticsOrder.vue',
+  'src/pages/sale/saleOrder/components/OrderDrillFrame.vue',
+  'src/pages/sale/saleOrder/records.ts',
+  'src/pages/sale/saleOrder/statisticsList.vue',
+  'src/pages/sale/saleOrder/statisticsSaleOrder.vue',
+  'src/pages/sale/saleReceipts/statisticsSaleReceipts.vue',
+  'src/pages/sh/components/goodsList.ts',
+  'src/pages/sh/components/listOpers/index.vue',
+  'src/pages/sh/components/parts/OlderPartView.vue',
+  'src/pages/sh/equipMaintain/maintain.ts',
+  'src/pages/sh/equipwarranty/show.vue',
+  'src/pages/sh/eventList/eventDrawer.vue',
+  'src/pages/sh/eventList/eventIndex.vue',
+  'src/pages/sh/eventList/modules/eventEquipment.vue',
+  'src/pages/sh/eventList/modules/eventSchedule.vue',
+  'src/pages/sh/eventList/serviceApproval/index.vue',
+  'src/pages/sh/eventList/serviceEvent.ts',
+  'src/pages/sh/eventList/show.vue',
+  'src/pages/sh/job/components/WorkSheet.vue',
+  'src/pages/sh/job/job.vue',
+  'src/pages/sh/job/workItems.ts',
+  'src/pages/sh/spareUse/addUse.vue',
+  'src/pages/sh/spareUse/components/SpareUseList.vue',
+  'src/pages/sh/spareUse/spareUse.vue',
+  'src/pages/sh/taskList/assignInfo.ts',
+  'src/pages/sh/taskList/assignInfo.vue',
+  'src/pages/sh/taskList/components/addreceipt.vue',
+  'src/pages/sh/taskList/components/multipleOption.vue',
+  'src/pages/sh/taskList/components/receiptInfoCard.vue',
+  'src/pages/sh/taskList/components/taskCard.vue',
+  'src/pages/sh/taskList/components/taskCells.vue',
+  'src/pages/sh/taskList/detail.vue',
+  'src/pages/sh/taskList/index.vue',
+  'src/pages/sh/taskList/partApplication.ts',
+  'src/pages/sh/taskList/partUse.ts',
+  'src/pages/sh/taskList/progress.vue',
+  'src/pages/sh/taskList/receiptInfo.vue',
+  'src/pages/sh/taskList/receipts.test.ts',
+  'src/pages/sh/taskList/receipts.ts',
+  'src/pages/sh/taskList/show.vue',
+  'src/pages/sh/taskList/spareparts.vue',
+  'src/pages/sh/taskList/sparepartsapplication.vue',
+  'src/pages/sh/taskList/taskDetail.ts',
+  'src/pages/sh/taskList/taskForm.ts',
+  'src/pages/sh/taskList/taskList.ts',
+  'src/pages/sh/workOrderSettlement/components/SettlementHead.vue',
+  'src/pages/sh/workOrderSettlement/components/settlementCard.vue',
+  'src/pages/sh/workOrderSettlement/show.vue',
+  'src/pages/workflow/workPlan.vue',
+  'src/pages/workorder/modules/applyEventPopup.vue',
+  'src/pages/workorder/modules/factory.vue',
+  'src/pages/workorder/modules/finish/OldPartLines.vue',
+  'src/pages/workorder/modules/job.vue',
+  'src/pages/workorder/modules/jobOne.vue',
+  'src/pages/workorder/modules/oldrecord.vue',
+  'src/pages/workorder/modules/popupTypes.ts',
+  'src/pages/workorder/modules/receipt/receiptAdd.vue',
+  'src/pages/workorder/modules/taskFollow.vue',
+  'src/pages/workorder/oldParts.ts',
+]
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.out/**', 'src/config/regionData*.ts'] },
@@ -45,13 +210,11 @@ export default [
     rules: { 'vue/no-v-html': 'off' },
   },
   {
-    // The kit is built from the platform, the request layer and utils; pages use the kit, never the other way.
-    files: ['src/components/**/*.vue', 'src/components/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'The kit does not import from pages.' }] }],
-    },
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    plugins: { 'page-areas': pageAreas },
+    rules: { 'page-areas/no-cross-area-import': 'error' },
   },
+  ...(CROSSING_AREAS_STILL.length > 0 ? [{ files: CROSSING_AREAS_STILL, rules: { 'page-areas/no-cross-area-import': 'off' } }] : []),
   {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
