@@ -5,8 +5,8 @@
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { openSelection } from '@/utils/picker/opener'
-import { deleteConfirmText } from '@/pages/crm/components/listCore'
-import type { RecordId } from '@/pages/crm/components/text'
+import { deleteConfirmText } from '@/domain/crm/listCore'
+import type { RecordId } from '@/utils/recordText'
 import { MEMBER_PICKER, memberOf, type Member } from '@/pages/crm/customer/assignment'
 
 /** A row that went to the pool or to another owner leaves the list this long after the toast. */

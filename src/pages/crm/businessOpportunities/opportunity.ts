@@ -6,7 +6,7 @@ import type { ApiName } from '@/utils/core'
 import { multiplyDecimals } from '@/utils/decimal'
 import { formatFen, parseYuan, type Fen } from '@/utils/money'
 import type { ProductLine } from '@/pages/crm/components/productLines'
-import { idOf, textOf, type RecordId } from '@/pages/crm/components/text'
+import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const OPPORTUNITY_LIST = '/pages/crm/businessOpportunities/index'
 export const OPPORTUNITY_FORM = '/pages/crm/businessOpportunities/detail'

@@ -1,5 +1,5 @@
 /** What a clue's state allows, and the clue list's query: the rules of the clue pages without their views. */
-import type { FilterValue } from '../components/listCore'
+import type { FilterValue } from '@/domain/crm/listCore'
 
 export const PAGE_SIZE = 10
 

@@ -13,7 +13,7 @@ import { crmInit } from '@/utils/mixin/crmInit'
 import { modeOf, type FileRecord, type FormMode } from '@/utils/mixin/crmInitForm'
 import type { ProductLine, SeriesEntry } from './productLines'
 import { pageRows, settled } from './replies'
-import { textOf } from './text'
+import { textOf } from '@/utils/recordText'
 
 /** One page this long holds the whole of a record's lines or series. */
 const WHOLE_LIST = 10000

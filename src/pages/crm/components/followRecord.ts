@@ -6,7 +6,7 @@
 import type { ApiName } from '@/utils/core'
 import { showToast } from '@/platform/ui'
 import { failureText, type ApiCall } from '@/utils/core'
-import { idOf, textOf, type RecordId } from './text'
+import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export type FollowFn = (record: CrmContactRecord) => Promise<unknown>
 

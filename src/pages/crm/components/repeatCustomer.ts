@@ -1,6 +1,6 @@
 /** The duplicate-name question of the customer forms: the name of a similar customer, or "" when there is none. */
 import type { ApiCall, ResponseEnvelope } from '@/utils/core'
-import { textOf } from './text'
+import { textOf } from '@/utils/recordText'
 
 /** Sends the form's name and, for a record that has one, its id (so that it is not its own duplicate). */
 export function similarCustomerName(api: ApiCall, formData: Record<string, unknown>): Promise<string> {

@@ -5,7 +5,7 @@ import type { ApiCall, ResponseEnvelope } from '@/utils/core'
 import type { FollowFormExpose } from './follow-form.vue'
 import { addFollowFn, editFollowFn, editableRecord, recordId, type CrmContactRecord, type EmptyNextTime } from './followRecord'
 import { pageRows } from './replies'
-import type { RecordId } from './text'
+import type { RecordId } from '@/utils/recordText'
 
 export interface FollowOwner {
   /** The owner's create endpoint. */

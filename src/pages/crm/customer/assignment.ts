@@ -7,7 +7,7 @@ import { goBack } from '@/utils/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { openSelection } from '@/utils/picker/opener'
-import { idOf, textOf, type RecordId } from '../components/text'
+import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const MEMBER_PICKER = '/pages/public/selectTeamMember'
 export const ASSIGN_BACK_MS = 1000

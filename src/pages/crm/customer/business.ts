@@ -5,7 +5,7 @@
 import { isRecord } from '@/utils/core/types'
 import { readDecimal } from '@/utils/decimal'
 import { analysisOptions, analysisParts, type CompetitiveAnalysisRow } from './subRecords'
-import { textOf } from '../components/text'
+import { textOf } from '@/utils/recordText'
 
 // ---------------------------------------------------------------------------------------------------------------
 // Amounts

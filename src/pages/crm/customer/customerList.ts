@@ -1,5 +1,5 @@
 /** The customer list without its view: the query, the filter groups and their timer, multi-select and the paging rule. */
-import { listPage, type FilterGroup as SharedGroup, type FilterValue } from '../components/listCore'
+import { listPage, type FilterGroup as SharedGroup, type FilterValue } from '@/domain/crm/listCore'
 
 export const PAGE_SIZE = 10
 
@@ -16,7 +16,7 @@ export {
   type FilterOption,
   type FilterValue,
   type Row,
-} from '../components/listCore'
+} from '@/domain/crm/listCore'
 
 export interface CustomerFilters {
   keyWords: string

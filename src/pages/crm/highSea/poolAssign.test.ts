@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestPromise, type ApiCall, type ApiParams } from '@/utils/core'
 import { poolAssignCallback } from './poolAssign'
-import type { RecordId } from '../components/text'
+import type { RecordId } from '@/utils/recordText'
 
 const rt = vi.hoisted(() => ({ confirm: true, backs: 0, toasts: [] as string[], questions: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({

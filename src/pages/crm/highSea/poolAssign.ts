@@ -8,8 +8,8 @@ import { showModal, showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { reportFailure } from '@/utils/picker/fetch'
 import { memberOf } from '../customer/assignment'
-import type { Row } from '../components/listCore'
-import type { RecordId } from '../components/text'
+import type { Row } from '@/domain/crm/listCore'
+import type { RecordId } from '@/utils/recordText'
 import { assignPayload, assignQuestion } from './poolRules'
 
 export const ROW_REMOVE_MS = 500

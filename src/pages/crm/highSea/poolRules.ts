@@ -5,8 +5,8 @@
 import type { ScanChoice } from '@/components/orc/scan'
 import { isPrimaryContact } from '@/utils/picker/customers'
 import type { Member } from '../customer/assignment'
-import type { Row } from '../components/listCore'
-import { idOf, textOf, type RecordId } from '../components/text'
+import type { Row } from '@/domain/crm/listCore'
+import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const PAGE_SIZE = 10
 export const POOL_LIST = '/pages/crm/highSea/commonality'

@@ -1,6 +1,6 @@
 /** The quotation form as the quotation cards of the record tabs open it. */
 import { openPage } from '@/pages/crm/components/customerLinks'
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { QUOTE_FORM } from './quotation'
 
 /** Opens the form of the quotation a card shows; a card without an id opens nothing. */

@@ -2,7 +2,7 @@
 import type { PageQuery } from '@/platform/router'
 import type { TreeNode } from '@/components/treeListItem/types'
 import { isRootNode, treeToDepth, type DeptNode } from '../signCollect/signCollect'
-import { METRICS, type CrmReportRow, type Department, type Metric } from '../drillDown'
+import { METRICS, type CrmReportRow, type Department, type Metric } from '@/domain/statistics/drillDown'
 
 export const NO_DEPARTMENT: Department = Object.freeze({ id: '', name: '' })
 

@@ -7,8 +7,8 @@ import type { TreeNode } from '@/components/treeListItem/types'
 import { pageScrollTo } from '@/platform/router'
 import type { RequestPromise, ResponseEnvelope } from '@/utils/core'
 import type { DeptNode } from '../signCollect/signCollect'
-import { statsTitle, type CrmReportRow, type Department } from '../drillDown'
-import { chooseDate, choosePreset, statsParams, statsPeriod, type DateSide, type PeriodState } from '../periodBar'
+import { statsTitle, type CrmReportRow, type Department } from '@/domain/statistics/drillDown'
+import { chooseDate, choosePreset, statsParams, statsPeriod, type DateSide, type PeriodState } from '@/domain/statistics/periodBar'
 import { NO_DEPARTMENT, chooseDepartment, deptTree, rowsOf } from './businessStats'
 
 export const statsFilter = defineComponent({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import DateWheel from '@/components/dateTime/DateWheel.vue'
-import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState } from '../periodBar'
+import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState } from '@/domain/statistics/periodBar'
 import PeriodBar from './PeriodBar.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { rateText } from '../periods'
+import { rateText } from '@/domain/statistics/periods'
 import {
   byName,
   choosable,

@@ -1,6 +1,6 @@
 import { buildUrl } from '@/platform/router'
 import type { TreeNode } from '@/components/treeListItem/types'
-import { PERIODS } from '../periods'
+import { PERIODS } from '@/domain/statistics/periods'
 
 /** One row of the sign-in statistics: a department, or a person of one. */
 export interface SignStatRow {

@@ -1,5 +1,5 @@
 import { buildUrl, type PageQuery } from '@/platform/router'
-import { signInRange } from '../periods'
+import { signInRange } from '@/domain/statistics/periods'
 import type { SignStatRow } from '../signCollect/signCollect'
 
 /** The older sign-in statistics page: one level of rows at a time, opened with its own keys. */

@@ -3,7 +3,7 @@
  * application takes from the customer's first contact and first invoice title, the rules of a line's quantity and
  * amount, the application amount and the body that is sent.
  */
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core'
 import { formatYuan, sumDecimals } from '@/utils/money'
 import type { SaleInvoiceLine as PickedLine } from '@/pages/public/notInvoiced'

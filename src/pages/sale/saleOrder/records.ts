@@ -1,6 +1,6 @@
 /** The four record popups of a sales order: what each asks for and how its rows read as cards. */
 import type { ApiName } from '@/utils/core'
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { dayText } from '../saleList'
 
 export type RecordKind = 'deliver' | 'invoice' | 'collection' | 'operation'

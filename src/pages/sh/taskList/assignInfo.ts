@@ -1,5 +1,5 @@
 /** The assignment page's rules: the assistants' text and the flag cards of a task's exceptional events. */
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core/types'
 import type { WorkOrder } from '@/pages/workorder/workOrder'
 

@@ -3,7 +3,7 @@
  * the chosen materials and the body that goes out.
  */
 import { isRecord } from '@/utils/core/types'
-import { idOf } from '@/pages/crm/components/text'
+import { idOf } from '@/utils/recordText'
 import { COMPANY_APPLY, type Person } from '@/pages/sh/components/parts/partApply'
 import type { Id } from '@/pages/workorder/workOrder'
 

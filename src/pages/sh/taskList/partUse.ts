@@ -5,7 +5,7 @@
 import { showModal } from '@/platform/ui'
 import { plainCopy } from '@/utils/copy'
 import { isRecord } from '@/utils/core/types'
-import { idOf } from '@/pages/crm/components/text'
+import { idOf } from '@/utils/recordText'
 import { steppedQty } from '@/pages/workorder/spareParts'
 import type { Id, TaskEquip } from '@/pages/workorder/workOrder'
 

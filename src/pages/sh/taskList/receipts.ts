@@ -7,7 +7,7 @@ import { parseJsonQuery, type PageQuery } from '@/platform/router'
 import { asFileRecords, type FileRecord } from '@/components/xlq-filesUpload/fileRecord'
 import { RECEIPT_EDIT_STATE } from '@/pages/workorder/receipts'
 import type { Id, TaskEquip, WorkOrder } from '@/pages/workorder/workOrder'
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core/types'
 import { fieldJsonOf } from './taskDetail'
 

@@ -6,7 +6,7 @@
 import { buildUrl } from '@/platform/router'
 import { isRecord, type ApiName, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
 import { ALL_PAGES_SIZE, readAllPages, type PagedRows } from '@/utils/allPages'
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import { SHOW_PATH } from './taskList'
 import { fieldJsonOf } from './taskDetail'
 

@@ -5,7 +5,7 @@
 import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { PageRequest } from '@/utils/paginator'
-import { textOf } from '@/pages/crm/components/text'
+import { textOf } from '@/utils/recordText'
 import type { TaskEquip, WorkOrder } from '@/pages/workorder/workOrder'
 
 export const PAGE_SIZE = 10

@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/utils/core'
-import type { Row } from '@/pages/crm/components/listCore'
+import type { Row } from '@/domain/crm/listCore'
 import { LEADER_CODE, loadedRecord, type PopupMode } from './followRecords'
 
 export const followPopup = defineComponent({

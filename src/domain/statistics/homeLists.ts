@@ -6,8 +6,8 @@
 import type { ApiName } from '@/utils/core'
 import type { PageQuery } from '@/platform/router'
 import { parseTime } from '@/utils/core/date'
-import { withoutRows, type Row } from '@/pages/crm/components/listCore'
-import { textOf } from '@/pages/crm/components/text'
+import { withoutRows, type Row } from '@/domain/crm/listCore'
+import { textOf } from '@/utils/recordText'
 
 export type { Row }
 

@@ -10,7 +10,7 @@ import type { ResponseEnvelope } from '@/utils/core'
 import { settle } from '@/utils/picker/fetch'
 import { footerFlag } from '@/utils/picker/paging'
 import { createPaginator, pagerComputed, type PageReply, type PageRequest } from '@/utils/paginator'
-import { listPage, type Row } from '@/pages/crm/components/listCore'
+import { listPage, type Row } from '@/domain/crm/listCore'
 import { afterBatch } from './homeLists'
 
 export interface DrillListOptions {

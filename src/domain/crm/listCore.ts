@@ -1,6 +1,6 @@
 /** What the CRM list pages share: filter items and their timer, list pages, and the rows of multi-select. */
 import type { PageReply } from '@/utils/paginator'
-import { idOf, textOf, type RecordId } from './text'
+import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const FILTER_DELAY_MS = 500
 

@@ -4,8 +4,8 @@
  */
 import type { ResponseEnvelope } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
-import type { Row } from '@/pages/crm/components/listCore'
-import { textOf } from '@/pages/crm/components/text'
+import type { Row } from '@/domain/crm/listCore'
+import { textOf } from '@/utils/recordText'
 import { todayText, type Params } from './homeLists'
 
 /** Leaders annotate follow-ups with this right. */

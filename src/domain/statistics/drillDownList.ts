@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import type { PageQuery } from '@/platform/router'
-import type { Row } from '@/pages/crm/components/listCore'
+import type { Row } from '@/domain/crm/listCore'
 import { listParams, listPerson, type ListMember } from './drillDown'
 import { drillListPage } from './drillListPage'
 import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState } from './periodBar'
