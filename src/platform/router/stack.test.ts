@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, watchEffect, type App } from 'vue'
+import { computed, createApp, defineComponent, h, nextTick, ref, watchEffect, type App } from 'vue'
 import { windowDefaults } from '@/config/pages'
 import { frameRecord } from './frames'
 import {
@@ -123,6 +123,39 @@ describe('page stack', () => {
       log.length = 0
       await stack.navigateBack({ delta: 2 })
       expect(log).toEqual(['a:unload', 'b:unload', 'setup:unload', 'tab:show'])
+    } finally {
+      components.b = page('b')
+    }
+  })
+
+  it('reaches what a <script setup> page exposes, as the page above and the runtime call it', async () => {
+    const stack = await setup()
+    const refreshed: string[] = []
+    components.b = defineComponent({
+      name: 'PageB',
+      setup(_props, { expose }) {
+        const list = ref(['x'])
+        const shown = computed(() => list.value.length)
+        expose({ list, shown, refreshPage: () => refreshed.push('refresh') })
+        return () => h('div', list.value.join(','))
+      },
+    })
+    try {
+      await stack.navigateTo({ url: '/b' })
+      await stack.navigateTo({ url: '/a' })
+      const below = stack.getCurrentPages()[1]?.$vm
+      if (!below) throw new Error('no page below')
+      expect(Reflect.get(below, 'list')).toEqual(['x'])
+      Reflect.set(below, 'list', ['y', 'z'])
+      expect(Reflect.get(below, 'shown')).toBe(2)
+      Reflect.apply(Reflect.get(below, 'refreshPage'), below, [])
+      expect(refreshed).toEqual(['refresh'])
+      // Still the page itself: its options, its stack entry and the same view each time.
+      expect(below.$options.name).toBe('PageB')
+      expect(stack.getCurrentPages()[1]?.$vm).toBe(below)
+      expect(stack.entryOf(below)).toBe(stack.entryOf(stack.getCurrentPages()[1]!.$vm))
+      await stack.navigateBack()
+      expect(document.querySelector('.rt-page:last-child')?.textContent).toContain('y,z')
     } finally {
       components.b = page('b')
     }

@@ -118,7 +118,9 @@ export class PageStack {
   entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
     let node: ComponentPublicInstance | null = vm
     while (node) {
-      const found = this.entries.find((e) => e.vm === node)
+      // By the inner instance: a `<script setup>` page is held as its exposed view, its parts see it unwrapped.
+      const inner = node.$
+      const found = this.entries.find((e) => e.vm?.$ === inner)
       if (found) return found
       node = node.$parent
     }

@@ -1,75 +1,65 @@
 /**
- * The mixin of the business list pages: after a record of the page's module was saved elsewhere, the edited row
- * is replaced in place (the form sends the event named by the module code), or the list reloads after an add.
- * The page supplies `moduleCode`, `list` (rows with `id`), `page` and, where it has them, `getList`,
- * `getQuoteList` and `refreshPage`.
+ * The options form of `useFreshList` (`src/composables/useFreshList.ts`): the page supplies `moduleCode`, `list`
+ * (rows with `id`), `page` and, where it has them, `getList`, `getQuoteList` and `refreshPage`, found by name.
  */
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { $off, $on, type EventHandler } from '@/platform/events'
-import { isRecord } from '@/utils/core/types'
+import { freshListActions, listenForEdits, type FreshList, type Slot } from '@/composables/useFreshList'
 
-const listeners = new WeakMap<object, { code: string; handler: EventHandler }>()
+export { parseRecord } from '@/composables/useFreshList'
 
-function callIfPresent(vm: ComponentPublicInstance, name: string): void {
-  const fn: unknown = Reflect.get(vm, name)
-  if (typeof fn === 'function') Reflect.apply(fn, vm, [])
-}
+const stops = new WeakMap<object, () => void>()
 
-function sameId(a: unknown, b: unknown): boolean {
-  const usable = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
-  return usable(a) && usable(b) && String(a) === String(b)
-}
-
-/** The edited record: JSON text as the form sends it, or a record already parsed. */
-export function parseRecord(record: unknown): Record<string, unknown> | undefined {
-  if (isRecord(record)) return record
-  if (typeof record !== 'string') return undefined
-  try {
-    const parsed: unknown = JSON.parse(record)
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
+function member<T>(vm: ComponentPublicInstance, name: string, fallback: T): Slot<T> {
+  return {
+    get value(): T {
+      const held: unknown = Reflect.get(vm, name)
+      return held === undefined ? fallback : (held as T)
+    },
+    set value(next: T) {
+      Reflect.set(vm, name, next)
+    },
   }
+}
+
+function operation(vm: ComponentPublicInstance, name: string): () => unknown {
+  return () => {
+    const fn: unknown = Reflect.get(vm, name)
+    return typeof fn === 'function' ? Reflect.apply(fn, vm, []) : undefined
+  }
+}
+
+function actionsOf(vm: ComponentPublicInstance): FreshList {
+  return freshListActions({
+    moduleCode: '',
+    list: member<unknown>(vm, 'list', undefined),
+    page: member(vm, 'page', 1),
+    getList: operation(vm, 'getList'),
+    getQuoteList: operation(vm, 'getQuoteList'),
+    refreshPage: operation(vm, 'refreshPage'),
+  })
 }
 
 export const freshListMixin = defineComponent({
   mounted() {
     const code: unknown = Reflect.get(this, 'moduleCode')
-    if (typeof code !== 'string' || code === '') return
-    const handler = (record: unknown, id: unknown) => this.mix_freshListByIndex(record, id)
-    listeners.set(this, { code, handler })
-    $on(code, handler)
+    if (typeof code === 'string') stops.set(this, listenForEdits(code, actionsOf(this)))
   },
   unmounted() {
-    const own = listeners.get(this)
-    if (!own) return
-    $off(own.code, own.handler)
-    listeners.delete(this)
+    stops.get(this)?.()
+    stops.delete(this)
   },
   methods: {
-    /** Puts the edited record in place of the row with its id; an id that is not in the list changes nothing. */
     mix_freshListByIndex(record: unknown, id: unknown): void {
-      const list: unknown = Reflect.get(this, 'list')
-      if (!Array.isArray(list)) return
-      const index = list.findIndex((row) => isRecord(row) && sameId(row.id, id))
-      if (index < 0) return
-      const parsed = parseRecord(record)
-      if (!parsed) {
-        console.error('编辑记录不是有效的JSON', record)
-        return
-      }
-      list.splice(index, 1, parsed)
+      actionsOf(this).mix_freshListByIndex(record, id)
     },
     mix_refreshPage(): void {
-      Reflect.set(this, 'list', [])
-      Reflect.set(this, 'page', 1)
-      callIfPresent(this, 'getList')
+      actionsOf(this).mix_refreshPage()
     },
     mix_freshListOfQuate(): void {
-      callIfPresent(this, 'getQuoteList')
+      actionsOf(this).mix_freshListOfQuate()
     },
     mix_freshDetail(): void {
-      callIfPresent(this, 'refreshPage')
+      actionsOf(this).mix_freshDetail()
     },
   },
 })
