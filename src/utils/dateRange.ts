@@ -2,7 +2,7 @@
  * The date logic behind the kit's date-time fields: reading the many forms a bound value arrives in, the wheel
  * columns within the limits, composing an instant from the wheels, display texts and the period of a value.
  */
-import { dateFormat } from '@/utils/core/date'
+import { dateFormat } from '@/utils/dates'
 
 /** What a field's `value`, `min` and `max` may hold; `false` is a cleared value (or no limit). */
 export type DateValue = string | number | Date | false | null | undefined

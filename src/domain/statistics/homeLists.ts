@@ -5,7 +5,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import type { PageQuery } from '@/platform/router'
-import { parseTime } from '@/utils/core/date'
+import { parseTime } from '@/utils/dates'
 import { withoutRows, type Row } from '@/domain/crm/listCore'
 import { textOf } from '@/utils/recordText'
 

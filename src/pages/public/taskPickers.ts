@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/utils/core/types'
 import type { ApiName } from '@/utils/core'
-import { parseTime } from '@/utils/core/date'
+import { parseTime } from '@/utils/dates'
 import type { PageReply } from '@/utils/paginator'
 import { planStatusStamp, type CrmVisitorPlan } from '@/utils/visitorPlan'
 

@@ -2,7 +2,8 @@
  * What the three sale-document lists share: their tags, what a page request sends, and how a reply becomes rows
  * (dates as year-month-day, the order list's `totalCount`).
  */
-import { isRecord, parseTime, type ResponseEnvelope } from '@/utils/core'
+import { isRecord, type ResponseEnvelope } from '@/utils/core'
+import { parseTime } from '@/utils/dates'
 import type { PageReply, PageRequest } from '@/utils/paginator'
 
 export interface SaleTab {

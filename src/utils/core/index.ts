@@ -25,7 +25,8 @@ export {
   setLastKnownAddress,
 } from './address'
 export { redact } from './debug'
-export { dateFormat, getLookTime, parseTime, type DateInput } from './date'
+// The request layer's module has always offered the date formatters too; they live in `@/utils/dates`.
+export { dateFormat, getLookTime, parseTime, type DateInput } from '@/utils/dates'
 export { $call, $copy, checkPermission, copyText, type LabelledValue } from './helpers'
 export { launchOutcome, onLaunched, reportLaunchFailure, resolveLaunched, retryLaunch, setLaunchRetry } from './launch'
 export {

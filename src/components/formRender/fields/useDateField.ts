@@ -1,6 +1,6 @@
 /** The plain-date field of both generations: the shown date follows the form, a pick is reported at once. */
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
-import { parseTime } from '@/utils/core'
+import { parseTime } from '@/utils/dates'
 import { replaceStr } from '@/utils/util'
 import type { FieldProps } from '../fieldContract'
 import type { ReportInput } from './useTextField'

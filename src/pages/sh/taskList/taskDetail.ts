@@ -5,7 +5,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import type { StagStyle } from '@/components/stag/index.vue'
-import { parseTime } from '@/utils/core/date'
+import { parseTime } from '@/utils/dates'
 import { isJson } from '@/utils/util'
 import type { WorkOrder } from '@/pages/workorder/workOrder'
 

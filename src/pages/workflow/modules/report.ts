@@ -1,5 +1,5 @@
 /** The work report as the report pages write and read it: its types, its period, its people and its checks. */
-import { dateFormat } from '@/utils/core'
+import { dateFormat } from '@/utils/dates'
 import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
 
 export type ReportKind = 'day' | 'week' | 'month'

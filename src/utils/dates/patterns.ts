@@ -1,0 +1,48 @@
+/**
+ * The app's date patterns. Three dialects live on because pages and callers write them: letters ("YYYY-mm-dd
+ * HH:MM:SS", first run of each letter), braces ("{y}-{m}-{d}", "{a}" the weekday) and doubled letters
+ * ("YYYY-MM-DD HH:mm:ss", every occurrence).
+ */
+import { isEmptyInput, readInput, readStamp, type DateInput } from './read'
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+/** Letters Y, m, d, H, M, S; the first run of each is replaced, a longer run padded to its length. */
+export function dateFormat(value: DateInput, pattern = 'YYYY-mm-dd HH:MM:SS'): string {
+  if (isEmptyInput(value)) return ''
+  const date = readInput(value)
+  if (Number.isNaN(date.getTime())) return ''
+  const parts: [string, number][] = [
+    ['Y', date.getFullYear()],
+    ['m', date.getMonth() + 1],
+    ['d', date.getDate()],
+    ['H', date.getHours()],
+    ['M', date.getMinutes()],
+    ['S', date.getSeconds()],
+  ]
+  let out = pattern
+  for (const [letter, number] of parts) {
+    out = out.replace(new RegExp(`${letter}+`), (run) => (run.length === 1 ? String(number) : String(number).padStart(run.length, '0')))
+  }
+  return out
+}
+
+/** Brace pattern "{y}-{m}-{d} {h}:{i}:{s}", "{a}" the weekday; null for an empty or unreadable value. */
+export function parseTime(value: Date | string | number | null | undefined, pattern = '{y}-{m}-{d} {h}:{i}:{s}'): string | null {
+  const date = readStamp(value)
+  if (!date || Number.isNaN(date.getTime())) return null
+  const fields: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return pattern.replace(/\{([ymdhisa])\}/g, (_whole, key: string) => {
+    const n = fields[key] ?? 0
+    if (key === 'a') return WEEKDAYS[n] ?? ''
+    return n < 10 ? `0${n}` : String(n)
+  })
+}
