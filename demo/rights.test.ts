@@ -50,3 +50,50 @@ describe('the actions the demo gates by a permission code', () => {
     expect(reply.msg).not.toBe(NO_RIGHT)
   })
 })
+
+describe('reads of work orders and contracts', () => {
+  const account = (name: string) => users.find((u) => u.userName === name) as DemoUser
+  /** An account holding no work-order and no contract code; `viewer` reads neither by its job. */
+  const outsider = 'viewer'
+
+  it.each([
+    { what: 'a work order', path: '/sh/ShTask/GetById/3001', holder: 'engineer' },
+    { what: 'a work order\'s equipment', path: '/sh/ShTask/QueryTaskEquipList?taskId=3001', holder: 'engineer' },
+    { what: 'a contract', path: '/Crm/CrmContract/GetById/9301', holder: 'contractaudit' },
+    { what: 'a contract\'s lines', path: '/Crm/CrmContract/DataProductPageList?BusinessId=9301', holder: 'contractaudit' },
+  ])('$what is read by a holder of its page\'s codes and refused to an outsider', async ({ path, holder }) => {
+    expect((await client.call(await signIn(account(holder)), 'GET', path)).code).toBe(200)
+    expect(await client.call(await signIn(account(outsider)), 'GET', path)).toMatchObject({ code: 500, msg: NO_RIGHT })
+  })
+
+  it('a work order is read by the engineer, a helper and the creator it names, and listed to them alone', async () => {
+    const orders = client.demo.state.workOrders.orders
+    const [asEngineer, asHelper, asCreator, foreign] = orders
+    const me = account(outsider)
+    Object.assign(asEngineer ?? {}, { responsibleId: me.id })
+    asHelper?.taskAssistPersons.push({ userId: me.id, userName: me.nickName, userImg: '' })
+    Object.assign(asCreator ?? {}, { createBy: me.id })
+    const token = await signIn(me)
+    for (const order of [asEngineer, asHelper, asCreator]) {
+      expect((await client.call(token, 'GET', `/sh/ShTask/GetById/${order?.id}`)).code).toBe(200)
+    }
+    expect((await client.call(token, 'GET', `/sh/ShTask/GetById/${foreign?.id}`)).msg).toBe(NO_RIGHT)
+    const list = (await client.call(token, 'GET', '/sh/ShTask/DataPageList?pageNum=100')).data as { result: { id: number }[] }
+    expect(list.result.map((o) => o.id).sort()).toEqual([asEngineer?.id, asHelper?.id, asCreator?.id].sort())
+  })
+
+  it('a contract is read by its owner and its creator, and listed to them alone', async () => {
+    const me = account(outsider)
+    const contracts = client.demo.state.contracts
+    const [owned, created, foreign] = contracts.contracts
+    Object.assign(owned ?? {}, { ownerUser: me.nickName })
+    contracts.creators.set(String(created?.id), me.id)
+    const token = await signIn(me)
+    for (const contract of [owned, created]) {
+      expect((await client.call(token, 'GET', `/Crm/CrmContract/GetById/${String(contract?.id)}`)).code).toBe(200)
+    }
+    expect((await client.call(token, 'GET', `/Crm/CrmContract/GetById/${String(foreign?.id)}`)).msg).toBe(NO_RIGHT)
+    const list = (await client.call(token, 'GET', '/Crm/CrmContract/DataPageList?pageNum=100')).data as { result: { id: number }[] }
+    expect(list.result.map((c) => c.id).sort()).toEqual([owned?.id, created?.id].sort())
+  })
+})

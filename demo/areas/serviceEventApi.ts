@@ -1,4 +1,3 @@
-import { CEO_AUDIT, OPERATION_AUDIT } from '../fixtures/workbench'
 import { EVENT_CHANNELS, EVENT_PRIORITIES, EVENT_TYPES, OPINION_TYPES, demoPdf } from '../fixtures/serviceEvents'
 import { BinaryReply, DemoError, defineTableArea, gated, isRecord, paged, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
 import { EVALUATE_DEGREES, EVALUATE_TYPES } from '../fixtures/evaluations'
@@ -46,8 +45,9 @@ function noticePrint(title: string) {
 const OLDER_MENU = 'crm:crmcustomer:resetagent'
 
 export default defineTableArea('serviceEventApi', {
-  GetCEOAuditCountByStatus: { handle: () => CEO_AUDIT },
-  GetAuditCountByStatus: { handle: () => OPERATION_AUDIT },
+  // The two approval badges count the opinions their lists show as waiting.
+  GetCEOAuditCountByStatus: { handle: (ctx) => [{ num: ctx.state.serviceEvents.opinions.filter((o) => o.ceoApproveStatus === 0).length }] },
+  GetAuditCountByStatus: { handle: (ctx) => [{ num: ctx.state.serviceEvents.opinions.filter((o) => o.status === 0).length }] },
   // One layout address for every module code, customer side as well as service side (crmCommonApi names it too).
   getShModule: {
     handle: (ctx) => {

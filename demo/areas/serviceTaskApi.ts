@@ -15,7 +15,7 @@ import { receiptPrint } from './shared/receipts'
 import { replaceReportHandlers } from './shared/replaceReports'
 import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
 import { codeParam, customerEquipRecord, patrolPage } from './shared/maintenance'
-import { actorOf, bodyAction, finishBlockSet, listAction, pathAction, taskEquipOf } from './shared/workOrders'
+import { actorOf, bodyAction, finishBlockSet, listAction, mayReadOrder, pathAction, readableOrder, taskEquipOf } from './shared/workOrders'
 
 /** The service tasks' header menu (cancel, pause, delete) is shown by this code rather than the work orders' own. */
 const TASK_MENU = 'crm:crmcustomer:resetagent'
@@ -52,7 +52,7 @@ function pageOrAll<T extends object>(rows: readonly T[], ctx: HandlerContext): T
 
 /** The order a query names by `taskId` (or a path value). */
 function orderOf(ctx: HandlerContext): DemoWorkOrder {
-  return ctx.state.workOrders.find(ctx.pathValue ?? textParam(ctx.params, 'taskId'))
+  return readableOrder(ctx, ctx.state.workOrders.find(ctx.pathValue ?? textParam(ctx.params, 'taskId')))
 }
 
 function idsOf(ctx: HandlerContext, what: string): number[] {
@@ -160,7 +160,7 @@ export default defineTableArea('serviceTaskApi', {
   getTaskEventDataPageList: {
     handle: (ctx) => {
       const store = ctx.state.workOrders
-      const rows = store.listed(textParam(ctx.params, 'taskState'), textParam(ctx.params, 'pageState'))
+      const rows = store.listed(textParam(ctx.params, 'taskState'), textParam(ctx.params, 'pageState')).filter((o) => mayReadOrder(ctx, o))
       // POST /__demo/settings {"workOrderListSize": 2000} makes the list that long, with copies of its orders
       // under numbers of their own (the bench's long list).
       const size = ctx.state.settings.count('workOrderListSize') ?? 0
@@ -203,7 +203,7 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => ctx.state.faults.result(taskEquipOf(ctx, ctx.pathValue).equip.id),
   },
   getShTaskEventById: { pathValue: 'required', handle: (ctx) => ctx.state.workOrders.record(orderOf(ctx)) },
-  getQueryFilePageList: { handle: (ctx) => pageOrAll(ctx.state.workOrders.find(textParam(ctx.params, 'businessId')).files, ctx) },
+  getQueryFilePageList: { handle: (ctx) => pageOrAll(readableOrder(ctx, ctx.state.workOrders.find(textParam(ctx.params, 'businessId'))).files, ctx) },
   getQueryTaskEquipList: { handle: (ctx) => pageOrAll(orderOf(ctx).taskEquips, ctx) },
   GetSonListByTaskId: { pathValue: 'required', handle: (ctx) => orderOf(ctx).subOrders.map(({ id, taskNo }) => ({ id, taskNo })) },
   GetTaskPace: {

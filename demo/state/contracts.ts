@@ -16,6 +16,8 @@ export class ContractStore {
   plans: Record<string, JsonRecord[]> = {}
   files: Record<string, JsonRecord[]> = {}
   audits: ContractAudit[] = []
+  /** Who added each contract added here (by id); the seeded ones go by their owner. */
+  creators = new Map<string, number>()
   nextContractId = 0
 
   constructor() {
@@ -29,6 +31,7 @@ export class ContractStore {
     this.plans = fixture.plans
     this.files = fixture.files
     this.audits = []
+    this.creators = new Map()
     this.nextContractId = 9301 + this.contracts.length
   }
 

@@ -26,7 +26,7 @@ export interface Actor {
 }
 
 /** The demo's own members of a stored order, never part of a reply. */
-const OWN = ['abnormal', 'finishBlock', 'canReturnVisit', 'subOrders', 'clockins', 'files', 'extra'] as const
+const OWN = ['abnormal', 'finishBlock', 'canReturnVisit', 'subOrders', 'clockins', 'files', 'extra', 'createBy'] as const
 /** Members the backend keeps to itself when a form is saved: the state is moved by the actions alone. */
 const KEPT = new Set(['id', 'taskNo', 'taskState', 'taskState_view', 'preState', 'taskEquips', ...OWN])
 
@@ -371,6 +371,7 @@ export class WorkOrderStore {
       clockins: [],
       files: [],
       extra: {},
+      createBy: actor?.id ?? null,
     }
     order.subOrders = [
       { id, taskNo: order.taskNo, pace: { accepUsedTime: 0, workUsedTime: 0, taskUsedTime: 0, sysLogs: [] } },

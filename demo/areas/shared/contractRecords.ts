@@ -17,7 +17,7 @@ import {
   type JsonRecord,
 } from '../../protocol'
 import { valuesOf } from './formRecords'
-import { requirePermission } from './permissions'
+import { holdsFamily, NO_RIGHT, requirePermission } from './permissions'
 
 const APPROVED = 11
 const AWAITING = 10
@@ -44,6 +44,23 @@ function named(ctx: HandlerContext, values: JsonRecord): JsonRecord {
       ? { opportunityName: opportunity.opportunityName, opportunityId_View: opportunity.opportunityName }
       : {}),
   }
+}
+
+/** The code families of the contract pages: a holder of any one of their codes reads every contract. */
+const CONTRACT_FAMILIES = ['crm:crmcontract:', 'app:crm:contract']
+
+/** Whether the signed-in user may read the contract: by a contract code, or as its owner or its creator. */
+function mayReadContract(ctx: HandlerContext, record: JsonRecord): boolean {
+  const user = ctx.user
+  if (!user) return false
+  if (holdsFamily(ctx, CONTRACT_FAMILIES)) return true
+  const owner = text(record.ownerUser)
+  return (owner !== '' && owner === user.nickName) || ctx.state.contracts.creators.get(text(record.id)) === user.id
+}
+
+function readableContract(ctx: HandlerContext, record: JsonRecord): JsonRecord {
+  if (!mayReadContract(ctx, record)) throw new DemoError(NO_RIGHT)
+  return record
 }
 
 function isApproved(record: JsonRecord): boolean {
@@ -82,6 +99,7 @@ export function saveContract(act: 'add' | 'edit') {
         AWAITING,
       )
       store.contracts.unshift(record)
+      if (ctx.user) store.creators.set(text(id), ctx.user.id)
     }
     ctx.state.forms.submissions.push({
       method: ctx.method,
@@ -101,14 +119,17 @@ export function saveContract(act: 'add' | 'edit') {
 export function contractPage(ctx: HandlerContext) {
   const customer = textParam(ctx.params, 'CustomerId')
   const rows = ctx.state.contracts.contracts
-    .filter((c) => customer === '' || text(c.customerId) === customer)
+    .filter((c) => (customer === '' || text(c.customerId) === customer) && mayReadContract(ctx, c))
     .sort((a, b) => Number(b.id) - Number(a.id))
   return paged(rows, ctx.params, ['contractName', 'contractNo', 'customerId_View'])
 }
 
 /** The key of the contract a sub-list is asked for; none (a new contract) lists nothing. */
 function businessKey(ctx: HandlerContext): string {
-  return textParam(ctx.params, 'BusinessId')
+  const key = textParam(ctx.params, 'BusinessId')
+  const found = ctx.state.contracts.find(key)
+  if (found) readableContract(ctx, found)
+  return key
 }
 
 /** A line a benchmark adds (POST /__demo/settings {"contractLinesSize": 200}), with an id far above the demo's own. */
@@ -138,7 +159,7 @@ export function contractFiles(ctx: HandlerContext) {
 export function contractById(ctx: HandlerContext): JsonRecord {
   const found = ctx.state.contracts.find(ctx.pathValue)
   if (!found) throw new DemoError(`合同不存在: ${ctx.pathValue ?? ''}`)
-  return found
+  return readableContract(ctx, found)
 }
 
 /** Deletes the listed contracts; an approved one, an unknown id or a user without the right refuses them all. */

@@ -20,3 +20,9 @@ export function requirePermission(ctx: WithUser, code: string): void {
 export function requireAnyPermission(ctx: WithUser, codes: readonly string[]): void {
   if (!holdsAny(ctx, codes)) throw new DemoError(NO_RIGHT)
 }
+
+/** Whether the user holds a code of any of the families ("sh:shtask:" holds "sh:shtask:query" and its neighbours). */
+export function holdsFamily(ctx: WithUser, families: readonly string[]): boolean {
+  const held = ctx.user?.permissions ?? []
+  return held[0] === '*:*:*' || held.some((c) => families.some((f) => c.startsWith(f)))
+}

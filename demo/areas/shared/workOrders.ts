@@ -14,6 +14,7 @@ import {
 import type { DemoTaskEquip } from '../../fixtures/workOrders'
 import type { Actor, DemoWorkOrder } from '../../state/workOrders'
 import { valuesOf } from './formRecords'
+import { holdsFamily, NO_RIGHT } from './permissions'
 
 export function actorOf(ctx: HandlerContext): Actor | null {
   return ctx.user ? { id: ctx.user.id, nickName: ctx.user.nickName } : null
@@ -93,4 +94,25 @@ export function taskEquipOf(ctx: HandlerContext, id: unknown): { order: DemoWork
     if (equip) return { order, equip }
   }
   throw new DemoError(`设备不存在: ${text(id)}`)
+}
+
+/** The code families of the work-order pages and actions: a holder of any one of their codes reads every order. */
+const WORK_ORDER_FAMILIES = ['sh:shtask:', 'app:sh:shtask:', 'app:sh:workOrder']
+
+/** Whether the signed-in user may read the order: by a work-order code, or as its engineer, a helper or its creator. */
+export function mayReadOrder(ctx: HandlerContext, order: DemoWorkOrder): boolean {
+  const id = ctx.user?.id
+  if (id === undefined) return false
+  return (
+    holdsFamily(ctx, WORK_ORDER_FAMILIES) ||
+    order.responsibleId === id ||
+    order.createBy === id ||
+    order.taskAssistPersons.some((p) => p.userId === id)
+  )
+}
+
+/** The order, refused as the backend refuses a foreign read to a user who may not read it. */
+export function readableOrder(ctx: HandlerContext, order: DemoWorkOrder): DemoWorkOrder {
+  if (!mayReadOrder(ctx, order)) throw new DemoError(NO_RIGHT)
+  return order
 }
