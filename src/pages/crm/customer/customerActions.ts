@@ -7,7 +7,7 @@ import type { ApiCall } from '@/utils/core'
 import { openSelection } from '@/utils/picker/opener'
 import { deleteConfirmText } from '@/domain/crm/listCore'
 import type { RecordId } from '@/utils/recordText'
-import { MEMBER_PICKER, memberOf, type Member } from '@/pages/crm/customer/assignment'
+import { MEMBER_PICKER, memberOf, type Member } from './assignment'
 
 /** A row that went to the pool or to another owner leaves the list this long after the toast. */
 export const LEAVE_DELAY_MS = 500
