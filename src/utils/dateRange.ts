@@ -2,7 +2,7 @@
  * The date logic behind the kit's date-time fields: reading the many forms a bound value arrives in, the wheel
  * columns within the limits, composing an instant from the wheels, display texts and the period of a value.
  */
-import { dateFormat } from '@/utils/dates'
+import { dateFormat, daysInMonth } from '@/utils/dates'
 
 /** What a field's `value`, `min` and `max` may hold; `false` is a cleared value (or no limit). */
 export type DateValue = string | number | Date | false | null | undefined
@@ -69,10 +69,6 @@ export function limitOf(value: DateValue): Date | null {
 export function formatDate(date: Date | false | null | undefined, pattern: string = DEFAULT_FORMAT): string {
   if (!date || Number.isNaN(date.getTime())) return ''
   return dateFormat(date, pattern)
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
 }
 
 export type ColumnKind = 'year' | 'month' | 'day' | 'hour' | 'minute'

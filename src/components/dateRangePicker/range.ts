@@ -1,5 +1,5 @@
 /** The dates of a date-range picker: read from dashed, dotted or slashed texts, written "YYYY-MM-DD", kept in order. */
-import { daysInMonth } from '@/utils/dateRange'
+import { daysInMonth } from '@/utils/dates'
 
 export interface Day {
   year: number

@@ -2,7 +2,8 @@
  * The attendance summary's rules: which range each change of the calendar sends, when the colleague list is
  * complete, the month of the calendar marks, and how the record list shows and opens a record's files.
  */
-import { formatDate, getMonthRange, getWeekRange, type CalendarSegment } from '@/components/calendar/newCalendar/dates'
+import type { CalendarSegment } from '@/components/calendar/newCalendar/segment'
+import { formatDate, getMonthRange, getWeekRange, toDateText } from '@/utils/dates'
 import type { FileRecord } from '@/components/waterMarkCamera/types'
 import { openLocation } from '@/platform/location'
 import type { BaseClockinRecord } from './clockin'
@@ -22,17 +23,15 @@ export const SUMMARY_TAGS = ['我的汇总', '团队汇总'] as const
 /** `type` of the calendar marks: own clock-ins, or the colleagues'. */
 export const CALENDAR_TYPE: Readonly<Record<number, number>> = { [MY_TAB]: 5, [TEAM_TAB]: 0 }
 
-const day = (d: Date) => formatDate(d, 'YYYY-MM-DD')
-
 /** The range of a segment around the calendar's current date: none for a day, its week, or its month. */
 export function segmentRange(timeType: TimeType, nowDate: string): DayRange {
   if (timeType === 'week') {
     const week = getWeekRange(nowDate)
-    return { startDate: day(week.start), endDate: day(week.end) }
+    return { startDate: toDateText(week.start), endDate: toDateText(week.end) }
   }
   if (timeType === 'month') {
     const month = getMonthRange(nowDate)
-    return { startDate: day(month.start), endDate: day(month.end) }
+    return { startDate: toDateText(month.start), endDate: toDateText(month.end) }
   }
   return NO_RANGE
 }

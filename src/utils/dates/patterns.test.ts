@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { dateFormat, parseTime } from './patterns'
+import { describe, expect, it, vi } from 'vitest'
+import { dateFormat, formatDate, parseTime } from './patterns'
+import { readDateText } from './read'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 
@@ -36,5 +37,30 @@ describe('parseTime', () => {
 
   it.each([[''], [null], [undefined], ['garbage']])('gives null for %s', (value) => {
     expect(parseTime(value)).toBeNull()
+  })
+})
+
+describe('formatDate', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
+
+  it('formats by its own letters and reads texts without leading zeros', () => {
+    expect(formatDate(new Date(2025, 2, 5, 7, 8, 9), 'YYYY-MM-DD HH:mm:ss')).toBe('2025-03-05 07:08:09')
+    expect(formatDate('2025-3-5', 'YYYY年MM月')).toBe('2025年03月')
+    expect(formatDate(day(2025, 3, 1), 'MM 月')).toBe('03 月')
+  })
+
+  it.each([
+    ['not a date', '无效的日期字符串:'],
+    ['2025-02-30', '无效的日期字符串:'],
+    [new Date(NaN), '无效的日期值:'],
+  ])('an unreadable %s gives the empty text and a warning', (value, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(formatDate(value, 'YYYY')).toBe('')
+    expect(warn).toHaveBeenCalledWith(warning, value)
+  })
+
+  it('does not roll an impossible day into the next month', () => {
+    expect(readDateText('2025-02-29')).toBeNull()
+    expect(readDateText('2024-02-29')).toEqual(day(2024, 2, 29))
   })
 })

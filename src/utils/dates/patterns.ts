@@ -3,7 +3,7 @@
  * HH:MM:SS", first run of each letter), braces ("{y}-{m}-{d}", "{a}" the weekday) and doubled letters
  * ("YYYY-MM-DD HH:mm:ss", every occurrence).
  */
-import { isEmptyInput, readInput, readStamp, type DateInput } from './read'
+import { isEmptyInput, readDateOrText, readInput, readStamp, type DateInput } from './read'
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
@@ -46,3 +46,28 @@ export function parseTime(value: Date | string | number | null | undefined, patt
     return n < 10 ? `0${n}` : String(n)
   })
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * "YYYY", "MM", "DD", "HH", "mm", "ss" in the pattern, every occurrence, give the date's parts; a value that is no
+ * date and no strict date text gives '' and a warning, since the calendar's callers pass what they were given.
+ */
+export function formatDate(value: Date | string, pattern: string): string {
+  const date = readDateOrText(value)
+  if (!date) {
+    if (typeof value === 'string') console.warn('无效的日期字符串:', value)
+    else console.warn('无效的日期值:', value)
+    return ''
+  }
+  return pattern
+    .replace(/YYYY/g, String(date.getFullYear()))
+    .replace(/MM/g, pad(date.getMonth() + 1))
+    .replace(/DD/g, pad(date.getDate()))
+    .replace(/HH/g, pad(date.getHours()))
+    .replace(/mm/g, pad(date.getMinutes()))
+    .replace(/ss/g, pad(date.getSeconds()))
+}
+
+/** A day as "YYYY-MM-DD" in the phone's own time. */
+export const toDateText = (date: Date) => formatDate(date, 'YYYY-MM-DD')

@@ -37,3 +37,27 @@ export function readStamp(value: Date | string | number | null | undefined): Dat
   if (typeof input === 'number') return new Date(String(input).length === 10 ? input * 1000 : input)
   return new Date(input)
 }
+
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * Reads "YYYY-MM-DD" (or with "/"; zero padding optional, a time may follow) as a local moment; null when it names
+ * no real day or time.
+ */
+export function readDateText(text: string): Date | null {
+  const m = DATE_TEXT.exec(text.trim())
+  if (!m) return null
+  const [year, month, day, hour, minute, second] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
+  const date = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, minute ?? 0, second ?? 0)
+  // new Date rolls 31 February over into March; such a text is not a date.
+  if (date.getFullYear() !== year || date.getMonth() + 1 !== month || date.getDate() !== day) return null
+  if ((hour ?? 0) > 23 || (minute ?? 0) > 59 || (second ?? 0) > 59) return null
+  return date
+}
+
+/** A date object that holds a time, or a text `readDateText` reads; null for anything else. */
+export function readDateOrText(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value === 'string') return readDateText(value)
+  return null
+}

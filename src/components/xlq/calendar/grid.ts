@@ -1,5 +1,5 @@
 /** The month calendar's date logic: the 42 cells of a month, the week rows, month and week moves, gestures. */
-import { daysInMonth } from '@/utils/dateRange'
+import { daysInMonth } from '@/utils/dates'
 
 export interface DayCell {
   year: number
