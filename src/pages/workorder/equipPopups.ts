@@ -4,7 +4,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
-import type { Id, TaskEquip } from './workOrder'
+import type { Id, TaskEquip } from '@/domain/workOrder/workOrder'
 
 /** The event tab's popup or the work-order tab's: they share the screen and differ in the points below. */
 export type HistorySide = 'event' | 'order'

@@ -2,7 +2,7 @@
  * Problem records of a work order: the editor's rows per equipment (types and sub-types from the equipment's own
  * tree), the completeness rule and the body of the save, and the grouped view the read-only tab shows.
  */
-import type { Id, WorkOrder } from './workOrder'
+import type { Id, WorkOrder } from '@/domain/workOrder/workOrder'
 
 export interface ProblemSubType {
   value: string

@@ -4,7 +4,7 @@
  */
 import { getCurrentPages } from '@/platform/router'
 import { isRecord } from '@/utils/core/types'
-import type { Id } from './workOrder'
+import type { Id } from '@/domain/workOrder/workOrder'
 
 export interface TaskPart {
   id?: Id

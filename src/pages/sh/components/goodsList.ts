@@ -4,8 +4,8 @@
  * the backend checks every right itself.
  */
 import { buildUrl } from '@/platform/router'
-import { stateNumber } from '@/pages/workorder/equipment'
-import type { TaskEquip } from '@/pages/workorder/workOrder'
+import { stateNumber } from '@/domain/workOrder/equipment'
+import type { TaskEquip } from '@/domain/workOrder/workOrder'
 
 export const GOODS_PERMI = {
   faultAdd: 'sh:shTaskEquipFault:add',

@@ -3,7 +3,7 @@ import type { TabRecord } from '@/components/tabsNew/index.vue'
 import { buildUrl } from '@/platform/router'
 import { TAG_COLORS, type ColorMap } from '@/utils/tagColors'
 import type { PageRequest } from '@/utils/paginator'
-import { EQUIP_MAINTAIN_FORM } from '@/pages/workorder/workaddForm'
+import { EQUIP_MAINTAIN_FORM } from '@/domain/workOrder/workaddForm'
 
 export const PAGE_SIZE = 10
 export const MAINTAINED_TAB = 1

@@ -5,7 +5,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
-import type { TaskEquip } from '@/pages/workorder/workOrder'
+import type { TaskEquip } from '@/domain/workOrder/workOrder'
 
 export type Id = string | number
 

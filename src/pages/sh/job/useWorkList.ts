@@ -17,7 +17,7 @@ import {
   type WorkFile,
   type WorkItem,
   type WorkMode,
-} from './workItems'
+} from '@/domain/workOrder/workItems'
 
 /**
  * The work list of one equipment as the sheets and the work-procedure page drive it: load, state menus, state

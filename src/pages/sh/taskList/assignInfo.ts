@@ -1,7 +1,7 @@
 /** The assignment page's rules: the assistants' text and the flag cards of a task's exceptional events. */
 import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core/types'
-import type { WorkOrder } from '@/pages/workorder/workOrder'
+import type { WorkOrder } from '@/domain/workOrder/workOrder'
 
 export interface FlagCard {
   label: string

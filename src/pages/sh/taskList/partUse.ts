@@ -7,7 +7,7 @@ import { plainCopy } from '@/utils/copy'
 import { isRecord } from '@/utils/core/types'
 import { idOf } from '@/utils/recordText'
 import { steppedQty } from '@/pages/workorder/spareParts'
-import type { Id, TaskEquip } from '@/pages/workorder/workOrder'
+import type { Id, TaskEquip } from '@/domain/workOrder/workOrder'
 
 /** One part used on one equipment, as the task's part list and the part picker give it. */
 export interface TaskPartUse {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { taskReceiptBody } from '@/pages/workorder/receipts'
+import { taskReceiptBody } from '@/domain/workOrder/receipts'
 import { addsReceipts, finishInfoValues, receiptCards, receiptListQuery, summaryContact } from './receipts'
 
 describe('the receipt list address', () => {

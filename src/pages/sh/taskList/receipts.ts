@@ -5,8 +5,8 @@
  */
 import { parseJsonQuery, type PageQuery } from '@/platform/router'
 import { asFileRecords, type FileRecord } from '@/components/xlq-filesUpload/fileRecord'
-import { RECEIPT_EDIT_STATE } from '@/pages/workorder/receipts'
-import type { Id, TaskEquip, WorkOrder } from '@/pages/workorder/workOrder'
+import { RECEIPT_EDIT_STATE } from '@/domain/workOrder/receipts'
+import type { Id, TaskEquip, WorkOrder } from '@/domain/workOrder/workOrder'
 import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core/types'
 import { fieldJsonOf } from './taskDetail'

@@ -7,7 +7,7 @@ import type { ApiName } from '@/utils/core'
 import type { StagStyle } from '@/components/stag/index.vue'
 import { parseTime } from '@/utils/dates'
 import { isJson } from '@/utils/util'
-import type { WorkOrder } from '@/pages/workorder/workOrder'
+import type { WorkOrder } from '@/domain/workOrder/workOrder'
 
 export const MAIN_STEPS: readonly string[] = ['待指派', '待接单', '已接单', '进行中', '已完成']
 const ACTIVE_OF: Readonly<Record<number, number>> = { 0: 0, 5: 1, 10: 2, 15: 3, 35: 4 }

@@ -6,7 +6,7 @@ import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { PageRequest } from '@/utils/paginator'
 import { textOf } from '@/utils/recordText'
-import type { TaskEquip, WorkOrder } from '@/pages/workorder/workOrder'
+import type { TaskEquip, WorkOrder } from '@/domain/workOrder/workOrder'
 
 export const PAGE_SIZE = 10
 export const SHOW_PATH = '/pages/sh/taskList/show'

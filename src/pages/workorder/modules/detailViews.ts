@@ -5,7 +5,7 @@
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import type { AssignPayload } from '@/components/sendOrders/assign'
-import type { TaskEquip, WorkOrder, DetailTabKey } from '../workOrder'
+import type { TaskEquip, WorkOrder, DetailTabKey } from '@/domain/workOrder/workOrder'
 
 /** What every tab receives: its own copy of the order, which it may rewrite. */
 export interface DetailTabProps {

@@ -1,5 +1,5 @@
-import type { WorkMode } from '@/pages/sh/job/workItems'
-import type { TaskEquip } from '../workOrder'
+import type { WorkMode } from '@/domain/workOrder/workItems'
+import type { TaskEquip } from '@/domain/workOrder/workOrder'
 
 /** The work-procedure popup of one equipment, held by the equipment tab. */
 export interface JobOneExpose {

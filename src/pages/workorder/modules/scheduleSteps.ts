@@ -1,5 +1,5 @@
 /** The progress tab without a view: the step bar of the main path and the durations. */
-import { MAIN_PATH, OFF_PATH, TASK_STATE_TEXT, stateOf, type TaskState, type WorkOrder } from '../workOrder'
+import { MAIN_PATH, OFF_PATH, TASK_STATE_TEXT, stateOf, type TaskState, type WorkOrder } from '@/domain/workOrder/workOrder'
 
 export interface ScheduleStep {
   code: TaskState

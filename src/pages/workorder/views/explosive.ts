@@ -3,7 +3,7 @@
  * page and the hand-over of the picked parts to a new spare-part application.
  */
 import { isRecord } from '@/utils/core/types'
-import type { Id } from '../workOrder'
+import type { Id } from '@/domain/workOrder/workOrder'
 
 /** One node of the equipment's bill of materials: an assembly, or a part of one. */
 export interface BomNode {

@@ -1,4 +1,4 @@
-import type { WorkOrder } from '../../workOrder'
+import type { WorkOrder } from '@/domain/workOrder/workOrder'
 
 /** What both forms of the finish module receive; `readEdit` says a read-only tab opened them. */
 export interface FinishFormProps {

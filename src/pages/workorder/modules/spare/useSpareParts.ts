@@ -21,7 +21,7 @@ import {
   typedOldPart,
   type TaskPart,
 } from '../../spareParts'
-import type { Id } from '../../workOrder'
+import type { Id } from '@/domain/workOrder/workOrder'
 
 export const ADD_USE_PAGE = '/pages/sh/spareUse/addUse'
 export const STOCK_PICKER = '/pages/componentsPages/selectGoods'

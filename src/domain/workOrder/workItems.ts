@@ -5,7 +5,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
-import { stateNumber } from '@/pages/workorder/equipment'
+import { stateNumber } from '@/domain/workOrder/equipment'
 
 export type Id = string | number
 export type WorkMode = 'prepare' | 'process'
