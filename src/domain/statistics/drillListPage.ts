@@ -2,14 +2,18 @@
  * What the record lists behind the home figures do alike: rows page by page, the search line, multiple selection
  * where the page offers it, and the paging hooks. The page sets `source.fetch` in its load handler and starts the
  * first load. A newer load supersedes one still out, so the latest period, word or page asked for is what shows.
+ * `useDrillList` is the form for a `<script setup>` page, `drillListPage` the mixin of an options page; both run
+ * the operations below on their own state.
  */
 import type { ApiName } from '@/utils/core'
-import { defineComponent, markRaw } from 'vue'
-import { pageScrollTo } from '@/platform/router'
+import { computed, defineComponent, markRaw, reactive, toRefs, type Raw } from 'vue'
+import { onReachBottom, onUnload, pageScrollTo } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
+import type { ApiCall } from '@/utils/core/api'
+import { usePage } from '@/composables/usePage'
 import { settle } from '@/utils/picker/fetch'
 import { footerFlag } from '@/utils/picker/paging'
-import { createPaginator, pagerComputed, type PageReply, type PageRequest } from '@/utils/paginator'
+import { createPaginator, pagerComputed, type PageReply, type PageRequest, type Paginator } from '@/utils/paginator'
 import { listPage, type Row } from '@/domain/crm/listCore'
 import { afterBatch } from './homeLists'
 
@@ -21,23 +25,121 @@ export interface DrillListOptions {
   toast?: boolean
 }
 
+/** What the operations read and write: the options page itself, or the state of `useDrillList`. */
+export interface DrillListState {
+  source: { fetch: (page: PageRequest) => Promise<PageReply<Row>> }
+  pager: Raw<Paginator<Row>>
+  keyWords: string
+  optionSelect: false | 'multiple'
+  checkList: Row[]
+}
+
+function drillState(options: DrillListOptions): DrillListState {
+  const source = { fetch: (_page: PageRequest): Promise<PageReply<Row>> => Promise.resolve({ rows: [] }) }
+  return {
+    source,
+    pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize, end: 'shortPage', appendBelowTotal: true })),
+    keyWords: '',
+    optionSelect: false,
+    checkList: [],
+  }
+}
+
+/** After a failure no further page is asked for until the list starts again. */
+function finishedOf(state: DrillListState, options: DrillListOptions): string {
+  return footerFlag(state.pager.finished, options.endOnFailure === true)
+}
+
+function drillActions(state: DrillListState, options: DrillListOptions, api: ApiCall) {
+  const actions = {
+    /** A list page of `endpoint`; a failure shows its message only where the list says so. */
+    fetchRows(endpoint: ApiName, params: Record<string, string | number>, read: (rows: Row[]) => Row[] = (rows) => rows): Promise<PageReply<Row>> {
+      return settle(
+        api<ResponseEnvelope>(endpoint, params),
+        (reply) => {
+          const page = listPage<Row>(reply.data)
+          return { ...page, rows: read(page.rows) }
+        },
+        options.toast !== true,
+      )
+    },
+    /** Page 1 with the current word and filters; the rows shown stay until the reply replaces them. */
+    reload() {
+      pageScrollTo({ scrollTop: 0, duration: 0 })
+      state.pager.page = 1
+      return state.pager.load()
+    },
+    /** The current page again (the member picker asks this after a pick): page 1 in place, later ones merged by id. */
+    getList() {
+      if (state.pager.page === 1) pageScrollTo({ scrollTop: 0, duration: 0 })
+      return state.pager.reloadShown()
+    },
+    /** Rows emptied and page 1 asked (pull-down, and the forms after saving an edit). */
+    refreshPage() {
+      pageScrollTo({ scrollTop: 0, duration: 0 })
+      return state.pager.refresh()
+    },
+    onSearch(text: string) {
+      state.keyWords = text
+      void actions.reload()
+    },
+    toggleSelect() {
+      state.checkList = []
+      state.optionSelect = state.optionSelect ? false : 'multiple'
+    },
+    leaveSelect() {
+      state.checkList = []
+      state.optionSelect = false
+    },
+    /** The chosen rows went (handed over or deleted): they leave, the selection ends, a nearly empty page is read again. */
+    dropChosen(gone: Row[]) {
+      const { rows, refill } = afterBatch(state.pager.list, gone)
+      state.pager.list = rows
+      actions.leaveSelect()
+      if (refill) void actions.reload()
+    },
+    onChecked(selection: unknown[]) {
+      state.checkList = selection.filter((s): s is Row => typeof s === 'object' && s !== null)
+    },
+    /** The end of the page asks for the next page while the list is open. */
+    reachBottom() {
+      if (state.pager.finished === '') void state.pager.loadMore()
+    },
+  }
+  return actions
+}
+
+/**
+ * For a page's setup. Expose `list`, `page`, `getList` and `refreshPage`: the pull-down and the pickers call them.
+ * A pull-down is the page mixin's (it calls `refreshPage` and ends the strip), so none is registered here.
+ */
+export function useDrillList(options: DrillListOptions) {
+  const vm = usePage()
+  const state = reactive(drillState(options))
+  const actions = drillActions(state, options, (name, params) => vm.$api(name, params))
+  onUnload(() => state.pager.dispose())
+  onReachBottom(() => actions.reachBottom())
+  return {
+    ...toRefs(state),
+    list: computed({ get: () => state.pager.list, set: (rows: Row[]) => (state.pager.list = rows) }),
+    page: computed({ get: () => state.pager.page, set: (value: number) => (state.pager.page = value) }),
+    finished: computed(() => finishedOf(state, options)),
+    hasRows: computed(() => state.pager.list.length > 0),
+    ...actions,
+  }
+}
+
+/** The options form: the same operations on the page's own data. */
 export function drillListPage(options: DrillListOptions) {
+  const on = (vm: DrillListState & { $api: ApiCall }) => drillActions(vm, options, (name, params) => vm.$api(name, params))
   return defineComponent({
-    data() {
-      const source = { fetch: (_page: PageRequest): Promise<PageReply<Row>> => Promise.resolve({ rows: [] }) }
-      return {
-        source,
-        pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize, end: 'shortPage', appendBelowTotal: true })),
-        keyWords: '',
-        optionSelect: false as false | 'multiple',
-        checkList: [] as Row[],
-      }
+    data(): DrillListState {
+      return drillState(options)
     },
     computed: {
       ...pagerComputed<Row>(),
       finished(): string {
-        // After a failure no further page is asked for until the list starts again.
-        return footerFlag(this.pager.finished, options.endOnFailure === true)
+        return finishedOf(this, options)
       },
       hasRows(): boolean {
         return this.pager.list.length > 0
@@ -46,59 +148,36 @@ export function drillListPage(options: DrillListOptions) {
     onUnload() {
       this.pager.dispose()
     },
-    // A pull-down is the page mixin's: it calls `refreshPage` and ends the strip; a hook here would ask twice.
     onReachBottom() {
-      if (this.pager.finished === '') void this.pager.loadMore()
+      on(this).reachBottom()
     },
     methods: {
-      /** A list page of `endpoint`; a failure shows its message only where the list says so. */
-      fetchRows(endpoint: ApiName, params: Record<string, string | number>, read: (rows: Row[]) => Row[] = (rows) => rows): Promise<PageReply<Row>> {
-        return settle(
-          this.$api<ResponseEnvelope>(endpoint, params),
-          (reply) => {
-            const page = listPage<Row>(reply.data)
-            return { ...page, rows: read(page.rows) }
-          },
-          options.toast !== true,
-        )
+      fetchRows(endpoint: ApiName, params: Record<string, string | number>, read?: (rows: Row[]) => Row[]): Promise<PageReply<Row>> {
+        return on(this).fetchRows(endpoint, params, read)
       },
-      /** Page 1 with the current word and filters; the rows shown stay until the reply replaces them. */
       reload() {
-        pageScrollTo({ scrollTop: 0, duration: 0 })
-        this.pager.page = 1
-        return this.pager.load()
+        return on(this).reload()
       },
-      /** The current page again (the member picker asks this after a pick): page 1 in place, later ones merged by id. */
       getList() {
-        if (this.pager.page === 1) pageScrollTo({ scrollTop: 0, duration: 0 })
-        return this.pager.reloadShown()
+        return on(this).getList()
       },
-      /** Rows emptied and page 1 asked (pull-down, and the forms after saving an edit). */
       refreshPage() {
-        pageScrollTo({ scrollTop: 0, duration: 0 })
-        return this.pager.refresh()
+        return on(this).refreshPage()
       },
       onSearch(text: string) {
-        this.keyWords = text
-        void this.reload()
+        on(this).onSearch(text)
       },
       toggleSelect() {
-        this.checkList = []
-        this.optionSelect = this.optionSelect ? false : 'multiple'
+        on(this).toggleSelect()
       },
       leaveSelect() {
-        this.checkList = []
-        this.optionSelect = false
+        on(this).leaveSelect()
       },
-      /** The chosen rows went (handed over or deleted): they leave, the selection ends, a nearly empty page is read again. */
       dropChosen(gone: Row[]) {
-        const { rows, refill } = afterBatch(this.pager.list, gone)
-        this.pager.list = rows
-        this.leaveSelect()
-        if (refill) void this.reload()
+        on(this).dropChosen(gone)
       },
       onChecked(selection: unknown[]) {
-        this.checkList = selection.filter((s): s is Row => typeof s === 'object' && s !== null)
+        on(this).onChecked(selection)
       },
     },
   })
