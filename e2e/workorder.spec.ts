@@ -317,7 +317,7 @@ test.describe('work orders', () => {
       id: '5001',
     })
     await read
-    await expect(front(page).getByTestId('field-customerId').getByTestId('record-text')).toHaveValue('演示客户')
+    await expect(front(page).getByTestId('field-customerId').getByTestId('record-text')).toHaveValue('南京物流有限公司6')
     await expect(front(page).getByTestId('field-taskEquips').getByTestId('record-text')).toHaveValue('安环离心泵')
   })
 
