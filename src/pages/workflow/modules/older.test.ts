@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyOlderForm, namedPeople, olderBody, olderFailure, olderIndex, withDefaultPeriod } from './older'
-import { replacePeople, taskNoOf } from './report'
+import { replacePeople, taskNoOf } from '@/domain/workReport/report'
 
 const SATURDAY = new Date(2024, 7, 31, 10, 0, 0)
 

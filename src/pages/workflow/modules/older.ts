@@ -1,6 +1,6 @@
 /** The older report form: three forms (day, week, month) shown one at a time, their default period and their body. */
 import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
-import { pickedList, reportPeople, reportPeriod, REPORT_TYPES, NO_RECIPIENT, type BaseReportRecord, type PickedPerson, type ReportTypeInfo } from './report'
+import { pickedList, reportPeople, reportPeriod, REPORT_TYPES, NO_RECIPIENT, type BaseReportRecord, type PickedPerson, type ReportTypeInfo } from '@/domain/workReport/report'
 
 export interface OlderForm {
   completetext: string

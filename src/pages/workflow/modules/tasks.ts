@@ -2,7 +2,7 @@
 import type { FileRecord, FileId } from '@/components/xlq-filesUpload/fileRecord'
 import { hasId } from '@/components/xlq-filesUpload/fileRecord'
 import { isRecord } from '@/utils/core'
-import { pickedOf } from './report'
+import { pickedOf } from '@/domain/workReport/report'
 
 export interface TaskHelper {
   userId: string | number
