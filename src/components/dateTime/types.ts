@@ -1,4 +1,4 @@
-import type { DatePeriod, DateValue, DateMode } from '@/utils/dateRange'
+import type { DatePeriod, DateValue, DateMode } from '@/utils/dates'
 
 export type { DatePeriod, DateValue, DateMode }
 

@@ -6,8 +6,8 @@ import { computed, nextTick, onMounted, ref, watch } from 'vue'
 import {
   buildColumns,
   composeFromWheels,
+  dateFormat,
   displayText,
-  formatDate,
   indexesOf,
   isEmptyValue,
   periodOf,
@@ -15,7 +15,7 @@ import {
   type Columns,
   type DatePeriod,
   type DisplayStyle,
-} from '@/utils/dateRange'
+} from '@/utils/dates'
 import type { DateFieldProps } from './types'
 
 type Required<T> = { [K in keyof T]-?: T[K] }
@@ -45,7 +45,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
   const opened = ref(false)
 
   function getRank() {
-    if (options.takesValue() && props.value !== false) timeStr.value = formatDate(strToDateTime(props.value), props.format)
+    if (options.takesValue() && props.value !== false) timeStr.value = dateFormat(strToDateTime(props.value), props.format)
     columns.value = buildColumns(props.type, props.value, props.min, props.max)
     if (opened.value) init()
   }
@@ -59,7 +59,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
     next[column] = row
     index.value = next
     const instant = composeFromWheels(props.type, columns.value, next, props.min, props.max)
-    timeStr.value = formatDate(instant, props.format)
+    timeStr.value = dateFormat(instant, props.format)
     emit.input(timeStr.value)
   }
 
@@ -72,7 +72,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
     // Confirming without having moved a wheel takes what the wheel showed: the bound value, or now without one.
     if (!isMount && !timeStr.value) {
       const shown = props.value === false || isEmptyValue(props.value) ? new Date() : strToDateTime(props.value)
-      timeStr.value = formatDate(shown, props.format)
+      timeStr.value = dateFormat(shown, props.format)
     }
     const keepCleared = isMount && props.value === false && !timeStr.value
     emit.input(keepCleared ? false : timeStr.value)
@@ -117,7 +117,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
   onMounted(() => {
     if (options.mount === 'createTime') {
       if (options.createTime?.()) {
-        timeStr.value = formatDate(new Date(), props.format)
+        timeStr.value = dateFormat(new Date(), props.format)
         emit.input(timeStr.value)
         emit.change(timeStr.value, period())
       } else {
@@ -126,7 +126,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
       return
     }
     if (options.fillOnMount?.() && isEmptyValue(props.value)) {
-      timeStr.value = formatDate(new Date(), props.format)
+      timeStr.value = dateFormat(new Date(), props.format)
       emit.input(timeStr.value)
     }
     confirm(true)

@@ -17,7 +17,12 @@ describe('dateFormat', () => {
     [0, undefined, ''],
     ['', undefined, ''],
     [null, undefined, ''],
+    [false as const, undefined, ''],
     ['not a date', undefined, ''],
+    [local(2024, 3, 5, 9, 7), 'YYYY-mm-dd HH:MM:SS', '2024-03-05 09:07:00'],
+    [local(2024, 3, 5, 9, 7), 'YYYY-m-d H:M', '2024-3-5 9:7'],
+    [local(2024, 3, 5, 9, 7), 'YY/mm', '2024/03'],
+    [local(2024, 3, 5, 9, 7), 'HH时MM分', '09时07分'],
   ])('%s with %s gives %s', (value, pattern, text) => {
     expect(dateFormat(value, pattern)).toBe(text)
   })

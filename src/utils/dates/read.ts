@@ -61,3 +61,46 @@ export function readDateOrText(value: unknown): Date | null {
   if (typeof value === 'string') return readDateText(value)
   return null
 }
+
+/** What a date field's `value`, `min` and `max` may hold; `false` is a cleared value (or no limit). */
+export type DateValue = string | number | Date | false | null | undefined
+
+const EPOCH_SECONDS_BELOW = 9000000000
+
+/** null, undefined, the empty text and 0 stand for "now" (not for "cleared", which is `false`). */
+export function isEmptyValue(value: DateValue): value is null | undefined | '' | 0 {
+  return value === null || value === undefined || value === '' || value === 0
+}
+
+function fromEpoch(n: number): Date {
+  return new Date(Math.abs(n) < EPOCH_SECONDS_BELOW ? n * 1000 : n)
+}
+
+function readText(text: string): Date | null {
+  let s = text.trim()
+  if (/^\d{4}-\d{1,2}$/.test(s)) s += '-01'
+  s = s.replace('年', '/').replace('月', '/').replace('日', '').replace(/-/g, '/')
+  let date = new Date(s)
+  // ISO texts with a "T" (or a zone) only read in their own form.
+  if (Number.isNaN(date.getTime()) && /\dT\d/.test(text)) date = new Date(text.trim())
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/**
+ * Reads a date field's value: `false` stays `false`; every other value gives a date, the present moment when it is empty or
+ * unreadable. Four digits are a year; other integers are epoch seconds (below 9e9) or milliseconds.
+ */
+export function strToDateTime(value: DateValue, now: Date = new Date()): Date | false {
+  if (value === false) return false
+  if (isEmptyValue(value)) return new Date(now.getTime())
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? new Date(now.getTime()) : value
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return new Date(now.getTime())
+    if (Number.isInteger(value) && value >= 1000 && value <= 9999) return new Date(value, 0, 1)
+    return fromEpoch(value)
+  }
+  const text = value.trim()
+  if (/^\d{4}$/.test(text)) return new Date(Number(text), 0, 1)
+  if (/^\d+$/.test(text) && String(Number(text)) === text) return fromEpoch(Number(text))
+  return readText(text) ?? new Date(now.getTime())
+}

@@ -1,11 +1,10 @@
 /**
- * The date logic behind the kit's date-time fields: reading the many forms a bound value arrives in, the wheel
- * columns within the limits, composing an instant from the wheels, display texts and the period of a value.
+ * The date logic behind the kit's date-time fields: the wheel columns within the limits, composing an instant from
+ * the wheels, display texts and the period of a value. The fields read their values with `strToDateTime`.
  */
-import { dateFormat, daysInMonth } from '@/utils/dates'
-
-/** What a field's `value`, `min` and `max` may hold; `false` is a cleared value (or no limit). */
-export type DateValue = string | number | Date | false | null | undefined
+import { daysInMonth } from './months'
+import { dateFormat } from './patterns'
+import { isEmptyValue, strToDateTime, type DateValue } from './read'
 
 /** The field's mode; any text other than these acts as the five-column date-and-time mode. */
 export type DateMode = 'year' | 'month' | 'date' | 'time' | 'datetime' | 'dateTime' | 'dateTxt' | (string & {})
@@ -17,58 +16,13 @@ export interface DatePeriod {
 
 export const DEFAULT_FORMAT = 'YYYY-mm-dd HH:MM:SS'
 export const PERIOD_FORMAT = 'YYYY-mm-dd HH:MM:SS'
-const EPOCH_SECONDS_BELOW = 9000000000
 const UNITS = ['年', '月', '日', '时', '分'] as const
-
-/** null, undefined, the empty text and 0 stand for "now" (not for "cleared", which is `false`). */
-export function isEmptyValue(value: DateValue): value is null | undefined | '' | 0 {
-  return value === null || value === undefined || value === '' || value === 0
-}
-
-function fromEpoch(n: number): Date {
-  return new Date(Math.abs(n) < EPOCH_SECONDS_BELOW ? n * 1000 : n)
-}
-
-function readText(text: string): Date | null {
-  let s = text.trim()
-  if (/^\d{4}-\d{1,2}$/.test(s)) s += '-01'
-  s = s.replace('年', '/').replace('月', '/').replace('日', '').replace(/-/g, '/')
-  let date = new Date(s)
-  // ISO texts with a "T" (or a zone) only read in their own form.
-  if (Number.isNaN(date.getTime()) && /\dT\d/.test(text)) date = new Date(text.trim())
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
-/**
- * Reads a value: `false` stays `false`; every other value gives a date, the present moment when it is empty or
- * unreadable. Four digits are a year; other integers are epoch seconds (below 9e9) or milliseconds.
- */
-export function strToDateTime(value: DateValue, now: Date = new Date()): Date | false {
-  if (value === false) return false
-  if (isEmptyValue(value)) return new Date(now.getTime())
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? new Date(now.getTime()) : value
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return new Date(now.getTime())
-    if (Number.isInteger(value) && value >= 1000 && value <= 9999) return new Date(value, 0, 1)
-    return fromEpoch(value)
-  }
-  const text = value.trim()
-  if (/^\d{4}$/.test(text)) return new Date(Number(text), 0, 1)
-  if (/^\d+$/.test(text) && String(Number(text)) === text) return fromEpoch(Number(text))
-  return readText(text) ?? new Date(now.getTime())
-}
 
 /** A limit as a date, or null when there is none (`false` or empty). */
 export function limitOf(value: DateValue): Date | null {
   if (value === false || isEmptyValue(value)) return null
   const date = strToDateTime(value)
   return date === false ? null : date
-}
-
-/** Formats a date by the letter pattern; no date gives the empty text. */
-export function formatDate(date: Date | false | null | undefined, pattern: string = DEFAULT_FORMAT): string {
-  if (!date || Number.isNaN(date.getTime())) return ''
-  return dateFormat(date, pattern)
 }
 
 export type ColumnKind = 'year' | 'month' | 'day' | 'hour' | 'minute'
@@ -209,7 +163,7 @@ export function periodOf(text: string, mode: DateMode, now: Date = new Date()): 
     start = new Date(y, m, 1)
     end = start
   }
-  return { startTime: formatDate(start, PERIOD_FORMAT), endTime: formatDate(end, PERIOD_FORMAT) }
+  return { startTime: dateFormat(start, PERIOD_FORMAT), endTime: dateFormat(end, PERIOD_FORMAT) }
 }
 
 /** How the fields draw a value text: zero-padded (the main field) or plain numbers (the copies). */
@@ -234,5 +188,5 @@ export function displayText(text: string, mode: DateMode, format: string, style:
   if (!text) return ''
   // A year alone (format "YYYY") reads as 1 January of it.
   const date = strToDateTime(text)
-  return formatDate(date, displayPattern(mode, format, style))
+  return dateFormat(date, displayPattern(mode, format, style))
 }

@@ -1,57 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildColumns,
-  composeFromWheels,
-  displayText,
-  formatDate,
-  indexesOf,
-  periodOf,
-  strToDateTime,
-  type DateValue,
-} from './dateRange'
+import type { DateValue } from './read'
+import { buildColumns, composeFromWheels, displayText, indexesOf, periodOf } from './wheels'
 
 const NOW = new Date(2025, 5, 15, 10, 20, 30)
 const at = (y: number, m: number, d = 1, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
-
-describe('strToDateTime', () => {
-  it.each<[string, DateValue, Date]>([
-    ['a four-digit text', '2024', at(2024, 1)],
-    ['a four-digit number', 2024, at(2024, 1)],
-    ['a year and month', '2024-3', at(2024, 3)],
-    ['slashes', '2024/3/5', at(2024, 3, 5)],
-    ['a padded date-time', '2024-03-05 09:07:00', at(2024, 3, 5, 9, 7)],
-    ['Chinese date', '2024年3月5日', at(2024, 3, 5)],
-    ['epoch seconds', Math.floor(at(2024, 3, 5, 9, 7).getTime() / 1000), at(2024, 3, 5, 9, 7)],
-    ['epoch milliseconds', at(2024, 3, 5, 9, 7).getTime(), at(2024, 3, 5, 9, 7)],
-    ['epoch seconds as text', String(at(2024, 3, 5).getTime() / 1000), at(2024, 3, 5)],
-    ['an ISO text', '2024-03-05T09:07:00', at(2024, 3, 5, 9, 7)],
-    ['an unreadable text', 'soon', NOW],
-    ['the empty text', '', NOW],
-    ['null', null, NOW],
-    ['zero', 0, NOW],
-  ])('reads %s', (_name, value, expected) => {
-    expect(strToDateTime(value, NOW)).toEqual(expected)
-  })
-
-  it('keeps a cleared value cleared', () => {
-    expect(strToDateTime(false, NOW)).toBe(false)
-  })
-})
-
-describe('formatDate', () => {
-  it.each([
-    ['YYYY-mm-dd HH:MM:SS', '2024-03-05 09:07:00'],
-    ['YYYY-m-d H:M', '2024-3-5 9:7'],
-    ['YY/mm', '2024/03'],
-    ['HH时MM分', '09时07分'],
-  ])('formats %s', (pattern, expected) => {
-    expect(formatDate(at(2024, 3, 5, 9, 7), pattern)).toBe(expected)
-  })
-
-  it('gives the empty text without a date', () => {
-    expect(formatDate(false)).toBe('')
-  })
-})
 
 describe('periodOf', () => {
   it.each([
