@@ -5,13 +5,19 @@ const ROOT = '/app'
 const abs = (file: string) => `${ROOT}/${file}`
 
 /** A module graph from a table: module → [static imports, dynamic imports]; the first rows with `entry` are entries. */
-function graph(rows: Record<string, { imports?: string[]; dynamic?: string[]; entry?: boolean }>) {
-  const info = (id: string) => {
-    const row = rows[id.slice(ROOT.length + 1)]
+function graph(rows: Record<string, { imports?: string[]; dynamic?: string[]; entry?: boolean; size?: number }>) {
+  const id = (file: string) => (file.startsWith('\0') ? file : abs(file))
+  const info = (moduleId: string) => {
+    const row = rows[moduleId.startsWith('\0') ? moduleId : moduleId.slice(ROOT.length + 1)]
     if (!row) return null
-    return { isEntry: row.entry === true, importedIds: (row.imports ?? []).map(abs), dynamicallyImportedIds: (row.dynamic ?? []).map(abs) }
+    return {
+      isEntry: row.entry === true,
+      importedIds: (row.imports ?? []).map(id),
+      dynamicallyImportedIds: (row.dynamic ?? []).map(id),
+      code: 'x'.repeat(row.size ?? 100),
+    }
   }
-  return { ids: Object.keys(rows).map(abs), info }
+  return { ids: Object.keys(rows).map(id), info }
 }
 
 const pages = (area: string, n: number, imports: string[]) =>
@@ -21,33 +27,69 @@ describe('the chunk plan', () => {
   const kitUsers = { ...pages('crm/contract', 5, ['src/components/card.vue']), ...pages('sh/eventList', 3, ['src/components/card.vue']) }
   const { ids, info } = graph({
     'index.html': { entry: true, imports: ['src/main.ts'] },
-    'src/main.ts': { imports: ['src/platform/router.ts', 'src/shared.ts'], dynamic: [...Object.keys(kitUsers), 'src/pages/home/index.vue', 'src/pages/crm/contract/lone.vue', 'src/pages/crm/contract/twin.vue', 'src/components/echart.vue'] },
+    'src/main.ts': {
+      imports: ['src/platform/router.ts', 'src/shared.ts', '\0vite/preload-helper.js'],
+      dynamic: [
+        ...Object.keys(kitUsers),
+        'src/pages/home/index.vue',
+        'src/pages/crm/contract/lone.vue',
+        'src/pages/crm/contract/twin.vue',
+        'src/pages/sh/taskList/show.vue',
+        'src/components/echart.vue',
+        'src/api/index.ts',
+      ],
+    },
     'viewer.html': { entry: true, imports: ['src/shared.ts', 'src/viewer.ts'] },
     'src/platform/router.ts': {},
     'src/shared.ts': {},
     'src/viewer.ts': {},
+    '\0vite/preload-helper.js': {},
+    '\0plugin-vue:export-helper': {},
     ...kitUsers,
-    'src/components/card.vue': { imports: ['src/platform/router.ts', 'node_modules/echarts/core.js'] },
-    'src/pages/home/index.vue': { imports: ['src/components/card.vue'] },
+    'src/components/card.vue': {
+      imports: ['src/platform/router.ts', 'node_modules/gcoord/index.js', 'src/api/index.ts', 'src/utils/pdf.ts', '\0plugin-vue:export-helper'],
+    },
+    'src/utils/pdf.ts': {},
+    'src/api/index.ts': {},
+    'node_modules/gcoord/index.js': {},
+    'src/pages/home/index.vue': { imports: ['src/components/card.vue', 'src/components/tiny.ts', 'src/components/large.ts', 'src/components/withLibrary.ts'] },
     'src/pages/crm/contract/lone.vue': { imports: ['src/pages/crm/contract/only.ts', 'src/pages/crm/contract/both.ts'] },
     'src/pages/crm/contract/twin.vue': { imports: ['src/pages/crm/contract/both.ts'] },
+    'src/pages/sh/taskList/show.vue': { imports: ['src/components/tiny.ts', 'src/components/large.ts', 'src/components/withLibrary.ts'] },
     'src/pages/crm/contract/only.ts': {},
     'src/pages/crm/contract/both.ts': {},
+    'src/components/tiny.ts': { imports: ['src/components/tinyHelper.ts'], size: 300 },
+    'src/components/tinyHelper.ts': { size: 300 },
+    'src/components/large.ts': { size: 5000 },
+    'src/components/withLibrary.ts': { imports: ['node_modules/echarts/core.js'], size: 100 },
     'src/components/echart.vue': { imports: ['node_modules/echarts/core.js'] },
     'node_modules/echarts/core.js': {},
   })
-  const plan = planChunks(ids, info, { root: ROOT, kitPages: 8, kitAreas: 3, appEntry: 'src/main.ts' })
-  const chunkOf = (file: string) => plan.get(abs(file)) ?? null
+  // The viewer also reads the PDF checks that the kit uses.
+  const viewer = info(abs('viewer.html'))
+  const withViewer = (moduleId: string) =>
+    moduleId === abs('viewer.html') && viewer ? { ...viewer, importedIds: [...viewer.importedIds, abs('src/utils/pdf.ts')] } : info(moduleId)
+  const plan = planChunks(ids, withViewer, { root: ROOT, kitPages: 8, kitAreas: 3, kitSmallCode: 1000, appEntry: 'src/main.ts' })
+  const chunkOf = (file: string) => plan.get(file.startsWith('\0') ? file : abs(file)) ?? null
 
   it.each([
     ['start-up code of the app', 'src/platform/router.ts', 'boot'],
-    ['start-up code the viewer shares', 'src/shared.ts', null],
+    ['a bundler helper of the app alone', '\0vite/preload-helper.js', 'boot'],
+    ['a bundler helper the kit uses', '\0plugin-vue:export-helper', 'boot'],
+    ['start-up code the viewer shares', 'src/shared.ts', 'shared'],
+    ['kit code the viewer shares', 'src/utils/pdf.ts', 'shared'],
     ['the viewer’s own start-up code', 'src/viewer.ts', null],
     ['a module of many pages', 'src/components/card.vue', 'kit'],
+    ['a library the kit imports', 'node_modules/gcoord/index.js', 'kit'],
+    ['the catalogue, though the kit imports it', 'src/api/index.ts', null],
     ['a module of two pages of one area', 'src/pages/crm/contract/both.ts', 'pages-crm-contract'],
+    ['a small module of two areas, with what it imports', 'src/components/tiny.ts', 'kit'],
+    ['what that small module imports', 'src/components/tinyHelper.ts', 'kit'],
+    ['a large module of two areas', 'src/components/large.ts', null],
+    ['a small module of two areas that brings a heavy library', 'src/components/withLibrary.ts', null],
     ['a module of one page', 'src/pages/crm/contract/only.ts', null],
     ['a page', 'src/pages/crm/contract/p0.vue', null],
-    ['a heavy library', 'node_modules/echarts/core.js', null],
+    ['a heavy library that pages import', 'node_modules/echarts/core.js', null],
   ])('places %s', (_what, file, chunk) => {
     expect(chunkOf(file)).toBe(chunk)
   })

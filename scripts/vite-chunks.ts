@@ -15,6 +15,8 @@ import { relative, sep } from 'node:path'
  * sign-in page fetches beside the entry and must not bring the kit with it.
  */
 const APART = /[\\/]src[\\/]api[\\/]|node_modules[\\/](echarts|zrender|pdfjs-dist|jspdf|leaflet|modern-screenshot|html2canvas|dompurify|jsencrypt|gcoord|fflate|canvg|core-js|lunar-javascript|china-area-data)[\\/]|regionData|[\\/]lunar\./
+const CATALOGUE = /[\\/]src[\\/]api[\\/]/
+const RUNTIME = '\0rolldown/runtime.js'
 
 export interface ChunkPlan {
   plugin: Plugin
@@ -30,6 +32,11 @@ export interface ChunkPlanOptions {
   kitAreas: number
   /** The app's start-up module, relative to the root (the other entries keep their own start-up chunks). */
   appEntry: string
+  /**
+   * A module that pages of several areas share, below the kit's thresholds, still goes to the kit when it and what it
+   * brings along are at most this many characters of code: a file of its own would cost a round trip for a few bytes.
+   */
+  kitSmallCode?: number
 }
 
 /** The area of a module under `src/pages/`: its first two folders (crm/contract, sh/eventList, home). */
@@ -45,6 +52,7 @@ interface GraphInfo {
   isEntry: boolean
   importedIds: readonly string[]
   dynamicallyImportedIds: readonly string[]
+  code?: string | null
 }
 
 /** Names the chunk of each module it places; a module it leaves out is split as the bundler decides. */
@@ -84,14 +92,60 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
   // The start-up code of the app stays one chunk: once the kit imports some of it, the bundler would otherwise cut
   // it into a chunk per module that the two share, and the first start would fetch a dozen files.
   const app = startups.find((set) => [...set].some((id) => rel(id) === options.appEntry))
+  const inOtherStartup = (id: string) => startups.some((set) => set !== app && set.has(id))
   for (const id of app ?? []) {
-    if (!startups.some((set) => set !== app && set.has(id)) && !id.startsWith('\0')) plan.set(id, 'boot')
+    if (!inOtherStartup(id) && !id.startsWith('\0')) plan.set(id, 'boot')
   }
+  // The bundler's own helpers (the preload helper, the component export helper) that only the app uses go with its
+  // start-up code: each is a few hundred bytes that every start fetches, and as files of their own three requests.
+  for (const id of ids) {
+    if (id.startsWith('\0') && !inOtherStartup(id) && info(id)) plan.set(id, 'boot')
+  }
+  // What the app shares with the other entries (the language helpers, the viewer's address and PDF byte checks) is
+  // one chunk that both fetch, rather than a file per module.
+  const everything = new Set<string>()
+  for (const id of app ?? []) everything.add(id)
+  for (const entry of dynamicEntries) closure(entry, everything)
+  for (const id of everything) if (inOtherStartup(id)) plan.set(id, 'shared')
   for (const [id, entries] of users) {
     if (entries.size < 2) continue
     const areas = new Set([...entries].map((e) => areaOf(rel(e))))
     if (entries.size >= options.kitPages || areas.size >= options.kitAreas) plan.set(id, 'kit')
     else if (areas.size === 1) plan.set(id, [...areas][0].replace(/\//g, '-'))
+  }
+  const placeable = (id: string) =>
+    !initial.has(id) && !isPage(id) && !id.startsWith('\0') && !CATALOGUE.test(id) && plan.get(id) !== 'kit'
+  /** The modules `from` brings along that are not placed yet, or null when one of them may not go to the kit. */
+  const unplacedClosure = (from: string): Set<string> | null => {
+    const found = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (found.has(id) || !placeable(id)) continue
+      if (APART.test(id) || plan.has(id)) return null
+      found.add(id)
+      for (const next of info(id)?.importedIds ?? []) stack.push(next)
+    }
+    return found
+  }
+  const small = options.kitSmallCode ?? 0
+  for (const [id, entries] of users) {
+    if (entries.size < 2 || plan.has(id)) continue
+    const closure = unplacedClosure(id)
+    if (!closure) continue
+    const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
+    if (code <= small) for (const m of closure) plan.set(m, 'kit')
+  }
+  // What the kit imports statically is fetched whenever the kit is, libraries included: it goes into the kit, one
+  // file instead of one more each. The catalogue stays apart, so that the sign-in page never brings the kit.
+  const kitStack = [...plan].filter(([, chunk]) => chunk === 'kit').map(([id]) => id)
+  while (kitStack.length) {
+    const id = kitStack.pop() as string
+    for (const next of info(id)?.importedIds ?? []) {
+      if (!placeable(next)) continue
+      plan.set(next, 'kit')
+      kitStack.push(next)
+    }
   }
   return plan
 }
@@ -106,6 +160,7 @@ export function chunkPlan(options: ChunkPlanOptions): ChunkPlan {
         plan = planChunks([...this.getModuleIds()], (id) => this.getModuleInfo(id), options)
       },
     },
-    name: (id) => plan.get(id) ?? null,
+    // The bundler's runtime is no module of the graph; it is start-up code like its helpers.
+    name: (id) => plan.get(id) ?? (id === RUNTIME ? 'boot' : null),
   }
 }

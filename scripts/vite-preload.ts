@@ -54,14 +54,16 @@ export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !config || !isAppPage(ctx.filename, config.root)) return
         const base = config.base
         const root = config.root
         const { scripts, styles } = chunkFiles(ctx.bundle, moduleFiles.map((f) => resolve(root, f)))
         if (scripts.length < moduleFiles.length) this.warn(`not every chunk of ${moduleFiles.join(', ')} was found to preload`)
+        // What the entry itself imports is preloaded already.
+        const listed = (file: string) => html.includes(`href="${base + file}"`)
         return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...scripts.filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           // A preload, not a style sheet: it must not hold up a start that opens another page.
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
