@@ -23,8 +23,20 @@ export interface DetailTabExpose {
   close?(): void
 }
 
+type ViewModule = Promise<{ default: Component }>
+
+const loadBasic = (): ViewModule => import('./basic.vue')
+
+/**
+ * Every read of the order opens the basic tab: its code is asked for beside the read, so that the tab does not
+ * wait for the reply before its own download starts.
+ */
+export function preloadBasicTab(): ViewModule {
+  return loadBasic()
+}
+
 export const TAB_VIEWS: Readonly<Partial<Record<DetailTabKey, Component>>> = {
-  basic: defineAsyncComponent(() => import('./basic.vue')),
+  basic: defineAsyncComponent(loadBasic),
   schedule: defineAsyncComponent(() => import('./taskSchedule.vue')),
   daily: defineAsyncComponent(() => import('./daily.vue')),
   equipment: defineAsyncComponent(() => import('./taskEquipment.vue')),
@@ -62,8 +74,12 @@ export interface DetailPopupProps {
   equips?: TaskEquip[]
 }
 
-export const POPUP_VIEWS: Readonly<Partial<Record<DetailPopupKey, Component>>> = {
-  job: defineAsyncComponent(() => import('./job.vue')),
-  spareUse: defineAsyncComponent(() => import('./spareUse.vue')),
-  finishModule: defineAsyncComponent(() => import('./finishModule.vue')),
+/**
+ * The popups' code, fetched when an action first opens one: placed from the start, their downloads would take the
+ * connections that the order's first read and its basic tab are waiting for.
+ */
+export const POPUP_LOADERS: Readonly<Record<DetailPopupKey, () => ViewModule>> = {
+  job: () => import('./job.vue'),
+  spareUse: () => import('./spareUse.vue'),
+  finishModule: () => import('./finishModule.vue'),
 }
