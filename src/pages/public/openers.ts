@@ -2,7 +2,7 @@
  * The pages that the write-back pickers may write into. A picker touches the page below only when it is one of
  * these and holds the member, so that a picker opened from elsewhere never changes a stranger's data.
  */
-import type { GoodsTarget } from './goodsPicker'
+import type { GoodsTarget } from '@/domain/goods/goodsPicker'
 
 /** The forms whose product-line editor opens the goods picker. */
 export const PRODUCT_LINE_PAGES = [

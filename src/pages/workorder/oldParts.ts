@@ -10,7 +10,7 @@ import {
   type PartApply,
   type PartApplyLine,
   type Person,
-} from '@/pages/sh/components/parts/partApply'
+} from '@/domain/spareParts/partApply'
 
 export type OldPartsReturn = PartApply
 export type OldPartsLine = PartApplyLine

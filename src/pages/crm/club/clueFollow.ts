@@ -3,7 +3,7 @@ import { showToast } from '@/platform/ui'
 import type { ApiCall } from '@/utils/core'
 import { assistText, followBody, followFailureText, type CrmContactRecord, type FollowFn } from '../components/followRecord'
 import type { RecordId } from '@/utils/recordText'
-import { clueFollowRefusal } from './clueRules'
+import { clueFollowRefusal } from '@/domain/crm/clueRules'
 
 /** The body sent: the clue as `dataId`, no empty next time, and the assistance flag as a boolean. */
 export function clueFollowBody(record: CrmContactRecord, clueId: RecordId): Record<string, unknown> {

@@ -11,7 +11,7 @@ import { showToast } from '@/platform/ui'
 import { failureText, isRecord, type ResponseEnvelope } from '@/utils/core'
 import { crmInit } from '@/utils/mixin/crmInit'
 import { modeOf, type FileRecord, type FormMode } from '@/utils/mixin/crmInitForm'
-import type { ProductLine, SeriesEntry } from './productLines'
+import type { ProductLine, SeriesEntry } from '@/domain/crm/productLines'
 import { pageRows, settled } from './replies'
 import { textOf } from '@/utils/recordText'
 

@@ -3,8 +3,8 @@ import { showToast } from '@/platform/ui'
 import type { ApiName, ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
 import { pageReplyOf } from '@/utils/paginator'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
-import type { ProductLine } from '@/pages/crm/components/productLines'
-import { PAGE_SIZE, readAllPages, type Id } from './contract'
+import type { ProductLine } from '@/domain/crm/productLines'
+import { PAGE_SIZE, readAllPages, type Id } from '@/domain/crm/contract'
 import type { CollectionPlan } from './plans'
 
 export type Api = (name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope>

@@ -1,5 +1,5 @@
 /** What the customer card page works out: contact tags, whom a tap calls, the follow-up rows and the links it opens. */
-import type { CrmLogLink } from '@/pages/public/log/logLink'
+import type { CrmLogLink } from '@/domain/recordLog/logLink'
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const UNITS: readonly [number, string][] = [

@@ -5,7 +5,7 @@
 import { isRecord } from '@/utils/core/types'
 import { multiplyDecimals } from '@/utils/decimal'
 import { formatFen, parseYuan } from '@/utils/money'
-import type { ProductLine } from '@/pages/crm/components/productLines'
+import type { ProductLine } from '@/domain/crm/productLines'
 
 export type QuoteBusiness = 'cus' | 'opp' | ''
 export type QuoteModuleCode = 'crm_quote_cus' | 'crm_quote_bis'

@@ -1,5 +1,5 @@
 /** The quotation form as the quotation cards of the record tabs open it. */
-import { openPage } from '@/pages/crm/components/customerLinks'
+import { openPage } from '@/domain/crm/customerLinks'
 import { textOf } from '@/utils/recordText'
 import { QUOTE_FORM } from './quotation'
 

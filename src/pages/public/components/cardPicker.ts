@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, onBareCallback, requirePageBelow, type PickerChannel } from '@/utils/picker/opener'
 import { footerFlag, pageFrom } from '@/utils/picker/paging'
-import { PAGE_SIZE, publicPageParams, type Row } from '../taskPickers'
+import { PAGE_SIZE, publicPageParams, type Row } from '@/domain/workOrder/taskPickers'
 
 /**
  * `endpoint` names the list request from the page's query; `channel` is the message the opener sends its callback

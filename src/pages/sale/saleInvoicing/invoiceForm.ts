@@ -6,7 +6,7 @@
 import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core'
 import { formatYuan, sumDecimals } from '@/utils/money'
-import type { SaleInvoiceLine as PickedLine } from '@/pages/public/notInvoiced'
+import type { SaleInvoiceLine as PickedLine } from '@/domain/sale/notInvoiced'
 
 /** One order line on the application: as the not-invoiced picker delivers it, plus what the user enters. */
 export interface SaleInvoiceLine extends PickedLine {

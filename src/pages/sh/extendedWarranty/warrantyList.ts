@@ -1,5 +1,5 @@
 /** The extended-warranty list as the shared record list draws it: one card per request, its equipment as the line. */
-import { plain, type PartListConfig, type PartListRow } from '../components/parts/partLists'
+import { plain, type PartListConfig, type PartListRow } from '@/domain/spareParts/partLists'
 import { DETAILS_PATH, FORM_PATH, WARRANTY_PERMI, WARRANTY_TABS, canDeleteRow, detailsUrl, warrantyQuery } from './warranty'
 
 export const WARRANTY_LIST: PartListConfig = Object.freeze({

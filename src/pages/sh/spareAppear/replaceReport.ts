@@ -6,8 +6,8 @@
 import { buildUrl } from '@/platform/router'
 import { isRecord } from '@/utils/core'
 import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
-import { partTitle } from '../components/parts/partApply'
-import { plain, type PartListConfig, type PartListRow } from '../components/parts/partLists'
+import { partTitle } from '@/domain/spareParts/partApply'
+import { plain, type PartListConfig, type PartListRow } from '@/domain/spareParts/partLists'
 
 export type RecordId = string | number
 

@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/utils/core/types'
 import { idOf } from '@/utils/recordText'
-import { COMPANY_APPLY, type Person } from '@/pages/sh/components/parts/partApply'
+import { COMPANY_APPLY, type Person } from '@/domain/spareParts/partApply'
 import type { Id } from '@/domain/workOrder/workOrder'
 
 /** The fields of the form; one never touched stays absent from the body. */

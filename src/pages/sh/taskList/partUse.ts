@@ -6,7 +6,7 @@ import { showModal } from '@/platform/ui'
 import { plainCopy } from '@/utils/copy'
 import { isRecord } from '@/utils/core/types'
 import { idOf } from '@/utils/recordText'
-import { steppedQty } from '@/pages/workorder/spareParts'
+import { steppedQty } from '@/domain/spareParts/spareParts'
 import type { Id, TaskEquip } from '@/domain/workOrder/workOrder'
 
 /** One part used on one equipment, as the task's part list and the part picker give it. */

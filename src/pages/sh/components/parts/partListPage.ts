@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import PartApplyList from './PartApplyList.vue'
-import type { PartListConfig } from './partLists'
+import type { PartListConfig } from '@/domain/spareParts/partLists'
 import { partListRef } from './types'
 
 /** A list page of part records: the shared list, with the page's hooks handed to it. */

@@ -3,7 +3,7 @@
  * with (sent out minus received before, exactly), and the body that is sent.
  */
 import { decimalNumber, isNegativeDecimal, isPositiveDecimal, subtractDecimals } from '@/utils/decimal'
-import type { RecordId } from './partApply'
+import type { RecordId } from '@/domain/spareParts/partApply'
 
 export interface PartReceiptLine {
   id: RecordId

@@ -20,7 +20,7 @@ import {
   stockPart,
   typedOldPart,
   type TaskPart,
-} from '../../spareParts'
+} from './spareParts'
 import type { Id } from '@/domain/workOrder/workOrder'
 
 export const ADD_USE_PAGE = '/pages/sh/spareUse/addUse'

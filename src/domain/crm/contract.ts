@@ -8,7 +8,7 @@ import { isRecord } from '@/utils/core/types'
 import { multiplyDecimals, sumDecimals } from '@/utils/decimal'
 import { parseYuan, type Fen } from '@/utils/money'
 import { getTotalPrice } from '@/utils/mixin/crmInitForm'
-import type { ProductLine } from '@/pages/crm/components/productLines'
+import type { ProductLine } from '@/domain/crm/productLines'
 
 export const CONTRACT_PAGES = {
   list: '/pages/crm/contract/index',

@@ -5,7 +5,7 @@
 import type { ApiName } from '@/utils/core'
 import { multiplyDecimals } from '@/utils/decimal'
 import { formatFen, parseYuan, type Fen } from '@/utils/money'
-import type { ProductLine } from '@/pages/crm/components/productLines'
+import type { ProductLine } from '@/domain/crm/productLines'
 import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const OPPORTUNITY_LIST = '/pages/crm/businessOpportunities/index'
