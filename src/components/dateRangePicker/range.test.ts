@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dayColumns, dayText, movedDay, ordered, readDay } from './range'
+import { dayText } from '@/utils/dates'
+import { dayColumns, movedDay, ordered, readDay } from './range'
 
 describe('date range', () => {
   it.each([

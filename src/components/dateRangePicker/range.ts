@@ -1,13 +1,7 @@
 /** The dates of a date-range picker: read from dashed, dotted or slashed texts, written "YYYY-MM-DD", kept in order. */
-import { daysInMonth } from '@/utils/dates'
+import { daysInMonth, type LocalDay } from '@/utils/dates'
 
-export interface Day {
-  year: number
-  month: number
-  day: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
+export type Day = LocalDay
 
 export function readDay(value: unknown): Day | null {
   if (typeof value !== 'string') return null
@@ -16,14 +10,6 @@ export function readDay(value: unknown): Day | null {
   const [year, month, day] = [Number(found[1]), Number(found[2]), Number(found[3])]
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null
   return { year, month, day }
-}
-
-export function dayText({ year, month, day }: Day): string {
-  return `${year}-${pad(month)}-${pad(day)}`
-}
-
-export function today(now: Date = new Date()): Day {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
 }
 
 const order = (d: Day) => d.year * 10000 + d.month * 100 + d.day

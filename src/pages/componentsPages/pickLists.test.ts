@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  dayText,
   firstFailure,
   newEquipment,
   readChoice,
@@ -84,7 +83,6 @@ describe('adding equipment to the customer', () => {
       sn: '',
       purchaseDate: '2024-03-05',
     })
-    expect(dayText(new Date(2025, 10, 23))).toBe('2025-11-23')
   })
 
   it.each([

@@ -3,6 +3,7 @@
  * customer equipment with its quick add.
  */
 import { isRecord } from '@/utils/core/types'
+import { toDateText } from '@/utils/dates'
 import { parseJsonQuery } from '@/platform/router'
 
 export type Row = Record<string, unknown>
@@ -133,13 +134,6 @@ export const NEW_EQUIPMENT_RULES: readonly FieldRule[] = [
   { field: 'sn', message: '请输入SN号' },
 ]
 
-/** "YYYY-mm-dd" of a day. */
-export function dayText(day: Date): string {
-  const mm = String(day.getMonth() + 1).padStart(2, '0')
-  const dd = String(day.getDate()).padStart(2, '0')
-  return `${day.getFullYear()}-${mm}-${dd}`
-}
-
 export function newEquipment(parent: Row, today: Date): NewEquipment {
   return {
     customerId: parent.customerId,
@@ -148,7 +142,7 @@ export function newEquipment(parent: Row, today: Date): NewEquipment {
     productName: '',
     productSpecific: '',
     sn: '',
-    purchaseDate: dayText(today),
+    purchaseDate: toDateText(today),
   }
 }
 

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildMonthCells, dateKey } from '@/components/xlq/calendar/grid'
-import { dayText, planDays } from './visitorPlan'
+import { planDays } from './visitorPlan'
 
 describe('the calendar\'s plan days', () => {
-  it('names a day zero-padded', () => {
-    expect(dayText(new Date(2026, 0, 5))).toBe('2026-01-05')
-  })
-
   it('dots only the cells whose two-digit text the backend sent', () => {
     const specials = planDays(['2026-01-05', '2026-01-7', '2026-1-09', 42, null])
     expect(specials).toEqual([{ date: '2026-01-05' }, { date: '2026-01-7' }, { date: '2026-1-09' }])

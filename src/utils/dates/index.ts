@@ -5,7 +5,18 @@
 export { isEmptyValue, readDateText, strToDateTime, type DateInput, type DateValue } from './read'
 export { dateFormat, formatDate, parseTime, toDateText } from './patterns'
 export { getLookTime } from './relative'
-export { addDays } from './days'
+export {
+  addCalendarDays,
+  addDays,
+  compareDays,
+  dayOf,
+  dayText,
+  endDayText,
+  localDayOf,
+  shownDay,
+  wholeDays,
+  type LocalDay,
+} from './days'
 export { daysInMonth, shiftMonth } from './months'
 export { getMonthRange, getWeekRange, isInMonthOf, isInWeekOf, weekTitle, type DateRange } from './periods'
 export {

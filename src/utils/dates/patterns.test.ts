@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dateFormat, formatDate, parseTime } from './patterns'
+import { dateFormat, formatDate, parseTime, toDateText } from './patterns'
 import { readDateText } from './read'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
@@ -67,5 +67,27 @@ describe('formatDate', () => {
   it('does not roll an impossible day into the next month', () => {
     expect(readDateText('2025-02-29')).toBeNull()
     expect(readDateText('2024-02-29')).toEqual(day(2024, 2, 29))
+  })
+})
+
+describe('a day in each dialect', () => {
+  // Pages once wrote a day's "YYYY-MM-DD" by hand or in one of the three dialects; all of them must keep agreeing.
+  it.each([
+    [local(2026, 1, 5), '2026-01-05'],
+    [local(2025, 11, 23, 23, 59, 59), '2025-11-23'],
+    [local(2024, 2, 29, 0, 0, 1), '2024-02-29'],
+    [local(1999, 12, 31, 12), '1999-12-31'],
+  ])('%s is %s', (date, text) => {
+    expect(toDateText(date)).toBe(text)
+    expect(dateFormat(date, 'YYYY-mm-dd')).toBe(text)
+    expect(parseTime(date, '{y}-{m}-{d}')).toBe(text)
+    expect(formatDate(date, 'YYYY-MM-DD')).toBe(text)
+  })
+
+  it('a date-time text gives the same day to the letter and brace readers, and to the strict one', () => {
+    const text = '2024-3-5 09:07:03'
+    expect(dateFormat(text, 'YYYY-mm-dd')).toBe('2024-03-05')
+    expect(parseTime(text, '{y}-{m}-{d}')).toBe('2024-03-05')
+    expect(formatDate(text, 'YYYY-MM-DD')).toBe('2024-03-05')
   })
 })

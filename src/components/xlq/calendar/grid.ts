@@ -1,5 +1,5 @@
 /** The month calendar's date logic: the 42 cells of a month, the week rows, month and week moves, gestures. */
-import { daysInMonth } from '@/utils/dates'
+import { dayText, daysInMonth } from '@/utils/dates'
 
 export interface DayCell {
   year: number
@@ -25,10 +25,9 @@ export const CELL_COUNT = 42
 export const WEEK_LABELS_MONDAY = ['一', '二', '三', '四', '五', '六', '日'] as const
 export const WEEK_LABELS_SUNDAY = ['日', '一', '二', '三', '四', '五', '六'] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
+/** A cell's "YYYY-MM-DD", as special dates name it. */
 export function dateKey(cell: { year: number; month: number; day: number }): string {
-  return `${cell.year}-${pad(cell.month)}-${pad(cell.day)}`
+  return dayText(cell)
 }
 
 /** The month a step of `delta` months away, across year ends. */

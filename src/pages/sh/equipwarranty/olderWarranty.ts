@@ -2,7 +2,7 @@
 import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
-import { addCalendarDays, dayText, localDayOf, shownDay } from '@/utils/calendarDays'
+import { addCalendarDays, dayText, localDayOf, shownDay } from '@/utils/dates'
 import { isRecord } from '@/utils/core/types'
 import type { PageRequest } from '@/utils/paginator'
 

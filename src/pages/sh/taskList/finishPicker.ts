@@ -57,8 +57,3 @@ export function problemItems(data: unknown): ProblemItem[] {
   return Array.isArray(data) ? data.filter((d): d is ProblemItem => typeof d === 'object' && d !== null) : []
 }
 
-/** Today as "YYYY-MM-DD" in local time. */
-export function todayText(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
-}

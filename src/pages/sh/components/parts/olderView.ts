@@ -1,5 +1,5 @@
 /** The older read views of a part application and a part return: the record as shown, its rows and its bar. */
-import { shownDay } from '@/utils/calendarDays'
+import { shownDay } from '@/utils/dates'
 import { isRecord } from '@/utils/core/types'
 import type { OlderPartLine } from './partLines.vue'
 

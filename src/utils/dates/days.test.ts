@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCalendarDays, compareDays, endDayText, localDayOf, shownDay, wholeDays } from './calendarDays'
+import { addCalendarDays, compareDays, endDayText, localDayOf, shownDay, wholeDays } from './days'
 
 describe('calendar days', () => {
   it.each([
