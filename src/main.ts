@@ -15,7 +15,8 @@ import { quietly } from '@/utils/quietly'
 whenIdle(() => quietly(loadCatalogue(), 'a head start only: the next request that needs the catalogue reads it again'))
 whenIdle(preloadPageTable)
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
-const app = createApp(App, { stack: router.stack, openFirstPage: () => router.stack.start(startRedirect) })
+const firstPage = { address: () => router.stack.startAddress(startRedirect), open: () => router.stack.start(startRedirect) }
+const app = createApp(App, { stack: router.stack, firstPage })
 app.use(router)
 installStartup(app, { store: createPinia() })
 app.mount('#app')

@@ -360,19 +360,35 @@ export class PageStack {
    * page for that address (a sign-in the session calls for), which then opens alone and the wanted one not at all.
    */
   start(instead?: StartRedirect): Promise<unknown> {
-    const useHistory = this.options.history !== false && typeof window !== 'undefined'
+    const useHistory = this.historyOn()
     if (useHistory) window.addEventListener('popstate', (e) => this.onPopState(e.state))
-    const hash = useHistory ? decodeHash(location.hash) : ''
+    const plan = this.startPlan(instead)
     const entry = '/' + this.options.entryPath
+    if (plan.kind === 'instead') return this.reLaunch({ url: plan.url }).catch(() => this.openRoot(entry))
+    if (plan.kind === 'entry') return this.openRoot(entry)
+    if (plan.kind === 'tab') return this.switchTab({ url: plan.url }).catch(() => this.openRoot(entry))
+    // A reload keeps the page in front and puts the entry page below it, the way back home. Its code is fetched
+    // beside the entry page's, not after it. A page that cannot open again has been reported by the navigation
+    // interceptors; the user stays on the entry page.
+    this.preload(plan.url)
+    return this.openRoot(entry).then(() => this.navigateTo({ url: plan.url }).catch(() => undefined))
+  }
+
+  /** The address of the page that `start` puts in front (with its query), known before any page has loaded. */
+  startAddress(instead?: StartRedirect): string {
+    const plan = this.startPlan(instead)
+    return plan.kind === 'entry' ? '/' + this.options.entryPath : plan.url
+  }
+
+  private startPlan(instead?: StartRedirect): { kind: 'instead' | 'entry' | 'tab' | 'page'; url: string } {
+    const hash = this.historyOn() ? decodeHash(location.hash) : ''
     const other = instead?.(hash)
-    if (other) return this.reLaunch({ url: other }).catch(() => this.openRoot(entry))
+    if (other) return { kind: 'instead', url: other }
     const wanted = hash ? parseUrl(hash).path : ''
     const route = this.routes.get(wanted)
-    if (!route || wanted === this.options.entryPath) return this.openRoot(entry)
-    if (route.isTab) return this.switchTab({ url: '/' + wanted }).catch(() => this.openRoot(entry))
-    // A reload keeps the page in front and puts the entry page below it, the way back home. A page that cannot open
-    // again has been reported by the navigation interceptors; the user stays on the entry page.
-    return this.openRoot(entry).then(() => this.navigateTo({ url: hash }).catch(() => undefined))
+    if (!route || wanted === this.options.entryPath) return { kind: 'entry', url: '' }
+    if (route.isTab) return { kind: 'tab', url: '/' + wanted }
+    return { kind: 'page', url: hash }
   }
 
   private openRoot(url: string): Promise<NavSuccess> {

@@ -15,6 +15,11 @@ export function setLastKnownAddress(address: string): void {
   lastKnownAddress = address
 }
 
+/** Whether a page exists yet (none before the first page of a start is in front). */
+export function hasPage(): boolean {
+  return getCurrentPages().length > 0
+}
+
 /** The page on top of the stack with all its query keys, or the last known address when there is no page. */
 export function returnAddress(): string {
   const pages = getCurrentPages()

@@ -6,11 +6,12 @@ import { config } from '@/config'
 import { NETWORK_FAILURE_TEXT, request, type HttpMethod, type RequestSuccess } from '@/platform/network'
 import { redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { mayCarryToken, requestAddress, returnAddress, TENANT_PAGE } from './address'
+import { hasPage, mayCarryToken, requestAddress, returnAddress, TENANT_PAGE } from './address'
 import { debugWarn, logError } from './debug'
 import { asEnvelope, codeFailureText, envelopeInBytes, isSuccessCode, replyFailure } from './replies'
 import { hasPersistentToken, openSignIn, renewSession, signInInFront } from './renewal'
 import { RequestPromise, type Settle } from './requestPromise'
+import { routingHeld, whenRoutingFree } from './routing'
 import { currentTokenAnswer, validToken } from './session'
 import type { RequestContext } from './types'
 
@@ -29,6 +30,8 @@ export { NETWORK_FAILURE_TEXT }
 export { asEnvelope, envelopeInBytes, isSuccessCode } from './replies'
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
+/** The reply codes that send the user to another page: tenant choice, and sign in again. */
+const ROUTING_CODES: readonly unknown[] = [105, 205, 401, 402, 417]
 
 function httpMethod(method: string | undefined): HttpMethod | undefined {
   const upper = (method || 'GET').toUpperCase()
@@ -56,7 +59,15 @@ export function ajax(
   debug = false,
 ): RequestPromise<unknown> {
   if (debug) debugWarn('您开启了API的debug模式，请在调试完成后关闭debug!')
-  const callBack = returnAddress()
+  // Sent before any page exists (at a start), the request returns to the page in front when its reply is routed.
+  const sentWithoutPage = !hasPage()
+  let callBack = returnAddress()
+  /** Routing that waits while a start holds it, with the return address of the page then in front. */
+  const routeWhenFree = (route: () => void) =>
+    whenRoutingFree(() => {
+      if (sentWithoutPage) callBack = returnAddress()
+      route()
+    })
   const base = baseAddressOf(ctx)
   const url = requestAddress(entry.url, base)
   const binary = Boolean(entry.responseType)
@@ -110,6 +121,10 @@ export function ajax(
         const inBytes = binary ? envelopeInBytes(res.data) : undefined
         const body = inBytes ?? res.data
         const code = res.statusCode === 200 && (!binary || inBytes) ? asEnvelope(body)?.code : undefined
+        if (ROUTING_CODES.includes(code) && !ctx.sessionRefusalFails && routingHeld()) {
+          routeWhenFree(() => onReply(res))
+          return
+        }
         if ((code === 401 || code === 417) && !resent && mayRenew()) {
           if (debug) debugWarn('登录验证异常，续期后重新发送', code)
           renewAndResend(token, () => openSignIn(callBack, true))
@@ -179,11 +194,13 @@ export function ajax(
         if (!signInInFront()) openSignIn(callBack, submit)
         reject()
       }
-      if (mayRenew()) renewAndResend('', toSignIn)
-      else {
-        done()
-        toSignIn()
-      }
+      routeWhenFree(() => {
+        if (mayRenew()) renewAndResend('', toSignIn)
+        else {
+          done()
+          toSignIn()
+        }
+      })
       return
     }
     send(token, false)

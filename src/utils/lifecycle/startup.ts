@@ -5,10 +5,10 @@
  */
 import type { App, Plugin } from 'vue'
 import { config } from '@/config'
-import { frontShowOptions, onAppHide, onAppShow, platformName } from '@/platform/app'
+import { onAppHide, onAppShow, platformName, type AppShowOptions } from '@/platform/app'
 import { lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
-import { addInterceptor, getCurrentPages, stopPullDownRefresh } from '@/platform/router'
+import { addInterceptor, getCurrentPages, parseUrl, stopPullDownRefresh } from '@/platform/router'
 import { quietly } from '@/utils/quietly'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -36,7 +36,8 @@ import {
   setLastKnownAddress,
   setLaunchRetry,
 } from '@/utils/core'
-import { RequestPromise, type ApiFlags } from '@/utils/core'
+import type { ApiFlags } from '@/utils/core'
+import { holdRouting } from '@/utils/core/routing'
 import { isJson, replaceStr } from '@/utils/util'
 import { startupPlugin } from '@/utils/startupPlugin'
 import { AppLifecycle } from './appLifecycle'
@@ -129,11 +130,11 @@ export function createAppObject(): AppLifecycle {
   const context = { API: flags, $apiurl: config.releaseUrl }
   const { $api: api } = bindApi(context)
   const store = useUserTokenStore()
-  const gate = firstPageGate()
+  const front = firstPageInFront()
   const app = new AppLifecycle({
     store,
     tabBar,
-    api: (name, params) => gate.after(() => api(name, params)),
+    api,
     lockPortrait,
     addInterceptor,
     getCurrentPages,
@@ -145,29 +146,24 @@ export function createAppObject(): AppLifecycle {
       showToast({ title: failureText(reason), icon: 'none' })
       reportLaunchFailure(reason)
     },
-    startUpdateCheck: () => startUpdateCheck({ ...context, $api: api, windowWidth: store.systemInfo.windowWidth }),
+    // An update dialog is offered over the first page, never over a start that is still opening it.
+    startUpdateCheck: () =>
+      void front.reached.then(() => startUpdateCheck({ ...context, $api: api, windowWidth: store.systemInfo.windowWidth })),
     requireNativePlugin,
     setLastKnownAddress,
     showToast: (title) => showToast({ title, icon: 'none' }),
   })
-  gates.set(app, gate)
+  fronts.set(app, front)
   return app
 }
 
-/**
- * The app object's requests wait until the first page is in front: a refused session is then answered by the page
- * the start chose (the sign-in page, when there is no session), not by sending the user to sign-in a second time.
- */
-function firstPageGate(): { after: <T>(send: () => RequestPromise<T>) => RequestPromise<T>; open: () => void } {
-  let open = () => {}
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return {
-    open,
-    after: (send) => RequestPromise.start((resolve, reject) => void opened.then(() => send().then(resolve, reject))),
-  }
+function firstPageInFront(): { reached: Promise<void>; reach: () => void } {
+  let reach = () => {}
+  const reached = new Promise<void>((resolve) => (reach = resolve))
+  return { reached, reach }
 }
 
-const gates = new WeakMap<AppLifecycle, { open: () => void }>()
+const fronts = new WeakMap<AppLifecycle, { reach: () => void }>()
 
 let current: AppLifecycle | null = null
 
@@ -176,25 +172,45 @@ export function getApp(): AppLifecycle | null {
   return current
 }
 
+/** How the start opens its first page: the address it puts in front, known at once, and the opening itself. */
+export interface FirstPage {
+  address(): string
+  open(): Promise<unknown>
+}
+
+/** The show options of an address: its path without the leading "/" and its query. */
+export function showOptionsOf(address: string): AppShowOptions {
+  const { path, query } = parseUrl(address)
+  const texts: Record<string, string> = {}
+  for (const [key, value] of Object.entries(query)) texts[key] = String(value)
+  return { path, query: texts }
+}
+
 /**
- * Launches the app object, opens the first page (so that the navigation interceptors already follow it), shows
- * the app once that page is in front, and then follows the tab's visibility.
+ * Launches the app object, opens the first page (so that the navigation interceptors already follow it) and shows
+ * the app with the page the start chose at once: the session is checked and the user loaded while that page's code
+ * is fetched. A reply that would send the user elsewhere waits until that page is in front, which answers it. The
+ * app then follows the tab's visibility.
  */
-export function runAppObject(app: AppLifecycle, openFirstPage: () => Promise<unknown>): () => void {
+export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   current = app
   setLaunchRetry(() => app.validate())
+  let opened = () => {}
+  holdRouting(new Promise<void>((resolve) => (opened = resolve)))
   app.launch()
+  const address = first.address()
+  const opening = first.open()
+  quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
+  app.show(showOptionsOf(address))
   let stopShow = () => {}
   let stopHide = () => {}
-  const start = () => {
-    gates.get(app)?.open()
-    app.show(frontShowOptions())
+  const inFront = () => {
+    opened()
+    fronts.get(app)?.reach()
     stopShow = onAppShow((options) => app.show(options))
     stopHide = onAppHide(() => app.hide())
   }
-  const first = openFirstPage()
-  quietly(first, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
-  void first.then(start, start)
+  void opening.then(inFront, inFront)
   return () => {
     stopShow()
     stopHide()
