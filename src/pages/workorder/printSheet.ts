@@ -2,7 +2,7 @@
  * The printable report sheet: the print view's fields as the sheet shows them, the scale that fits the sheet to
  * the screen, and where the drawn sheet goes on the one A4 page of the saved document.
  */
-import { timeDateSplice } from '@/utils/dateText'
+import { timeDateSplice } from '@/utils/dates'
 
 export interface PrintView {
   responsibleName: string

@@ -1,5 +1,5 @@
 /** The approval centre without its view: the kinds it starts, the list request and the lines of a card. */
-import { timeDateSplice } from '@/utils/dateText'
+import { timeDateSplice } from '@/utils/dates'
 import { textOf } from '../office/oaKinds'
 
 export interface LaunchKind {

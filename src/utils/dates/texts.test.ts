@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOrDash, returnTime } from './dateText'
+import { dateOfDateTime, dateOrDash, returnTime, timeDateSplice } from './texts'
 
 describe('date texts', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('date texts', () => {
     ['六月', 'month', '六月'],
   ] as const)('%j to the %s reads %j', (value, precision, text) => {
     expect(returnTime(value, precision)).toBe(text)
+  })
+})
+
+describe('the two date-time shorteners', () => {
+  // The lists shorten anything that starts with a four-digit date; the read-only fields only an exact date and time.
+  it.each([
+    ['2024-06-01 09:30:00', '2024-06-01', '2024-06-01'],
+    ['2024-6-1 9:30:00', '2024-6-1', '2024-6-1'],
+    ['2024-06-01T09:30:00', '2024-06-01', '2024-06-01T09:30:00'],
+    ['2024-06-01 09:30', '2024-06-01', '2024-06-01 09:30'],
+    ['24-06-01 09:30:00', '24-06-01 09:30:00', '24-06-01'],
+    [' 2024-06-01 09:30:00', '2024-06-01', ' 2024-06-01 09:30:00'],
+    ['2024-06-01', '2024-06-01', '2024-06-01'],
+  ])('%j: lists %j, read-only fields %j', (value, list, field) => {
+    expect(timeDateSplice(value)).toBe(list)
+    expect(dateOfDateTime(value)).toBe(field)
   })
 })

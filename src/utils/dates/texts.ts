@@ -1,4 +1,7 @@
-/** The short date texts of list cards and timelines: the date part of a date-time, or the date-time to the minute. */
+/**
+ * The short date texts of list cards, timelines and read-only fields: the date part of a date-time, or the
+ * date-time to the minute. The shorteners differ on purpose in what they accept; each page keeps its own.
+ */
 
 const DATE_TIME = /^(\d{4}-\d{1,2}-\d{1,2})(?:[ T](\d{1,2}:\d{1,2}))?/
 
@@ -33,4 +36,16 @@ export function returnTime(value: unknown, precision: 'minute' | 'day' | 'month'
   if (precision === 'day' || !found[2]) return day
   const [h = '0', m = '0'] = found[2].split(':')
   return `${day} ${h.padStart(2, '0')}:${m.padStart(2, '0')}`
+}
+
+const EXACT_DATE_TIME = /^\d{1,4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/
+
+/** Whether a text is year-month-day hour:minute:second and nothing else. */
+export function isDateTime(value: unknown): value is string {
+  return typeof value === 'string' && EXACT_DATE_TIME.test(value)
+}
+
+/** The day of a text that is exactly a date and a time of day ("24-6-1 9:30:00" → "24-6-1"); any other text as it came. */
+export function dateOfDateTime(value: string): string {
+  return isDateTime(value) ? (value.split(' ')[0] ?? '') : value
 }
