@@ -60,6 +60,21 @@ const plan: Road = {
   good: { planName: '回访', planType: '上门拜访', executeTime: '2030-01-01 09:00' },
 }
 
+const leave: Road = {
+  name: 'a leave',
+  account: 'demo',
+  method: 'POST',
+  path: '/base/BaseLeave/Add',
+  good: { ProcessId: 'proc-36-3', leaveType: 2, leaveHours: 8, remark: '看病', leaveStartTime: '2025-07-01 09:00:00', leaveEndTime: '2025-07-01 18:00:00' },
+}
+const feeApply: Road = {
+  name: 'a fee application',
+  account: 'demo',
+  method: 'POST',
+  path: '/Base/BaseFeeApply/Add',
+  good: { ProcessId: 'proc-39-1', remark: '差旅', totalAmount: 120.5, applyDate: '2025-07-01', details: [{ amount: 120.5, useDate: '2025-07-01' }] },
+}
+
 const withLine = (road: Road, key: string, line: Body): Body => ({ ...road.good, [key]: [{ ...(road.good[key] as Body[])[0], ...line }] })
 
 /** Each bad value, the field the refusal must name, and the body carrying it. */
@@ -80,10 +95,15 @@ const cases: { road: Road; field: string; body: Body }[] = [
   { road: olderWarranty, field: 'warrantyStartDate', body: { ...olderWarranty.good, warrantyStartDate: 'soon' } },
   { road: plan, field: 'planName', body: {} },
   { road: plan, field: 'executeTime', body: { ...plan.good, executeTime: 'not-a-date' } },
+  { road: leave, field: 'leaveHours', body: { ...leave.good, leaveHours: 1e308 } },
+  { road: leave, field: 'leaveStartTime', body: { ...leave.good, leaveStartTime: 'not-a-date' } },
+  { road: feeApply, field: 'totalAmount', body: { ...feeApply.good, totalAmount: -1 } },
+  { road: feeApply, field: 'amount', body: withLine(feeApply, 'details', { amount: 1e308 }) },
+  { road: feeApply, field: 'useDate', body: withLine(feeApply, 'details', { useDate: '2025-13-01' }) },
 ]
 
 describe('the values the demo stores', () => {
-  it.each([partApply, invoice, accept, olderWarranty, plan])('$name with good values is stored', async (road) => {
+  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply])('$name with good values is stored', async (road) => {
     const token = await client.tokenOf(road.account)
     const before = stored()
     expect(await client.call(token, road.method, road.path, road.good)).toMatchObject({ code: 200 })

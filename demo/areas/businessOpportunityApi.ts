@@ -19,6 +19,7 @@ export default defineTableArea('businessOpportunityApi', {
   businessOpportunityDataContactRecordPageList: contactRecordPage('businessOpportunities'),
   businessOpportunityQueryBusinessLogs: operationList('businessOpportunities'),
   businessOpportunityAddContactRecord: {
+    permission: ['crm:crmbusinessopportunity:addcontactrecord', 'crm:crmbusinessopportunity:contactrecord'],
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['dataId', 'followUpTime', 'details'])
       const opportunity = opportunityOf(ctx, body.dataId)
@@ -32,12 +33,12 @@ export default defineTableArea('businessOpportunityApi', {
   businessOpportunityGetContractListByOpportunityId: {
     handle: (ctx) => linkedContacts(ctx, idParam(ctx.params, 'OpportunityId')),
   },
-  businessOpportunityCrmBusinessOpportunity: { handle: linkContact },
+  businessOpportunityCrmBusinessOpportunity: { permission: 'crm:crmbusinessopportunity:addcontactrelation', handle: linkContact },
   businessOpportunityDeleteContactByIds: { pathValue: 'segments', handle: unlinkContact },
   businessOpportunityQueryTeamPageList: { handle: teamPage },
-  businessOpportunityBatchAddTeam: { handle: addTeam },
-  businessOpportunityEditTeam: { handle: editTeam },
-  businessOpportunityDeleteTeam: { handle: deleteTeam },
+  businessOpportunityBatchAddTeam: { permission: 'crm:crmbusinessopportunity:addteam', handle: addTeam },
+  businessOpportunityEditTeam: { permission: 'crm:crmbusinessopportunity:editteam', handle: editTeam },
+  businessOpportunityDeleteTeam: { permission: 'crm:crmbusinessopportunity:deleteteam', handle: deleteTeam },
   businessOpportunity: { handle: opportunityPage },
   crmBusinessOpportunityDeleteByIds: { handle: deleteOpportunities },
   businessOpportunityDataProductPageList: {

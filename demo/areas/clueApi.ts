@@ -50,7 +50,7 @@ export default defineTableArea('clueApi', {
   },
   clubDataProductPageList: { handle: (ctx) => paged(clueLines(ctx), ctx.params) },
   clubDataFilePageList: { handle: clueFiles },
-  AddContactRecord: { handle: addClueRecord },
+  AddContactRecord: { permission: ['crm:crmclue:addcontactrecord', 'crm:crmclue:contactrecord'], handle: addClueRecord },
   // The clue entry of the hand-over; the customer entry of the same name is served by the customer area.
   ResetAgent: { handle: resetClueAgent },
   clubGetProCategoryList: {

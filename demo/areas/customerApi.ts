@@ -179,17 +179,17 @@ export default defineTableArea('customerApi', {
   },
   updateCustomerContact: { permission: ['crm:crmcustomer:editcontact', 'crm:crmbusinessopportunity:addcontactrelation'], handle: updateContact },
   DeleteContactByIds: { permission: ['crm:crmcustomer:deletecontact', 'crm:crmbusinessopportunity:deletecontact'], handle: deleteContacts },
-  addCrmInvoice: { handle: saveInvoice('add') },
-  updateCrmInvoice: { handle: saveInvoice('edit') },
-  crmInvoiceDeleteByIds: { handle: deleteInvoices },
+  addCrmInvoice: { permission: 'crm:crmcustomer:invoice', handle: saveInvoice('add') },
+  updateCrmInvoice: { permission: 'crm:crmcustomer:invoice', handle: saveInvoice('edit') },
+  crmInvoiceDeleteByIds: { permission: 'crm:crmcustomer:invoice', handle: deleteInvoices },
   getCrmDeliveraddressList: { handle: (ctx) => paged(ofCustomer(ctx.state.customers.addresses, ctx.params), ctx.params) },
-  addcrmDeliveraddress: { handle: saveAddress('add') },
-  updatecrmDeliveraddress: { handle: saveAddress('edit') },
-  crmDeliveraddressDeleteByIds: { handle: deleteAddresses },
-  EditContactRecord: { handle: editContactRecord },
-  DeleteContactRecord: { handle: deleteContactRecords },
+  addcrmDeliveraddress: { permission: 'crm:crmcustomer:deliveraddress', handle: saveAddress('add') },
+  updatecrmDeliveraddress: { permission: 'crm:crmcustomer:deliveraddress', handle: saveAddress('edit') },
+  crmDeliveraddressDeleteByIds: { permission: 'crm:crmcustomer:deliveraddress', handle: deleteAddresses },
+  EditContactRecord: { permission: ['crm:crmcustomer:editcontactrecord', 'crm:crmbusinessopportunity:editcontactrecord', 'crm:crmhighsea:editcontactrecord'], handle: editContactRecord },
+  DeleteContactRecord: { permission: ['crm:crmcustomer:deletecontactrecord', 'crm:crmbusinessopportunity:deletecontactrecord', 'crm:crmhighsea:deletecontactrecord'], handle: deleteContactRecords },
   CrmCompetitiveAnalysisQueryByCustomerId: { pathValue: 'required', handle: analysisOf },
-  CrmCompetitiveAnalysisSaveData: { handle: saveAnalysis },
+  CrmCompetitiveAnalysisSaveData: { permission: 'crm:crmcustomer:competitiveanalysis', handle: saveAnalysis },
   invoicelnfoParser: { handle: parseInvoiceText },
   crmCustomerDataContactRecordPageList: {
     handle: (ctx) => {
@@ -210,6 +210,7 @@ export default defineTableArea('customerApi', {
     handle: (ctx) => ctx.state.clues.clues.filter((c) => c.customerId === idParam(ctx.params, 'customerId')),
   },
   CrmCustomerAddContactRecord: {
+    permission: ['crm:crmcustomer:addcontactrecord', 'crm:crmcustomer:followup', 'crm:crmhighsea:contactrecord'],
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['dataId', 'followUpTime', 'details'])
       const dataId = Number(text(body.dataId))

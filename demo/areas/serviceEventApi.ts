@@ -175,7 +175,7 @@ export default defineTableArea('serviceEventApi', {
   getEvaluateDegreeEnumList: { handle: () => EVALUATE_DEGREES },
   getShEvaluateTypeEnumList: { handle: () => EVALUATE_TYPES },
   servicEeventGetEventEvaluate: readEvaluation('event'),
-  servicEeventAddEventEvaluate: addEvaluation('event', 'servicEeventAddEventEvaluate'),
+  servicEeventAddEventEvaluate: gated('sh:shEvaluateRecord:add', addEvaluation('event', 'servicEeventAddEventEvaluate')),
   getReturnVisitList: {
     handle: (ctx) => paged(ctx.state.evaluations.visits, ctx.params, ['customerName', 'evaluateContent', 'createByName']),
   },

@@ -143,6 +143,7 @@ export default defineTableArea('serviceTaskApi', {
     },
   },
   PrintTaskViewApi: {
+    permission: 'sh:shtask:printtask',
     handle: (ctx) => {
       const ids = Array.isArray(ctx.body) ? ctx.body : []
       if (ids.length !== 1) throw new DemoError('请传入一个工单id')
@@ -178,6 +179,7 @@ export default defineTableArea('serviceTaskApi', {
     handle: (ctx) => ctx.state.faults.of(taskEquipOf(ctx, ctx.pathValue).equip.id),
   },
   addTaskEquipFault: {
+    permission: 'sh:shTaskEquipFault:add',
     handle: (ctx) => {
       const body = requireFields(ctx.body, ['taskEquipId'])
       const { equip } = taskEquipOf(ctx, body.taskEquipId)
@@ -275,7 +277,7 @@ export default defineTableArea('serviceTaskApi', {
   )),
   taskEventClose: gated('sh:shtask:close', listAction('taskEventClose', (ctx, ids) => ctx.state.workOrders.close(ids, actorOf(ctx)))),
   taskEventDeleteByIds: gated(['sh:shtask:delete', TASK_MENU], listAction('taskEventDeleteByIds', (ctx, ids) => ctx.state.workOrders.remove(ids))),
-  ShServiceEventAdd: saveServiceEvent('ShServiceEventAdd', false),
+  ShServiceEventAdd: gated('sh:shserviceevent:add', saveServiceEvent('ShServiceEventAdd', false)),
   ShServiceEventUpdate: saveServiceEvent('ShServiceEventUpdate', true),
   // The operation log of a service event (the drawer's progress tab).
   taskEventGetprogress: {
@@ -477,6 +479,6 @@ export default defineTableArea('serviceTaskApi', {
   GetAuditStatusEnumQueryList: { handle: auditKeys },
   ShServiceEventGetDetailById: readEvaluation('event'),
   taskEventGetTaskEvaluate: readEvaluation('task'),
-  taskEventAddTaskEvaluate: addEvaluation('task', 'taskEventAddTaskEvaluate'),
+  taskEventAddTaskEvaluate: gated(['sh:shEvaluateRecord:add', 'sh:shtask:addevaluate'], addEvaluation('task', 'taskEventAddTaskEvaluate')),
   ...replaceReportHandlers,
 })

@@ -58,9 +58,9 @@ export default defineTableArea('settlementApi', {
   BaseTrainplanReleaseGetUserById: { pathValue: 'required', handle: trainPlanDetail },
   BaseTrainplanTemplateGetCouserware: { pathValue: 'required', handle: stageCourseware },
   BaseTrainplanTemplateGetExamList: { pathValue: 'required', handle: stageExams },
-  BaseTrainplanUserComplete: { handle: completeStage },
+  BaseTrainplanUserComplete: { permission: 'base:basetrainplanuser:edit', handle: completeStage },
   BaseDrillTestpaperGetById: { pathValue: 'required', handle: paperForExam },
-  BaseTrainplanUserAnswerInPaper: { handle: handInPaper },
+  BaseTrainplanUserAnswerInPaper: { permission: 'base:basetrainplantemplate:queryexam', handle: handInPaper },
   BaseTrainplanUserAnswerGetExamDetails: { handle: examDetails },
   // System parameters are empty unless a test sets them (`paramConfig`: key → text or flag) through
   // /__demo/settings; a flag such as "sysIsEditCustomerPrice" is read from `boolValue`.

@@ -17,6 +17,7 @@ import {
 import type { DemoApplication } from '../../state/approvals'
 import { NO_RIGHT, requirePermission } from './permissions'
 import { seededPng } from './png'
+import { checkDates, checkFigures } from './values'
 import { localStamp as now } from '../../clock'
 
 export const AUDIT_PERMISSION = 'base:baseleave:audit'
@@ -150,9 +151,22 @@ const REQUIRED: Readonly<Record<number, readonly string[]>> = {
   40: ['ProcessId', 'reimburType', 'remark'],
 }
 
-/** Files an application of one kind: the body is kept as sent. */
+/** The dates and figures of the applications' bodies and of their lines, checked wherever they are sent. */
+const DATES = ['leaveStartTime', 'leaveEndTime', 'deliverDate', 'applyDate', 'startTime', 'endTime', 'useDate', 'onDate']
+const FIGURES = ['leaveHours', 'totalAmount', 'hours', 'number', 'amount']
+
+function checkValues(body: JsonRecord): void {
+  const details = body.details
+  for (const record of [body, ...(Array.isArray(details) ? details.filter(isRecord) : [])]) {
+    checkDates(record, DATES)
+    checkFigures(record, FIGURES)
+  }
+}
+
+/** Files an application of one kind: the body is kept as sent, once its dates and figures are checked. */
 export function fileApplication(ctx: HandlerContext, type: number) {
   const body = requireFields(ctx.body, REQUIRED[type] ?? ['ProcessId'])
+  checkValues(body)
   const user = signedIn(ctx)
   const app = ctx.state.approvals.file(type, body, fieldsOf(type, body), { id: user.id, name: user.nickName }, now())
   return app.id
