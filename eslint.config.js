@@ -58,33 +58,6 @@ const pageAreas = {
 
 // Files that still import across page areas, each to be taken off as its import moves out of the pages. Add none.
 const CROSSING_AREAS_STILL = [
-  'src/pages/crm/businessOpportunities/businessStatisticsOpportunities.vue',
-  'src/pages/crm/businessOpportunities/index.vue',
-  'src/pages/crm/businessOpportunities/statisticsList.vue',
-  'src/pages/crm/club/index.vue',
-  'src/pages/crm/club/statisticsClue.vue',
-  'src/pages/crm/contract/index.vue',
-  'src/pages/index/components/list/followList.vue',
-  'src/pages/index/components/list/followListStatistic.vue',
-  'src/pages/index/components/select.vue',
-  'src/pages/operationsStatistics/businessStatistics/index.vue',
-  'src/pages/operationsStatistics/businessStatistics/perSonDetail.vue',
-  'src/pages/public/selectClient.vue',
-  'src/pages/public/selectClientNew.vue',
-  'src/pages/sh/eventList/eventDrawer.vue',
-  'src/pages/sh/eventList/modules/eventEquipment.vue',
-  'src/pages/sh/eventList/modules/eventSchedule.vue',
-  'src/pages/sh/job/components/WorkSheet.vue',
-  'src/pages/sh/spareUse/components/SpareUseList.vue',
-  'src/pages/sh/taskList/components/addreceipt.vue',
-  'src/pages/sh/taskList/receiptInfo.vue',
-  'src/pages/sh/taskList/show.vue',
-  'src/pages/workorder/modules/applyEventPopup.vue',
-  'src/pages/workorder/modules/factory.vue',
-  'src/pages/workorder/modules/finish/OldPartLines.vue',
-  'src/pages/workorder/modules/job.vue',
-  'src/pages/workorder/modules/jobOne.vue',
-  'src/pages/workorder/modules/taskFollow.vue',
 ]
 
 export default [

@@ -5,7 +5,7 @@
 import type { StagStyle } from '@/components/stag/index.vue'
 import type { PageRequest } from '@/utils/paginator'
 import { PICKER_CHANNELS, type PickerChannel } from '@/utils/picker/opener'
-import { degreeOfStars, type DegreeEntry } from '@/pages/sh/components/evaluation/evaluation'
+import { degreeOfStars, type DegreeEntry } from '@/domain/serviceEvaluation/evaluation'
 
 export type Id = string | number
 

@@ -6,7 +6,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import type { LabelledValue } from '@/utils/core'
 import type { FormData, FormRule } from '@/components/formRender/fieldContract'
 import componentlis from './componentlis.vue'
-import { absorbFieldJson } from './workorderForm'
+import { absorbFieldJson } from '@/domain/workOrder/workorderForm'
 
 vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
