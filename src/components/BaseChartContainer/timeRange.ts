@@ -1,4 +1,5 @@
 /** The period of a widget card: its defaults from the current date and the texts a month pick gives. */
+import { dateFormat, daysInMonth, monthText } from '@/utils/dates'
 
 export interface RangeFlags {
   oneTime: boolean
@@ -10,14 +11,6 @@ export type TimeRange = string | [string, string]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export function monthText(year: number, month: number): string {
-  return `${year}-${pad(month)}`
-}
-
-export function lastDayOf(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
-}
-
 /** The default start and end of the period on the given day. */
 export function defaultBounds(now: Date, flags: Pick<RangeFlags, 'dateOnly' | 'useSixMonthRange'>): { start: string; end: string } {
   const y = now.getFullYear()
@@ -25,7 +18,7 @@ export function defaultBounds(now: Date, flags: Pick<RangeFlags, 'dateOnly' | 'u
   if (flags.useSixMonthRange) {
     const [sy, sm] = m > 6 ? [y, m - 6] : [y - 1, m + 6]
     if (flags.dateOnly) return { start: monthText(sy, sm), end: monthText(y, m) }
-    return { start: `${monthText(sy, sm)}-01`, end: `${monthText(y, m)}-${pad(lastDayOf(y, m))}` }
+    return { start: `${monthText(sy, sm)}-01`, end: `${monthText(y, m)}-${pad(daysInMonth(y, m))}` }
   }
   const today = flags.dateOnly ? monthText(y, m) : `${monthText(y, m)}-${pad(now.getDate())}`
   return { start: today, end: today }
@@ -46,10 +39,10 @@ export function startOfPick(month: string, dateOnly: boolean): string {
 export function endOfPick(month: string, dateOnly: boolean): string {
   if (dateOnly) return month
   const [y, m] = month.split('-').map(Number)
-  return `${month}-${pad(lastDayOf(y ?? 0, m ?? 1))}`
+  return `${month}-${pad(daysInMonth(y ?? 0, m ?? 1))}`
 }
 
 /** "2026-3-5": the date as the sales summary sends it at creation, without leading zeros. */
 export function unpaddedDate(now: Date): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  return dateFormat(now, 'Y-m-d')
 }

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { clampMonth, currentMonth, monthColumns, readMonth } from './month'
+import { clampMonth, monthColumns, readMonth } from './month'
 
 const MAY_2025 = new Date(2025, 4, 20)
 
 describe('month picker', () => {
-  it('names the current month with two digits', () => {
-    expect(currentMonth(MAY_2025)).toBe('2025-05')
-    expect(currentMonth(new Date(2025, 11, 31))).toBe('2025-12')
-  })
-
   it('offers sixty years back and stops at the current month of this year', () => {
     const [years, months] = monthColumns(MAY_2025, 60, 2025)
     expect(years[0]).toBe(1965)

@@ -1,12 +1,4 @@
 /** The months a month picker offers: from a number of years back up to the current month, as "YYYY-MM". */
-import { monthText } from '@/components/BaseChartContainer/timeRange'
-
-export { monthText }
-
-export function currentMonth(now: Date = new Date()): string {
-  return monthText(now.getFullYear(), now.getMonth() + 1)
-}
-
 export function readMonth(text: string): { year: number; month: number } | null {
   const found = /^(\d{4})[-./](\d{1,2})/.exec(text.trim())
   if (!found) return null

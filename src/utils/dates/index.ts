@@ -18,7 +18,7 @@ export {
   wholeDays,
   type LocalDay,
 } from './days'
-export { daysInMonth, shiftMonth } from './months'
+export { currentMonth, daysInMonth, monthText, shiftMonth } from './months'
 export { getMonthRange, getWeekRange, isInMonthOf, isInWeekOf, weekTitle, type DateRange } from './periods'
 export {
   DEFAULT_FORMAT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shiftMonth } from './months'
+import { currentMonth, shiftMonth } from './months'
 import { toDateText } from './patterns'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
@@ -14,5 +14,12 @@ describe('month moves', () => {
     [day(2024, 12, 31), 1, '2025-01-31'],
   ])('%s by %i month gives %s, held to the target month', (from, delta, expected) => {
     expect(toDateText(shiftMonth(from, delta))).toBe(expected)
+  })
+})
+
+describe('month texts', () => {
+  it('names the current month with two digits', () => {
+    expect(currentMonth(new Date(2025, 4, 20))).toBe('2025-05')
+    expect(currentMonth(new Date(2025, 11, 31))).toBe('2025-12')
   })
 })

@@ -1,4 +1,16 @@
-/** Month lengths and moves by whole months. */
+/** Month texts, month lengths and moves by whole months. */
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM", `month` 1 to 12. */
+export function monthText(year: number, month: number): string {
+  return `${year}-${pad(month)}`
+}
+
+/** The phone's current month as "YYYY-MM". */
+export function currentMonth(now: Date = new Date()): string {
+  return monthText(now.getFullYear(), now.getMonth() + 1)
+}
 
 /** The days of a month, `month` 1 to 12; the Gregorian leap rule comes from the platform's own calendar. */
 export function daysInMonth(year: number, month: number): number {
