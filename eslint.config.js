@@ -56,10 +56,6 @@ const pageAreas = {
   },
 }
 
-// Files that still import across page areas, each to be taken off as its import moves out of the pages. Add none.
-const CROSSING_AREAS_STILL = [
-]
-
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.out/**', 'src/config/regionData*.ts'] },
   js.configs.recommended,
@@ -106,7 +102,6 @@ export default [
     plugins: { 'page-areas': pageAreas },
     rules: { 'page-areas/no-cross-area-import': 'error' },
   },
-  ...(CROSSING_AREAS_STILL.length > 0 ? [{ files: CROSSING_AREAS_STILL, rules: { 'page-areas/no-cross-area-import': 'off' } }] : []),
   {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
