@@ -155,6 +155,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/utils/dates/read.test.ts',
   'src/utils/dates/relative.test.ts',
   'src/utils/dates/texts.test.ts',
+  'src/utils/dates/weekdays.test.ts',
   'src/utils/dates/wheels.test.ts',
   'src/utils/decimal.test.ts',
   'src/utils/encrypt.test.ts',

@@ -1,6 +1,7 @@
 /** The figures of the home widgets: amount scaling, rates, funnel percentages, chart labels, tiles and pages. */
 import { formatFen, parseYuan } from '@/utils/money'
 import { isRecord } from '@/utils/core/types'
+import { toDateText } from '@/utils/dates'
 
 export const WAN = 10000
 export const YI = 100000000
@@ -150,8 +151,6 @@ export function dateOfCategory(text: unknown): string {
   return space >= 0 ? s.slice(0, space) : s
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A category read as a date and written "YYYY-MM-DD" in local time; a text that is no date stays as it is. */
 export function localDate(text: unknown): string {
   const s = textOf(text)
@@ -159,7 +158,7 @@ export function localDate(text: unknown): string {
   const local = /^\d{4}-\d{1,2}-\d{1,2}$/.test(s) ? s.replace(/-/g, '/') : s
   const d = new Date(local)
   if (s === '' || Number.isNaN(d.getTime())) return s
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return toDateText(d)
 }
 
 export type WorkListState = number | 'abnormal' | 'other'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canvasSize, drawStamp, markLines, timeLine, weekdayText, type StampContext } from './stamp'
+import { canvasSize, drawStamp, markLines, timeLine, type StampContext } from './stamp'
 
 /** A 2D context that records what is drawn; every character measures 8 px. */
 function recordingContext() {
@@ -28,18 +28,6 @@ const now = new Date(2024, 2, 5, 8, 4, 9)
 const size = { width: 500, height: 375 }
 
 describe('time line', () => {
-  it.each([
-    [new Date(2024, 2, 3), '星期日'],
-    [new Date(2024, 2, 4), '星期一'],
-    [new Date(2024, 2, 5), '星期二'],
-    [new Date(2024, 2, 6), '星期三'],
-    [new Date(2024, 2, 7), '星期四'],
-    [new Date(2024, 2, 8), '星期五'],
-    [new Date(2024, 2, 9), '星期六'],
-  ])('names the weekday of %s as %s', (date, name) => {
-    expect(weekdayText(date)).toBe(name)
-  })
-
   it('pads month to seconds to two digits and keeps 24-hour time', () => {
     expect(timeLine(now)).toBe('2024-03-05 08:04:09 星期二')
     expect(timeLine(new Date(2023, 11, 31, 23, 59, 58))).toBe('2023-12-31 23:59:58 星期日')

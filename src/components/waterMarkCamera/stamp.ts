@@ -2,9 +2,8 @@
  * The photo stamp: time with weekday, place, extra marks and an optional logo in one corner. Everything here works
  * on an injected 2D context so that the layout can be checked without a browser.
  */
+import { formatDate, weekdayText } from '@/utils/dates'
 import type { StampCorner } from './types'
-
-export const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
 
 export const STAMP_FONT = '16px sans-serif'
 export const STAMP_FILL = '#ffffff'
@@ -24,17 +23,9 @@ export function isStampCorner(value: string): value is StampCorner {
   return CORNERS.includes(value)
 }
 
-export function weekdayText(date: Date): string {
-  return WEEKDAYS[date.getDay()]
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "2024-03-05 08:04:09 星期二". */
 export function timeLine(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  return `${day} ${time} ${weekdayText(date)}`
+  return `${formatDate(date, 'YYYY-MM-DD HH:mm:ss')} ${weekdayText(date)}`
 }
 
 /** One line for each non-empty mark, in the record's key order. */

@@ -4,6 +4,7 @@
  * timers that run while the page is shown.
  */
 import type { FileRecord } from '@/components/waterMarkCamera/types'
+import { dateFormat } from '@/utils/dates'
 import type { CrmVisitorPlan, PlanId } from '@/utils/visitorPlan'
 
 export type Id = string | number
@@ -85,8 +86,7 @@ export function emptyLocation(): ClockLocation {
 
 /** "8:05:09": hours without a leading zero, minutes and seconds with two digits. */
 export function clockText(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  return dateFormat(now, 'H:MM:SS')
 }
 
 /** The work order handed in by the query (the work-order detail opens the page with it), or none. */

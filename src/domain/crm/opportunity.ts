@@ -3,6 +3,7 @@
  * bar, the team and contact bodies, and the quote page's total and validity.
  */
 import type { ApiName } from '@/utils/core'
+import { dateFormat } from '@/utils/dates'
 import { multiplyDecimals } from '@/utils/decimal'
 import { formatFen, parseYuan, type Fen } from '@/utils/money'
 import type { ProductLine } from '@/domain/crm/productLines'
@@ -193,5 +194,5 @@ export function validityDate(days: unknown, now: number): { days: number; date: 
   const n = Math.trunc(Number(days))
   if (!Number.isFinite(n) || String(days ?? '').trim() === '') return undefined
   const at = new Date(now + n * DAY_MS)
-  return { days: n, date: `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}` }
+  return { days: n, date: dateFormat(at, 'Y-m-d') }
 }

@@ -1,15 +1,12 @@
 /** The lines the camera demo writes over its photo. */
+import { formatDate } from '@/utils/dates'
 
 /** The demo's fixed place. */
 export const DEMO_PLACE = '上海市浦东新区世纪大道100号'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Local time as "YYYY-MM-DD HH:mm:ss", every part but the year padded to two digits. */
 export function stampTime(date: Date): string {
-  const day = [date.getFullYear(), two(date.getMonth() + 1), two(date.getDate())].join('-')
-  const time = [two(date.getHours()), two(date.getMinutes()), two(date.getSeconds())].join(':')
-  return `${day} ${time}`
+  return formatDate(date, 'YYYY-MM-DD HH:mm:ss')
 }
 
 export interface StampLine {

@@ -5,6 +5,7 @@
 export { isEmptyValue, readDateText, strToDateTime, type DateInput, type DateValue } from './read'
 export { dateFormat, formatDate, parseTime, toDateText } from './patterns'
 export { getLookTime } from './relative'
+export { WEEK_LABELS_MONDAY, WEEK_LABELS_SUNDAY, weekdayText } from './weekdays'
 export { dateOfDateTime, dateOrDash, isDateTime, returnTime, timeDateSplice } from './texts'
 export {
   addCalendarDays,

@@ -4,8 +4,7 @@
  * ("YYYY-MM-DD HH:mm:ss", every occurrence).
  */
 import { isEmptyInput, readDateOrText, readInput, readStamp, type DateInput } from './read'
-
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+import { WEEK_LABELS_SUNDAY } from './weekdays'
 
 /** Letters Y, m, d, H, M, S; the first run of each is replaced, a longer run padded to its length. */
 export function dateFormat(value: DateInput, pattern = 'YYYY-mm-dd HH:MM:SS'): string {
@@ -42,7 +41,7 @@ export function parseTime(value: Date | string | number | null | undefined, patt
   }
   return pattern.replace(/\{([ymdhisa])\}/g, (_whole, key: string) => {
     const n = fields[key] ?? 0
-    if (key === 'a') return WEEKDAYS[n] ?? ''
+    if (key === 'a') return WEEK_LABELS_SUNDAY[n] ?? ''
     return n < 10 ? `0${n}` : String(n)
   })
 }

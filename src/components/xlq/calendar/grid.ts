@@ -22,8 +22,6 @@ export interface SpecialDate {
 }
 
 export const CELL_COUNT = 42
-export const WEEK_LABELS_MONDAY = ['一', '二', '三', '四', '五', '六', '日'] as const
-export const WEEK_LABELS_SUNDAY = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 /** A cell's "YYYY-MM-DD", as special dates name it. */
 export function dateKey(cell: { year: number; month: number; day: number }): string {
