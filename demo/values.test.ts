@@ -75,6 +75,27 @@ const feeApply: Road = {
   good: { ProcessId: 'proc-39-1', remark: '差旅', totalAmount: 120.5, applyDate: '2025-07-01', details: [{ amount: 120.5, useDate: '2025-07-01' }] },
 }
 
+const settlement: Road = {
+  name: 'a settlement',
+  account: 'service',
+  method: 'POST',
+  path: '/sh/ShTaskSettlement/Add',
+  good: {
+    taskId: 3005,
+    taskNo: 'GD20250005',
+    debugDays: '3',
+    engineerSettlementDto: { laborCost: 900, travelExpenses: '50', settlementAmount: 950, remark: '' },
+    customerSettlementDto: { sparePartsCost: '0', laborCost: 900, travelExpenses: '50', settlementAmount: 950, remark: '' },
+  },
+}
+const taskPart: Road = {
+  name: 'a used part',
+  account: 'service',
+  method: 'PUT',
+  path: '/sh/ShTask/EditTaskPart',
+  good: { id: 88001, usedNum: 3 },
+}
+
 const withLine = (road: Road, key: string, line: Body): Body => ({ ...road.good, [key]: [{ ...(road.good[key] as Body[])[0], ...line }] })
 
 /** Each bad value, the field the refusal must name, and the body carrying it. */
@@ -95,6 +116,11 @@ const cases: { road: Road; field: string; body: Body }[] = [
   { road: olderWarranty, field: 'warrantyStartDate', body: { ...olderWarranty.good, warrantyStartDate: 'soon' } },
   { road: plan, field: 'planName', body: {} },
   { road: plan, field: 'executeTime', body: { ...plan.good, executeTime: 'not-a-date' } },
+  { road: settlement, field: 'laborCost', body: { ...settlement.good, engineerSettlementDto: { laborCost: 1e308, settlementAmount: 950 } } },
+  { road: settlement, field: 'settlementAmount', body: { ...settlement.good, customerSettlementDto: { laborCost: 900, settlementAmount: -950 } } },
+  { road: settlement, field: 'debugDays', body: { ...settlement.good, debugDays: 'three' } },
+  { road: taskPart, field: 'usedNum', body: { id: 88001, usedNum: 1e308 } },
+  { road: taskPart, field: 'usedNum', body: { id: 88001, usedNum: 1.5 } },
   { road: leave, field: 'leaveHours', body: { ...leave.good, leaveHours: 1e308 } },
   { road: leave, field: 'leaveStartTime', body: { ...leave.good, leaveStartTime: 'not-a-date' } },
   { road: feeApply, field: 'totalAmount', body: { ...feeApply.good, totalAmount: -1 } },
@@ -103,7 +129,7 @@ const cases: { road: Road; field: string; body: Body }[] = [
 ]
 
 describe('the values the demo stores', () => {
-  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply])('$name with good values is stored', async (road) => {
+  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply, settlement, taskPart])('$name with good values is stored', async (road) => {
     const token = await client.tokenOf(road.account)
     const before = stored()
     expect(await client.call(token, road.method, road.path, road.good)).toMatchObject({ code: 200 })

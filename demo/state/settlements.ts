@@ -2,6 +2,11 @@ import { APPROVED, REJECTED, SETTLEMENT_STATES, WAITING, demoSettlements, settle
 import { DemoError, isRecord, requireFields, text, type Json, type JsonRecord } from '../protocol'
 import type { DemoWorkOrder } from './workOrders'
 import { localStamp as stamp } from '../clock'
+import { checkFigures } from '../areas/shared/values'
+
+/** The figures of a settlement form and of its two sides, checked before any is taken over. */
+const FORM_FIGURES = ['engineerUnitPrice', 'taskStandarDays', 'debugDays']
+const SIDE_FIGURES = ['laborCost', 'travelExpenses', 'sparePartsCost', 'settlementAmount', 'debugDays']
 
 export type { DemoSettlement } from '../fixtures/settlements'
 
@@ -75,6 +80,7 @@ export class SettlementStore {
   add(body: Json, order: DemoWorkOrder): DemoSettlement {
     const form = requireFields(body, ['taskId', 'taskNo'])
     if (text(form.taskNo) !== order.taskNo) throw new DemoError('工单单号与工单不符')
+    this.checkForm(form)
     const n = this.nextId++
     const created: DemoSettlement = {
       ...settlementOf(order, n, `JS2025${String(n).padStart(4, '0')}`),
@@ -90,6 +96,7 @@ export class SettlementStore {
     const form = requireFields(body, ['settlementNo'])
     const found = this.find(form.settlementNo)
     if (found.status !== WAITING) throw new DemoError('只能修改待审批的结算')
+    this.checkForm(form)
     this.takeForm(found, form)
     return found
   }
@@ -97,6 +104,7 @@ export class SettlementStore {
   /** Approves (`status` true) or rejects a waiting settlement with the actual amounts. */
   audit(body: Json): DemoSettlement {
     const entry = requireFields(body, ['settlementNo', 'engineerSettlementAmount', 'customerSettlementAmount'])
+    checkFigures(entry, ['engineerSettlementAmount', 'customerSettlementAmount'])
     if (typeof entry.status !== 'boolean') throw new DemoError('请传入审批结果 status (true 或 false)')
     const found = this.find(entry.settlementNo)
     if (found.status !== WAITING) throw new DemoError('该结算已审批')
@@ -104,6 +112,13 @@ export class SettlementStore {
     found.status_View = SETTLEMENT_STATES[found.status] ?? ''
     found.audit = { ...entry }
     return found
+  }
+
+  /** Refuses a form missing a side or carrying a bad figure, before anything (even a number) is taken. */
+  private checkForm(form: JsonRecord): void {
+    const sides = [recordOf(form, 'engineerSettlementDto', '工程师结算'), recordOf(form, 'customerSettlementDto', '客户结算')]
+    checkFigures(form, FORM_FIGURES)
+    for (const side of sides) checkFigures(side, SIDE_FIGURES)
   }
 
   private takeForm(target: DemoSettlement, form: JsonRecord): void {

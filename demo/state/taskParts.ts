@@ -1,4 +1,8 @@
 import { DemoError, findById, text, type JsonRecord } from '../protocol'
+import { figure, type FigureRule } from '../areas/shared/values'
+
+/** A used quantity is a whole number of pieces, at least one. */
+const USED: FigureRule & { required: true } = { required: true, integer: true, min: 1 }
 
 /** One spare part used on a task equipment, as the backend keeps it. */
 export interface DemoTaskPart extends JsonRecord {
@@ -92,8 +96,7 @@ export class TaskPartStore {
   }
 
   add(taskEquipId: number, body: JsonRecord): DemoTaskPart {
-    const used = Number(text(body.usedNum))
-    if (!Number.isInteger(used) || used < 1) throw new DemoError('使用数量无效')
+    const used = figure(body.usedNum, 'usedNum', USED)
     if (text(body.materialName).trim() === '') throw new DemoError('请输入备件名称')
     const part: DemoTaskPart = {
       ...body,
@@ -109,8 +112,7 @@ export class TaskPartStore {
 
   edit(body: JsonRecord): void {
     const part = findById(this.parts, body.id, '备件')
-    const used = Number(text(body.usedNum ?? part.usedNum))
-    if (!Number.isInteger(used) || used < 1) throw new DemoError('使用数量无效')
+    const used = figure(body.usedNum ?? part.usedNum, 'usedNum', USED)
     if (text(body.oldMaterialName ?? part.oldMaterialName).trim() === '') throw new DemoError('请输入旧零件名称')
     Object.assign(part, body, { id: part.id, taskEquipId: part.taskEquipId, usedNum: used })
   }
