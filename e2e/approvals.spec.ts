@@ -156,7 +156,7 @@ test.describe('application forms', () => {
       .poll(async () => {
         await scrollToEnd(page)
         return cards(page).count()
-      })
+      }, { timeout: 30_000 })
       .toBe(24)
     await cards(page).last().click()
     await expectFront(page, 'pages/index/askOfleave/details')

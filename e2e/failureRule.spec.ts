@@ -345,15 +345,22 @@ const SUBJECTS: Subject[] = [
     path: '/Base/BaseTrainplanUser/Complete',
     prepare: (page) => front(page).locator('.kit-tabsnew-item', { hasText: '进行中' }).click(),
     input: (page) => trainingPlan(page).getByTestId('stage-complete'),
-    // The confirmation stays open over a failure; a tap opens it where it is closed.
-    send: async (page) => {
-      const confirm = front(page).getByTestId('del-shade-confirm')
-      if (!(await confirm.isVisible())) await trainingPlan(page).getByTestId('stage-complete').click()
-      await tap(confirm)
+    send: confirmComplete,
+    // Past the confirmation's one-tap-per-burst window, so only the page's own busy state can hold the request.
+    again: async (page) => {
+      await page.waitForTimeout(600)
+      await confirmComplete(page)
     },
     done: (page) => expectToast(page, '操作成功'),
   },
 ]
+
+/** The confirmation stays open over a failure; a tap opens it where it is closed. */
+async function confirmComplete(page: Page): Promise<void> {
+  const confirm = front(page).getByTestId('del-shade-confirm')
+  if (!(await confirm.isVisible())) await trainingPlan(page).getByTestId('stage-complete').click()
+  await tap(confirm)
+}
 
 /** Every toast title the page shows, in order, so that a flash of a second text is seen too. */
 async function recordToasts(page: Page): Promise<void> {
