@@ -79,6 +79,7 @@ export default defineTableArea('customerApi', {
     },
   },
   ResetAgent: {
+    permission: 'crm:crmcustomer:resetagent',
     handle: (ctx) => {
       const body = requireFields(ctx.params, ['agentId', 'ids'])
       const agentId = Number(text(body.agentId))
