@@ -1,7 +1,7 @@
 /** The figures of the home widgets: amount scaling, rates, funnel percentages, chart labels, tiles and pages. */
 import { formatFen, parseYuan } from '@/utils/money'
 import { isRecord } from '@/utils/core/types'
-import { toDateText } from '@/utils/dates'
+import { textBeforeBlank, toDateText } from '@/utils/dates'
 
 export const WAN = 10000
 export const YI = 100000000
@@ -146,9 +146,7 @@ export function trendAxisLabel(value: number): string {
 
 /** "2026-03-01 00:00:00" → "2026-03-01": a category cut at its first space. */
 export function dateOfCategory(text: unknown): string {
-  const s = textOf(text)
-  const space = s.indexOf(' ')
-  return space >= 0 ? s.slice(0, space) : s
+  return textBeforeBlank(textOf(text))
 }
 
 /** A category read as a date and written "YYYY-MM-DD" in local time; a text that is no date stays as it is. */

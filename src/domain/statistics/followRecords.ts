@@ -5,6 +5,7 @@
 import type { ResponseEnvelope } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import type { Row } from '@/domain/crm/listCore'
+import { textBeforeBlank } from '@/utils/dates'
 import { textOf } from '@/utils/recordText'
 import { todayText, type Params } from './homeLists'
 
@@ -48,7 +49,7 @@ export function popupModeOf(variant: FollowVariant, spot: CardSpot, isLeader: bo
 
 /** The date part of a follow-up time: the text before its first blank. */
 export function dayOf(time: unknown): string {
-  return textOf(time).split(' ')[0] ?? ''
+  return textBeforeBlank(textOf(time))
 }
 
 export function nextVisitText(nextTime: unknown): string {

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { BELOW_TOTAL_PAGING, Paginator } from '@/utils/paginator'
-import { dayText, saleListQuery, saleReply } from './saleList'
+import { saleListQuery, saleReply } from './saleList'
 
 describe('sale list requests and replies', () => {
   it('sends the tag code and the search word only once there is one', () => {
     expect(saleListQuery({ pageIndex: 1, pageNum: 10 }, 0)).toEqual({ pageIndex: 1, pageNum: 10, tabType: 0 })
     expect(saleListQuery({ pageIndex: 3, pageNum: 10, keyWords: '北京' }, 5)).toEqual({ pageIndex: 3, pageNum: 10, tabType: 5, keyWords: '北京' })
-  })
-
-  it.each([
-    ['2024-03-05 14:20:00', '2024-03-05'],
-    ['2024/3/5', '2024-03-05'],
-    ['', ''],
-    [null, ''],
-    ['not a date', 'not a date'],
-  ])('the date %j shows as %j', (value, text) => {
-    expect(dayText(value)).toBe(text)
   })
 
   it('rewrites the date of each row and reads totalCount only where asked', () => {

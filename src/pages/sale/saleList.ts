@@ -3,7 +3,7 @@
  * (dates as year-month-day, the order list's `totalCount`).
  */
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
-import { parseTime } from '@/utils/dates'
+import { stampDayText } from '@/utils/dates'
 import type { PageReply, PageRequest } from '@/utils/paginator'
 
 export interface SaleTab {
@@ -39,16 +39,9 @@ export function saleListQuery(page: PageRequest, tabType: number): SaleListQuery
   return query
 }
 
-/** A date or date-time as year-month-day; an empty one stays empty, one that is no date stays as it came. */
-export function dayText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  return parseTime(value, '{y}-{m}-{d}') ?? String(value)
-}
-
 /** Copies of the rows with the date field rewritten as year-month-day. */
 export function withDay<T extends Record<string, unknown>>(rows: readonly T[], field: string): T[] {
-  return rows.map((row) => (field in row ? { ...row, [field]: dayText(row[field]) } : { ...row }))
+  return rows.map((row) => (field in row ? { ...row, [field]: stampDayText(row[field]) } : { ...row }))
 }
 
 export interface SaleReplyOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCalendarDays, compareDays, endDayText, localDayOf, shownDay, wholeDays } from './days'
+import { addCalendarDays, compareDays, endDayText, localDayOf, shownDay, stampDayText, wholeDays } from './days'
 
 describe('calendar days', () => {
   it.each([
@@ -44,5 +44,33 @@ describe('calendar days', () => {
     ['不详', '不详'],
   ])('shows %s as %s', (value, shown) => {
     expect(shownDay(value)).toBe(shown)
+  })
+})
+
+describe('received days', () => {
+  it.each([
+    ['2024-03-05 14:20:00', '2024-03-05'],
+    ['2024/3/5', '2024-03-05'],
+    ['', ''],
+    [null, ''],
+    ['not a date', 'not a date'],
+  ])('the date %j shows as %j', (value, text) => {
+    expect(stampDayText(value)).toBe(text)
+  })
+
+  // The sale documents read a date as the brace formatter does; the warranty and part pages only a dashed date part.
+  const stamp = new Date(2024, 2, 5, 14, 20).getTime()
+  it.each([
+    ['2024-03-05 14:20:00', '2024-03-05', '2024-03-05'],
+    ['2024-3-5', '2024-03-05', '2024-03-05'],
+    ['2024/3/5', '2024-03-05', '2024/3/5'],
+    ['2024-02-30', '2024-03-01', '2024-02-30'],
+    [stamp, '2024-03-05', ''],
+    [String(Math.floor(stamp / 1000)), '2024-03-05', String(Math.floor(stamp / 1000))],
+    ['长期', '长期', '长期'],
+    ['', '', ''],
+  ])('%j: sale documents %j, warranties %j', (value, sale, warranty) => {
+    expect(stampDayText(value)).toBe(sale)
+    expect(shownDay(value)).toBe(warranty)
   })
 })

@@ -2,6 +2,7 @@
  * Calendar days: read from a date text or a moment, moved by whole days and written "yyyy-mm-dd". Day arithmetic
  * on `LocalDay` runs on UTC day numbers, so a daylight-saving change or the time zone never moves a date.
  */
+import { parseTime } from './patterns'
 
 export interface LocalDay {
   year: number
@@ -58,6 +59,17 @@ export function shownDay(value: unknown): string {
   const d = localDayOf(value)
   if (d) return dayText(d)
   return typeof value === 'string' ? value : ''
+}
+
+/**
+ * A received date or date-time as "yyyy-mm-dd", read as the brace formatter reads it (slashes, a time of day, a
+ * seconds or milliseconds stamp); an empty one stays empty, one that is no date stays as it came. Unlike `shownDay`
+ * it reads any text the platform reads and takes numbers as stamps.
+ */
+export function stampDayText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return parseTime(value, '{y}-{m}-{d}') ?? String(value)
 }
 
 /** The whole-number part of a days text ("30", "7.5" → 7); null for an empty text, a sign or anything else. */

@@ -6,7 +6,7 @@ export { isEmptyValue, readDateText, strToDateTime, type DateInput, type DateVal
 export { dateFormat, formatDate, parseTime, toDateText } from './patterns'
 export { getLookTime } from './relative'
 export { WEEK_LABELS_MONDAY, WEEK_LABELS_SUNDAY, weekdayText } from './weekdays'
-export { dateOfDateTime, dateOrDash, isDateTime, returnTime, timeDateSplice } from './texts'
+export { dateOfDateTime, dateOrDash, firstDateIn, isDateTime, returnTime, textBeforeBlank, timeDateSplice } from './texts'
 export {
   addCalendarDays,
   addDays,
@@ -16,6 +16,7 @@ export {
   endDayText,
   localDayOf,
   shownDay,
+  stampDayText,
   wholeDays,
   type LocalDay,
 } from './days'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOfDateTime, dateOrDash, returnTime, timeDateSplice } from './texts'
+import { dateOfDateTime, dateOrDash, firstDateIn, returnTime, textBeforeBlank, timeDateSplice } from './texts'
 
 describe('date texts', () => {
   it.each([
@@ -40,5 +40,20 @@ describe('the two date-time shorteners', () => {
   ])('%j: lists %j, read-only fields %j', (value, list, field) => {
     expect(timeDateSplice(value)).toBe(list)
     expect(dateOfDateTime(value)).toBe(field)
+  })
+})
+
+describe('the date part of other texts', () => {
+  // Cards cut a server date-time at its first blank; the equipment cards look for a dashed date anywhere.
+  it.each([
+    ['2024-3-5 08:00:00', '2024-3-5', '2024-3-5'],
+    ['2024-03-05T08:00:00', '2024-03-05T08:00:00', '2024-03-05'],
+    ['质保至 2024-03-05', '质保至', '2024-03-05'],
+    [' 2024-03-05', '', '2024-03-05'],
+    ['长期', '长期', '长期'],
+    ['', '', ''],
+  ])('%j: before the blank %j, the first date %j', (text, beforeBlank, firstDate) => {
+    expect(textBeforeBlank(text)).toBe(beforeBlank)
+    expect(firstDateIn(text)).toBe(firstDate)
   })
 })

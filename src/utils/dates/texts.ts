@@ -49,3 +49,16 @@ export function isDateTime(value: unknown): value is string {
 export function dateOfDateTime(value: string): string {
   return isDateTime(value) ? (value.split(' ')[0] ?? '') : value
 }
+
+/** The date of a date-and-time text as the server writes it: what stands before its first blank. */
+export function textBeforeBlank(text: string): string {
+  const blank = text.indexOf(' ')
+  return blank < 0 ? text : text.slice(0, blank)
+}
+
+const DATE_ANYWHERE = /\d{4}-\d{1,2}-\d{1,2}/
+
+/** The first dashed date found in a text ("2024-3-5 08:00:00" → "2024-3-5"); a text without one as it is. */
+export function firstDateIn(text: string): string {
+  return DATE_ANYWHERE.exec(text)?.[0] ?? text
+}

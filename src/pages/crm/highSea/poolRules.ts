@@ -6,6 +6,7 @@ import type { ScanChoice } from '@/components/orc/scan'
 import { isPrimaryContact } from '@/utils/picker/customers'
 import type { Member } from '../customer/assignment'
 import type { Row } from '@/domain/crm/listCore'
+import { textBeforeBlank } from '@/utils/dates'
 import { idOf, textOf, type RecordId } from '@/utils/recordText'
 
 export const PAGE_SIZE = 10
@@ -22,9 +23,7 @@ export const POOL_CODES = {
 
 /** The date of a date-and-time text: what stands before its first blank. */
 export function datePart(value: unknown): string {
-  const text = textOf(value)
-  const blank = text.indexOf(' ')
-  return blank < 0 ? text : text.slice(0, blank)
+  return textBeforeBlank(textOf(value))
 }
 
 /** "province / city" when either is known, else nothing. */

@@ -1,7 +1,7 @@
 /** The four record popups of a sales order: what each asks for and how its rows read as cards. */
 import type { ApiName } from '@/utils/core'
 import { textOf } from '@/utils/recordText'
-import { dayText } from '../saleList'
+import { stampDayText } from '@/utils/dates'
 
 export type RecordKind = 'deliver' | 'invoice' | 'collection' | 'operation'
 
@@ -44,7 +44,7 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     byPath: false,
     card: (r) => ({
       name: textOf(r.invoiceNo),
-      time: dayText(r.billingDate),
+      time: stampDayText(r.billingDate),
       lines: [
         [`客户：${textOf(r.customerName)}`],
         [`发票抬头：${textOf(r.invoiceHead)}`, `状态：${textOf(r.auditStatus_View)}`],
@@ -59,7 +59,7 @@ export const RECORD_POPUPS: Readonly<Record<RecordKind, RecordPopupSpec>> = {
     caption: '回款',
     api: 'getCollectionRecordByOrderId',
     byPath: false,
-    card: (r) => ({ name: textOf(r.collectionNo), time: dayText(r.collectionDate), lines: [[`汇款金额：${textOf(r.collectionAmount)}`], [`收款方式：${textOf(r.paymentWay)}`]] }),
+    card: (r) => ({ name: textOf(r.collectionNo), time: stampDayText(r.collectionDate), lines: [[`汇款金额：${textOf(r.collectionAmount)}`], [`收款方式：${textOf(r.paymentWay)}`]] }),
   },
   operation: {
     name: 'operationInfo',

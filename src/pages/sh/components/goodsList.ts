@@ -4,6 +4,7 @@
  * the backend checks every right itself.
  */
 import { buildUrl } from '@/platform/router'
+import { firstDateIn } from '@/utils/dates'
 import { stateNumber } from '@/domain/workOrder/equipment'
 import type { TaskEquip } from '@/domain/workOrder/workOrder'
 
@@ -66,12 +67,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-const DATE_PART = /\d{4}-\d{1,2}-\d{1,2}/
-
 /** The date of a warranty value ("2024-3-5 08:00:00" → "2024-3-5"); a value without such a date shows as it is. */
 export function datePart(value: unknown): string {
   const t = text(value)
-  return DATE_PART.exec(t)?.[0] ?? t
+  return firstDateIn(t)
 }
 
 export function warrantyText(row: GoodsRow): string {
