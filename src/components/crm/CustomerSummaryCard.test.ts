@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, isVNode, type VNode } from 'vue'
 import { wqList } from '@/components/listBox'
+import { isRecord } from '@/utils/core'
 import CustomerSummaryCard from './CustomerSummaryCard.vue'
 
 const customer = (i: number): Record<string, unknown> => ({
@@ -19,7 +20,7 @@ const customer = (i: number): Record<string, unknown> => ({
 function picker(count: number): VueWrapper {
   return mount(wqList, {
     props: { list: Array.from({ length: count }, (_, i) => customer(i + 1)), card: true, select: 'select', finished: '' },
-    slots: { item: ({ item }: { item: Record<string, unknown> }) => h(CustomerSummaryCard, { data: item, link: false }) },
+    slots: { item: ({ item }: { item: unknown }) => h(CustomerSummaryCard, { data: isRecord(item) ? item : {}, link: false }) },
     attachTo: document.body,
   })
 }
