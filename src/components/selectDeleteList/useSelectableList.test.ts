@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reloadsAfterDelete } from './selectableList'
+import { reloadsAfterDelete } from './useSelectableList'
 
 describe('a batch delete', () => {
   it.each([
