@@ -25,7 +25,8 @@ export default defineConfig<object, DemoWorkerOptions>({
   timeout: 60_000,
   // Workers share the machine with each other (and CI with other jobs): a step may wait longer than on an idle one.
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // E2E_TIMES=<file> also writes where the time went (e2e/timesReporter.ts).
+  reporter: [['list'], ...(process.env.E2E_TIMES ? [['./e2e/timesReporter.ts'] as const] : [])],
   use: {
     browserName: 'chromium',
     viewport: { width: 360, height: 740 },

@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs'
 import { buildUrl, type QueryInput } from '../src/platform/router/url'
 import type { RequestLogEntry } from '../demo/server'
 
+export { expectToast } from './toasts'
+
 /** The route of the page in front, e.g. "pages/home/index". */
 export function front(page: Page) {
   return page.locator('.rt-page.rt-front')
@@ -166,6 +168,20 @@ export async function nextSent(page: Page, path: string, method?: string): Promi
   return { method: req.method(), path, query: Object.fromEntries(url.searchParams), body: sentBody(req.postData()) }
 }
 
+/** Counts the requests the page sends to `path` below /api from now on. */
+export function countSent(page: Page, path: string): () => number {
+  let sent = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api${path}`) sent++
+  })
+  return () => sent
+}
+
+/** Resolves with the page's next reply from `path` below /api; call it before the step that asks. */
+export function nextReply(page: Page, path: string): Promise<Response> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === `/api${path}`)
+}
+
 /** Waits until the page has had `reply` whole and has drawn twice since: what it does with the reply is done by then. */
 export async function afterReply(page: Page, reply: Response | null): Promise<void> {
   await reply?.finished()
@@ -190,11 +206,6 @@ export async function quickTaps(page: Page, targets: Locator[]): Promise<void> {
   }
   for (const target of targets) await target.click()
   await page.clock.resume()
-}
-
-/** Waits until a toast shows `text` (the whole title, or a pattern). */
-export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.locator('.rt-toast-title').filter({ hasText: text })).toBeVisible()
 }
 
 /** Picks the row with exactly `label` on the option wheel that is open, confirms it and waits for the wheel to go. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // Complaint handling, its approval, applications, return visits and evaluations against the demo backend.
 
@@ -242,8 +242,11 @@ test.describe('the application approval list', () => {
 
     // The tab already shown asks for nothing.
     const asked = (await demoLog(request, '/Sh/ShServiceEventApply/DataPageList')).length
+    const reads = countSent(page, '/Sh/ShServiceEventApply/DataPageList')
     await front(page).getByTestId('apply-tabs').getByText('待审批').click()
-    await page.waitForTimeout(300)
+    // A tab that reads sends as it is tapped.
+    await afterReply(page, null)
+    expect(reads()).toBe(0)
     expect(await demoLog(request, '/Sh/ShServiceEventApply/DataPageList')).toHaveLength(asked)
 
     await swipeOpen(page, card(6601))

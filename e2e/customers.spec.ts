@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { DEMO_ACCOUNT, apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs, pullDown, quickTaps } from './appHelpers'
+import { DEMO_ACCOUNT, afterReply, apiSignIn, countSent, demoLog, expectFront, expectToast, nextReply, nextSent, openPageAs, pullDown, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/customer/index'
 const LIST_PATH = '/crm/CrmCustomer/GetCustomerListByPage'
@@ -305,16 +305,17 @@ test.describe('CRM lists on a pull-down', () => {
   for (const item of PAGES) {
     test(`${item.page} reads once per pull-down`, async ({ page, request }) => {
       await page.setViewportSize({ width: 360, height: 740 })
-      const first = nextSent(page, item.path)
+      const sent = countSent(page, item.path)
+      const first = nextReply(page, item.path)
       await openPageAs(page, request, item.who ?? DEMO_ACCOUNT, item.page, item.query)
-      await first
-      await page.waitForTimeout(300)
-      const before = (await demoLog(request, item.path)).length
+      await afterReply(page, await first)
+      const before = sent()
+      const again = nextReply(page, item.path)
       await pullDown(page)
-      await expect.poll(async () => (await demoLog(request, item.path)).length).toBe(before + 1)
-      await page.waitForTimeout(600)
+      // A second read of the same pull-down goes out with the first, before its reply is handled.
+      await afterReply(page, await again)
+      expect(sent()).toBe(before + 1)
       const after = await demoLog(request, item.path)
-      expect(after).toHaveLength(before + 1)
       expect(String(after.at(-1)?.query.pageIndex ?? after.at(-1)?.query.PageIndex)).toBe('1')
     })
   }

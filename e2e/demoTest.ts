@@ -5,6 +5,7 @@
  */
 import { test as base } from '@playwright/test'
 import { createDemoServer, type DemoServer } from '../demo/server'
+import { recordToasts } from './toasts'
 
 export { expect } from '@playwright/test'
 export type { APIRequestContext, Locator, Page } from '@playwright/test'
@@ -41,6 +42,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // Every document of the test records its toasts, so a check after a short toast has gone still finds it.
+  context: async ({ context }, use) => {
+    await context.addInitScript(recordToasts)
+    await use(context)
+  },
   baseURL: async ({ demo }, use) => {
     await use(demo.url)
   },

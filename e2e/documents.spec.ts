@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, afterReply, countSent, demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
 // and the view and download rights of each folder.
@@ -89,8 +89,11 @@ test.describe('document centre', () => {
     // 行政制度: download but no viewing.
     await openFolder(page, '行政制度')
     await expect(docs(page)).toHaveCount(3)
+    const previews = countSent(page, '/common/File/GetFilePreviewPath')
     await docs(page).first().click()
-    await page.waitForTimeout(300)
+    // A document that opens asks for its preview as it is tapped.
+    await afterReply(page, null)
+    expect(previews()).toBe(0)
     expect(await demoLog(request, '/common/File/GetFilePreviewPath')).toHaveLength(0)
     await expect(front(page).getByTestId('document-download')).toHaveCount(3)
     await front(page).getByTestId('document-download').first().click()

@@ -1,6 +1,7 @@
 import type { Locator, Route } from '@playwright/test'
 import { expect, test, type Page } from './demoTest'
 import { expectToast, front, openPageAs, pickNow, pickOption, type DemoAccount } from './appHelpers'
+import { forgetToasts, toastsShown } from './toasts'
 
 // One failure rule for every subsystem: each way a reply can fail, on a form or a state action, is read as one
 // sentence, leaves the page and what was typed as they were, costs one request per tap, and the next try after the
@@ -17,6 +18,8 @@ const TRAINEE: DemoAccount = { account: 'trainee', password: 'trainee123' }
 const REPORTER: DemoAccount = { account: 'feedback', password: 'feedback123' }
 
 const NETWORK = '当前网络异常!'
+/** Past a toast's time on screen and the longest tap debounce of the pages here (a second). */
+const PAUSE_MS = 1600
 
 type Answer = (route: Route) => Promise<void>
 
@@ -362,24 +365,6 @@ async function confirmComplete(page: Page): Promise<void> {
   await tap(confirm)
 }
 
-/** Every toast title the page shows, in order, so that a flash of a second text is seen too. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = new WeakSet<Element>()
-    const shown: string[] = []
-    Reflect.set(window, '__toasts', shown)
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.rt-toast-title')) {
-        if (seen.has(el)) continue
-        seen.add(el)
-        shown.push(el.textContent ?? '')
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
-}
-
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => [...(Reflect.get(window, '__toasts') as string[])])
-const clearToasts = (page: Page): Promise<void> => page.evaluate(() => void (Reflect.get(window, '__toasts') as string[]).splice(0))
 /** One frame: whatever a tap was going to send has been sent by then. */
 const frame = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
 
@@ -387,7 +372,7 @@ test.describe('the failure rule on every subsystem', () => {
   for (const subject of SUBJECTS) {
     test(subject.name, async ({ page, request }) => {
       test.setTimeout(120_000)
-      await recordToasts(page)
+      await page.clock.install()
       await openPageAs(page, request, subject.who, subject.route, subject.query)
       await subject.prepare(page)
       const pages = await page.locator('.rt-page').count()
@@ -405,8 +390,11 @@ test.describe('the failure rule on every subsystem', () => {
           if (fault.held) return release(route)
           return answer(route)
         })
-        await expect(page.locator('.rt-toast-title')).toHaveCount(0, { timeout: 10_000 })
-        await clearToasts(page)
+        // The user waits a moment before the next try: the last toast goes and the next tap is a tap of its own
+        // (the page clock moves on at once instead of the test waiting). A toast that stays is a stuck one.
+        await page.clock.fastForward(PAUSE_MS)
+        await expect(page.getByRole('alert')).toHaveCount(0)
+        await forgetToasts(page)
 
         await subject.send(page)
         if (fault.held) {
@@ -426,7 +414,7 @@ test.describe('the failure rule on every subsystem', () => {
         }
         const sentence = subject.own?.(fault) ?? fault.sentence
         await expectToast(page, sentence)
-        expect(await toasts(page), `${fault.kind}: one readable sentence`).toEqual([sentence])
+        expect(await toastsShown(page), `${fault.kind}: one readable sentence`).toEqual([sentence])
         expect(sent, `${fault.kind}: one request`).toBe(1)
         await expect(front(page), `${fault.kind}: the page stays`).toHaveAttribute('data-route', subject.route)
         expect(await page.locator('.rt-page').count(), `${fault.kind}: no page opened or closed`).toBe(pages)

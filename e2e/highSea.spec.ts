@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { apiSignIn, demoLog, expectFront, expectToast, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, apiSignIn, countSent, demoLog, expectFront, expectToast, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 const LIST = 'pages/crm/highSea/commonality'
 const RECEIVE = 'pages/crm/highSea/receive'
@@ -105,10 +105,13 @@ test.describe('pool list', () => {
     await card(page, '西岭化工有限公司').click()
     await front(page).getByTestId('bulk-delete').click()
     const loads = (await demoLog(request, '/crm/CrmHighSea/DataPageList')).length
+    const reads = countSent(page, '/crm/CrmHighSea/DataPageList')
     await page.locator('.rt-modal-confirm').click()
     await expectToast(page, '删除成功')
     await expect(cards(page)).toHaveCount(12)
-    await page.waitForTimeout(500)
+    // A read again would have gone out as the rows were taken off.
+    await afterReply(page, null)
+    expect(reads()).toBe(0)
     expect(await demoLog(request, '/crm/CrmHighSea/DataPageList')).toHaveLength(loads)
   })
 

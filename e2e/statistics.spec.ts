@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
+import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextReply, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
 import { periodRange } from '../demo/areas/shared/signStats'
 import { inRange } from '../demo/state/clockins'
 import { SIGN_CROSS_DEPT } from '../demo/fixtures/signStats'
@@ -324,9 +324,12 @@ test('a record list by its address: its period and person, one request per pull-
   await expect(front(page).getByTestId('list-end')).toBeVisible()
   const before = (await demoLog(request, RECEIPTS_PATH)).length
   await page.mouse.wheel(0, -40000)
+  const pulled = countSent(page, RECEIPTS_PATH)
+  const reread = nextReply(page, RECEIPTS_PATH)
   await pullDown(page)
-  await expect.poll(async () => (await demoLog(request, RECEIPTS_PATH)).length).toBe(before + 1)
-  await page.waitForTimeout(500)
+  // A second read of the same pull-down goes out with the first, before its reply is handled.
+  await afterReply(page, await reread)
+  expect(pulled()).toBe(1)
   const again = await demoLog(request, RECEIPTS_PATH)
   expect(again).toHaveLength(before + 1)
   expect(again.at(-1)?.query).toEqual({ pageIndex: '1', pageNum: '30', DateQueryType: '15', agentId: '' })

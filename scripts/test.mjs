@@ -1,8 +1,8 @@
 // The whole check: type check, lint, unit tests, build, entry budget, end-to-end tests.
-// The checks that do not depend on each other run side by side (each one's output is printed whole once it ends),
-// and the end-to-end tests run last, alone, on the apps built beside the other checks. Prints the time of each step,
-// then a last line "N passed, N failed" summed over the unit and end-to-end runners (CI greps for it), with the
-// end-to-end wall time on the line before it.
+// The checks that do not depend on each other run side by side (each one's output is printed whole once it ends, the
+// end-to-end tests' as it comes); the end-to-end tests start as soon as their two apps are built. Prints the time of
+// each step, then a last line "N passed, N failed" summed over the unit and end-to-end runners (CI greps for it), with
+// the end-to-end wall time on the line before it.
 import { spawn } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -80,16 +80,16 @@ const removeE2eBuilds = () => {
 }
 const started = Date.now()
 try {
-  const checks = await Promise.all([
+  await Promise.all([
     step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
     step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']),
     step('unit tests', 'npx', ['vitest', 'run'], { runner: 'vitest' }),
     step('build', 'npx', ['vite', 'build']).then((built) => built && step('entry budget', 'node', ['scripts/size.mjs'])),
-    step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv }),
+    // The longest step starts as soon as its own builds are done, beside the checks still running.
+    step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv }).then(
+      (built) => built && step('end-to-end tests', 'node', ['e2e/run.mjs', '--prebuilt'], { runner: 'playwright', env: e2eEnv, live: true }),
+    ),
   ])
-  if (checks.every(Boolean)) {
-    await step('end-to-end tests', 'node', ['e2e/run.mjs', '--prebuilt'], { runner: 'playwright', env: e2eEnv, live: true })
-  }
 } finally {
   removeE2eBuilds()
 }
