@@ -119,6 +119,26 @@ test.describe('the contract form', () => {
     await expectToast(page, '操作成功')
   })
 
+  test('a record that arrives after the lines still shows the money of the lines', async ({ page, request }) => {
+    // The record holds a stale amount and is answered only once every page of lines was: the lines decide.
+    let linesDone: () => void = () => undefined
+    const lines = new Promise<void>((resolve) => (linesDone = resolve))
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/Crm/CrmContract/DataProductPageList') && r.url().includes('PageIndex=3')) linesDone()
+    })
+    await page.route('**/Crm/CrmContract/GetById/9302', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: Record<string, unknown> }
+      await lines
+      body.data.contractMoney = 1
+      body.data.amoutCollected = 1
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9302' })
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(23)
+    await expect(field(page, 'contractMoney').locator('input')).toHaveValue('2300')
+  })
+
   test('an edit whose record cannot be read says why and cannot be sent', async ({ page, request }) => {
     await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '99999' })
     await expect(front(page).getByTestId('contract-read-failure')).toHaveText('合同不存在: 99999')

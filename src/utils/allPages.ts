@@ -18,8 +18,9 @@ export interface CountedPage<T> {
 /**
  * Every page of a list from page 1 until a page with fewer than `pageSize` rows (or none). When page 1 tells the
  * whole count, the pages still missing are asked side by side, so that a long list costs little more than one
- * round trip; otherwise page after page. The rows keep their page order; a failed page stops the reading and
- * reports the rows of the pages before it.
+ * round trip; otherwise page after page. A count that fills its last page exactly is only known to be the end by
+ * the empty page after it, which is asked in the same batch rather than one round trip later. The rows keep their
+ * page order; a failed page stops the reading and reports the rows of the pages before it.
  */
 export async function readAllPages<T>(
   fetchPage: (pageIndex: number) => Promise<CountedPage<T>>,
@@ -35,7 +36,8 @@ export async function readAllPages<T>(
   if (first.rows.length < pageSize) return { rows, failed: false }
   const total = first.total
   if (typeof total === 'number' && Number.isInteger(total) && total > rows.length) {
-    const count = Math.ceil(total / pageSize)
+    // The page after the last one the count fills: the short (or empty) page that ends the list.
+    const count = Math.floor(total / pageSize) + 1
     const settled = await Promise.allSettled(Array.from({ length: count - 1 }, (_, i) => fetchPage(i + 2)))
     for (const page of settled) {
       if (page.status === 'rejected') return { rows, failed: true }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   contractBar,
   goodsFen,
@@ -117,6 +117,22 @@ describe('reading every page of lines', () => {
   ])('asks 1, 2, 3 for 23 lines: %s', async (_name, total) => {
     const asked: number[] = []
     expect(await readAllPages(server(asked, total))).toEqual({ rows: all, failed: false })
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('asks the empty page that ends a count of whole pages beside the others, not a round trip later', async () => {
+    const twenty = all.slice(0, 20)
+    const asked: number[] = []
+    let releasePages: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (releasePages = resolve))
+    const reading = readAllPages(async (page) => {
+      asked.push(page)
+      if (page > 1) await released
+      return { rows: twenty.slice((page - 1) * 10, page * 10), total: 20 }
+    })
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]))
+    releasePages()
+    expect(await reading).toEqual({ rows: twenty, failed: false })
     expect(asked).toEqual([1, 2, 3])
   })
 
