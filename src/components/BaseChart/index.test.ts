@@ -5,7 +5,7 @@ import BaseChart from './index.vue'
 const calls: { option: Record<string, unknown>; notMerge: boolean }[] = []
 const handlers = new Map<string, () => void>()
 vi.mock('./loader', () => ({
-  loadCharts: () =>
+  loadChartsFor: () =>
     Promise.resolve({
       init: () => ({
         // Without an animation the renderer finishes within setOption.

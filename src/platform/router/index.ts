@@ -133,6 +133,14 @@ export function preloadPage(url: string): void {
   current?.preload(url)
 }
 
+/**
+ * Resolves once the page that holds `vm` is in front, after the start has opened its first page (at once when there
+ * is no page stack): work that only a shown page needs can wait for it.
+ */
+export function whenInFront(vm: ComponentPublicInstance): Promise<void> {
+  return current ? current.whenInFront(vm) : Promise.resolve()
+}
+
 /** The route of the page in front, without its leading slash. */
 export function currentRoute(): string | undefined {
   return current?.front?.route

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { computed, createApp, defineComponent, h, nextTick, ref, watchEffect, type App } from 'vue'
+import { computed, createApp, defineComponent, h, nextTick, ref, watchEffect, type App, type ComponentPublicInstance } from 'vue'
 import { windowDefaults } from '@/config/pages'
 import { frameRecord } from './frames'
 import {
@@ -17,6 +17,7 @@ import {
   startPullDownRefresh,
   usePageShown,
   type PageEntry,
+  type PageStack,
   type StackRoute,
 } from './index'
 
@@ -327,5 +328,72 @@ describe('preload', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(loads).toEqual(['a', 'offline'])
     expect(router.stack.stack).toEqual([])
+  })
+})
+
+describe('whenInFront', () => {
+  it('answers at once for the page in front, and for a page beneath once it comes back to the front or closes', async () => {
+    const stack = await setup()
+    const settled = (p: Promise<void>) => {
+      let done = false
+      void p.then(() => (done = true))
+      return () => done
+    }
+    const tab = stack.stack[0]?.vm
+    if (!tab) throw new Error('the entry page did not mount')
+    const flush = () => new Promise((r) => setTimeout(r, 0))
+    const front = settled(stack.whenInFront(tab))
+    await flush()
+    expect(front()).toBe(true)
+
+    await stack.navigateTo({ url: '/a' })
+    const beneath = settled(stack.whenInFront(tab))
+    await stack.navigateTo({ url: '/b' })
+    const closing = stack.stack[1]?.vm
+    if (!closing) throw new Error('page a did not mount')
+    const closed = settled(stack.whenInFront(closing))
+    await flush()
+    expect([beneath(), closed()]).toEqual([false, false])
+
+    await stack.navigateBack({ delta: 2 })
+    await flush()
+    expect([beneath(), closed()]).toEqual([true, true])
+  })
+})
+
+describe('whenInFront at a start', () => {
+  it('does not take the entry page for the page in front while a reload puts its page over it', async () => {
+    const reached: string[] = []
+    const entryPage = page('home', {
+      created(this: ComponentPublicInstance) {
+        void current().whenInFront(this).then(() => reached.push('home'))
+      },
+    })
+    let stack: PageStack | null = null
+    const current = () => {
+      if (!stack) throw new Error('no stack')
+      return stack
+    }
+    const router = createRouter({
+      routes: [route('home', true), route('a')],
+      entryPath: 'home',
+      load: (path) => () => Promise.resolve(path === 'home' ? entryPage : components.a),
+    })
+    stack = router.stack
+    history.replaceState(null, '', '/#/a?id=1')
+    const el = document.createElement('div')
+    document.body.append(el)
+    app = createApp({ render: () => h(PageStackView, { stack: router.stack }) })
+    app.use(router)
+    app.mount(el)
+    await router.stack.start()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.stack.stack.map((e) => e.route)).toEqual(['home', 'a'])
+    expect(reached).toEqual([])
+
+    await router.stack.navigateBack()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(reached).toEqual(['home'])
+    history.replaceState(null, '', '/')
   })
 })

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, shallowReactive, watch, type Component, type ComponentPublicInstance } from 'vue'
 import type { WindowStyle } from '@/config/pages'
 import { EventChannel } from './channel'
 import { callHook, type PageHookName } from './hooks'
@@ -59,6 +59,12 @@ const POP_WAIT_MS = 400
 /** Given the address a start would open ("" for the entry page), another page to open alone, or nothing. */
 export type StartRedirect = (wanted: string) => string | undefined
 
+/** What a start opens: the page `instead` answered, the entry page, a tab page, or a page over the entry page. */
+interface StartPlan {
+  kind: 'instead' | 'entry' | 'tab' | 'page'
+  url: string
+}
+
 export class PageStack {
   /** The page stack, bottom first; the last entry is in front. */
   readonly stack: PageEntry[] = shallowReactive([])
@@ -69,6 +75,8 @@ export class PageStack {
   private chain: Promise<unknown> = Promise.resolve()
   private nextId = 1
   private popWaiter: (() => void) | null = null
+  /** A start's putting of a reloaded page over the entry page, settled either way; settled when there is none. */
+  private started: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly options: PageStackOptions) {
     for (const r of options.routes) this.routes.set(r.path, r)
@@ -360,9 +368,45 @@ export class PageStack {
    * page for that address (a sign-in the session calls for), which then opens alone and the wanted one not at all.
    */
   start(instead?: StartRedirect): Promise<unknown> {
+    const plan = this.startPlan(instead)
+    const opening = this.open(plan)
+    // Only a reload on a page puts another page over the one opened first (the entry page).
+    if (plan.kind === 'page') {
+      this.started = opening.then(
+        () => undefined,
+        () => undefined,
+      )
+    }
+    return opening
+  }
+
+  /**
+   * Resolves once the page that holds `vm` is in front: at once when it is, later when the user comes back to it;
+   * also when it is closed, or when `vm` is on no page. While a start is still putting a reloaded page over the
+   * entry page, the entry page is not taken for the one in front.
+   */
+  whenInFront(vm: ComponentPublicInstance): Promise<void> {
+    return this.started.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const entry = this.entryOf(vm)
+          const reached = () => !entry || this.front === entry || !this.entries.includes(entry)
+          if (reached()) return resolve()
+          const stop = watch(
+            () => [this.front, this.entries.length],
+            () => {
+              if (!reached()) return
+              stop()
+              resolve()
+            },
+          )
+        }),
+    )
+  }
+
+  private open(plan: StartPlan): Promise<unknown> {
     const useHistory = this.historyOn()
     if (useHistory) window.addEventListener('popstate', (e) => this.onPopState(e.state))
-    const plan = this.startPlan(instead)
     const entry = '/' + this.options.entryPath
     if (plan.kind === 'instead') return this.reLaunch({ url: plan.url }).catch(() => this.openRoot(entry))
     if (plan.kind === 'entry') return this.openRoot(entry)
@@ -380,7 +424,7 @@ export class PageStack {
     return plan.kind === 'entry' ? '/' + this.options.entryPath : plan.url
   }
 
-  private startPlan(instead?: StartRedirect): { kind: 'instead' | 'entry' | 'tab' | 'page'; url: string } {
+  private startPlan(instead?: StartRedirect): StartPlan {
     const hash = this.historyOn() ? decodeHash(location.hash) : ''
     const other = instead?.(hash)
     if (other) return { kind: 'instead', url: other }
