@@ -1,4 +1,5 @@
 /** The display rules every customer card shares: the level tag, the last-contact text and its tone. */
+import { readSlashedText } from '@/utils/dates'
 
 export type LevelStyle = 'emphasis' | 'vip' | 'special' | 'general'
 
@@ -23,16 +24,10 @@ function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
 }
 
-/** A date-time text ("2024-03-01 10:00:00", slashes accepted) as a local date, or null when it is none. */
-function readDate(value: string): Date | null {
-  const date = new Date(value.trim().replace(/-/g, '/'))
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
 /** Whole calendar days since the last contact: "最近联系 n 天前", "今天刚联系" for today or later, "无联系记录" for none. */
 export function lastContactText(lastContactDate: unknown, now: Date = new Date()): string {
   const text = typeof lastContactDate === 'string' ? lastContactDate : ''
-  const then = text.trim() === '' ? null : readDate(text)
+  const then = text.trim() === '' ? null : readSlashedText(text)
   if (!then) return NO_CONTACT
   const days = Math.floor((localMidnight(now) - localMidnight(then)) / DAY_MS)
   return days > 0 ? `最近联系 ${days} 天前` : CONTACTED_TODAY

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { strToDateTime, type DateValue } from './read'
+import { readDashedDateTime, readDateText, readSlashedText, strToDateTime, type DateValue } from './read'
 
 const NOW = new Date(2025, 5, 15, 10, 20, 30)
 const at = (y: number, m: number, d = 1, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
@@ -26,5 +26,24 @@ describe('strToDateTime', () => {
 
   it('keeps a cleared value cleared', () => {
     expect(strToDateTime(false, NOW)).toBe(false)
+  })
+})
+
+describe('the text readers', () => {
+  // The calendar checks the day is real; the plan form reads the fields' dashed output as it is; the customer
+  // cards read whatever the platform reads once dashes are slashes. Each caller keeps its own.
+  const none = null
+  it.each([
+    ['2024-03-05 09:07:03', at(2024, 3, 5, 9, 7, 3), at(2024, 3, 5, 9, 7, 3), at(2024, 3, 5, 9, 7, 3)],
+    ['2024-3-5', at(2024, 3, 5), at(2024, 3, 5), at(2024, 3, 5)],
+    ['2024/03/05 09:07', at(2024, 3, 5, 9, 7), none, at(2024, 3, 5, 9, 7)],
+    ['2024-03-05T09:07:00', at(2024, 3, 5, 9, 7), none, none],
+    ['2024-02-30 10:00', none, at(2024, 3, 1, 10), at(2024, 3, 1, 10)],
+    ['2024-03-05 25:00', none, at(2024, 3, 6, 1), none],
+    ['soon', none, none, none],
+  ])('%j: calendar %o, plan form %o, cards %o', (text, calendar, planForm, cards) => {
+    expect(readDateText(text)).toEqual(calendar)
+    expect(readDashedDateTime(text)).toEqual(planForm)
+    expect(readSlashedText(text)).toEqual(cards)
   })
 })

@@ -104,3 +104,23 @@ export function strToDateTime(value: DateValue, now: Date = new Date()): Date | 
   if (/^\d+$/.test(text) && String(Number(text)) === text) return fromEpoch(Number(text))
   return readText(text) ?? new Date(now.getTime())
 }
+
+/** A date-time text read as a local moment with every "-" as "/" (slashes too, and a time of day); null when unreadable. */
+export function readSlashedText(value: string): Date | null {
+  const date = new Date(value.trim().replace(/-/g, '/'))
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+const DASHED_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * A dashed "YYYY-MM-DD HH:mm[:ss]" text (the date fields' own output) as a local moment; null for another shape.
+ * The parts are not checked against the calendar: it reads what the fields wrote.
+ */
+export function readDashedDateTime(value: string): Date | null {
+  const m = DASHED_DATE_TIME.exec(value.trim())
+  if (!m) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return Number.isNaN(date.getTime()) ? null : date
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOfDateTime, dateOrDash, firstDateIn, returnTime, textBeforeBlank, timeDateSplice } from './texts'
+import { dateOfDateTime, dateOrDash, firstDateIn, paddedDatePart, returnTime, textBeforeBlank, timeDateSplice } from './texts'
 
 describe('date texts', () => {
   it.each([
@@ -55,5 +55,16 @@ describe('the date part of other texts', () => {
   ])('%j: before the blank %j, the first date %j', (text, beforeBlank, firstDate) => {
     expect(textBeforeBlank(text)).toBe(beforeBlank)
     expect(firstDateIn(text)).toBe(firstDate)
+  })
+})
+
+describe('the padded leading date', () => {
+  it.each([
+    ['2025-6-3 09:00:00', '2025-06-03'],
+    ['2025/6/3', '2025-06-03'],
+    ['2025-02-30', '2025-02-30'],
+    ['于 2025-6-3', '于 2025-6-3'],
+  ])('%j reads %j', (text, day) => {
+    expect(paddedDatePart(text)).toBe(day)
   })
 })

@@ -62,3 +62,11 @@ const DATE_ANYWHERE = /\d{4}-\d{1,2}-\d{1,2}/
 export function firstDateIn(text: string): string {
   return DATE_ANYWHERE.exec(text)?.[0] ?? text
 }
+
+const DATE_START = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/
+
+/** The leading date of a text with two-digit month and day ("2025/6/3 09:00" → "2025-06-03"); a text without one as it is. */
+export function paddedDatePart(text: string): string {
+  const m = DATE_START.exec(text)
+  return m ? `${m[1]}-${(m[2] ?? '').padStart(2, '0')}-${(m[3] ?? '').padStart(2, '0')}` : text
+}

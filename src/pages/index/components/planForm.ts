@@ -3,23 +3,13 @@
  * dictionary entry, and the body that an add or an edit sends.
  */
 import type { DictItem } from '@/utils/picker/customers'
+import { readDashedDateTime } from '@/utils/dates'
 import type { CrmVisitorPlan, PlanId } from '@/utils/visitorPlan'
 
 export const PAST_TIME_TEXT = '执行时间必须大于当前时间'
 export const DICTIONARIES = ['PlanName', 'PlanType', 'PurposeOfVisit'] as const
 export type PlanDictField = 'planName' | 'planType' | 'visitPurpose'
 export const DICT_FIELDS: readonly PlanDictField[] = ['planName', 'planType', 'visitPurpose']
-
-const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/** A "YYYY-MM-DD HH:mm[:ss]" text as a moment; null for a text that is none. */
-export function parseExecuteTime(value: string): Date | null {
-  const m = TIME.exec(value.trim())
-  if (!m) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) ? null : date
-}
 
 /**
  * Whether the execute time may be sent. A time never set passes (the plan goes without one); a time cleared by
@@ -28,7 +18,7 @@ export function parseExecuteTime(value: string): Date | null {
 export function executeTimeAllowed(value: unknown, now: Date): boolean {
   if (value === undefined || value === null) return true
   if (typeof value !== 'string') return false
-  const time = parseExecuteTime(value)
+  const time = readDashedDateTime(value)
   return time !== null && time.getTime() >= Math.floor(now.getTime() / 1000) * 1000
 }
 

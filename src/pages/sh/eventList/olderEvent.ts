@@ -5,6 +5,7 @@
  */
 import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
+import { paddedDatePart } from '@/utils/dates'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { StagStyle } from '@/components/stag/index.vue'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
@@ -243,10 +244,7 @@ export function customFieldOf(fieldJson: unknown, key = CUSTOM_FIELD): unknown {
 
 /** "{yyyy}-{mm}-{dd}" of a date-time text; an empty value stays empty, a text without a date stays as it is. */
 export function dayOf(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return value
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(value)
-  if (!m) return value
-  return `${m[1]}-${(m[2] ?? '').padStart(2, '0')}-${(m[3] ?? '').padStart(2, '0')}`
+  return typeof value !== 'string' || value === '' ? value : paddedDatePart(value)
 }
 
 export const DATE_FIELDS = ['eventDate', 'planStartTime', 'planEndTime'] as const
