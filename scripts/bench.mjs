@@ -42,6 +42,18 @@ const WAIT_MS = 60_000
 const mbit = (n) => (n * 1024 * 1024) / 8
 const kbit = (n) => (n * 1024) / 8
 
+// On the slow phone every business page settles within 5 s (the work-order detail within 6 s) and needs at most 40
+// script and style files.
+const BUSINESS_TARGETS = {
+  workOrder: 6000,
+  customer: 5000,
+  customers: 5000,
+  events: 5000,
+  approvals: 5000,
+  statistics: 5000,
+  ...Object.fromEntries(['workOrder', 'customer', 'customers', 'events', 'approvals', 'statistics'].map((k) => [`${k}Files`, 40])),
+}
+
 const PROFILES = [
   {
     name: '150 ms RTT, 1.6 Mbit/s, CPU 4x',
@@ -57,7 +69,7 @@ const PROFILES = [
     latency: 562.5,
     down: mbit(1.47),
     up: kbit(675),
-    targets: { formUsable: 2500, replaced: 0, frames: 4000, charts: 6000 },
+    targets: { formUsable: 2500, replaced: 0, frames: 4000, charts: 6000, ...BUSINESS_TARGETS },
   },
 ]
 
@@ -153,7 +165,7 @@ async function phone(browser, profile) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
   const problems = []
   page.on('pageerror', (e) => problems.push(e.message))
-  return { context, page, problems }
+  return { context, page, cdp, problems }
 }
 
 const RETRYABLE = /detached|not attached|not enabled|Timeout/i
@@ -199,9 +211,9 @@ async function dashboardFigures(page) {
 }
 
 async function withPhone(browser, profile, body) {
-  const { context, page, problems } = await phone(browser, profile)
+  const { context, page, cdp, problems } = await phone(browser, profile)
   try {
-    return await body(page)
+    return await body(page, cdp)
   } catch (error) {
     const routes = await page
       .locator('.rt-page')
@@ -436,12 +448,29 @@ const BUSINESS_PAGES = [
 // A page has settled when none of its requests is out for this long (more than two slow round trips).
 const SETTLED_MS = 1500
 
-/** Opens the address and answers the time until its last request ended with nothing more for SETTLED_MS. */
-async function openSettled(page, base, address) {
+/**
+ * Opens the address and answers the time until its last request ended with nothing more for SETTLED_MS, the script
+ * and style files the start asked for (the whole app starts again, so the entry, the sign-in page's preloads and
+ * home below the page count too), how many of them came over the network rather than from the cache, and all
+ * requests.
+ */
+async function openSettled(page, cdp, base, address) {
   const out = new Set()
   let lastEnd = 0
   let files = 0
   let requests = 0
+  const fileIds = new Set()
+  const cached = new Set()
+  const onSent = (e) => {
+    if (['Script', 'Stylesheet'].includes(e.type)) fileIds.add(e.requestId)
+  }
+  const onCached = (e) => cached.add(e.requestId)
+  const onResponse = (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) cached.add(e.requestId)
+  }
+  cdp.on('Network.requestWillBeSent', onSent)
+  cdp.on('Network.requestServedFromCache', onCached)
+  cdp.on('Network.responseReceived', onResponse)
   const start = Date.now()
   const onRequest = (request) => {
     out.add(request)
@@ -463,8 +492,12 @@ async function openSettled(page, base, address) {
       if (Date.now() - start > WAIT_MS) throw new Error(`${address} did not settle`)
       await page.waitForTimeout(100)
     }
-    return { ms: lastEnd - start, files, requests }
+    const fetched = [...fileIds].filter((id) => !cached.has(id)).length
+    return { ms: lastEnd - start, files, fetched, requests }
   } finally {
+    cdp.off('Network.requestWillBeSent', onSent)
+    cdp.off('Network.requestServedFromCache', onCached)
+    cdp.off('Network.responseReceived', onResponse)
     page.off('request', onRequest)
     page.off('requestfinished', onEnd)
     page.off('requestfailed', onEnd)
@@ -475,12 +508,17 @@ async function openSettled(page, base, address) {
 async function businessPagesSeries(browser, base, profile) {
   const figures = {}
   for (const [key, , address] of BUSINESS_PAGES) {
-    await withPhone(browser, profile, async (page) => {
+    await withPhone(browser, profile, async (page, cdp) => {
       await page.goto(`${base}/`, { waitUntil: 'commit' })
       await signIn(page, ADMIN_ACCOUNT)
       await page.goto('about:blank')
-      const { ms, files, requests } = await openSettled(page, base, address)
-      Object.assign(figures, { [key]: ms, [`${key}Files`]: files, [`${key}Requests`]: requests })
+      const { ms, files, fetched, requests } = await openSettled(page, cdp, base, address)
+      Object.assign(figures, {
+        [key]: ms,
+        [`${key}Files`]: files,
+        [`${key}Fetched`]: fetched,
+        [`${key}Requests`]: requests,
+      })
     })
   }
   return figures
@@ -557,10 +595,13 @@ const SERIES = [
       BUSINESS_PAGES.flatMap(([key, label]) => [
         [key, `${label}: address → settled`],
         [`${key}Files`, `${label}: script and style files`],
+        [`${key}Fetched`, `${label}: of them over the network`],
         [`${key}Requests`, `${label}: requests`],
       ]),
     ),
-    units: Object.fromEntries(BUSINESS_PAGES.flatMap(([key]) => [[`${key}Files`, ''], [`${key}Requests`, '']])),
+    units: Object.fromEntries(
+      BUSINESS_PAGES.flatMap(([key]) => [[`${key}Files`, ''], [`${key}Fetched`, ''], [`${key}Requests`, '']]),
+    ),
   },
   {
     name: 'task detail',
