@@ -5,8 +5,12 @@ import { whenInFront } from '@/platform/router'
 // One download of the chart renderer, started by the first chart or earlier by a page that knows charts follow.
 let renderer: Promise<typeof import('./echarts')> | null = null
 
-/** How long after a start a page beneath the one in front waits before its charts take an idle moment. */
-export const BENEATH_DELAY_MS = 3000
+/**
+ * How long a page beneath the one in front waits before its charts take an idle moment: long enough for the page in
+ * front to have read and drawn its data on a slow phone (compiling the chart code blocks the phone for a second or
+ * more), short enough that a return usually finds the charts drawn.
+ */
+export const BENEATH_DELAY_MS = 10_000
 
 export function loadCharts(): Promise<typeof import('./echarts')> {
   // A failed download is tried again by the next chart.
