@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/network'
@@ -8,7 +8,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import { config } from '@/config'
 import { freshSession, task } from '@/utils/core/testSupport'
 import ComponentHandler from '@/components/formRender/componentHandler.vue'
-import { crmInit } from './crmInit'
+import { crmInit, type CrmFormComponent } from './crmInit'
 import { shInitMixin } from './shInitMixin'
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
@@ -127,6 +127,16 @@ afterEach(() => {
 })
 
 describe('crmInit', () => {
+  it('its contract is a type: a page without a member the mixin reads, or with one of another kind, fails the check', () => {
+    const base = { moduleCode: 'crm_customer', getDataApi: 'getCustomerById' }
+    const complete = defineComponent({ mixins: [crmInit], data: () => base, methods: { handleValJson: () => '{}' } })
+    const noValues = defineComponent({ mixins: [crmInit], data: () => base })
+    const numberApi = defineComponent({ mixins: [crmInit], data: () => ({ ...base, getDataApi: 7 }), methods: { handleValJson: () => '{}' } })
+    expectTypeOf(complete).toExtend<CrmFormComponent>()
+    expectTypeOf(noValues).not.toExtend<CrmFormComponent>()
+    expectTypeOf(numberApi).not.toExtend<CrmFormComponent>()
+  })
+
   const record = { id: 'k1', contractName: '旧', fieldJson: '{"custom":"c","contractName":"no"}' }
 
   it('edits a record: layout, mode, record, body, then the event, the refresh below and the way back', async () => {

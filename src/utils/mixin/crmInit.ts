@@ -1,8 +1,7 @@
 /**
- * The form mixin of the customer-management pages. The page supplies `moduleCode`, `getDataApi`, `handleValJson`
- * and, where it has them, `handleField`, `getFileList`, `getProducts`, `GetRepeatCustomer`, `fieldChange`, `onRecordFailed`, `onSubmitted`,
- * `uploader`, `contact` and `BusinessId`; it draws the renderer under the reference `componentHandler` and starts
- * the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
+ * The form mixin of the customer-management pages. The page supplies what `CrmFormPage` names and wraps itself in
+ * `satisfies CrmFormComponent`, so that the type check refuses a page that lacks one; it draws the renderer under the
+ * reference `componentHandler` and starts the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
 import { quietly } from '@/utils/quietly'
 import { goBack } from '@/utils/navigation'
@@ -48,6 +47,49 @@ import {
 } from './crmInitHost'
 import { jsonCopy } from '@/utils/copy'
 
+/** What a page (or part) that mixes `crmInit` in supplies; the mixin reads these members of it by name. */
+export interface CrmFormPage {
+  /** The module whose layout is drawn; its edit event tells the list below of a saved record. */
+  moduleCode: string
+  /** The endpoint that reads the record being edited or looked at. */
+  getDataApi: string
+  /** The form's values, as the JSON text that is sent. */
+  handleValJson(): string
+  /** After the record (or a clue's layout) is in: fields the page fills itself. */
+  handleField?(): void
+  /** After the record is in: its attachments. */
+  getFileList?(): void
+  /** Before a submit: the lines into `mix.productList`. */
+  getProducts?(): void
+  /** The name of a similar customer already kept ("" for none); the user is asked before a second one is added. */
+  GetRepeatCustomer?(): unknown
+  /** Each field change of the renderer. */
+  fieldChange?(value: unknown, field: string): void
+  /** The record could not be read. */
+  onRecordFailed?(error: unknown): void
+  /** At once after a successful submit, before the timed step. */
+  onSubmitted?(): void
+  /** The attachment list, followed into `mix.fileList`. */
+  uploader?: unknown
+  /** `{ contactList }` sent with the record. */
+  contact?: unknown
+  /** The record's id, sent with the edit event. */
+  BusinessId?: unknown
+}
+
+/** A page that mixes `crmInit` in: `export default defineComponent({…}) satisfies CrmFormComponent`. */
+export type CrmFormComponent = abstract new (...args: never[]) => CrmFormPage
+
+type Operation = { [K in keyof CrmFormPage]-?: NonNullable<CrmFormPage[K]> extends (...args: never[]) => unknown ? K : never }[keyof CrmFormPage]
+
+function pageHook(vm: FormVm, name: Operation) {
+  return hook(vm, name)
+}
+
+function pageData(vm: FormVm, name: Exclude<keyof CrmFormPage, Operation>): unknown {
+  return readData(vm, name)
+}
+
 export type SubmitTarget = 'back' | string | (() => unknown) | undefined | null
 
 export function crmMix(): FormMix {
@@ -59,15 +101,15 @@ export const RECORD_FAILURE_TOLD = 'a record that cannot be read is logged and h
 
 function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
   return new Promise((resolve, reject) => {
-    const api = uncheckedName(textOf(readData(vm, 'getDataApi')))
+    const api = uncheckedName(textOf(pageData(vm, 'getDataApi')))
     callApi(vm, api, textOf(id)).then(
       (reply) => {
         vm.mix.cloneformData = jsonCopy(reply.data)
         vm.mix.formData = crmRecordData(reply.data)
         const businessId = textOf(id)
         if (businessId !== '') vm.mix.businessId = businessId
-        hook(vm, 'handleField')?.()
-        hook(vm, 'getFileList')?.()
+        pageHook(vm, 'handleField')?.()
+        pageHook(vm, 'getFileList')?.()
         setTimeout(() => {
           vm.renderProgress.formDataFinished = true
           resolve(reply)
@@ -76,7 +118,7 @@ function loadRecord(vm: FormVm, id: unknown): Promise<ResponseEnvelope> {
       (error: unknown) => {
         logError('表单数据加载失败', error)
         // A page that must not be saved over an unread record learns of the failure (and may show it).
-        hook(vm, 'onRecordFailed')?.(error)
+        pageHook(vm, 'onRecordFailed')?.(error)
         reject()
       },
     )
@@ -94,7 +136,7 @@ function loadLayout(vm: FormVm): Promise<void> {
         setTimeout(() => {
           vm.renderProgress.formFinished = true
           vm.mix.ruleListLoaded = true
-          if (option(vm, 'clueId')) hook(vm, 'handleField')?.()
+          if (option(vm, 'clueId')) pageHook(vm, 'handleField')?.()
         }, LAYOUT_FLAGS_MS)
         resolve()
       },
@@ -114,7 +156,7 @@ function afterSuccess(vm: FormVm, target: SubmitTarget): void {
   const sendEvent = () => {
     if (eventSent || target !== 'back' || type !== 'edit') return
     eventSent = true
-    $emit(editEventName(code), JSON.stringify(vm.mix.formData), readData(vm, 'BusinessId'))
+    $emit(editEventName(code), JSON.stringify(vm.mix.formData), pageData(vm, 'BusinessId'))
   }
   scheduleStep(
     vm,
@@ -145,7 +187,7 @@ function afterSuccess(vm: FormVm, target: SubmitTarget): void {
 function submitAjax(vm: FormVm, target: SubmitTarget, body: FormSubmission, method: string): void {
   sendAndConfirm(vm, body, method, () => {
     // At once, before the timed step: a page may mark itself saved so that it cannot be sent again.
-    hook(vm, 'onSubmitted')?.()
+    pageHook(vm, 'onSubmitted')?.()
     afterSuccess(vm, target)
   })
 }
@@ -153,15 +195,15 @@ function submitAjax(vm: FormVm, target: SubmitTarget, body: FormSubmission, meth
 function submit(vm: FormVm, target: SubmitTarget): void {
   // One submit at a time: the button shows the flag, and a second tap while one is out is ignored.
   if (vm.API[SUBMIT_LOADING] === true) return
-  const handleValJson = hook(vm, 'handleValJson')
+  const handleValJson = pageHook(vm, 'handleValJson')
   if (!handleValJson) {
     logError('页面缺少handleValJson，无法提交')
     return
   }
   const valJson = areaSplit(textOf(handleValJson()))
-  hook(vm, 'getProducts')?.()
+  pageHook(vm, 'getProducts')?.()
   const mode = modeOf(option(vm, 'type'))
-  const contact: unknown = readData(vm, 'contact')
+  const contact: unknown = pageData(vm, 'contact')
   const body = crmSubmission({
     mode: mode === 'edit' ? 'edit' : 'add',
     moduleCode: moduleCodeOf(vm),
@@ -176,7 +218,7 @@ function submit(vm: FormVm, target: SubmitTarget): void {
   })
   const method = mode === 'edit' ? 'put' : 'post'
   if (!validateForm(vm)) return
-  const repeat = hook(vm, 'GetRepeatCustomer')
+  const repeat = pageHook(vm, 'GetRepeatCustomer')
   if (!repeat) {
     submitAjax(vm, target, body, method)
     return
