@@ -7,7 +7,8 @@
  */
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, navigateInApp, pageHash, type ApiSession } from './appHelpers'
+import { apiSignIn, expectToast, navigateInApp, pageHash, type ApiSession } from './appHelpers'
+import { toastsShown } from './toasts'
 import { topCover } from './coverCheck'
 import { entryPagePath, isTabPage, pageTable } from '../src/config/pages'
 import type { BrowserContext } from '@playwright/test'
@@ -145,7 +146,8 @@ test.describe('every page opened by its address alone', () => {
           if (EMPTY_BY_DESIGN.has(path)) await expect(front.locator(TITLE_BAR)).toHaveCount(0)
           else await expect.soft(front.locator(OWN_TOP[path] ?? TITLE_BAR).first(), `${path} shows no title bar`).toBeVisible()
           await settled()
-          await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT }), `${path} was refused`).toHaveCount(0)
+          // Every toast counts, also one that came and went while the page opened.
+          expect((await toastsShown(tab)).filter((t) => t.includes(NOT_BUILT)), `${path} was refused`).toEqual([])
           if (!EMPTY_BY_DESIGN.has(path)) {
             // A fixed bar at the top never covers the first row under it.
             const cover = await topCover(front)
@@ -176,7 +178,7 @@ test.describe('every page opened by its address alone', () => {
       await test.step(path, async () => {
         const { tab, takeErrors, settled } = await openAlone(context, path)
         if (path === outside) await expect(tab.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
-        else await expect(tab.locator('.rt-toast-title').filter({ hasText: NOT_BUILT })).toBeVisible()
+        else await expectToast(tab, NOT_BUILT)
         await expect(tab.locator(`.rt-page[data-route="${path}"]`)).toHaveCount(0)
         await settled()
         expect(takeErrors()).toEqual([])
