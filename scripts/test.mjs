@@ -40,10 +40,13 @@ let e2eSeconds = null
 const times = []
 
 /** Runs one named step and reports it: its output, whether it failed, how long it took. */
-async function step(name, cmd, args, { runner, env, live = false } = {}) {
+async function step(name, cmd, args, { runner, env, live = false, background = false } = {}) {
   const started = Date.now()
   if (live) console.log(`\n=== ${name} ===`)
-  const { code, out } = await run(cmd, args, { env, live })
+  // A background step (one without time limits) takes the cores the end-to-end tests leave free, so that it does
+  // not lengthen them: they are the longest step, and the run ends with them.
+  const nice = background && process.platform !== 'win32'
+  const { code, out } = await run(nice ? 'nice' : cmd, nice ? ['-n', '10', cmd, ...args] : args, { env, live })
   const seconds = (Date.now() - started) / 1000
   times.push([name, seconds])
   if (!live) {
@@ -81,10 +84,13 @@ const removeE2eBuilds = () => {
 const started = Date.now()
 try {
   await Promise.all([
-    step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']),
+    step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { background: true }),
+    step('lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.'], { background: true }),
+    // Not in the background: its tests have time limits.
     step('unit tests', 'npx', ['vitest', 'run'], { runner: 'vitest' }),
-    step('build', 'npx', ['vite', 'build']).then((built) => built && step('entry budget', 'node', ['scripts/size.mjs'])),
+    step('build', 'npx', ['vite', 'build'], { background: true }).then(
+      (built) => built && step('entry budget', 'node', ['scripts/size.mjs'], { background: true }),
+    ),
     // The longest step starts as soon as its own builds are done, beside the checks still running.
     step('end-to-end builds', 'node', ['e2e/run.mjs', '--build-only'], { env: e2eEnv }).then(
       (built) => built && step('end-to-end tests', 'node', ['e2e/run.mjs', '--prebuilt'], { runner: 'playwright', env: e2eEnv, live: true }),
