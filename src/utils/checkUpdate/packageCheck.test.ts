@@ -16,12 +16,13 @@ async function keyPair() {
   return { pair, b64: btoa(String.fromCharCode(...spki)) }
 }
 
+// Two 2048-bit key pairs: seconds of CPU each on a busy machine, so the set-up gets its own time.
 beforeAll(async () => {
-  const signer = await keyPair()
+  const [signer, other] = await Promise.all([keyPair(), keyPair()])
   publicKey = signer.b64
-  otherKey = (await keyPair()).b64
+  otherKey = other.b64
   signature = new Uint8Array(await crypto.subtle.sign(ALG, signer.pair.privateKey, bytes))
-})
+}, 60_000)
 
 async function refusal(options: {
   url?: string
