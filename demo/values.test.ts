@@ -96,6 +96,34 @@ const taskPart: Road = {
   good: { id: 88001, usedNum: 3 },
 }
 
+const formOf = (act: string, values: Body): Body => ({ opportunityOperate: { act, valJson: JSON.stringify(values) } })
+const productLine = { productId: 1, productName: '数控车床', num: 2, customerPrice: '500.00', realPrice: '500.00', productPrice: '500.00' }
+const quote: Road = {
+  name: 'a quotation',
+  account: 'demo',
+  method: 'POST',
+  path: '/crm/CrmQuote/AddByForm',
+  good: { ...formOf('add', { customerId: 5001, quoteType: 0 }), details: [productLine] },
+}
+const contract: Road = {
+  name: 'a contract',
+  account: 'demo',
+  method: 'POST',
+  path: '/Crm/CrmContract/AddByForm',
+  good: {
+    ...formOf('add', { contractName: '新合同', customerId: 5001 }),
+    products: [productLine],
+    collectionPlans: [{ paymentName: '首付', collectionRatio: 30, planCollectionAmount: 300, collectionDate: '2025-08-01' }],
+  },
+}
+const opportunity: Road = {
+  name: 'an opportunity',
+  account: 'demo',
+  method: 'POST',
+  path: '/crm/CrmBusinessOpportunity/AddByForm',
+  good: { ...formOf('add', { opportunityName: '新商机', customerId: 5001 }), products: [productLine] },
+}
+
 const withLine = (road: Road, key: string, line: Body): Body => ({ ...road.good, [key]: [{ ...(road.good[key] as Body[])[0], ...line }] })
 
 /** Each bad value, the field the refusal must name, and the body carrying it. */
@@ -121,6 +149,10 @@ const cases: { road: Road; field: string; body: Body }[] = [
   { road: settlement, field: 'debugDays', body: { ...settlement.good, debugDays: 'three' } },
   { road: taskPart, field: 'usedNum', body: { id: 88001, usedNum: 1e308 } },
   { road: taskPart, field: 'usedNum', body: { id: 88001, usedNum: 1.5 } },
+  { road: quote, field: 'realPrice', body: withLine(quote, 'details', { realPrice: 1e308 }) },
+  { road: contract, field: 'num', body: withLine(contract, 'products', { num: -2 }) },
+  { road: contract, field: 'collectionDate', body: withLine(contract, 'collectionPlans', { collectionDate: '2025-02-30' }) },
+  { road: opportunity, field: 'customerPrice', body: withLine(opportunity, 'products', { customerPrice: 'cheap' }) },
   { road: leave, field: 'leaveHours', body: { ...leave.good, leaveHours: 1e308 } },
   { road: leave, field: 'leaveStartTime', body: { ...leave.good, leaveStartTime: 'not-a-date' } },
   { road: feeApply, field: 'totalAmount', body: { ...feeApply.good, totalAmount: -1 } },
@@ -129,7 +161,7 @@ const cases: { road: Road; field: string; body: Body }[] = [
 ]
 
 describe('the values the demo stores', () => {
-  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply, settlement, taskPart])('$name with good values is stored', async (road) => {
+  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply, settlement, taskPart, quote, contract, opportunity])('$name with good values is stored', async (road) => {
     const token = await client.tokenOf(road.account)
     const before = stored()
     expect(await client.call(token, road.method, road.path, road.good)).toMatchObject({ code: 200 })

@@ -49,30 +49,31 @@ export default defineArea({
     'and the choice lists, contact lists and sent-form log behind the demo layouts, for the form tests; and the ' +
     'work-order state actions as they were sent, for the work-order tests.',
   handlers: {
-    'POST /crm/CrmCustomer/AddByForm': { handle: saveCustomer('add') },
-    'PUT /crm/CrmCustomer/UpdateByForm': { handle: saveCustomer('edit') },
-    'POST /crm/CrmHighSea/AddByForm': { handle: savePoolCustomer('add') },
-    'PUT /crm/CrmHighSea/UpdateByForm': { handle: savePoolCustomer('edit') },
+    'POST /crm/CrmCustomer/AddByForm': { permission: 'crm:crmcustomer:add', handle: saveCustomer('add') },
+    'PUT /crm/CrmCustomer/UpdateByForm': { permission: 'crm:crmcustomer:edit', handle: saveCustomer('edit') },
+    'POST /crm/CrmHighSea/AddByForm': { permission: 'crm:crmhighsea:add', handle: savePoolCustomer('add') },
+    'PUT /crm/CrmHighSea/UpdateByForm': { permission: 'crm:crmhighsea:edit', handle: savePoolCustomer('edit') },
     // Contracts are kept in their own store with their lines, plans and attachments.
-    'POST /Crm/CrmContract/AddByForm': { handle: saveContract('add') },
-    'PUT /Crm/CrmContract/UpdateByForm': { handle: saveContract('edit') },
+    'POST /Crm/CrmContract/AddByForm': { permission: 'crm:crmcontract:add', handle: saveContract('add') },
+    'PUT /Crm/CrmContract/UpdateByForm': { permission: 'crm:crmcontract:edit', handle: saveContract('edit') },
     // Opportunities are kept in their own store, with the lines, series and attachments they were saved with.
-    'POST /crm/CrmBusinessOpportunity/AddByForm': { handle: saveOpportunity('add') },
-    'PUT /crm/CrmBusinessOpportunity/UpdateByForm': { handle: saveOpportunity('edit') },
+    'POST /crm/CrmBusinessOpportunity/AddByForm': { permission: 'crm:crmbusinessopportunity:add', handle: saveOpportunity('add') },
+    'PUT /crm/CrmBusinessOpportunity/UpdateByForm': { permission: 'crm:crmbusinessopportunity:edit', handle: saveOpportunity('edit') },
     // Clues are kept in their own store with their lines and attachments; their series beside the customers'.
     'POST /crm/CrmClue/AddByForm': { handle: saveClue('add') },
     'PUT /crm/CrmClue/UpdateByForm': { handle: saveClue('edit') },
     // Quotations are kept in their own store, which the lists, the history picker and the card page read.
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
-    'PUT /crm/CrmQuote/UpdateByForm': { handle: saveQuote('edit') },
+    'PUT /crm/CrmQuote/UpdateByForm': { permission: 'crm:crmQuote:edit', handle: saveQuote('edit') },
     // The older event form saves into the events the lists and the detail read.
     'POST /sh/ShServiceevent/AddByForm': { handle: saveOlderEvent('add') },
     'PUT /sh/ShServiceevent/UpdateByForm': { handle: saveOlderEvent('edit') },
     'POST /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('add') },
     // The finish-information layout names the same address for its update.
     'PUT /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('edit') },
-    // Work orders are kept in their own store, which the lists, the detail and the badges read.
-    'POST /sh/ShTask/AddByForm': { handle: saveWorkOrder('add') },
+    // Work orders are kept in their own store, which the lists, the detail and the badges read. The detail offers
+    // the edit to every user, so the update needs no code.
+    'POST /sh/ShTask/AddByForm': { permission: 'sh:shtask:add', handle: saveWorkOrder('add') },
     'PUT /sh/ShTask/UpdateByForm': { handle: saveWorkOrder('edit') },
     'GET /demoTasks/actions': {
       handle: (ctx) => ctx.state.workOrders.actions,

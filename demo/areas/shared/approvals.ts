@@ -17,7 +17,7 @@ import {
 import type { DemoApplication } from '../../state/approvals'
 import { NO_RIGHT, requirePermission } from './permissions'
 import { seededPng } from './png'
-import { checkDates, checkFigures } from './values'
+import { checkRecords } from './values'
 import { localStamp as now } from '../../clock'
 
 export const AUDIT_PERMISSION = 'base:baseleave:audit'
@@ -157,10 +157,7 @@ const FIGURES = ['leaveHours', 'totalAmount', 'hours', 'number', 'amount']
 
 function checkValues(body: JsonRecord): void {
   const details = body.details
-  for (const record of [body, ...(Array.isArray(details) ? details.filter(isRecord) : [])]) {
-    checkDates(record, DATES)
-    checkFigures(record, FIGURES)
-  }
+  checkRecords([body, ...(Array.isArray(details) ? details.filter(isRecord) : [])], FIGURES, DATES)
 }
 
 /** Files an application of one kind: the body is kept as sent, once its dates and figures are checked. */

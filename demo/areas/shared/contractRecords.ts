@@ -18,6 +18,7 @@ import {
 } from '../../protocol'
 import { valuesOf } from './formRecords'
 import { holdsFamily, NO_RIGHT, requirePermission } from './permissions'
+import { checkRecords, LINE_FIGURES } from './values'
 
 const APPROVED = 11
 const AWAITING = 10
@@ -76,6 +77,8 @@ export function saveContract(act: 'add' | 'edit') {
     const lines = recordList(ctx.body, 'products')
     const plans = recordList(ctx.body, 'collectionPlans')
     const files = recordList(ctx.body, 'files')
+    checkRecords(lines, LINE_FIGURES)
+    checkRecords(plans, ['collectionRatio', 'planCollectionAmount'], ['collectionDate'])
     const store = ctx.state.contracts
     let record: JsonRecord
     if (act === 'edit') {

@@ -8,6 +8,7 @@ import type { DemoContact } from '../../fixtures/pickers'
 import { valuesOf } from './formRecords'
 import { filesOf, listOf, seriesOf } from './customerRecords'
 import { requirePermission } from './permissions'
+import { checkRecords, LINE_FIGURES } from './values'
 
 export function opportunityOf(ctx: HandlerContext, id: unknown): DemoOpportunityRecord {
   const found = ctx.state.opportunities.find(id)
@@ -88,6 +89,7 @@ export function saveOpportunity(act: 'add' | 'edit') {
     if (op.act !== act) throw new DemoError(`act应为${act}`)
     if (text(values.opportunityName).trim() === '') throw new DemoError('缺少必填字段: opportunityName')
     const lines = listOf(ctx.body, 'products')
+    if (lines) checkRecords(lines, LINE_FIGURES)
     const files = filesOf(ctx)
     const series = seriesOf(ctx)
     ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })

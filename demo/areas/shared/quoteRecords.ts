@@ -4,6 +4,7 @@
  */
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { valuesOf } from './formRecords'
+import { checkRecords, LINE_FIGURES } from './values'
 import type { DemoState } from '../../state'
 import { localDay } from '../../clock'
 import { defaultLines } from '../../fixtures/opportunities'
@@ -39,6 +40,7 @@ export function saveQuote(act: 'add' | 'edit') {
     const op = isRecord(ctx.body) && isRecord(ctx.body.opportunityOperate) ? ctx.body.opportunityOperate : {}
     if (op.act !== act) throw new DemoError(`act应为${act}`)
     const details = linesOf(ctx.body)
+    checkRecords(details, LINE_FIGURES)
     ctx.state.forms.submissions.push({ method: ctx.method, path: ctx.path, body: ctx.body, userId: ctx.user?.id ?? null })
     const store = ctx.state.quotations
     if (act === 'edit') {

@@ -79,3 +79,18 @@ export function dateField(record: Readonly<Record<string, unknown>>, field: stri
 export function checkDates(record: Readonly<Record<string, unknown>>, fields: readonly string[]): void {
   for (const field of fields) dateField(record, field)
 }
+
+/** The figures of a product line as the line editors send them. */
+export const LINE_FIGURES = ['num', 'customerPrice', 'realPrice', 'productPrice'] as const
+
+/** Checks the named figures and dates of each record (a body and its lines), refusing the first bad one. */
+export function checkRecords(
+  records: readonly Readonly<Record<string, unknown>>[],
+  figures: readonly string[],
+  dates: readonly string[] = [],
+): void {
+  for (const record of records) {
+    checkFigures(record, figures)
+    checkDates(record, dates)
+  }
+}
