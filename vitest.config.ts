@@ -16,6 +16,8 @@ export default defineConfig({
     // The first test of a file also pays for the modules its component loads on first use; on a machine busy with
     // other work that alone has taken over the default 5 s.
     testTimeout: 15_000,
+    // A file's set-up pays the same first-load cost as its first test.
+    hookTimeout: 15_000,
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: NODE } },
       {
