@@ -66,8 +66,8 @@ export default defineArea({
     'POST /crm/CrmQuote/AddByForm': { handle: saveQuote('add') },
     'PUT /crm/CrmQuote/UpdateByForm': { permission: 'crm:crmQuote:edit', handle: saveQuote('edit') },
     // The older event form saves into the events the lists and the detail read.
-    'POST /sh/ShServiceevent/AddByForm': { handle: saveOlderEvent('add') },
-    'PUT /sh/ShServiceevent/UpdateByForm': { handle: saveOlderEvent('edit') },
+    'POST /sh/ShServiceevent/AddByForm': { permission: 'sh:shserviceevent:add', handle: saveOlderEvent('add') },
+    'PUT /sh/ShServiceevent/UpdateByForm': { permission: 'sh:shserviceevent:edit', handle: saveOlderEvent('edit') },
     'POST /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('add') },
     // The finish-information layout names the same address for its update.
     'PUT /sh/ShServiceevent/AddFinishInfo': { handle: saveFinishInfo('edit') },
