@@ -1,16 +1,8 @@
 import type { ComponentPublicInstance } from 'vue'
-import { whenIdle } from '@/platform/idle'
-import { whenInFront } from '@/platform/router'
+import { whenShownOrLater } from '@/platform/router'
 
 // One download of the chart renderer, started by the first chart or earlier by a page that knows charts follow.
 let renderer: Promise<typeof import('./echarts')> | null = null
-
-/**
- * How long a page beneath the one in front waits before its charts take an idle moment: long enough for the page in
- * front to have read and drawn its data on a slow phone (compiling the chart code blocks the phone for a second or
- * more), short enough that a return usually finds the charts drawn.
- */
-export const BENEATH_DELAY_MS = 10_000
 
 export function loadCharts(): Promise<typeof import('./echarts')> {
   // A failed download is tried again by the next chart.
@@ -29,6 +21,5 @@ export function loadCharts(): Promise<typeof import('./echarts')> {
  */
 export function loadChartsFor(vm: ComponentPublicInstance | null): Promise<typeof import('./echarts')> {
   if (!vm) return loadCharts()
-  const later = new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), BENEATH_DELAY_MS))
-  return Promise.race([whenInFront(vm), later]).then(loadCharts)
+  return whenShownOrLater(vm).then(loadCharts)
 }

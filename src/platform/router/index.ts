@@ -3,6 +3,7 @@
  * five navigation operations run one after another with their interceptors.
  */
 import { markRaw, type App, type ComponentPublicInstance } from 'vue'
+import { whenIdle } from '../idle'
 import { EventChannel } from './channel'
 import { frameOf, setPullOverride, startRefresh, stopRefresh } from './frames'
 import { installHookMerging } from './hooks'
@@ -139,6 +140,23 @@ export function preloadPage(url: string): void {
  */
 export function whenInFront(vm: ComponentPublicInstance): Promise<void> {
   return current ? current.whenInFront(vm) : Promise.resolve()
+}
+
+/**
+ * How long a page beneath the one in front waits before its deferred work takes an idle moment: long enough for the
+ * page in front to have read and drawn its data on a slow phone (compiling the chart code blocks the phone for a
+ * second or more), short enough that a return usually finds that work done.
+ */
+export const BENEATH_DELAY_MS = 10_000
+
+/**
+ * At once for the page in front; for a page beneath it (home, under a page opened by its address) once it comes to
+ * the front, or at an idle moment `BENEATH_DELAY_MS` after the start: what only a shown page needs does not take the
+ * network and the phone from the page the user is waiting for.
+ */
+export function whenShownOrLater(vm: ComponentPublicInstance): Promise<void> {
+  const later = new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), BENEATH_DELAY_MS))
+  return Promise.race([whenInFront(vm), later])
 }
 
 /** The route of the page in front, without its leading slash. */
