@@ -5,7 +5,7 @@ import { replyFailure } from './core/replies'
 import type { ResponseEnvelope } from './core/types'
 import { uncheckedName } from './core/api'
 
-// The host below sends nothing: any name does.
+// The host below sends nothing, so every name is accepted.
 const [A, B, START] = ['a', 'b', 'start'].map(uncheckedName)
 
 function host(reply: () => Promise<ResponseEnvelope>) {

@@ -412,10 +412,11 @@ export class PageStack {
     if (plan.kind === 'entry') return this.openRoot(entry)
     if (plan.kind === 'tab') return this.switchTab({ url: plan.url }).catch(() => this.openRoot(entry))
     // A reload keeps the page in front and puts the entry page below it, the way back home. Its code is fetched
-    // beside the entry page's, not after it. A page that cannot open again has been reported by the navigation
-    // interceptors; the user stays on the entry page.
+    // beside the entry page's, not after it.
     this.preload(plan.url)
-    return this.openRoot(entry).then(() => this.navigateTo({ url: plan.url }).catch(() => undefined))
+    // A page that cannot open again has been reported by the navigation interceptors: the user stays on home.
+    const stayOnEntry = (): void => undefined
+    return this.openRoot(entry).then(() => this.navigateTo({ url: plan.url }).catch(stayOnEntry))
   }
 
   /** The address of the page that `start` puts in front (with its query), known before any page has loaded. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RequestPromise, type Settle } from '@/utils/core/requestPromise'
-import { whenIdle } from './whenIdle'
+import { oneAtATime } from './oneAtATime'
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (original) => ({
@@ -16,7 +16,7 @@ function held() {
 
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-describe('whenIdle', () => {
+describe('oneAtATime', () => {
   it.each([
     ['a reply', (a: { resolve: Settle; reject: Settle }) => a.resolve({ code: 200 }), []],
     ['a refusal, still shown', (a: { resolve: Settle; reject: Settle }) => a.reject({ msg: '已删除' }), ['已删除']],
@@ -25,7 +25,7 @@ describe('whenIdle', () => {
     const page = {}
     const replies = [held(), held()]
     let sent = 0
-    const tap = () => whenIdle(page, 'delete', () => replies[sent++].request)
+    const tap = () => oneAtATime(page, 'delete', () => replies[sent++].request)
     tap()
     tap()
     expect(sent).toBe(1)
@@ -44,13 +44,13 @@ describe('whenIdle', () => {
       sent++
       return RequestPromise.never<unknown>()
     }
-    whenIdle(first, 'delete', pending)
-    whenIdle(first, 'readAll', pending)
-    whenIdle(second, 'delete', pending)
+    oneAtATime(first, 'delete', pending)
+    oneAtATime(first, 'readAll', pending)
+    oneAtATime(second, 'delete', pending)
     expect(sent).toBe(3)
     let asked = 0
-    whenIdle(first, 'nothing', () => void asked++)
-    whenIdle(first, 'nothing', () => void asked++)
+    oneAtATime(first, 'nothing', () => void asked++)
+    oneAtATime(first, 'nothing', () => void asked++)
     expect(asked).toBe(2)
   })
 })
