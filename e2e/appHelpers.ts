@@ -168,6 +168,47 @@ export async function nextSent(page: Page, path: string, method?: string): Promi
   return { method: req.method(), path, query: Object.fromEntries(url.searchParams), body: sentBody(req.postData()) }
 }
 
+/** Resolves once the page's next idle moment has come, after a frame and the tasks already queued. */
+function pageIdle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => done(), { timeout: 1000 }), 0)),
+      ),
+  )
+}
+
+/**
+ * Follows every request of the page from now on. `settled` resolves once none is open and the page has then come to
+ * an idle moment without starting another: it has had its replies and done what they lead to, since a reply that
+ * leads to a request, a toast or an error does so before the page is idle again. (The page's events reach the test
+ * in the order the page sent them, so a request it started before that moment is counted by then.)
+ */
+export function trackRequests(page: Page): { settled(): Promise<void> } {
+  let open = 0
+  let started = 0
+  page.on('request', () => {
+    open++
+    started++
+  })
+  const done = () => open--
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  const quiet = async () => {
+    if (open > 0) return false
+    const before = started
+    // A document being replaced answers nothing for a moment: ask again.
+    const idle = await pageIdle(page).then(
+      () => true,
+      () => false,
+    )
+    return idle && open === 0 && started === before
+  }
+  return {
+    settled: () => expect.poll(quiet, { message: 'the page kept asking', intervals: [20] }).toBe(true),
+  }
+}
+
 /** Counts the requests the page sends to `path` below /api from now on. */
 export function countSent(page: Page, path: string): () => number {
   let sent = 0

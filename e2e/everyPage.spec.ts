@@ -7,16 +7,15 @@
  */
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, expectToast, navigateInApp, pageHash, type ApiSession } from './appHelpers'
+import { apiSignIn, expectToast, navigateInApp, pageHash, trackRequests, type ApiSession } from './appHelpers'
 import { toastsShown } from './toasts'
 import { topCover } from './coverCheck'
 import { entryPagePath, isTabPage, pageTable } from '../src/config/pages'
-import type { BrowserContext } from '@playwright/test'
+import type { BrowserContext, Response } from '@playwright/test'
 
 const ADMIN = { account: 'admin', password: 'admin123' }
 const GROUP_SIZE = 12
 const NOT_BUILT = '页面不存在或暂未开放'
-const QUIET_MS = 200
 
 /** The kit's title bars: the header shell (wqHeader and the headers built on it) and the plain top bar. */
 const TITLE_BAR = '.kit-header-bar, .kit-navtop'
@@ -63,7 +62,7 @@ interface OpenTab {
   tab: Page
   /** What the page threw, or logged as an error it did not handle, since the last `takeErrors`. */
   takeErrors(): string[]
-  /** Resolves once no request of the tab has been open for a moment: the page has had its replies and handled them. */
+  /** Resolves once the tab has had its replies and handled them, and each reply has been looked at. */
   settled(): Promise<void>
 }
 
@@ -77,23 +76,23 @@ async function openAlone(context: BrowserContext, path: string): Promise<OpenTab
   })
   // A page opened without the id of its record has nothing to ask for: a request the demo backend refuses for a
   // missing key is a read of a query value the address did not give.
-  tab.on('response', async (res) => {
+  const readKey = async (res: Response) => {
     if (!new URL(res.url()).pathname.startsWith('/api/')) return
     const reply: unknown = await res.json().catch(() => null)
     if (typeof reply !== 'object' || reply === null || !('msg' in reply) || typeof reply.msg !== 'string') return
     if (MISSING_KEY.test(reply.msg)) errors.push(`asked without its key: ${new URL(res.url()).pathname} ${reply.msg}`)
-  })
-  let open = 0
-  let quietSince = Date.now()
-  tab.on('request', () => open++)
-  const done = () => {
-    open--
-    quietSince = Date.now()
   }
-  tab.on('requestfinished', done)
-  tab.on('requestfailed', done)
-  // Network idle of the browser waits half a second; the demo backend answers at once, so a shorter quiet will do.
-  const settled = () => expect.poll(() => open === 0 && Date.now() - quietSince >= QUIET_MS, { intervals: [50] }).toBe(true)
+  // Replies still being read: a page has settled only once each of them has been looked at.
+  const reading = new Set<Promise<void>>()
+  tab.on('response', (res) => {
+    const read = readKey(res).finally(() => reading.delete(read))
+    reading.add(read)
+  })
+  const requests = trackRequests(tab)
+  const settled = async () => {
+    await requests.settled()
+    await Promise.all(reading)
+  }
   const takeErrors = () => {
     const taken = errors
     errors = []
