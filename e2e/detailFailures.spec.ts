@@ -5,6 +5,9 @@ import { expectToast, front, openPageAs, type DemoAccount } from './appHelpers'
 // Every way an action of the work-order detail or the event drawer can fail: the user reads one sentence, keeps
 // what was typed, and one tap sends one request.
 
+/** How long a toast stays up. */
+const TOAST_MS = 1500
+
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
 
 type Reply = (route: Route) => Promise<void>
@@ -87,6 +90,8 @@ test.describe('failed actions of the detail pages', () => {
   for (const action of ACTIONS) {
     test(`${action.name} says each failure in one sentence and keeps the input`, async ({ page, request }) => {
       test.setTimeout(90_000)
+      // The page's clock, so that each toast can be run to its end instead of waited out.
+      await page.clock.install()
       await openPageAs(page, request, SERVICE, action.route, action.query)
       await action.open(page)
       await action.input(page).fill('现场无人')
@@ -98,6 +103,7 @@ test.describe('failed actions of the detail pages', () => {
         await expect(page.locator('.rt-toast-title'), kind).toHaveCount(1)
         await expect(action.input(page), kind).toHaveValue('现场无人')
         expect(sent(), kind).toBe(1)
+        await page.clock.runFor(TOAST_MS)
         await expect(page.locator('.rt-toast-title')).toBeHidden()
       }
     })
