@@ -114,6 +114,44 @@ describe('goods', () => {
     expect(changes(w)).toEqual([[]])
     expect(w.find('[data-test="goods-empty"]').exists()).toBe(true)
   })
+
+  it('draws the first lines of a long list at once and the rest at idle moments, a later line edited as the first', async () => {
+    vi.useFakeTimers()
+    try {
+      const list = Array.from({ length: 60 }, (_x, i) => line({ id: i + 1, productName: `泵${i + 1}`, num: 1, customerPrice: i + 1 }))
+      const w = mount(Goods, { props: { list, redact: true } })
+      const drawn = () => w.findAll('[data-test="goods-line"]')
+      expect(drawn()).toHaveLength(10)
+      await vi.runAllTimersAsync()
+      expect(drawn()).toHaveLength(60)
+      const last = drawn()[59]
+      expect(last?.text()).toContain('泵60')
+      expect(last?.get('[data-test="goods-amount"]').text()).toBe('￥60.00')
+      await last?.get('[data-test="goods-plus"]').trigger('click')
+      expect(changes(w)[0]?.[59]).toMatchObject({ id: 60, num: 2 })
+      await w.setProps({ list: changes(w)[0] })
+      expect(drawn()).toHaveLength(60)
+      expect(drawn()[59]?.get('[data-test="goods-amount"]').text()).toBe('￥120.00')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows and hides each amount on its own tap, kept over a redraw, and a tap on it opens no price popup', async () => {
+    localStorage.setItem('HIDEMONEY', JSON.stringify('hide'))
+    rt.priceSwitch = true
+    const w = mount(Goods, { props: { list: [line(), line({ id: 2 })] } })
+    await flushPromises()
+    const amounts = () => w.findAll('[data-test="money"]').map((m) => m.text())
+    expect(amounts()).toEqual(['*****', '*****', '*****', '*****'])
+    await w.findAll('[data-test="goods-price"] [data-test="money"]')[0]?.trigger('click')
+    expect(amounts()).toEqual(['￥12.5', '*****', '*****', '*****'])
+    expect(w.find('[data-test="goods-price-popup"]').exists()).toBe(false)
+    await w.setProps({ list: [line({ num: 3 }), line({ id: 2 })] })
+    expect(amounts()).toEqual(['￥12.5', '*****', '*****', '*****'])
+    await w.findAll('[data-test="money-eye"]')[0]?.trigger('click')
+    expect(amounts()).toEqual(['*****', '*****', '*****', '*****'])
+  })
 })
 
 describe('contactCard', () => {
