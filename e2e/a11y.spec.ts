@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from './demoTest'
-import { apiSignIn, navigateInApp, expectFront, front, openApp, pageHash, signIn, storeSessionOnStart } from './appHelpers'
+import { apiSignIn, navigateInApp, expectFront, front, openApp, openPageAs, openSignedIn, pageHash, storeSessionOnStart, trackRequests, type RequestTracker } from './appHelpers'
 import type { QueryInput } from '../src/platform/router/url'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core')
@@ -20,7 +20,8 @@ declare global {
 
 /** The serious and critical findings of axe-core on the page as it stands. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
+  // Once a document: pages opened inside the started app share it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   const { violations } = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'], runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } }),
   )
@@ -74,11 +75,12 @@ test.describe('accessibility', () => {
     ['workbench', 'pages/index/console', 1],
     ['my page', 'pages/index/my', 3],
   ] as const) {
-    test(`the ${name} has no serious axe-core finding, and its scroll container takes the keyboard`, async ({ page }) => {
-      await signIn(page, 'home', 'home123')
+    test(`the ${name} has no serious axe-core finding, and its scroll container takes the keyboard`, async ({ page, request }) => {
+      const requests = trackRequests(page)
+      await openPageAs(page, request, { account: 'home', password: 'home123' }, 'pages/home/index')
       if (tab !== null) await page.locator('[data-view="tabBarPlain"]').click({ position: { x: 45 + 90 * tab, y: 20 } })
       await expectFront(page, route)
-      await settled(page)
+      await settled(page, requests)
       await expect(front(page)).toHaveAttribute('tabindex', '0')
       await expect(front(page)).toHaveJSProperty('tagName', 'MAIN')
       expect(await seriousViolations(page)).toEqual([])
@@ -87,8 +89,8 @@ test.describe('accessibility', () => {
 })
 
 test.describe('touch targets', () => {
-  test('the header back arrow and the tab items take a 44 px square of touch', async ({ page }) => {
-    await signIn(page, 'demo', 'demo123')
+  test('the header back arrow and the tab items take a 44 px square of touch', async ({ page, request }) => {
+    await openSignedIn(page, request, 'pages/home/index')
     // The tab bar is one native view over the page; a tap's place along it picks one of its four items.
     const bar = page.locator('[data-view="tabBarPlain"]')
     await expect(bar).toBeVisible()
@@ -97,7 +99,7 @@ test.describe('touch targets', () => {
     expect((box?.width ?? 0) / 4).toBeGreaterThanOrEqual(44)
     const area = await hitArea(bar)
     expect(area.height).toBeGreaterThanOrEqual(44)
-    await openApp(page, '#/pages/myUsers/setting')
+    await openInApp(page, 'pages/myUsers/setting', {})
     const back = front(page).locator('.kit-header-back')
     await expect(back).toBeVisible()
     // Drawn as the header gives it, touched as a fingertip needs.
@@ -192,10 +194,10 @@ async function openInApp(page: Page, route: string, query: QueryInput): Promise<
   await expectFront(page, route)
 }
 
-/** Resolves once the page has had no request out for a moment: its replies have arrived and are drawn. */
-async function settled(page: Page): Promise<void> {
+/** Resolves once the page shows nothing loading and has had its replies and drawn them. */
+async function settled(page: Page, requests: RequestTracker): Promise<void> {
   await expect(page.locator('[data-test="list-loading"]:visible, .van-loading:visible')).toHaveCount(0)
-  await page.waitForLoadState('networkidle')
+  await requests.settled()
 }
 
 test.describe('touch targets in scrolling strips', () => {
@@ -222,13 +224,14 @@ test.describe('accessibility of the business pages', () => {
     test(`the list, form and detail pages of ${area} have no serious axe-core finding`, async ({ page, request }) => {
       const reply = await apiSignIn(request, { account: 'admin', password: 'admin123' })
       await storeSessionOnStart(page, reply.data)
+      const requests = trackRequests(page)
       const found: string[] = []
       for (const [i, [route, query]] of pages.entries()) {
         if (i === 0) {
           await page.goto('/' + pageHash(route, query))
           await expectFront(page, route)
         } else await openInApp(page, route, query)
-        await settled(page)
+        await settled(page, requests)
         for (const v of await seriousViolations(page)) found.push(`${route}: ${v}`)
       }
       expect(found).toEqual([])

@@ -168,6 +168,11 @@ export async function nextSent(page: Page, path: string, method?: string): Promi
   return { method: req.method(), path, query: Object.fromEntries(url.searchParams), body: sentBody(req.postData()) }
 }
 
+/** What `trackRequests` gives. */
+export interface RequestTracker {
+  settled(): Promise<void>
+}
+
 /** Resolves once the page's next idle moment has come, after a frame and the tasks already queued. */
 function pageIdle(page: Page): Promise<void> {
   return page.evaluate(
@@ -184,7 +189,7 @@ function pageIdle(page: Page): Promise<void> {
  * leads to a request, a toast or an error does so before the page is idle again. (The page's events reach the test
  * in the order the page sent them, so a request it started before that moment is counted by then.)
  */
-export function trackRequests(page: Page): { settled(): Promise<void> } {
+export function trackRequests(page: Page): RequestTracker {
   let open = 0
   let started = 0
   page.on('request', () => {
