@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, openApp, signIn, signInOnForm } from './appHelpers'
+import { apiSignIn, expectFront, navigateInApp, openApp, openPageAs, signIn, signInOnForm, storeSessionOnStart, type DemoAccount } from './appHelpers'
+
+const HOME: DemoAccount = { account: 'home', password: 'home123' }
 
 const block = (page: Page, name: string) => page.locator(`[data-test="home-block"][data-name="${name}"]`)
 const card = (page: Page, title: string) => page.locator(`[data-test="chart-card"][data-title="${title}"]`)
@@ -24,9 +26,9 @@ async function clickFunnelRow(page: Page, cardTitle: string, row: number, rows: 
 }
 
 test.describe('home dashboard', () => {
-  test('shows the saved widgets the user may see, each with its figures and drawn charts', async ({ page }) => {
+  test('shows the saved widgets the user may see, each with its figures and drawn charts', async ({ page, request }) => {
     const toasts: string[] = []
-    await signIn(page, 'home', 'home123')
+    await openPageAs(page, request, HOME, 'pages/home/index')
     const shown = ['Announcement', 'TodayCrmData', 'SalesSummary', 'salesOpportunityAnalysis', 'customerDevelopmentStageAnalysis', 'SalesOverview', 'ticketSummary', 'deviceIssuesSummary', 'TodayAbnormalOrders', 'myTaskList']
     for (const name of shown) await expect(block(page, name).locator(':scope > *')).toHaveCount(1)
     // No permission for the event chart, and an unknown key: both blocks stay empty and take no room.
@@ -70,8 +72,8 @@ test.describe('home dashboard', () => {
     expect(toasts).toEqual([])
   })
 
-  test('an administrator without a saved layout sees the default five in order', async ({ page }) => {
-    await signIn(page, 'admin', 'admin123')
+  test('an administrator without a saved layout sees the default five in order', async ({ page, request }) => {
+    await openPageAs(page, request, { account: 'admin', password: 'admin123' }, 'pages/home/index')
     await expect(page.getByTestId('home-block')).toHaveCount(5)
     const names = await page.getByTestId('home-block').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
     expect(names).toEqual(['Announcement', 'TodayCrmData', 'SalesSummary', 'customerDevelopmentStageAnalysis', 'ticketSummary'])
@@ -90,16 +92,17 @@ test.describe('home dashboard', () => {
     expect(asked.filter((p) => /GetNewNumByToday|GetSaleCollection|GetCustomerReports|ChartTaskForNum|GetNoticeByTop5/.test(p))).toEqual([])
   })
 
-  test('a funnel stage opens its list with the stage name percent-encoded in the address', async ({ page }) => {
-    await signIn(page, 'home', 'home123')
+  test('a funnel stage opens its list with the stage name percent-encoded in the address', async ({ page, request }) => {
+    await openPageAs(page, request, HOME, 'pages/home/index')
     await card(page, '客户开发阶段分析').scrollIntoViewIfNeeded()
     await attemptedAddress(
       page,
       () => clickFunnelRow(page, '客户开发阶段分析', 0, 4),
       `/pages/crm/customer/statisticsCustomer?type=stage&stage=${encodeURIComponent('线索&意向')}&time=5`,
     )
-    await expectFront(page, 'pages/home/index').catch(() => undefined)
-    await openApp(page, '#/pages/home/index')
+    // Back to home as its tab does, whether the stage's list opened or was refused.
+    await navigateInApp(page, 'switchTab', 'pages/home/index')
+    await expectFront(page, 'pages/home/index')
     await card(page, '销售机会阶段分析').scrollIntoViewIfNeeded()
     // Opportunity stages are ordered by amount: the largest comes first.
     await attemptedAddress(
@@ -109,13 +112,13 @@ test.describe('home dashboard', () => {
     )
   })
 
-  test('notices keep their formatting and run none of their scripts', async ({ page }) => {
+  test('notices keep their formatting and run none of their scripts', async ({ page, request }) => {
     let dialogs = 0
     page.on('dialog', (d) => {
       dialogs++
       void d.dismiss()
     })
-    await signIn(page, 'home', 'home123')
+    await openPageAs(page, request, HOME, 'pages/home/index')
     const marquee = page.getByTestId('marquee')
     await expect(marquee.locator('b').first()).toHaveText('系统维护通知')
     await expect(marquee.locator('i').first()).toHaveText('周五 14:00')
@@ -135,8 +138,8 @@ test.describe('home dashboard', () => {
     await expect.poll(x).toBeLessThan(first)
   })
 
-  test('the notice marquee stands still while home is behind another tab and runs again when home is back', async ({ page }) => {
-    await signIn(page, 'home', 'home123')
+  test('the notice marquee stands still while home is behind another tab and runs again when home is back', async ({ page, request }) => {
+    await openPageAs(page, request, HOME, 'pages/home/index')
     const marquee = page.getByTestId('marquee')
     const playState = () => page.getByTestId('marquee-row').evaluate((el) => el.getAnimations()[0]?.playState)
     await expect(marquee).toHaveAttribute('data-running', 'true')
@@ -180,12 +183,12 @@ test.describe('home dashboard', () => {
     await expect(overlay).toHaveCount(0)
   })
 
-  test('says why its layout could not be read instead of showing nothing, and shows the widgets once it can', async ({ page }) => {
+  test('says why its layout could not be read instead of showing nothing, and shows the widgets once it can', async ({ page, request }) => {
     let broken = true
     await page.route('**/api/base/BaseCustomcolumndefined/GetModelByLogin**', (route) =>
       broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }) : route.fallback(),
     )
-    await signIn(page, 'home', 'home123')
+    await openPageAs(page, request, HOME, 'pages/home/index')
     const error = page.getByTestId('error-state')
     await expect(error).toContainText('服务器响应异常（HTTP 502）')
     await expect(error).not.toContainText('<html>')
@@ -196,7 +199,7 @@ test.describe('home dashboard', () => {
   })
 
   test('opened at a start whose session check fails, says why and loads once it is tried again', async ({ page, request }) => {
-    await signIn(page, 'home', 'home123')
+    await storeSessionOnStart(page, (await apiSignIn(request, HOME)).data)
     await request.post('/__demo/fault', { data: { path: '/ValidateToken', code: 500, msg: '服务器忙，请稍后再试' } })
     await openApp(page, '#/pages/home/index')
     const error = page.getByTestId('error-state')
