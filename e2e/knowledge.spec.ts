@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './demoTest'
+import { expect, test, type Locator, type Page } from './demoTest'
 import { demoLog, expectFront, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // The knowledge base against the demo backend.
@@ -8,6 +8,18 @@ const PATH = '/Sh/ShFaultData/FaultQuery'
 
 const rows = (page: Page) => front(page).getByTestId('kb-row')
 const title = (page: Page) => front(page).locator('.kit-navtop-title')
+
+/**
+ * Two taps 100 ms apart on the page's clock (installed before the page opened), however long a busy machine takes
+ * to deliver the second: the page tells a double tap by the time between the two.
+ */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await target.click()
+  await page.clock.runFor(100)
+  await target.click()
+  await page.clock.resume()
+}
 
 test.describe('knowledge base', () => {
   test('the switch steps through the three kinds back to 故障查询, each asking page 1 with the word in the box', async ({ page }) => {
@@ -71,9 +83,10 @@ test.describe('knowledge base', () => {
   })
 
   test('a double tap on a row head opens the file preview; the search pages on to the 61st fault', async ({ page, request }) => {
+    await page.clock.install()
     await openPageAs(page, request, KEEPER, 'pages/sh/repository/index')
     await expect(rows(page)).toHaveCount(15)
-    await rows(page).nth(2).getByTestId('kb-head').dblclick()
+    await doubleTap(page, rows(page).nth(2).getByTestId('kb-head'))
     await expect.poll(async () => (await demoLog(request, '/common/File/GetFilePreviewPath')).length).toBe(1)
 
     const sent = nextSent(page, PATH)
