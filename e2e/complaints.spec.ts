@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Complaint handling, its approval, applications, return visits and evaluations against the demo backend.
 
@@ -95,9 +95,8 @@ test.describe('evaluations', () => {
 })
 
 test.describe('complaint handling and its approval', () => {
-  test('an accepted event is taken up as a complaint with grade B, and the acceptance list opens', async ({ page }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+  test('an accepted event is taken up as a complaint with grade B, and the acceptance list opens', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="受理"]').click()
     await expectFront(page, 'pages/sh/eventList/eventIndex')
     await swipeOpen(page, eventCard(page, 4001))
@@ -173,10 +172,10 @@ test.describe('complaint handling and its approval', () => {
 
   test('the operations approval rejects from the drawer, and the list it opens goes back to the workbench', async ({
     page,
+    request,
     demo,
   }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, request, SERVICE, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="营运审批"]').click()
     await expectFront(page, 'pages/sh/eventList/eventIndex')
     await eventCard(page, 8001).click()

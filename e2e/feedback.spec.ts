@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
 
 // Monthly after-sales feedback against the demo backend.
 
@@ -17,9 +17,8 @@ const swipeRow = (page: Page, text: string) => front(page).getByTestId('swipe-ro
 const swipeOpen = (page: Page, text: string) => swipeLeft(page, swipeRow(page, text))
 
 test.describe('after-sales feedback', () => {
-  test('the list asks for the current month; a report added with a period is read back', async ({ page, demo }) => {
-    await signIn(page, REPORTER.account, REPORTER.password)
-    await openApp(page, '#/pages/index/console')
+  test('the list asks for the current month; a report added with a period is read back', async ({ page, request, demo }) => {
+    await openPageAs(page, request, REPORTER, 'pages/index/console')
     const first = nextSent(page, LIST)
     await page.locator('[data-test="console-tile"][data-name="售后反馈"]').click()
     await expectFront(page, 'pages/sh/feedback/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // Spare-part applications, returns and receipts against the demo backend.
 
@@ -22,10 +22,10 @@ async function pickDate(page: Page, field: string) {
 test.describe('part applications', () => {
   test('a company application with two materials is submitted from the workbench and the list reloads', async ({
     page,
+    request,
     demo,
   }) => {
-    await signIn(page, PARTS.account, PARTS.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, request, PARTS, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="备件申领"]').click()
     await expectFront(page, 'pages/sh/sparePartapply/index')
     // The first tab holds 12 waiting applications: a full page, then the rest on scrolling.

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // The sale documents against the demo backend: the order list and detail with its records, receipts, and the
 // invoice application filed through the real pickers and confirmed on its card page.
@@ -22,16 +22,16 @@ async function pickRow(page: Page, text: string) {
   await front(page).getByTestId('list-card').filter({ hasText: text }).first().click()
 }
 
-async function openTile(page: Page, name: string, route: string) {
-  await openApp(page, '#/pages/index/console')
+/** Opens the workbench signed in as the invoicer, then the page of one of its tiles. */
+async function openTile(page: Page, request: APIRequestContext, name: string, route: string) {
+  await openPageAs(page, request, INVOICER, 'pages/index/console')
   await page.locator(`[data-test="console-tile"][data-name="${name}"]`).click()
   await expectFront(page, route)
 }
 
 test.describe('sales orders', () => {
   test('the list opens from the workbench, and a tag asks page 1 of its own rows', async ({ page, request }) => {
-    await signIn(page, INVOICER.account, INVOICER.password)
-    await openTile(page, '销售订单', 'pages/sale/saleOrder/index')
+    await openTile(page, request, '销售订单', 'pages/sale/saleOrder/index')
     await expect(cards(page)).toHaveCount(10)
     await expect(front(page).getByTestId('sale-search-icon')).toBeVisible()
     const first = await demoLog(request, '/sale/SaleOrder/GetOrderListByPage')
@@ -97,8 +97,7 @@ test.describe('sales orders', () => {
 
 test.describe('receipts', () => {
   test('a card masks its amount until tapped, and a receipt shows the orders it covers', async ({ page, request }) => {
-    await signIn(page, INVOICER.account, INVOICER.password)
-    await openTile(page, '销售回款', 'pages/sale/saleReceipts/index')
+    await openTile(page, request, '销售回款', 'pages/sale/saleReceipts/index')
     const card = cards(page).first()
     await expect(card).toContainText('HK0013')
     await expect(card.getByTestId('money-mask')).toHaveText('*****')
@@ -120,9 +119,8 @@ test.describe('receipts', () => {
 })
 
 test.describe('invoice applications', () => {
-  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page, demo }) => {
-    await signIn(page, INVOICER.account, INVOICER.password)
-    await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
+  test('an application filed through the real pickers is sent whole, and the form is done on the way back', async ({ page, request, demo }) => {
+    await openTile(page, request, '销售开票', 'pages/sale/saleInvoicing/index')
     await page.locator('[data-view="tabBarCenterBtn"]').click()
     await expectFront(page, 'pages/sale/saleInvoicing/detail')
     const form = front(page)
@@ -203,8 +201,7 @@ test.describe('invoice applications', () => {
   })
 
   test('back on the list after its second page, the current page is asked again and no row shows twice', async ({ page, request }) => {
-    await signIn(page, INVOICER.account, INVOICER.password)
-    await openTile(page, '销售开票', 'pages/sale/saleInvoicing/index')
+    await openTile(page, request, '销售开票', 'pages/sale/saleInvoicing/index')
     await expect(cards(page)).toHaveCount(10)
     await cards(page).last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
