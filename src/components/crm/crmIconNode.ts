@@ -1,4 +1,5 @@
 import { h, type VNode } from 'vue'
+import { lineSvgNode } from '@/components/wqHeader/lineSvgNode'
 
 // Line icons of the customer pages, drawn in place of an icon font; they take the text colour.
 export type CrmIconName =
@@ -36,7 +37,10 @@ const SHAPES: Record<CrmIconName, Shape[]> = {
   scan: [path('M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M7 12h10')],
   close: [path('M6 6l12 12M18 6 6 18')],
   check: [path('m5 12 5 5 9-10')],
-  location: [path('M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z'), ['circle', { cx: '12', cy: '9.5', r: '2.5' }]],
+  location: [
+    path('M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z'),
+    ['circle', { cx: '12', cy: '9.5', r: '2.5' }],
+  ],
 }
 
 /**
@@ -44,20 +48,9 @@ const SHAPES: Record<CrmIconName, Shape[]> = {
  * each of hundreds of lines draws it in place, without a component instance each.
  */
 export function crmIconNode(name: CrmIconName, size: number | string = 16): VNode {
-  return h(
-    'svg',
-    {
-      class: 'crm-icon',
-      width: size,
-      height: size,
-      viewBox: '0 0 24 24',
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': '2',
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-      'aria-hidden': 'true',
-    },
+  return lineSvgNode(
+    'crm-icon',
+    size,
     SHAPES[name].map(([tag, attrs]) => h(tag, attrs)),
   )
 }

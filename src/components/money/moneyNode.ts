@@ -1,4 +1,5 @@
 import { h, type VNode, type VNodeArrayChildren } from 'vue'
+import { lineSvgNode } from '@/components/wqHeader/lineSvgNode'
 import { MASK_TEXT } from './mode'
 import './money.css'
 
@@ -15,22 +16,7 @@ const EYE_OFF: VNodeArrayChildren = [
 ]
 
 function eyeIcon(shown: boolean): VNode {
-  return h(
-    'svg',
-    {
-      class: 'kit-money__eye-icon',
-      width: '1em',
-      height: '1em',
-      viewBox: '0 0 24 24',
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': '2',
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-      'aria-hidden': 'true',
-    },
-    shown ? EYE : EYE_OFF,
-  )
+  return lineSvgNode('kit-money__eye-icon', '1em', shown ? EYE : EYE_OFF)
 }
 
 export interface MoneyView {
