@@ -129,24 +129,37 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
     return found
   }
   const small = options.kitSmallCode ?? 0
-  for (const [id, entries] of users) {
-    if (entries.size < 2 || plan.has(id)) continue
-    const closure = unplacedClosure(id)
-    if (!closure) continue
-    const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
-    if (code <= small) for (const m of closure) plan.set(m, 'kit')
+  /** Places the small shared modules; answers whether it placed any. */
+  const placeSmall = (): boolean => {
+    let placed = false
+    for (const [id, entries] of users) {
+      if (entries.size < 2 || plan.has(id)) continue
+      const closure = unplacedClosure(id)
+      if (!closure) continue
+      const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
+      if (code > small) continue
+      for (const m of closure) plan.set(m, 'kit')
+      placed = true
+    }
+    return placed
   }
   // What the kit imports statically is fetched whenever the kit is, libraries included: it goes into the kit, one
   // file instead of one more each. The catalogue stays apart, so that the sign-in page never brings the kit.
-  const kitStack = [...plan].filter(([, chunk]) => chunk === 'kit').map(([id]) => id)
-  while (kitStack.length) {
-    const id = kitStack.pop() as string
-    for (const next of info(id)?.importedIds ?? []) {
-      if (!placeable(next)) continue
-      plan.set(next, 'kit')
-      kitStack.push(next)
+  const growKit = () => {
+    const kitStack = [...plan].filter(([, chunk]) => chunk === 'kit').map(([id]) => id)
+    while (kitStack.length) {
+      const id = kitStack.pop() as string
+      for (const next of info(id)?.importedIds ?? []) {
+        if (!placeable(next)) continue
+        plan.set(next, 'kit')
+        kitStack.push(next)
+      }
     }
   }
+  // Until nothing more moves: a module looked at before what it imports went to the kit was measured with those
+  // imports, and may be small enough once they are there (otherwise a file of its own for a kilobyte).
+  while (placeSmall()) growKit()
+  growKit()
   return plan
 }
 

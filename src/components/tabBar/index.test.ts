@@ -62,6 +62,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.replaceChildren()
 })
 
@@ -282,5 +283,49 @@ describe('a navigation that did not happen', () => {
     vi.advanceTimersByTime(200)
     expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
     expect(view('tabBarActive')?.style.left).toBe('25%')
+  })
+})
+
+describe('a start that puts a page over the entry page', () => {
+  function deferred() {
+    let settle = () => {}
+    const promise = new Promise<void>((resolve) => (settle = resolve))
+    return { promise, settle }
+  }
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a page without a bar', '/pages/crm/customer/index', false, []],
+    ['a page with its own bar', '/pages/crm/contract/index', false, ['tabBarCenter', 'tabBarActive', 'tabBarCenterBtn']],
+    ['a page with a bar that a panel hid meanwhile', '/pages/crm/contract/index', true, []],
+  ])('never shows the entry page’s bar, then the bar of %s', async (_label, over, hidden, after) => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    const start = deferred()
+    bar.holdShows(start.promise)
+    // The entry page opens first and takes longer than the delay of its show; the page over it follows.
+    open('/pages/home/index')
+    expect(visibleViews()).toEqual([])
+    open(over)
+    if (hidden) bar.hideTabBar()
+    expect(visibleViews()).toEqual([])
+    // Nor were its icons asked for, which a shown bar fetches.
+    expect(asked).toEqual([])
+    start.settle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(visibleViews()).toEqual(after)
+  })
+
+  it('shows bars as before once the start has its page in front', async () => {
+    bar.holdShows(Promise.resolve())
+    await vi.advanceTimersByTimeAsync(0)
+    open('/pages/index/message')
+    expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
   })
 })

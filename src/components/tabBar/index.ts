@@ -84,6 +84,10 @@ export class TabBar {
   private iconsFetched = false
   /** The delayed show of the last evaluated page; a hide or a newer evaluation cancels it. */
   private showTimer: ReturnType<typeof setTimeout> | undefined
+  /** Counts evaluations and hides, so that a delayed show that waits for `showsHeld` knows it is still wanted. */
+  private showTurn = 0
+  /** While set, a delayed show waits for it to settle (see `holdShows`). */
+  private showsHeld: Promise<void> | null = null
 
   private readonly host: TabBarHost
   private readonly prefix: string
@@ -150,7 +154,32 @@ export class TabBar {
     this.centerBtn = this.system && this.hasCenterBar ? this.buildCentreButton(this.hasCenterBar) : null
 
     clearTimeout(this.showTimer)
-    this.showTimer = setTimeout(() => this.showTabBar(true), SHOW_DELAY_MS)
+    const turn = ++this.showTurn
+    this.showTimer = setTimeout(() => this.showWhenFree(turn), SHOW_DELAY_MS)
+  }
+
+  /**
+   * Until `until` settles, the delayed show of an evaluated page waits for it, and is dropped when a newer
+   * evaluation or a hide came meanwhile. A start that puts a page over the entry page evaluates the entry page
+   * first: its bar would flash for a moment, and its icons take the connections the start's requests need.
+   */
+  holdShows(until: PromiseLike<unknown>): void {
+    const held = Promise.resolve(until).then(
+      () => undefined,
+      () => undefined,
+    )
+    this.showsHeld = held
+    void held.then(() => {
+      if (this.showsHeld === held) this.showsHeld = null
+    })
+  }
+
+  private showWhenFree(turn: number): void {
+    const held = this.showsHeld
+    if (!held) return this.showTabBar(true)
+    void held.then(() => {
+      if (turn === this.showTurn) this.showWhenFree(turn)
+    })
   }
 
   showTabBar(silent = false): void {
@@ -167,6 +196,7 @@ export class TabBar {
   hideTabBar(silent = false): void {
     // A hide right after a navigation (a panel opened at once) must not be undone by that navigation's delayed show.
     clearTimeout(this.showTimer)
+    this.showTurn++
     this.centerBtn?.hide()
     this.activeCell?.hide()
     this.viewTabBar?.hide()

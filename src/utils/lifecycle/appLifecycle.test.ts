@@ -50,6 +50,7 @@ function setup(over: Partial<LifecycleDeps> = {}) {
     resolveLaunched,
     launchFailed: vi.fn(),
     startUpdateCheck: vi.fn(),
+    prepareUpdateCheck: vi.fn(() => calls.push('prepareUpdateCheck')),
     requireNativePlugin,
     setLastKnownAddress: vi.fn(),
     now: () => clock,
@@ -159,7 +160,8 @@ describe('show', () => {
     expect(t.app.globalData.url).toBe('/pages/crm/contract/index?id=7&type=edit')
     expect(t.deps.setLastKnownAddress).toHaveBeenCalledWith('/pages/crm/contract/index?id=7&type=edit')
     await t.advance(0)
-    expect(t.calls).toEqual(['validateToken', 'getUserInfo', 'GetWaitReadNum'])
+    // The check's code is fetched beside the user's load, so that the check needs no file of its own when it is due.
+    expect(t.calls).toEqual(['validateToken', 'getUserInfo', 'prepareUpdateCheck', 'GetWaitReadNum'])
     expect(t.resolveLaunched).toHaveBeenCalledOnce()
     // The badge of a show waits for the next time the bar is shown.
     expect(t.deps.tabBar.setBadge).toHaveBeenLastCalledWith([{ index: 2, number: 4 }], false)
@@ -230,6 +232,8 @@ describe('show', () => {
     await t.advance(0)
     expect(t.deps.launchFailed).toHaveBeenCalledWith(fault)
     expect(t.resolveLaunched).not.toHaveBeenCalled()
+    // A session that is not known to be good fetches no update code.
+    expect(t.calls.includes('prepareUpdateCheck')).toBe(failing === 'getUserInfo')
     fail = false
     t.app.validate()
     await t.advance(0)

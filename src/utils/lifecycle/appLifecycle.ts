@@ -59,6 +59,8 @@ export interface LifecycleDeps {
   launchFailed(reason: unknown): void
   /** Starts the update check with the app object as its context. */
   startUpdateCheck(): void
+  /** Fetches the update check's code, once the session is known to be good: the check follows the user's load. */
+  prepareUpdateCheck?(): void
   requireNativePlugin(name: string): NativePlugin | null
   /** Where the request layer finds the return address while no page exists. */
   setLastKnownAddress(address: string): void
@@ -136,16 +138,18 @@ export class AppLifecycle {
   validate(): void {
     const d = this.deps
     d.api('validateToken')
-      .then(() =>
-        d.store.getUserInfo().then(() => {
+      .then(() => {
+        const user = d.store.getUserInfo()
+        d.prepareUpdateCheck?.()
+        return user.then(() => {
           d.resolveLaunched()
           setTimeout(() => {
             console.log('开始执行更新检测')
             d.startUpdateCheck()
           }, UPDATE_CHECK_DELAY_MS)
           this.requestUnread('GetWaitReadNum', false)
-        }),
-      )
+        })
+      })
       .then(undefined, (reason: unknown) => {
         // No value: the request layer has sent the user to sign in, which completes the launch itself.
         if (reason !== undefined && reason !== null) d.launchFailed(reason)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { fontLoader } from './services'
+import { fontLoader, prepareUpdateCheck, startUpdateCheck } from './services'
 
 const fonts = vi.hoisted(() => ({ downLoadFont: vi.fn() }))
 vi.mock('/src/utils/downLoadFont/index.ts', () => fonts)
@@ -25,5 +25,17 @@ describe('font loader at start-up', () => {
     expect(fonts.downLoadFont).not.toHaveBeenCalled()
     await settle()
     expect(fonts.downLoadFont).toHaveBeenCalledTimes(runs)
+  })
+})
+
+describe('the update check', () => {
+  it('runs the checker of the fetched module with its caller as context, and fetching ahead runs nothing', async () => {
+    const $api = vi.fn(() => new Promise(() => {}))
+    const context = { $api, $apiurl: 'https://api.example', windowWidth: 360 }
+    prepareUpdateCheck()
+    await settle()
+    expect($api).not.toHaveBeenCalled()
+    startUpdateCheck(context)
+    await vi.waitFor(() => expect($api).toHaveBeenCalledWith('getAppInfoNew', expect.objectContaining({ versionNo: expect.any(Number) })))
   })
 })

@@ -15,7 +15,8 @@ type Loader = () => Promise<ModuleRecord>
 const downloadModules = import.meta.glob<ModuleRecord>('/src/utils/pligins/file-download-plugin/index.ts')
 const previewModules = import.meta.glob<ModuleRecord>('/src/utils/filePreview/index.ts')
 const fontModules = import.meta.glob<ModuleRecord>('/src/utils/downLoadFont/index.ts')
-const updateModules = import.meta.glob<ModuleRecord>('/src/utils/checkUpdate/updateChecker.ts')
+// The module the sign-in page loads too: one chunk for both, rather than a second file for what the two share.
+const updateModules = import.meta.glob<ModuleRecord>('/src/utils/checkUpdate/index.ts')
 
 export const DOWNLOAD_METHODS = ['$downloadFile', '$previewImageFile', '$downloadDocument', '$saveFileOnPC', '$saveFileOnApp'] as const
 export const PREVIEW_METHODS = ['_getFilePreviewConfig', '$previewFile'] as const
@@ -24,7 +25,12 @@ function loaderOf(modules: Record<string, Loader>): Loader | undefined {
   const load = Object.values(modules)[0]
   if (!load) return undefined
   let loaded: Promise<ModuleRecord> | undefined
-  return () => (loaded ??= load())
+  // A failed fetch is not kept: the next use fetches again.
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined
+      throw error
+    }))
 }
 
 function functionOf(mod: ModuleRecord | undefined, name: string): ((this: unknown, ...args: unknown[]) => unknown) | undefined {
@@ -90,9 +96,19 @@ export function fontLoader(fontUrl: () => string = () => config.fontUrl): (() =>
   }
 }
 
+const loadUpdateChecker = loaderOf(updateModules)
+
+/**
+ * Fetches the update check's code ahead of its timer: fetched only when the timer fires, it would cost a round trip
+ * of its own at the end of every start, after the first page's requests.
+ */
+export function prepareUpdateCheck(): void {
+  loadUpdateChecker?.().then(undefined, (error: unknown) => console.error('更新检测加载失败', error))
+}
+
 /** Runs the update check for `context`. */
 export function startUpdateCheck(context: object): void {
-  const load = loaderOf(updateModules)
+  const load = loadUpdateChecker
   if (!load) return
   load().then(
     (mod) => functionOf(mod, 'updateChecker')?.call(context),

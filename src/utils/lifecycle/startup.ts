@@ -5,6 +5,7 @@
  */
 import type { App, Plugin } from 'vue'
 import { config } from '@/config'
+import { tabBar as tabBarConfig } from '@/config/pages'
 import { onAppHide, onAppShow, platformName, type AppShowOptions } from '@/platform/app'
 import { lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
@@ -44,7 +45,7 @@ import { AppLifecycle } from './appLifecycle'
 import { kitComponentFiles, registerGlobalComponents } from './globalComponents'
 import { useAndroidModal } from './modal'
 import { createPageMixin } from './pageMixin'
-import { fontLoader, installDownloadService, installPreviewService, startUpdateCheck } from './services'
+import { fontLoader, installDownloadService, installPreviewService, prepareUpdateCheck, startUpdateCheck } from './services'
 
 /** `$store`: the store modules and the root getters. */
 export interface AppStore {
@@ -149,6 +150,7 @@ export function createAppObject(): AppLifecycle {
     // An update dialog is offered over the first page, never over a start that is still opening it.
     startUpdateCheck: () =>
       void front.reached.then(() => startUpdateCheck({ ...context, $api: api, windowWidth: store.systemInfo.windowWidth })),
+    prepareUpdateCheck,
     requireNativePlugin,
     setLastKnownAddress,
     showToast: (title) => showToast({ title, icon: 'none' }),
@@ -178,6 +180,11 @@ export interface FirstPage {
   open(): Promise<unknown>
 }
 
+function isTabAddress(address: string): boolean {
+  const { path } = parseUrl(address)
+  return tabBarConfig.list.some((item) => item.pagePath === path)
+}
+
 /** The show options of an address: its path without the leading "/" and its query. */
 export function showOptionsOf(address: string): AppShowOptions {
   const { path, query } = parseUrl(address)
@@ -200,6 +207,9 @@ export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   app.launch()
   const address = first.address()
   const opening = first.open()
+  // A page that is no tab page opens over the entry page (or alone, as the sign-in page): the bar shows for the
+  // page the start puts in front, not for a moment for the entry page beneath it.
+  if (!isTabAddress(address)) tabBar.holdShows(opening)
   quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
   app.show(showOptionsOf(address))
   let stopShow = () => {}
