@@ -1,35 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, isVNode, type VNode } from 'vue'
+import { h } from 'vue'
 import { wqList } from '@/components/listBox'
 import { isRecord } from '@/utils/core'
+import { customerRow, instancesPerRow } from '@/test/listRows'
 import CustomerSummaryCard from './CustomerSummaryCard.vue'
-
-const customer = (i: number): Record<string, unknown> => ({
-  id: i,
-  customerName: `客户${i}`,
-  customerCode: `KH${i}`,
-  customerLevel: '重点客户',
-  industry: '制造业',
-  customerCategory: '',
-  lastContactDate: '',
-  salesName: '赵伟',
-})
 
 /** The picker's list: single choice, so that every card leads with its round mark. */
 function picker(count: number): VueWrapper {
   return mount(wqList, {
-    props: { list: Array.from({ length: count }, (_, i) => customer(i + 1)), card: true, select: 'select', finished: '' },
+    props: { list: Array.from({ length: count }, (_, i) => customerRow(i + 1)), card: true, select: 'select', finished: '' },
     slots: { item: ({ item }: { item: unknown }) => h(CustomerSummaryCard, { data: isRecord(item) ? item : {}, link: false }) },
     attachTo: document.body,
   })
-}
-
-function instances(node: VNode): number {
-  let n = 0
-  if (node.component) n += 1 + instances(node.component.subTree)
-  if (Array.isArray(node.children)) for (const child of node.children) if (isVNode(child)) n += instances(child)
-  return n
 }
 
 afterEach(() => {
@@ -38,9 +21,7 @@ afterEach(() => {
 
 describe('the customer picker row', () => {
   it('holds two component instances, the row and its card, however much it shows', () => {
-    const few = picker(3)
-    const many = picker(9)
-    expect((instances(many.vm.$.subTree) - instances(few.vm.$.subTree)) / 6).toBe(2)
+    expect(instancesPerRow(picker)).toBe(2)
   })
 
   it('shows the mark, level, name, code, tags, last contact and sales person', () => {

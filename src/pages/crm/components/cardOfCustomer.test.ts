@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, isVNode, type VNode } from 'vue'
+import { h } from 'vue'
 import { wqList } from '@/components/listBox'
 import { isRecord } from '@/utils/core'
+import { customerRow, instancesPerRow } from '@/test/listRows'
 import cardOfCustomer from './cardOfCustomer.vue'
 
-const customer = (i: number, over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: i,
-  customerName: `客户${i}`,
-  customerCode: `KH${i}`,
-  customerLevel: 'vip客户',
-  industry: '制造业',
-  customerCategory: '',
-  lastContactDate: '',
-  salesName: '赵伟',
-  ...over,
-})
+const customer = (i: number, over: Record<string, unknown> = {}) => customerRow(i, { customerLevel: 'vip客户', ...over })
 
 /** The customer list's rows, as its page draws them. */
 function list(rows: Record<string, unknown>[]): VueWrapper {
@@ -27,13 +18,6 @@ function list(rows: Record<string, unknown>[]): VueWrapper {
   })
 }
 
-function instances(node: VNode): number {
-  let n = 0
-  if (node.component) n += 1 + instances(node.component.subTree)
-  if (Array.isArray(node.children)) for (const child of node.children) if (isVNode(child)) n += instances(child)
-  return n
-}
-
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   document.body.innerHTML = ''
@@ -41,9 +25,7 @@ afterEach(() => {
 
 describe('the customer list row', () => {
   it('holds two component instances, the row and its card', () => {
-    const few = list([1, 2, 3].map((i) => customer(i)))
-    const many = list([1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => customer(i)))
-    expect((instances(many.vm.$.subTree) - instances(few.vm.$.subTree)) / 6).toBe(2)
+    expect(instancesPerRow((rows) => list(Array.from({ length: rows }, (_, i) => customer(i + 1))))).toBe(2)
   })
 
   it.each([
