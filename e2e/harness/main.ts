@@ -4,6 +4,7 @@ import App from '@/AppShell.vue'
 import * as router from '@/platform/router'
 import { windowDefaults } from '@/config/pages'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import * as ui from '@/platform/ui'
 import type { StackRoute } from '@/platform/router'
 import { initTabBar, installTabBar, tabBarWanted } from './tabbar'
 import { installRequestProbe, landingPage, requestRoutes } from './request'
@@ -58,6 +59,8 @@ const routes: StackRoute[] = [
   route('t/form'),
   // The event application popup on a page of the tests' own.
   route('t/applyPopup'),
+  // A button under the runtime's toast, loading overlay and dialog.
+  route('t/overlays'),
   // In the table, but its page is not built.
   route('t/unbuilt'),
   ...requestRoutes,
@@ -103,10 +106,13 @@ declare global {
     __rt: typeof router
     /** The app's sanitiser, run by the tests in this browser's own DOM. */
     __sanitizeHtml: typeof sanitizeHtml
+    /** The runtime's dialogs, opened by the tests over a page. */
+    __ui: typeof ui
   }
 }
 window.__rt = router
 window.__sanitizeHtml = sanitizeHtml
+window.__ui = ui
 installRequestProbe()
 
 const app = createApp(App, { stack: r.stack })
