@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, openApp, signIn, signInOnForm, storage } from './appHelpers'
+import { demoLog, expectFront, front, openApp, signIn, signInOnForm, storage, tapUntil } from './appHelpers'
 
 /** Types the three fields of the password form as given. */
 async function fillPasswords(page: Page, old: string, next: string, confirm: string): Promise<void> {
@@ -110,13 +110,19 @@ test.describe('account pages', () => {
     await openApp(page, '#/pages/myUsers/about')
     await page.getByText('更新记录').click()
     await expect(page.getByTestId('version-row')).toHaveCount(10)
-    await page.waitForTimeout(900)
-    await page.locator('.rt-page.rt-front').evaluate((el) => {
-      const scroller = el.querySelector('[data-scroll]') ?? el
-      scroller.scrollTop = scroller.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await page.mouse.wheel(0, 20000)
+    // The list holds its paging flag a moment after a full page, and an end reached meanwhile asks nothing: scroll
+    // back up and down to the end again until the next page is asked for, as a user would.
+    const toEnd = async () => {
+      await front(page).evaluate((el) => {
+        const scroller = el.querySelector('[data-scroll]') ?? el
+        scroller.scrollTop = 0
+        el.dispatchEvent(new Event('scroll'))
+        scroller.scrollTop = scroller.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await page.mouse.wheel(0, 20000)
+    }
+    await tapUntil(toEnd, () => asked.includes('2'))
     await expect(page.getByTestId('version-row')).toHaveCount(12)
     await expect(page.getByTestId('version-row').last().getByTestId('version-line')).toHaveCount(0)
     expect(asked).toEqual(['1', '2'])
@@ -195,7 +201,8 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/login/login')
       await expect(page.locator('.rt-page')).toHaveCount(1)
       await page.goBack()
-      await page.waitForTimeout(500)
+      // The address shows the page below until the app has taken the back press: it puts sign-in back there.
+      await expect(page).toHaveURL(/#\/pages\/login\/login/)
       await expectFront(page, 'pages/login/login')
       await expect(page.locator('.rt-page')).toHaveCount(1)
       await expect(page.getByTestId('my-greeting')).toHaveCount(0)
@@ -210,7 +217,8 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/login/login')
       await expect(page.getByTestId('login-form')).toBeVisible()
       await page.goBack()
-      await page.waitForTimeout(500)
+      // The address shows the page below until the app has taken the back press: it puts sign-in back there.
+      await expect(page).toHaveURL(/#\/pages\/login\/login/)
       await expectFront(page, 'pages/login/login')
       await expect(page.getByTestId('login-form')).toBeVisible()
     })

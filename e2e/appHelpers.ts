@@ -254,6 +254,36 @@ export async function quickTaps(page: Page, targets: Locator[]): Promise<void> {
   await page.clock.resume()
 }
 
+/**
+ * Taps until `happened` holds. A page drops a tap that comes within its burst window of the one before (a tap right
+ * after a refused save), and nothing on the page tells when that window has passed: a tap that changed nothing
+ * within a second is tapped again, as a user would.
+ */
+export async function tapUntil(tap: () => Promise<void>, happened: () => Promise<boolean> | boolean): Promise<void> {
+  await expect(async () => {
+    await tap()
+    await expect.poll(happened, { timeout: 1000 }).toBe(true)
+  }).toPass({ intervals: [0], timeout: 15_000 })
+}
+
+/** Taps until the page sends a request to `path` below /api (see `tapUntil`), and answers that request. */
+export async function tapUntilSent(page: Page, path: string, tap: () => Promise<void>, method?: string): Promise<SentRequest> {
+  const sent = nextSent(page, path, method)
+  const count = countSent(page, path)
+  await tapUntil(tap, () => count() > 0)
+  return sent
+}
+
+/**
+ * Confirms the confirmation shade that is open and waits until it has gone. Its confirm lets one tap through per
+ * burst, so a confirm right after the previous one (a start, then a finish) is tapped again until it counts.
+ */
+export async function confirmShade(page: Page): Promise<void> {
+  const shade = page.getByTestId('del-shade')
+  await expect(shade).toBeVisible()
+  await tapUntil(() => page.getByTestId('del-shade-confirm').click(), async () => (await shade.count()) === 0)
+}
+
 /** Picks the row with exactly `label` on the option wheel that is open, confirms it and waits for the wheel to go. */
 export async function pickOnWheel(page: Page, label: string): Promise<void> {
   const wheel = page.locator('[data-test="option-wheel"]:visible')
@@ -292,6 +322,7 @@ export async function longPress(page: Page, target: Locator, holdMs = 800): Prom
   if (!box) throw new Error('the element to press is not shown')
   await page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + Math.min(20, box.height / 2))
   await page.mouse.down()
+  // The hold is the gesture itself.
   await page.waitForTimeout(holdMs)
   await page.mouse.up()
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickNow, pickOption, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickNow, pickOption, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
+import { wheelDown } from './wheel'
 
 // The office applications against the demo backend: the approval centre from the workbench, the five forms with
 // their process choice and flow diagram, and decisions from a card and from a detail page.
@@ -34,8 +35,7 @@ async function scrollToEnd(page: Page) {
     (await cards(page).count()) !== before ||
     (await front(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
   for (let step = 0; step < 80 && !(await done()); step++) {
-    await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(30)
+    await wheelDown(page, front(page), 300)
   }
 }
 
@@ -130,7 +130,9 @@ test.describe('application forms', () => {
     await field(page, 'office-submit').click()
     await expectToast(page, '请输入')
     await field(page, 'leave-remark').locator('textarea').fill('看病')
-    const body = await sentBy(page, '/base/BaseLeave/Add', field(page, 'office-submit'))
+    // The submit comes right after the refused one, inside the form's burst window.
+    const sent = await tapUntilSent(page, '/base/BaseLeave/Add', () => field(page, 'office-submit').click())
+    const body = sent.body as Record<string, unknown>
     await expectToast(page, '提交成功！')
     await expectFront(page, CENTRE)
     expect(body).toMatchObject({ leaveType: 2, ProcessId: 'proc-36-3', deploymentId: 'dep-36-3', leaveHours: 0, remark: '看病', auditUserToList: [], ccUserList: [], files: [] })

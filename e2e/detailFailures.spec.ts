@@ -125,9 +125,9 @@ test.describe('failed actions of the detail pages', () => {
     })
     await page.getByTestId('popup-ok').click()
     const route = await held
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(600) // past the popup's one-tap-per-burst window, which nothing on the page shows
     await page.getByTestId('popup-ok').click()
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(600) // a request that must not come has no event to wait for
     expect(count).toBe(1)
     await route.abort('timedout')
     await expectToast(page, '当前网络异常!')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './demoTest'
 import { DEMO_ACCOUNT, afterReply, countSent, demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
+import { wheelDown } from './wheel'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
 // and the view and download rights of each folder.
@@ -18,8 +19,7 @@ async function scrollToEnd(page: Page) {
     (await docs(page).count()) !== before ||
     (await front(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
   for (let step = 0; step < 60 && !(await done()); step++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(30)
+    await wheelDown(page, front(page), 250)
   }
 }
 

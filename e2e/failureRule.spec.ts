@@ -351,7 +351,7 @@ const SUBJECTS: Subject[] = [
     send: confirmComplete,
     // Past the confirmation's one-tap-per-burst window, so only the page's own busy state can hold the request.
     again: async (page) => {
-      await page.waitForTimeout(600)
+      await page.clock.fastForward(600)
       await confirmComplete(page)
     },
     done: (page) => expectToast(page, '操作成功'),

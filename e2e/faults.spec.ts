@@ -275,6 +275,7 @@ test.describe('spare use', () => {
     await expect(front(page).getByTestId('spare-old').first()).toBeDisabled()
     await expect(front(page).getByTestId('spare-own')).toHaveCount(1)
     await front(page).getByTestId('spare-old-pick').first().click()
+    // A page that must not open has no event to wait for: a moment in which the picker's page would be pushed.
     await page.waitForTimeout(300)
     await expectFront(page, 'pages/sh/spareUse/spareUse')
 

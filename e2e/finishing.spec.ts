@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './demoTest'
-import { expectToast, front, nextSent, openPageAs, pdfShownBy, pickOnWheel, type DemoAccount } from './appHelpers'
+import { confirmShade, expectToast, front, nextSent, tapUntilSent, openPageAs, pdfShownBy, pickOnWheel, type DemoAccount } from './appHelpers'
 
 // The work order's finishing: the finish module with the old-parts return and the problem records, the receipts
 // tab with its documents, and the printable report saved as a PDF.
@@ -16,7 +16,7 @@ const tab = (page: Page, key: string) => front(page).locator(`[data-test="work-t
 
 async function finish(page: Page) {
   await front(page).getByTestId('work-btn-finish').click()
-  await page.getByTestId('del-shade-confirm').click()
+  await confirmShade(page)
 }
 
 /** Pages of a PDF file: the page objects, not the page tree. */
@@ -62,8 +62,8 @@ test.describe('finishing a work order', () => {
     await form.getByTestId('post-no').click()
 
     await lines.nth(0).getByTestId('line-remark').fill('少一件')
-    const saved = nextSent(page, '/sh/shPartApply/UpdateOldPartsReturn', 'PUT')
-    await form.getByTestId('old-submit').click()
+    // Right after the refused tap, inside the form's burst window.
+    const saved = tapUntilSent(page, '/sh/shPartApply/UpdateOldPartsReturn', () => form.getByTestId('old-submit').click(), 'PUT')
     const body = (await saved).body as { id: number; isPost: boolean; partPostPerson: string; details: { applyNum: number; remarks?: string }[] }
     expect(body).toMatchObject({ id: 955, isPost: false, partPostPerson: '' })
     expect(body.details.map((d) => d.applyNum)).toEqual([1, 0, 1])
@@ -163,8 +163,8 @@ test.describe('finishing a work order', () => {
     await expect(second.getByTestId('issue-type')).toContainText('制冷不足')
     await second.getByTestId('issue-desc').fill('出风不冷')
     await second.getByTestId('issue-settle').fill('清洗冷凝器')
-    const added = nextSent(page, '/sh/ShTask/AddProblem', 'POST')
-    await module(page).getByTestId('issue-submit').click()
+    // Right after the refused tap, inside the form's burst window.
+    const added = tapUntilSent(page, '/sh/ShTask/AddProblem', () => module(page).getByTestId('issue-submit').click(), 'POST')
     const body = (await added).body as Record<string, unknown>[]
     expect(body).toHaveLength(2)
     expect(body[0]).toMatchObject({ problemType: '电气故障', problemSubType: '接触不良', productName: '空压机', sn: 'SN30190', taskId: 3019, taskNo: 'GD20250019' })
@@ -360,7 +360,8 @@ test.describe('finishing a work order', () => {
       const pdf = await readFile(await file.path())
       expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-')
       expect(pageCount(pdf)).toBe(1)
-      await page.waitForTimeout(5)
+      // A file is named by the page's clock in ms: the next tap comes once that clock has moved past this name.
+      await page.waitForFunction((ms) => Date.now() > ms, Number.parseInt(file.suggestedFilename(), 10))
     }
     expect(names[0]).toMatch(/^\d{13}\.pdf$/)
     expect(names[1]).toMatch(/^\d{13}\.pdf$/)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectToast, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { expectToast, nextSent, openPageAs, tapUntil, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // The event application popup on the harness page t/applyPopup, against the demo backend's applications.
 
@@ -28,12 +28,15 @@ test.describe('the application popup', () => {
     await popup(page).getByTestId('apply-contact').fill('王五')
     await popup(page).getByTestId('apply-phone').fill('13900001111')
     await popup(page).getByTestId('apply-amount').fill('12元')
-    await popup(page).getByTestId('apply-save').click()
+    // Right after the refused tap, inside the popup's burst window.
+    await tapUntil(
+      () => popup(page).getByTestId('apply-save').click(),
+      () => page.getByRole('alert').filter({ hasText: '请输入正确的金额' }).isVisible(),
+    )
     await expectToast(page, '请输入正确的金额')
     await popup(page).getByTestId('apply-amount').fill('12.5')
-    const added = nextSent(page, '/Sh/ShServiceEventApply/Add', 'POST')
-    // Two quick taps send one request.
-    await popup(page).getByTestId('apply-save').dblclick()
+    // Two quick taps send one request. They come right after the refused save, inside its burst window.
+    const added = tapUntilSent(page, '/Sh/ShServiceEventApply/Add', () => popup(page).getByTestId('apply-save').dblclick(), 'POST')
     expect((await added).body).toEqual({ eventId: 4001, applyType: 0, contactName: '王五', contactPhone: '13900001111', amount: 12.5 })
     await expectToast(page, '操作成功')
     await expect(popup(page)).toBeHidden()

@@ -106,6 +106,7 @@ test.describe('requests from the app', () => {
         // Nobody catches it: the layer's own word and the default toast must say the same one thing.
         await page.evaluate(() => void window.__api('GetWaitReadNum', { sendWay: 5 }))
         await expect(page.locator('.rt-toast-title')).toHaveText(c.text)
+        // A second toast that must not come has no event to wait for: a moment in which it would have been shown.
         await page.waitForTimeout(300)
         expect(new Set(toasts)).toEqual(new Set([c.text]))
         // A caller that takes the failure itself reads the same text in `msg`.

@@ -90,6 +90,7 @@ test.describe('the sanitiser in the browser', () => {
       document.body.append(host)
       for (const el of host.querySelectorAll('*')) el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))
     }, HOSTILE.map(([, f]) => f))
+    // A load or error handler would run some time after the markup is added; nothing marks that none is coming.
     await page.waitForTimeout(200)
     expect(dialogs).toBe(0)
   })

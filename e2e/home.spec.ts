@@ -126,6 +126,7 @@ test.describe('home dashboard', () => {
     await expect(marquee.locator('img, script, iframe, svg, [onerror], [onmouseover], [onload]')).toHaveCount(0)
     await expect(marquee.locator('a[href^="javascript" i]')).toHaveCount(0)
     await marquee.locator('span[style*="color"]').first().dispatchEvent('mouseover')
+    // A script that must not run has no event to wait for: a moment in which a handler of the notice would have run.
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked)).toBeUndefined()
     expect(dialogs).toBe(0)

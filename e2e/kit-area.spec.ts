@@ -15,6 +15,7 @@ async function touchDrag(page: Page, x: number, y: number, dy: number) {
   const steps = 10
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
+    // The drag's own pace, and the hold before the finger lifts: together they make it a slow drag, not a fling.
     await page.waitForTimeout(50)
   }
   await page.waitForTimeout(350)
@@ -87,6 +88,7 @@ test('on a desktop the wheel follows a mouse drag', async ({ page }) => {
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x, y - rowHeight, { steps: 10 })
+  // Held still before release, so that the wheel takes no fling from the drag.
   await page.waitForTimeout(350)
   await page.mouse.up()
   // 唐山 and its first district.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './demoTest'
 import { expectFront, takeLog } from './stack/helpers'
+import { tapUntil } from './appHelpers'
 
 // The assignment dialog and the people drawer on the harness page t/assign, with the pickers' stand-ins.
 
@@ -37,7 +38,11 @@ test('a first assignment is refused without a person in charge, then sent with o
   // Single choice: one person and no add tile.
   await expect(charge.getByTestId('select-user-add')).toHaveCount(0)
 
-  await sheet.getByTestId('send-orders-submit').click()
+  // The picker is quick: this can still be inside the dialog's burst window of the refused tap.
+  await tapUntil(
+    () => sheet.getByTestId('send-orders-submit').click(),
+    async () => (await page.getByTestId('assigned').textContent()) !== '',
+  )
   await expect(page.getByTestId('assigned')).toHaveText('designate:u1::')
   await expect(sheet).toBeHidden()
 })
@@ -70,7 +75,11 @@ test('a transfer starts from the current assignment and needs a reason', async (
 
   await sheet.getByTestId('send-orders-reason').fill('客户改约 & 另派')
   await expect(sheet.getByTestId('send-orders-count')).toHaveText('9/200')
-  await sheet.getByTestId('send-orders-submit').click()
+  // The picker is quick: this can still be inside the dialog's burst window of the refused tap.
+  await tapUntil(
+    () => sheet.getByTestId('send-orders-submit').click(),
+    async () => (await page.getByTestId('assigned').textContent()) !== '',
+  )
   await expect(page.getByTestId('assigned')).toHaveText('redeploy:u1:a9,u3:客户改约 & 另派')
 })
 

@@ -22,6 +22,7 @@ async function swipe(page: Page, target: Locator, dx: number, dy: number, from =
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     })
+    // The drag's own pace: a finger that moves this slowly is neither a tap nor a fling.
     await page.waitForTimeout(30)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -58,8 +59,9 @@ test('the month calendar swipes to the next month, shows its holiday marks and r
   await swipe(page, calendar, 0, -80)
   await expect(page.getByTestId('xlq-calendar-cell')).toHaveCount(7)
   await expect(page.getByTestId('xlq-calendar-cell').first()).toHaveAttribute('data-date', '2025-04-14')
-  // Mouse events that follow a touch too closely are the browser's copies of it and are not a gesture.
-  await page.waitForTimeout(900)
+  // Mouse events that follow a touch too closely are the browser's copies of it and are not a gesture: the page's
+  // clock moves past that window at once.
+  await page.clock.runFor(900)
   const box = (await calendar.boundingBox())!
   await page.mouse.move(box.x + 250, box.y + 60)
   await page.mouse.down()
@@ -104,7 +106,8 @@ test('the second calendar pages months by finger and by mouse, in a ring', async
   // The swiper turns a page once a slow drag passes half its width.
   await swipe(page, calendar.locator('.kit-calendar-pages'), -250, 0, 0.9)
   await expect(title).toHaveText('2025-4')
-  await page.waitForTimeout(900)
+  // Past the window in which mouse events are taken for the touch's copies.
+  await page.clock.runFor(900)
   const box = (await calendar.locator('.kit-calendar-pages').boundingBox())!
   for (let i = 0; i < 3; i++) {
     await page.mouse.move(box.x + 300, box.y + 40)

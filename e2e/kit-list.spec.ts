@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './demoTest'
 import { demoLog, pullDown } from './appHelpers'
 import { expectFront } from './stack/helpers'
+import { wheelDown } from './wheel'
 
 // A list page of the tests' own (harness page t/listKit) built from the kit's list and the paging
 // controller, against the demo backend's 35 kit rows: pages of 10, 10, 10 and a short one of 5.
@@ -24,8 +25,7 @@ async function scrollToEnd(page: Page) {
     (await rows(page).count()) !== before ||
     (await front(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
   for (let step = 0; step < 60 && !(await done()); step++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(30)
+    await wheelDown(page, front(page), 250)
   }
 }
 
@@ -49,6 +49,7 @@ test('scrolling to the end loads the next page until a short page shows the end 
 
   // At the end nothing more is asked for.
   await scrollToEnd(page)
+  // A request that must not come has no event to wait for: the list is given a moment in which it would send one.
   await page.waitForTimeout(300)
   expect((await listRequests(page)).map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4'])
   expect((await listRequests(page))[0]).toMatchObject({ pageIndex: '1', pageNum: '10' })

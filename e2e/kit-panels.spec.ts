@@ -53,6 +53,7 @@ test('a date picked with the mouse on the wheel comes back in the field format',
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x, y - row * 2, { steps: 8 })
+  // The hold is part of the gesture: the wheel flings on with the speed of the last moments before release.
   await page.waitForTimeout(400)
   await page.mouse.move(x, y - row * 2 - 1)
   await page.mouse.up()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openPageAs, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // Spare-part applications, returns and receipts against the demo backend.
 
@@ -57,8 +57,8 @@ test.describe('part applications', () => {
     await front(page).getByTestId('post-no').click()
     await expect(row(page, 'partPostPerson')).toHaveCount(0)
 
-    const sent = nextSent(page, '/sh/shPartApply/AddPartApply', 'POST')
-    await front(page).getByTestId('apply-submit').click()
+    // Right after the refused tap, inside the form's burst window.
+    const sent = tapUntilSent(page, '/sh/shPartApply/AddPartApply', () => front(page).getByTestId('apply-submit').click(), 'POST')
     const body = (await sent).body as {
       partApplyType: number
       isPost: boolean
@@ -243,8 +243,8 @@ test.describe('part returns', () => {
     await front(page).getByTestId('return-submit').click()
     await expectToast(page, '第3条明细请添加备注')
     await third.getByTestId('line-remark').fill('少一件')
-    const sent = nextSent(page, '/sh/shPartApply/UpdateOldPartsReturn', 'PUT')
-    await front(page).getByTestId('return-submit').click()
+    // Right after the refused tap, inside the submit's burst window.
+    const sent = tapUntilSent(page, '/sh/shPartApply/UpdateOldPartsReturn', () => front(page).getByTestId('return-submit').click(), 'PUT')
     expect(((await sent).body as { details: { applyNum: number; remarks?: string }[] }).details[2]).toMatchObject({
       applyNum: 2,
       remarks: '少一件',

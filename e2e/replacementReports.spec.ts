@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openPageAs, tapUntil, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // Part-replacement reports against the demo backend: filed from a work order's equipment, audited from the list,
 // read by state and code, walked from a message.
@@ -68,8 +68,11 @@ test.describe('replacement reports', () => {
     await front(page).getByTestId('report-submit').click()
     await expectToast(page, '请输入更换备件说明')
     await front(page).getByTestId('report-remark').fill('进气阀与滤芯磨损，已更换')
-    await page.waitForTimeout(350)
-    await front(page).getByTestId('report-submit').click()
+    // Right after the refused tap, inside the submit's burst window.
+    await tapUntil(
+      () => front(page).getByTestId('report-submit').click(),
+      () => page.getByRole('alert').filter({ hasText: '请选择备件' }).isVisible(),
+    )
     await expectToast(page, '请选择备件')
 
     await front(page).getByTestId('report-add-parts').click()
@@ -93,11 +96,9 @@ test.describe('replacement reports', () => {
 
     // One save at a time: the button stays off while the save is out.
     const adds = await holdReplies(page, '/Sh/ShTaskequipsReport/Add')
-    const sent = nextSent(page, '/Sh/ShTaskequipsReport/Add', 'POST')
-    await page.waitForTimeout(350)
-    await front(page).getByTestId('report-submit').click()
+    const sent = await tapUntilSent(page, '/Sh/ShTaskequipsReport/Add', () => front(page).getByTestId('report-submit').click(), 'POST')
     await expect(front(page).getByTestId('report-submit')).toBeDisabled()
-    const body = (await sent).body as {
+    const body = sent.body as {
       taskEquipId: number
       auditUserId: number
       details: { materialId: number; num: string | number; reason: string; files: { fileId: number }[] }[]
@@ -147,11 +148,9 @@ test.describe('replacement reports', () => {
     await front(page).getByTestId('report-audit-msg').fill('同意更换')
 
     const audits = await holdReplies(page, '/Sh/ShTaskequipsReport/AuditOrder')
-    const sent = nextSent(page, '/Sh/ShTaskequipsReport/AuditOrder', 'POST')
-    await page.waitForTimeout(350)
-    await front(page).getByTestId('report-audit-submit').click()
+    const sent = await tapUntilSent(page, '/Sh/ShTaskequipsReport/AuditOrder', () => front(page).getByTestId('report-audit-submit').click(), 'POST')
     await expect(front(page).getByTestId('report-audit-submit')).toBeDisabled()
-    const body = (await sent).body as {
+    const body = sent.body as {
       objId: number
       status: boolean
       outcome: number

@@ -38,6 +38,7 @@ test.describe('the app tab bar', () => {
     await view(page, 'tabBarPlain').click({ position: { x: 225, y: 20 } })
     await expect(page.locator('.rt-toast-title')).toHaveText('页面加载失败，请检查网络后重试')
     await expectFront(page, 'pages/home/index')
+    // Past the bar's delayed show after the failed tap (100 ms): a bar that must not move has no event to wait on.
     await page.waitForTimeout(300)
     await expect(view(page, 'tabBarPlain')).toBeVisible()
     await expect(view(page, 'tabBarActive')).toBeVisible()

@@ -76,6 +76,7 @@ test('hideTabBar and showTabBar hide and restore the bar, and a hidden page stay
   expect(await nav(page, 'navigateTo', '/t/a')).toBe('ok')
   expect(await back(page)).toBe('ok')
   await expectFront(page, 't/tlist')
+  // The bar shows 100 ms after a navigation; a show that must not come has nothing to wait on, so past that delay.
   await page.waitForTimeout(300)
   await expectNoBar(page)
 })

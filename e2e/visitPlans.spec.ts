@@ -156,7 +156,7 @@ test.describe('work calendar', () => {
     await expect(wheel).toBeVisible()
     await wheel.getByRole('button', { name: '确定' }).click()
     // The unturned wheel gives the current second, which is still allowed within that second: submit after it.
-    await page.waitForTimeout(1100)
+    await page.waitForFunction((s) => Math.floor(Date.now() / 1000) > s, await page.evaluate(() => Math.floor(Date.now() / 1000)))
     await form.getByTestId('plan-submit').click()
     await expectToast(page, '执行时间必须大于当前时间')
     await form.getByTestId('plan-submit').click()

@@ -1,5 +1,5 @@
 import { expect, test, type DemoServer, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
+import { confirmShade, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
 
@@ -194,7 +194,8 @@ test.describe('work orders', () => {
     await page.getByTestId('popup-ok').click()
     await expectToast(page, '请填写原因!')
     await page.getByTestId('popup-text').fill('客户不在')
-    await page.getByTestId('popup-ok').click()
+    // Right after the refused tap, inside the popup's burst window.
+    await tapUntilSent(page, '/sh/ShTask/Refuse', () => page.getByTestId('popup-ok').click(), 'POST')
     await expectToast(page, '操作成功!')
     await expectFront(page, 'pages/workorder/worklist')
     await expect(cards(page)).toHaveCount(1)
@@ -206,8 +207,8 @@ test.describe('work orders', () => {
     await dialog.getByTestId('send-orders-submit').click()
     await expectToast(page, '请输入转派原因!')
     await dialog.getByTestId('send-orders-reason').fill('人手调整')
-    const sent = nextSent(page, '/sh/ShTask/Reassignment', 'POST')
-    await dialog.getByTestId('send-orders-submit').click()
+    // Right after the refused tap, inside the dialog's burst window.
+    const sent = tapUntilSent(page, '/sh/ShTask/Reassignment', () => dialog.getByTestId('send-orders-submit').click(), 'POST')
     expect((await sent).body).toMatchObject({
       id: 3004,
       responsibleId: 103,
@@ -266,8 +267,8 @@ test.describe('work orders', () => {
     await expectFront(page, 'pages/workorder/views/selectUser')
     await front(page).getByTestId('engineer-row').first().click()
     await expectFront(page, 'pages/workorder/workDetail')
-    const sent = nextSent(page, '/sh/ShTask/Allocation', 'POST')
-    await page.getByTestId('send-orders-submit').click()
+    // The picker is quick: this can still be inside the dialog's burst window of the refused tap.
+    const sent = tapUntilSent(page, '/sh/ShTask/Allocation', () => page.getByTestId('send-orders-submit').click(), 'POST')
     const body = (await sent).body as {
       id: number
       responsibleId: number
@@ -292,7 +293,7 @@ test.describe('work orders', () => {
     await expectToast(page, '操作成功!')
     await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
     await front(page).getByTestId('work-btn-finish').click()
-    await page.getByTestId('del-shade-confirm').click()
+    await confirmShade(page)
     await expectToast(page, '请先完成问题收录')
     await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
 
