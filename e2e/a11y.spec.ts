@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from './demoTest'
-import { apiSignIn, navigateInApp, expectFront, front, openApp, openPageAs, openSignedIn, pageHash, storeSessionOnStart, trackRequests, type RequestTracker } from './appHelpers'
+import { apiSignIn, expectFront, front, openApp, openInApp, openPageAs, openSignedIn, pageHash, storeSessionOnStart, trackRequests, type RequestTracker } from './appHelpers'
 import type { QueryInput } from '../src/platform/router/url'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core')
@@ -187,12 +187,6 @@ const AREAS: readonly [string, readonly [string, QueryInput][]][] = [
     ],
   ],
 ]
-
-/** Opens a page in the started app, as one of its pages would. */
-async function openInApp(page: Page, route: string, query: QueryInput): Promise<void> {
-  await navigateInApp(page, 'navigateTo', pageHash(route, query).slice(2))
-  await expectFront(page, route)
-}
 
 /** Resolves once the page shows nothing loading and has had its replies and drawn them. */
 async function settled(page: Page, requests: RequestTracker): Promise<void> {

@@ -403,6 +403,27 @@ export async function navigateInApp(tab: Page, how: Navigation, path: string): P
   )
 }
 
+/**
+ * Opens `route?query` in the started app as one of its pages would, above the pages already open; ends once the new
+ * page is in front (not the page it was opened from, which may have the same route).
+ */
+export async function openInApp(page: Page, route: string, query: QueryInput = {}): Promise<void> {
+  type Left = Element & { leftForTest?: boolean }
+  await page.evaluate(() => {
+    const el: Left | null = document.querySelector('.rt-page.rt-front')
+    if (el) el.leftForTest = true
+  })
+  await navigateInApp(page, 'navigateTo', pageHash(route, query).slice(2))
+  await page.waitForFunction(
+    (r) => {
+      const el: Left | null = document.querySelector('.rt-page.rt-front')
+      return el?.getAttribute('data-route') === r && !el.leftForTest
+    },
+    route,
+    { timeout: 10_000 },
+  )
+}
+
 /** Confirms the date wheel of a date field at its current moment. */
 export async function pickNow(page: Page, row: Locator) {
   await row.getByTestId('datetime').click()

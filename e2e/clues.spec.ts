@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, DEMO_ACCOUNT, demoLog, expectToast, nextSent, openPageAs, pickOnWheel, quickTaps, type DemoAccount } from './appHelpers'
+import { afterReply, DEMO_ACCOUNT, demoLog, expectToast, nextSent, openInApp, openPageAs, pickOnWheel, quickTaps, type DemoAccount } from './appHelpers'
 
 const CHECK = 'pages/crm/checkRepetition'
 const CHECK_PATH = '/crm/CrmCustomer/CheckRepetition'
@@ -249,8 +249,8 @@ test.describe('clue card page', () => {
     await expectToast(page, '该线索已生成商机，无法编辑')
     await expect(front(page)).toHaveAttribute('data-route', SHOW)
 
-    await page.goto('about:blank')
-    await openCard(page, request, LEAD, 9114)
+    await openInApp(page, SHOW, { id: 9114, type: 'look' })
+    await expect(front(page).getByTestId('clue-title')).not.toHaveText('')
     await expect(front(page).getByTestId('clue-delete')).toHaveCount(1)
     await expect(front(page).getByTestId('clue-transfer')).toHaveCount(0)
     await expect(bar(page).getByTestId('clue-to-opportunity')).toHaveCount(1)
@@ -353,8 +353,7 @@ test.describe('clue form', () => {
     expect(demo.state.customers.clueSeries['9101']).toEqual([])
 
     // Read back through the card page.
-    await page.goto('about:blank')
-    await openCard(page, request, LEAD, 9101)
+    await openInApp(page, SHOW, { id: 9101, type: 'look' })
     await expect(front(page).getByTestId('clue-title')).toHaveText('改过的线索')
   })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs, type DemoAccount } from './appHelpers'
 
 // Complaint handling, its approval, applications, return visits and evaluations against the demo backend.
 
@@ -224,8 +224,7 @@ test.describe('complaint handling and its approval', () => {
     const sent = nextSent(page, '/Sh/ShServiceeventOpinion/AuditCeo', 'POST')
     await submit.click()
     expect((await sent).body).toMatchObject({ status: true, auditMsg: '' })
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '98' })
+    await openInApp(page, 'pages/sh/eventList/examineForm', { eventId: '4009', eventState: '98' })
     await expect(front(page).locator('.kit-navtop')).toContainText('CEO审批')
     await expect(front(page).getByTestId('examine-operations')).toContainText('王营运')
   })

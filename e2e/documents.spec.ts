@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, afterReply, countSent, demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, afterReply, countSent, demoLog, expectFront, expectToast, front, openApp, openInApp, openPageAs, signIn } from './appHelpers'
 import { wheelDown } from './wheel'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
@@ -140,8 +140,7 @@ test.describe('PDF preview', () => {
     await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7002' })
     await expectToast(page, '回执模板未配置')
     await expect(front(page).locator('[data-test="pdf-web-view"]')).toHaveCount(0)
-    await page.goto('about:blank')
-    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf', { id: '7003' })
+    await openInApp(page, 'pages/Pdf/prePdf', { id: '7003' })
     await expectToast(page, '转换失败')
     await expect(front(page).locator('[data-test="pdf-web-view"]')).toHaveCount(0)
   })

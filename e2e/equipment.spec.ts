@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs, type DemoAccount } from './appHelpers'
 import { parseUrl } from '../src/platform/router/url'
 
 // Equipment and on-site work against the demo backend: the detail's equipment tab, the equipment page, the
@@ -410,16 +410,14 @@ test.describe('exploded view', () => {
     await expect(front(page).getByTestId('drawing-thumb')).toHaveCount(0)
     await expect(front(page).getByTestId('explosive-caption')).toHaveText('电气控制柜爆炸图')
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/views/explosiveView', { id: '50074', name: '外壳附件' })
+    await openInApp(page, 'pages/workorder/views/explosiveView', { id: '50074', name: '外壳附件' })
     await expect(front(page).getByTestId('drawing-thumb')).toHaveCount(2)
     await expect(front(page).getByTestId('empty')).toBeVisible()
     await front(page).getByTestId('bom-all').check()
     await front(page).getByTestId('bom-apply').click()
     await expectToast(page, '请选择零件')
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/views/explosive', { id: '5003' })
+    await openInApp(page, 'pages/workorder/views/explosive', { id: '5003' })
     await expect(front(page).getByTestId('empty')).toBeVisible()
     await expect(front(page).getByTestId('explosive-row')).toHaveCount(0)
   })

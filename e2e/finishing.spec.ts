@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './demoTest'
-import { confirmShade, expectToast, front, nextSent, tapUntilSent, openPageAs, pdfShownBy, pickOnWheel, type DemoAccount } from './appHelpers'
+import { confirmShade, expectToast, front, nextSent, tapUntilSent, openInApp, openPageAs, pdfShownBy, pickOnWheel, type DemoAccount } from './appHelpers'
 
 // The work order's finishing: the finish module with the old-parts return and the problem records, the receipts
 // tab with its documents, and the printable report saved as a PDF.
@@ -173,8 +173,7 @@ test.describe('finishing a work order', () => {
     await expect(module(page)).toHaveCount(0)
 
     // Read again, the order offers 问题收录: its groups start collapsed.
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3019' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3019' })
     await tab(page, 'issueRead').click()
     const read = content(page).getByTestId('issue-read')
     const group = read.getByTestId('issue-group').filter({ hasText: '电气故障/接触不良' })
@@ -274,8 +273,7 @@ test.describe('finishing a work order', () => {
     expect(demo.state.taskReceipts.of(3007)[0]?.fileViews).toHaveLength(1)
 
     // Order 3009 has three receipts; the second goes.
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3009' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3009' })
     await tab(page, 'receipt').click()
     await expect(receipts.getByTestId('receipt-title')).toHaveText(['回执1', '回执2', '回执3'])
     await receipts.getByTestId('receipt-delete').nth(1).click()
@@ -323,8 +321,7 @@ test.describe('finishing a work order', () => {
     await expectToast(page, '获取文件失败')
 
     // A finished order: read-only apart from the documents.
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3014' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3014' })
     await tab(page, 'receipt').click()
     await expect(cards).toHaveCount(1)
     await expect(content(page).getByTestId('receipt-delete')).toHaveCount(0)
@@ -367,8 +364,7 @@ test.describe('finishing a work order', () => {
     expect(names[1]).toMatch(/^\d{13}\.pdf$/)
     expect(names[0]).not.toBe(names[1])
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/views/orderPrviewForm', { taskId: '3014' })
+    await openInApp(page, 'pages/workorder/views/orderPrviewForm', { taskId: '3014' })
     await expect(front(page).getByTestId('field-taskNo')).toContainText('GD20250014')
     await expect(front(page).getByTestId('field-customerName')).not.toBeEmpty()
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openPageAs, tapUntil, tapUntilSent, type DemoAccount } from './appHelpers'
+import { afterReply, demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs, tapUntil, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // Part-replacement reports against the demo backend: filed from a work order's equipment, audited from the list,
 // read by state and code, walked from a message.
@@ -242,8 +242,7 @@ test.describe('replacement reports', () => {
     await expect(front(page).getByTestId('report-edit')).toBeVisible()
     await expect(front(page).getByTestId('report-audit')).toHaveCount(0)
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, APPROVER, 'pages/sh/spareAppear/detail', {
+    await openInApp(page, 'pages/sh/spareAppear/detail', {
       type: 'info',
       info: JSON.stringify({ id: 9502 }),
     })
@@ -267,8 +266,7 @@ test.describe('replacement reports', () => {
     await approver.click()
     await expectFront(page, 'pages/public/selectTeamMemberNew')
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, REPORTER, 'pages/sh/spareAppear/detail', {
+    await openInApp(page, 'pages/sh/spareAppear/detail', {
       type: 'info',
       form: 'equip',
       info: JSON.stringify(equip),

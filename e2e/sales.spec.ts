@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs, type DemoAccount } from './appHelpers'
 
 // The sale documents against the demo backend: the order list and detail with its records, receipts, and the
 // invoice application filed through the real pickers and confirmed on its card page.
@@ -75,7 +75,7 @@ test.describe('sales orders', () => {
     await expect(front(page).getByTestId('order-steps')).toHaveAttribute('data-active', '2')
     await expect(front(page).locator('[data-test="sale-head"] [data-test="stag"]')).toHaveText('部分发货')
 
-    await openAs(page, request, INVOICER, 'pages/sale/saleOrder/show', { id: '9201' })
+    await openInApp(page, 'pages/sale/saleOrder/show', { id: '9201' })
     await expect(front(page).getByTestId('order-steps')).toHaveAttribute('data-active', '0')
     const lines = front(page).getByTestId('order-line')
     await expect(lines).toHaveCount(3)
@@ -107,13 +107,13 @@ test.describe('receipts', () => {
     await expectFront(page, 'pages/sale/saleReceipts/show')
     await expect(front(page).getByTestId('receipt-order')).toHaveCount(1)
 
-    await openAs(page, request, INVOICER, 'pages/sale/saleReceipts/show', { id: '9501' })
+    await openInApp(page, 'pages/sale/saleReceipts/show', { id: '9501' })
     await expect(front(page).getByTestId('receipt-order')).toHaveCount(2)
     await expect(front(page).locator('[data-label="回款金额"] [data-test="info-value"]')).toHaveText('1309.15')
     await expect(front(page).locator('[data-label="客户名"] [data-test="info-value"]')).toHaveText('北京机械有限公司1')
     await expect(front(page).locator('[data-label="回款客户"] [data-test="info-value"]')).toHaveText('北京机械有限公司1')
 
-    await openAs(page, request, INVOICER, 'pages/sale/saleReceipts/show', { id: '9503' })
+    await openInApp(page, 'pages/sale/saleReceipts/show', { id: '9503' })
     await expect(front(page).getByTestId('receipt-goods')).toContainText('暂无数据')
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type ApiSession } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openApp, openInApp, openPageAs, signIn, type ApiSession } from './appHelpers'
 
 // The settlements against the demo backend: the list opened from the workbench with its tags, waiting count, paging
 // and row deletion; the form creating a settlement from a picked work order and editing one; the detail and the
@@ -179,8 +179,7 @@ test.describe('settlement form', () => {
     expect(await stored(request, session, WAITING_REPAIR)).toMatchObject({ engineerAmount: '700', details: [{ remark: '夜间加班' }, {}] })
 
     // An approved settlement is no longer the form's to change: the server refuses, the form stays as filled.
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, FORM, { id: APPROVED })
+    await openInApp(page, FORM, { id: APPROVED })
     await expand(page)
     await input(page, 'customer-remark').fill('改不了')
     await front(page).getByTestId('settlement-submit').click()

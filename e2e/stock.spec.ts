@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, front, nextSent, openApp, openInApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
 
 // Stock query and equipment maintenance against the demo backend.
 
@@ -140,8 +140,7 @@ test.describe('equipment maintenance', () => {
       ['5803', '脱保'],
       ['5804', null],
     ] as const) {
-      await page.goto('about:blank')
-      await openPageAs(page, request, KEEPER, 'pages/sh/equipMaintain/drawer', { id })
+      await openInApp(page, 'pages/sh/equipMaintain/drawer', { id })
       await expect(front(page).getByTestId('equip-warranty')).toBeVisible()
       if (tag) await expect(front(page).getByTestId('equip-warranty-tag')).toHaveText(tag)
       else await expect(front(page).getByTestId('equip-warranty-tag')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, pickOnWheel } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openInApp, openPageAs, pickOnWheel } from './appHelpers'
 
 // The receipts of a service task against the demo backend: added while the task is in progress and read back, read
 // only in every other case; and the finish information of a service event opened by its address.
@@ -112,8 +112,7 @@ test.describe('task receipts', () => {
     await expect(cards(page).first().getByTestId('show-more-toggle')).toContainText('展开详细信息')
 
     // By its address alone: the header and the empty state.
-    await page.goto('about:blank')
-    await openPageAs(page, request, ADMIN, RECEIPTS)
+    await openInApp(page, RECEIPTS)
     await expect(front(page).getByText('回执信息')).toBeVisible()
     await expect(front(page).getByTestId('empty')).toBeVisible()
     await expect(page.locator('.rt-toast-title')).toHaveCount(0)

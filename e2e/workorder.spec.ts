@@ -1,5 +1,5 @@
 import { expect, test, type DemoServer, type Page } from './demoTest'
-import { confirmShade, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickOnWheel, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
+import { confirmShade, expectFront, expectToast, front, nextSent, openApp, openInApp, openPageAs, pickOnWheel, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
 
@@ -82,9 +82,8 @@ test.describe('work orders', () => {
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, 3012)).toBeVisible()
 
-    await page.goto('about:blank')
     const abnormal = nextSent(page, '/sh/ShTask/DataPageList', 'GET')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: 'abnormal' })
+    await openInApp(page, 'pages/workorder/worklist', { taskState: 'abnormal' })
     expect((await abnormal).query).toMatchObject({ taskState: '', pageState: '15' })
     await expect(cards(page)).toHaveCount(2)
     await expect(card(page, 3006).getByTestId('work-plan')).toHaveCSS('color', 'rgb(245, 63, 63)')
@@ -249,8 +248,7 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('schedule-task-no')).toHaveText('GD20250011')
     await expect(front(page).getByTestId('schedule-task')).toHaveText('1h 11min')
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3006' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3006' })
     await front(page).locator('[data-test="work-tab"][data-key="daily"]').click()
     await expect(front(page).getByTestId('timeline-entry')).toHaveCount(2)
     await expect(front(page).getByTestId('daily-remark')).toHaveText(['备注：到达现场'])
@@ -297,8 +295,7 @@ test.describe('work orders', () => {
     await expectToast(page, '请先完成问题收录')
     await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3006' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3006' })
     await front(page).getByTestId('work-btn-finish').click()
     await page.getByTestId('del-shade-confirm').click()
     await expectToast(page, '操作成功!')
@@ -331,8 +328,7 @@ test.describe('work orders', () => {
     await expectToast(page, '联系人地址未维护!')
     await expect(page.getByTestId('navigation')).toHaveCount(0)
 
-    await page.goto('about:blank')
-    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3004' })
+    await openInApp(page, 'pages/workorder/workDetail', { taskId: '3004' })
     await front(page).getByTestId('work-navigate').click()
     await expect(page.getByTestId('navigation')).toBeVisible()
   })
