@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openPageAs, pickNow, pickOption, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openPageAs, pickNow, pickOption, tapUntilSent, type DemoAccount } from './appHelpers'
 import { wheelDown } from './wheel'
 
 // The office applications against the demo backend: the approval centre from the workbench, the five forms with
@@ -42,8 +42,7 @@ async function scrollToEnd(page: Page) {
 test.describe('approval centre', () => {
   test('opens from the workbench and pages the 23 waiting rows as 10, 10 and 3', async ({ page, request }) => {
     // The rows waiting for a decision are the approver's.
-    await signIn(page, APPROVER.account, APPROVER.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, APPROVER, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="审批"]').click()
     await expectFront(page, CENTRE)
     await expect(cards(page)).toHaveCount(10)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { DEMO_ACCOUNT, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 // Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
@@ -32,8 +32,7 @@ test.describe('clock-in', () => {
     })
 
     test('from the workbench, a clock-in with a photo, a plan, a work order and a remark is stored as sent', async ({ page, demo }) => {
-      await signIn(page, 'demo', 'demo123')
-      await openApp(page, '#/pages/index/console')
+      await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/index/console')
       await page.locator('[data-test="console-tile"][data-name="工作打卡"]').click()
       await expectFront(page, 'pages/workflow/signIn')
       await waitLocated(page)

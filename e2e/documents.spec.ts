@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, afterReply, countSent, demoLog, expectFront, expectToast, front, openApp, openInApp, openPageAs, signIn } from './appHelpers'
+import { afterReply, countSent, DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, openInApp, openPageAs } from './appHelpers'
 import { wheelDown } from './wheel'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
@@ -24,8 +24,7 @@ async function scrollToEnd(page: Page) {
 }
 
 async function openCentre(page: Page) {
-  await signIn(page)
-  await openApp(page, '#/pages/index/console')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/index/console')
   await page.locator('[data-test="console-tile"][data-name="文档中心"]').click()
   await expectFront(page, 'pages/filesCenter/index')
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, front, nextSent, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 
 // The knowledge base against the demo backend.
 
@@ -23,8 +23,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 
 test.describe('knowledge base', () => {
   test('the switch steps through the three kinds back to 故障查询, each asking page 1 with the word in the box', async ({ page }) => {
-    await signIn(page, KEEPER.account, KEEPER.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, KEEPER, 'pages/index/console')
     const first = nextSent(page, PATH)
     await page.locator('[data-test="console-tile"][data-name="知识库"]').click()
     await expectFront(page, 'pages/sh/repository/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // Work reports: the console, the write form and the reading list against the demo backend.
 
@@ -17,8 +17,7 @@ async function pickTwoMembers(page: Page) {
 test('a week report with two recipients, a work order and a photo is stored with its period and read back', async ({ page, demo }) => {
   // Saturday 31 August 2024: the week runs from Monday the 26th to Sunday 1 September.
   await page.clock.install({ time: new Date(2024, 7, 31, 10, 0, 0) })
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/index/console')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/index/console')
   await page.locator('[data-test="console-tile"][data-name="工作汇报"]').click()
   await expectFront(page, 'pages/workflow/console')
   await front(page).getByTestId('report-card-week').click()
@@ -91,8 +90,7 @@ test('the reading list filters by scope and type and hides the people tag on my 
 })
 
 test('the detail sorts the files, takes a comment and a reply, and its author edits the text', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/workflow/reportDetails?id=5001')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/reportDetails', { id: '5001' })
   await expectFront(page, 'pages/workflow/reportDetails')
   await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的日报')
   await expect(front(page).getByTestId('detail-image')).toHaveCount(1)
@@ -129,8 +127,7 @@ test('the detail sorts the files, takes a comment and a reply, and its author ed
 })
 
 test('a failed comment or report is said in one sentence per tap and keeps what was typed', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/workflow/reportDetails?id=5001')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/reportDetails', { id: '5001' })
   const box = front(page).getByTestId('comment-box')
   await box.fill('收到')
   const comments = await failReplies(page, '/base/BaseReportRecord/AddComment')
@@ -157,8 +154,7 @@ test('a failed comment or report is said in one sentence per tap and keeps what 
 })
 
 test('the older form opened with a work order sends a day report and opens the log, whose cards open the older detail', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/workflow/reporter?taskNo=GD-2024-0001')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/reporter', { taskNo: 'GD-2024-0001' })
   await expectFront(page, 'pages/workflow/reporter')
   const day = front(page).getByTestId('reporter-form-0')
   await expect(day.getByTestId('reporter-order')).toContainText('GD-2024-0001')

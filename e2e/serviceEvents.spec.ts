@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openApp, openPageAs, signIn, swipeLeft, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
 
 // The service-event pages against the demo backend: the lists by list code, the drawer with its actions, and the form.
 
@@ -25,8 +25,7 @@ const row = (page: Page, id: number) => front(page).getByTestId('swipe-row').fil
 
 test.describe('service events', () => {
   test('the acceptance list deletes a state-0 row after the confirmation and refuses to edit it', async ({ page, demo }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '受理')
     await expect(front(page).locator('.kit-navtop')).toContainText('受理')
     await expect(card(page, 4002)).toBeVisible()
@@ -54,8 +53,7 @@ test.describe('service events', () => {
   })
 
   test('the approval list shows 审批 on its waiting tab only', async ({ page }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '营运审批')
     await expect(card(page, 8001)).toBeVisible()
     await expect(card(page, 8001).getByTestId('event-state')).toHaveText('审批中')

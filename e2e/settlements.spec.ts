@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, nextSent, openApp, openInApp, openPageAs, signIn, type ApiSession } from './appHelpers'
+import { demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs, type ApiSession } from './appHelpers'
 
 // The settlements against the demo backend: the list opened from the workbench with its tags, waiting count, paging
 // and row deletion; the form creating a settlement from a picked work order and editing one; the detail and the
@@ -10,8 +10,7 @@ const tag = (page: Page, text: RegExp) => front(page).locator('[data-test="settl
 
 test.describe('settlement list', () => {
   test('opens from the workbench, filters by tag, pages on and deletes a row', async ({ page, request }) => {
-    await signIn(page, 'service', 'service123')
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, { account: 'service', password: 'service123' }, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="工单结算"]').click()
     await expectFront(page, 'pages/sh/workOrderSettlement/index')
 
@@ -89,8 +88,7 @@ async function sentBy(page: Page, path: string, target: Locator): Promise<Record
 
 test.describe('settlement form', () => {
   test('creates a settlement from a picked work order with its amounts, and the list and detail show it', async ({ page }) => {
-    await signIn(page, 'service', 'service123')
-    await openApp(page, '#/pages/sh/workOrderSettlement/index')
+    await openPageAs(page, page.request, { account: 'service', password: 'service123' }, 'pages/sh/workOrderSettlement/index')
     await expect(cards(page)).toHaveCount(10)
     await page.locator('[data-view="tabBarCenterBtn"]').click()
     await expectFront(page, FORM)
@@ -191,8 +189,7 @@ test.describe('settlement form', () => {
 
 test.describe('settlement detail and audit', () => {
   test('approves from the detail with both amounts and a tax rate, and the list’s waiting count drops', async ({ page }) => {
-    await signIn(page, 'service', 'service123')
-    await openApp(page, '#/pages/sh/workOrderSettlement/index')
+    await openPageAs(page, page.request, { account: 'service', password: 'service123' }, 'pages/sh/workOrderSettlement/index')
     await expect(tag(page, /^待审批\(5\)$/)).toBeVisible()
     await cards(page).filter({ hasText: WAITING_REPAIR }).click()
     await expectFront(page, SHOW)

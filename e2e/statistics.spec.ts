@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextReply, nextSent, openApp, openPageAs, pickOnWheel, pullDown, signIn, type DemoAccount } from './appHelpers'
+import { afterReply, countSent, demoLog, expectFront, expectToast, front, nextReply, nextSent, openPageAs, pickOnWheel, pullDown, type DemoAccount } from './appHelpers'
 import { periodRange } from '../demo/areas/shared/signStats'
 import { inRange } from '../demo/state/clockins'
 import { SIGN_CROSS_DEPT } from '../demo/fixtures/signStats'
@@ -27,8 +27,7 @@ async function setDate(page: Page, field: string) {
 
 test.describe('sign-in statistics', () => {
   test('from the workbench: this week, then this month, the "&" department\'s people, a search, and a person\'s days', async ({ page, demo }) => {
-    await signIn(page, STATS.account, STATS.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, STATS, 'pages/index/console')
     const first = nextSent(page, STAT_PATH)
     await page.locator('[data-test="console-tile"][data-name="签到统计"]').click()
     await expectFront(page, INDEX)
@@ -179,8 +178,7 @@ const tiles = (page: Page) => front(page).getByTestId('metric-tile')
 
 test.describe('business statistics', () => {
   test('from the workbench: five tiles, a tile ranks the persons, the top person\'s customers come 30 + 30 + 5', async ({ page, request }) => {
-    await signIn(page, STATS.account, STATS.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, STATS, 'pages/index/console')
     const total = nextSent(page, TOTAL_PATH)
     await page.locator('[data-test="console-tile"][data-name="业务统计"]').click()
     await expectFront(page, BIZ_INDEX)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, front, nextSent, openApp, openInApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, front, nextSent, openInApp, openPageAs, type DemoAccount } from './appHelpers'
 
 // Stock query and equipment maintenance against the demo backend.
 
@@ -10,8 +10,7 @@ const tab = (page: Page, label: string) => front(page).locator('.kit-tabsnew-ite
 
 test.describe('stock query', () => {
   test('the store tabs send 0, 5 and 10, and a row opens its line detail', async ({ page }) => {
-    await signIn(page, KEEPER.account, KEEPER.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, KEEPER, 'pages/index/console')
     const first = nextSent(page, '/sh/shPartApply/GetPersonalListByPage')
     await page.locator('[data-test="console-tile"][data-name="库存查询"]').click()
     await expectFront(page, 'pages/sh/stockManagement/index')
@@ -101,8 +100,7 @@ const maintainRows = (page: Page) => front(page).getByTestId('maintain-row')
 
 test.describe('equipment maintenance', () => {
   test('待维护 sends isLock false, 已维护 true, and 创建工单 opens the work-order form, never the detail', async ({ page }) => {
-    await signIn(page, KEEPER.account, KEEPER.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, KEEPER, 'pages/index/console')
     const waiting = nextSent(page, '/Sh/ShCustomerEquip/GetEquipPatrolView')
     await page.locator('[data-test="console-tile"][data-name="设备维护"]').click()
     await expectFront(page, 'pages/sh/equipMaintain/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { demoLog, expectFront, expectToast, front, openApp, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, openPageAs, type DemoAccount } from './appHelpers'
 
 // Training against the demo backend: the plans by state, a stage's paper taken and handed in, the detail that then
 // shows the paper taken, and its review.
@@ -13,8 +13,7 @@ const listAsks = async (request: Parameters<typeof demoLog>[0]) => (await demoLo
 
 test.describe('training', () => {
   test('takes a paper from the in-progress list, hands it in and reads its review from the detail', async ({ page, request }) => {
-    await signIn(page)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="我的培训"]').click()
     await expectFront(page, 'pages/myTrain/index')
     await expect(cards(page)).toHaveCount(2)

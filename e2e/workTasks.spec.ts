@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, expectFront, expectToast, FAILED_REPLIES, failReplies, front, openPageAs } from './appHelpers'
 
 // Work tasks: the task list with its tags, search, detail and edit panels, and the new-task form.
 
@@ -19,8 +19,7 @@ async function search(page: Page, word: string) {
 }
 
 test('the task list filters by state and word, folds a long remark, and edits and deletes a task in state 0', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/index/console')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/index/console')
   await page.locator('[data-test="console-tile"][data-name="任务管理"]').click()
   await expectFront(page, 'pages/workflow/workMission')
   const cards = front(page).getByTestId('task-card')
@@ -83,8 +82,7 @@ test('the task list filters by state and word, folds a long remark, and edits an
 })
 
 test('a refused edit is said in one sentence per tap and keeps the panel open with its input', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/workflow/workMission')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/workMission')
   const cards = front(page).getByTestId('task-card')
   await expect(cards).toHaveCount(10)
   await search(page, '任务25')
@@ -108,8 +106,7 @@ test('a refused edit is said in one sentence per tap and keeps the panel open wi
 })
 
 test('a new task with a confirmed executor, two photos and a document is saved and the list reloads', async ({ page, demo }) => {
-  await signIn(page, 'demo', 'demo123')
-  await openApp(page, '#/pages/workflow/workMission')
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/workMission')
   await front(page).getByTestId('task-add-button').click()
   await expectFront(page, 'pages/workflow/taskAdd/taskAdd')
 

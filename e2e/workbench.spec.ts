@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, openApp, signIn, storage } from './appHelpers'
+import { expectFront, openApp, openPageAs, signIn, storage } from './appHelpers'
 
 async function openWorkbench(page: Page, account: string, password: string) {
-  await signIn(page, account, password)
-  await openApp(page, '#/pages/index/console')
-  await expectFront(page, 'pages/index/console')
+  await openPageAs(page, page.request, { account, password }, 'pages/index/console')
 }
 
 const tile = (page: Page, name: string) => page.locator(`[data-test="console-tile"][data-name="${name}"]`)

@@ -1,5 +1,5 @@
 import { expect, test, type DemoServer, type Page } from './demoTest'
-import { confirmShade, expectFront, expectToast, front, nextSent, openApp, openInApp, openPageAs, pickOnWheel, signIn, tapUntilSent, type DemoAccount } from './appHelpers'
+import { confirmShade, expectFront, expectToast, front, nextSent, openInApp, openPageAs, pickOnWheel, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
 
@@ -28,8 +28,7 @@ test.describe('work orders', () => {
   test('an order awaiting acceptance is accepted with the preset date and then listed under 已接单', async ({
     page,
   }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '待接单')
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('待接单')
     await expect(cards(page)).toHaveCount(2)
@@ -116,8 +115,7 @@ test.describe('work orders', () => {
   })
 
   test('a deleted order leaves the detail for the list, which no longer shows it', async ({ page }) => {
-    await signIn(page, SERVICE.account, SERVICE.password)
-    await openApp(page, '#/pages/index/console')
+    await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '待指派')
     await expect(cards(page)).toHaveCount(3)
     await card(page, 3002).click()
