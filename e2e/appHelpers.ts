@@ -26,7 +26,8 @@ export async function expectFront(page: Page, route: string): Promise<void> {
 
 /** Opens an app address as a fresh start of the app (a changed hash alone does not reload the page stack). */
 export async function openApp(page: Page, hash: string): Promise<void> {
-  await page.goto('about:blank')
+  // A tab that has opened nothing yet has no app to leave.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/${hash}`)
 }
 

@@ -13,7 +13,7 @@ const tag = (page: Page, text: string) => front(page).locator('[data-test="sale-
 
 /** Opens a page as a fresh start of the app for `who` (a changed address alone keeps the page stack). */
 async function openAs(page: Page, request: APIRequestContext, who: DemoAccount, route: string, query: Record<string, string> = {}) {
-  await page.goto('about:blank')
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await openPageAs(page, request, who, route, query)
 }
 
