@@ -71,6 +71,8 @@ test.describe('form rows answer a tap anywhere on the row', () => {
       request,
     }) => {
       await openPageAs(page, request, DEMO_ACCOUNT, route, query)
+      // The wheels and panels open and close at once: their slide is not what is checked, and each row waits for it.
+      await page.addStyleTag({ content: ':root { --van-duration-base: 0s; --van-duration-fast: 0s }' })
       const rows = front(page).locator(ROWS)
       await expect(rows.first()).toBeVisible()
       // Only rows that hold a picker of their own, shown and not locked.
