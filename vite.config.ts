@@ -8,7 +8,15 @@ import { chunkPlan } from './scripts/vite-chunks.ts'
 
 // Measured on the built pages against thresholds of 20 pages / 4 areas and 40 / 6: this pair leaves the fewest
 // files per page once home has loaded (4 at the median, 18 at most), for a shared chunk of about 200 kB gzip.
-const chunks = chunkPlan({ root: fileURLToPath(new URL('.', import.meta.url)), kitPages: 8, kitAreas: 3, kitSmallCode: 4000, appEntry: 'src/main.ts' })
+const chunks = chunkPlan({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  kitPages: 8,
+  kitAreas: 3,
+  kitSmallCode: 4000,
+  appEntry: 'src/main.ts',
+  // The fields a server form draws come with the kit rather than after the form's layout reply.
+  kitFields: /^src\/components\/formRender\//,
+})
 
 // The app is served from any folder (file server, web view), so every asset address is relative.
 export default defineConfig({

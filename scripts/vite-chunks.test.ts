@@ -37,6 +37,10 @@ describe('the chunk plan', () => {
         'src/pages/sh/taskList/show.vue',
         'src/components/echart.vue',
         'src/api/index.ts',
+        'src/components/formRender/fields/input.vue',
+        'src/components/formRender/fields/wide.vue',
+        'src/components/formRender/region/map.vue',
+        'src/utils/lazyService.ts',
       ],
     },
     'viewer.html': { entry: true, imports: ['src/shared.ts', 'src/viewer.ts'] },
@@ -69,12 +73,25 @@ describe('the chunk plan', () => {
     'src/components/withLibrary.ts': { imports: ['node_modules/echarts/core.js'], size: 100 },
     'src/components/echart.vue': { imports: ['node_modules/echarts/core.js'] },
     'node_modules/echarts/core.js': {},
+    // Fields the form engine loads once a layout names them; a lazily loaded service beside them.
+    'src/components/formRender/fields/input.vue': { imports: ['src/components/card.vue', 'src/components/formRender/fields/useText.ts'], size: 400 },
+    'src/components/formRender/fields/useText.ts': { size: 300 },
+    'src/components/formRender/fields/wide.vue': { size: 1200 },
+    'src/components/formRender/region/map.vue': { imports: ['node_modules/echarts/core.js'], size: 100 },
+    'src/utils/lazyService.ts': { size: 100 },
   })
   // The viewer also reads the PDF checks that the kit uses.
   const viewer = info(abs('viewer.html'))
   const withViewer = (moduleId: string) =>
     moduleId === abs('viewer.html') && viewer ? { ...viewer, importedIds: [...viewer.importedIds, abs('src/utils/pdf.ts')] } : info(moduleId)
-  const plan = planChunks(ids, withViewer, { root: ROOT, kitPages: 8, kitAreas: 3, kitSmallCode: 1000, appEntry: 'src/main.ts' })
+  const plan = planChunks(ids, withViewer, {
+    root: ROOT,
+    kitPages: 8,
+    kitAreas: 3,
+    kitSmallCode: 1000,
+    appEntry: 'src/main.ts',
+    kitFields: /^src\/components\/formRender\//,
+  })
   const chunkOf = (file: string) => plan.get(file.startsWith('\0') ? file : abs(file)) ?? null
 
   it.each([
@@ -96,6 +113,11 @@ describe('the chunk plan', () => {
     ['a module of one page', 'src/pages/crm/contract/only.ts', null],
     ['a page', 'src/pages/crm/contract/p0.vue', null],
     ['a heavy library that pages import', 'node_modules/echarts/core.js', null],
+    ['a small field the form engine loads on demand', 'src/components/formRender/fields/input.vue', 'kit'],
+    ['what that field brings along', 'src/components/formRender/fields/useText.ts', 'kit'],
+    ['a large field', 'src/components/formRender/fields/wide.vue', null],
+    ['a small field that brings a heavy library', 'src/components/formRender/region/map.vue', null],
+    ['a small module loaded on demand that is no field', 'src/utils/lazyService.ts', null],
   ])('places %s', (_what, file, chunk) => {
     expect(chunkOf(file)).toBe(chunk)
   })

@@ -37,6 +37,12 @@ export interface ChunkPlanOptions {
    * brings along are at most this many characters of code: a file of its own would cost a round trip for a few bytes.
    */
   kitSmallCode?: number
+  /**
+   * The components the form engine loads only once a layout names them (paths relative to the root). Each that is at
+   * most `kitSmallCode` characters with what it brings goes to the kit, which every form page has by then: as a file
+   * of its own it would be fetched after the layout reply, when the form's own data requests need the connections.
+   */
+  kitFields?: RegExp
 }
 
 /** The area of a module under `src/pages/`: its first two folders (crm/contract, sh/eventList, home). */
@@ -129,17 +135,23 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
     return found
   }
   const small = options.kitSmallCode ?? 0
-  /** Places the small shared modules; answers whether it placed any. */
+  /** Places `id` in the kit with what it brings, when that is small; answers whether it did. */
+  const placeInKit = (id: string): boolean => {
+    const closure = unplacedClosure(id)
+    if (!closure) return false
+    const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
+    if (code > small) return false
+    for (const m of closure) plan.set(m, 'kit')
+    return true
+  }
+  /** Places the small shared modules and the small field components; answers whether it placed any. */
   const placeSmall = (): boolean => {
     let placed = false
     for (const [id, entries] of users) {
-      if (entries.size < 2 || plan.has(id)) continue
-      const closure = unplacedClosure(id)
-      if (!closure) continue
-      const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
-      if (code > small) continue
-      for (const m of closure) plan.set(m, 'kit')
-      placed = true
+      if (entries.size >= 2 && !plan.has(id) && placeInKit(id)) placed = true
+    }
+    for (const id of dynamicEntries) {
+      if (options.kitFields?.test(rel(id)) && !plan.has(id) && placeInKit(id)) placed = true
     }
     return placed
   }
