@@ -285,6 +285,14 @@ export async function confirmShade(page: Page): Promise<void> {
   await tapUntil(() => page.getByTestId('del-shade-confirm').click(), async () => (await shade.count()) === 0)
 }
 
+/**
+ * Has the wheels and panels of this document open and close at once, for checks that are not about their slide and
+ * would otherwise wait it out at every opening and closing.
+ */
+export async function withoutSlides(page: Page): Promise<void> {
+  await page.addStyleTag({ content: ':root { --van-duration-base: 0s; --van-duration-fast: 0s }' })
+}
+
 /** Picks the row with exactly `label` on the option wheel that is open, confirms it and waits for the wheel to go. */
 export async function pickOnWheel(page: Page, label: string): Promise<void> {
   const wheel = page.locator('[data-test="option-wheel"]:visible')

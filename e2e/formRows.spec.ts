@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, front, openPageAs } from './appHelpers'
+import { DEMO_ACCOUNT, front, openPageAs, withoutSlides } from './appHelpers'
 import type { QueryInput } from '../src/platform/router/url'
 
 // The tap areas of the kit's pickers: a tap on the row around one, away from it, must open it too.
@@ -71,8 +71,8 @@ test.describe('form rows answer a tap anywhere on the row', () => {
       request,
     }) => {
       await openPageAs(page, request, DEMO_ACCOUNT, route, query)
-      // The wheels and panels open and close at once: their slide is not what is checked, and each row waits for it.
-      await page.addStyleTag({ content: ':root { --van-duration-base: 0s; --van-duration-fast: 0s }' })
+      // Each row opens and closes a wheel twice; its slide is not what is checked.
+      await withoutSlides(page)
       const rows = front(page).locator(ROWS)
       await expect(rows.first()).toBeVisible()
       // Only rows that hold a picker of their own, shown and not locked.

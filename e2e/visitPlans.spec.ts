@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { expectFront, expectToast, front, nextSent, openPageAs, withoutSlides, type DemoAccount } from './appHelpers'
 
 // Visit plans against the demo backend: the plan detail with its companions, follow-ups and delay.
 
@@ -19,6 +19,7 @@ async function pickMember(page: Page, index: number, from = { add: 'companion-ad
 /** Turns the execute-time wheel of a plan form to next year and confirms; the year picked. */
 async function pickNextYear(page: Page, form: Locator): Promise<number> {
   const next = new Date().getFullYear() + 1
+  await withoutSlides(page)
   await form.getByTestId('plan-executeTime').getByTestId('datetime').click()
   const wheel = page.getByTestId('date-wheel')
   await expect(wheel).toBeVisible()
@@ -29,6 +30,8 @@ async function pickNextYear(page: Page, form: Locator): Promise<number> {
 }
 
 async function pickOnWheel(page: Page, text: string) {
+  // The wheel's slide is not what is checked.
+  await withoutSlides(page)
   const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).last()
   await expect(popup).toBeVisible()
   await popup.locator('.van-picker-column__item').filter({ hasText: text }).first().click()
