@@ -118,7 +118,9 @@ test('the second calendar pages months by finger and by mouse, in a ring', async
   }
   await page.getByTestId('kit-calendar-prev').tap()
   await expect(title).toHaveText('2025-6')
-  // Every page of the ring has its own toggle; the one in front sits at the bottom of the pages.
+  // Every page of the ring has its own toggle; the one in front sits at the bottom of the pages, once the last page
+  // turn has come to rest.
+  await expect.poll(() => calendar.locator('.van-swipe__track').evaluate((el) => el.getAnimations().length)).toBe(0)
   const shown = (await calendar.locator('.kit-calendar-pages').boundingBox())!
   await page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height - 15)
   await expect(page.getByTestId('kit-calendar-badge')).toHaveText('06')
