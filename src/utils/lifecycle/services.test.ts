@@ -36,6 +36,9 @@ describe('the update check', () => {
     await settle()
     expect($api).not.toHaveBeenCalled()
     startUpdateCheck(context)
-    await vi.waitFor(() => expect($api).toHaveBeenCalledWith('getAppInfoNew', expect.objectContaining({ versionNo: expect.any(Number) })))
+    // The checker's module is really fetched and compiled first, which on a busy machine has taken over a second.
+    await vi.waitFor(() => expect($api).toHaveBeenCalledWith('getAppInfoNew', expect.objectContaining({ versionNo: expect.any(Number) })), {
+      timeout: 10_000,
+    })
   })
 })
