@@ -192,7 +192,9 @@ test.describe('application forms', () => {
     await expectFront(page, 'components/wq-selectSupplier')
     // The first supplier is not under the fixed header or search bar: a plain tap reaches it.
     const firstSupplier = front(page).getByTestId('supplier-row').first()
-    const supplierName = (await firstSupplier.innerText()).trim()
+    // Its text, not what is drawn of it: a row the list has not laid out yet draws no text.
+    const supplierName = ((await firstSupplier.textContent()) ?? '').trim()
+    expect(supplierName).not.toBe('')
     await firstSupplier.click()
     await expectFront(page, 'pages/index/purchase/index')
     await second.getByTestId('purchase-goods').click()
