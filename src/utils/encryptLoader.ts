@@ -3,17 +3,7 @@
  * on the first tap of 登录, or earlier once the browser is idle after the form shows.
  */
 import type { encrypt } from './encrypt'
+import { loadOnce } from './loadOnce'
 
-let loading: Promise<typeof encrypt> | undefined
-
-export function loadEncrypt(): Promise<typeof encrypt> {
-  loading ??= import('./encrypt').then(
-    (m) => m.encrypt,
-    (error: unknown) => {
-      // A lost connection: the next tap tries again.
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+// After a lost connection the next tap tries again.
+export const loadEncrypt: () => Promise<typeof encrypt> = loadOnce(() => import('./encrypt').then((m) => m.encrypt))

@@ -1,17 +1,10 @@
 import type { ComponentPublicInstance } from 'vue'
 import { whenShownOrLater } from '@/platform/router'
+import { loadOnce } from '@/utils/loadOnce'
 
-// One download of the chart renderer, started by the first chart or earlier by a page that knows charts follow.
-let renderer: Promise<typeof import('./echarts')> | null = null
-
-export function loadCharts(): Promise<typeof import('./echarts')> {
-  // A failed download is tried again by the next chart.
-  renderer ??= import('./echarts').catch((error: unknown) => {
-    renderer = null
-    throw error
-  })
-  return renderer
-}
+// One download of the chart renderer, started by the first chart or earlier by a page that knows charts follow; a
+// failed download is tried again by the next chart.
+export const loadCharts: () => Promise<typeof import('./echarts')> = loadOnce(() => import('./echarts'))
 
 /**
  * The renderer for the charts of a page: at once for the page in front. A page beneath it (home, under a page

@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import { whenIdle } from '@/platform/idle'
 import { getStorageSync } from '@/platform/storage'
+import { loadOnce } from '../loadOnce'
 import { FONT_FLAG_KEYS } from './pageMixin'
 
 type ModuleRecord = Record<string, unknown>
@@ -23,14 +24,7 @@ export const PREVIEW_METHODS = ['_getFilePreviewConfig', '$previewFile'] as cons
 
 function loaderOf(modules: Record<string, Loader>): Loader | undefined {
   const load = Object.values(modules)[0]
-  if (!load) return undefined
-  let loaded: Promise<ModuleRecord> | undefined
-  // A failed fetch is not kept: the next use fetches again.
-  return () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined
-      throw error
-    }))
+  return load ? loadOnce(load) : undefined
 }
 
 function functionOf(mod: ModuleRecord | undefined, name: string): ((this: unknown, ...args: unknown[]) => unknown) | undefined {
@@ -58,13 +52,16 @@ function installLazyMethods(app: App, names: readonly string[], source: () => Pr
 export function installDownloadService(app: App): boolean {
   const load = loaderOf(downloadModules)
   if (!load) return false
-  let service: Promise<ModuleRecord> | undefined
-  installLazyMethods(app, DOWNLOAD_METHODS, () =>
-    (service ??= load().then((mod) => {
-      const create = functionOf(mod, 'createDownloadService')
-      const made: unknown = create?.call(undefined)
-      return typeof made === 'object' && made !== null ? { ...made } : mod
-    })),
+  installLazyMethods(
+    app,
+    DOWNLOAD_METHODS,
+    loadOnce(() =>
+      load().then((mod) => {
+        const create = functionOf(mod, 'createDownloadService')
+        const made: unknown = create?.call(undefined)
+        return typeof made === 'object' && made !== null ? { ...made } : mod
+      }),
+    ),
   )
   return true
 }
