@@ -64,6 +64,9 @@ test.describe('older event flow', () => {
   test('assigns an event with two assistants, starts it and adds a remark', async ({ page, request, demo }) => {
     await openPageAs(page, request, SERVICE, SHOW, { id: '4001', type: 'look', moduleCode: 'service_install' })
     await expect(front(page).getByTestId('older-head')).toContainText('SJ20250001')
+    // The read-only form writes the state's text into the record: the head's tag shows it.
+    const stateTag = front(page).getByTestId('older-head').getByTestId('stag')
+    await expect(stateTag).toHaveText('受理')
     await front(page).getByTestId('older-btn-assign').click()
     await front(page).getByTestId('assign-pick-responsible').click()
     await pickMembers(page, ['赵伟'])
@@ -85,14 +88,43 @@ test.describe('older event flow', () => {
     await modalConfirm(page).click()
     await expectToast(page, '已开始!')
     await expect(front(page).getByTestId('older-btn-finish')).toBeVisible()
+    await expect(stateTag).toHaveText('处理中')
+    await expect(stateTag).toHaveAttribute('data-style', 'vip')
 
     await front(page).getByTestId('older-remark').click()
     await front(page).getByTestId('remark-submit').click()
     await expectToast(page, '请填写备注')
-    await front(page).getByTestId('remark-text').fill('客户要求周末上门')
+    // A remark has no length limit of its own.
+    const remark = '客户要求周末上门，'.repeat(70)
+    await front(page).getByTestId('remark-text').fill(remark)
     await front(page).getByTestId('remark-submit').click()
     await expectToast(page, '添加成功！')
-    expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'servicEeventAddRemark', body: { businessId: '4001', remark: '客户要求周末上门', showInOwn: 0 } })
+    expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'servicEeventAddRemark', body: { businessId: '4001', remark, showInOwn: 0 } })
+  })
+
+  test('finishes a waiting event in one step and cancels a pending one from the menu', async ({ page, request, demo }) => {
+    await openPageAs(page, request, SERVICE, SHOW, { id: '4003', type: 'look', moduleCode: 'service_install' })
+    await front(page).getByTestId('older-btn-directFinish').click()
+    await expect(front(page).getByTestId('direct-finish-dialog')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '完成服务事件' })).toBeVisible()
+    await front(page).getByTestId('direct-finish-pick-responsible').click()
+    await pickMembers(page, ['赵伟'])
+    await expectFront(page, SHOW)
+    await front(page).getByTestId('direct-finish-submit').click()
+    await expectToast(page, '操作成功！')
+    expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'serviceFinishDirect', body: { id: '4003', responsibleName: '赵伟' } })
+    await expect(front(page).getByTestId('older-btn-back')).toBeVisible()
+
+    await openPageAs(page, request, SERVICE, SHOW, { id: '4008', type: 'look', moduleCode: 'service_install' })
+    await front(page).getByTestId('older-menu').click()
+    await expect(front(page).getByTestId('older-menu-pause')).toBeVisible()
+    await front(page).getByTestId('older-menu-cancel').click()
+    await expect(front(page).getByTestId('older-menu-list')).toHaveCount(0)
+    await expect(page.getByText('您确定要取消此服务事件吗？')).toBeVisible()
+    await modalConfirm(page).click()
+    await expectToast(page, '已取消!')
+    expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'servicEeventCancel', body: { id: '4008' } })
+    await expect(front(page).getByTestId('older-head').getByTestId('stag')).toHaveText('已取消')
   })
 
   test('enters the receipt of an event in progress and sees it read-only on return', async ({ page, request, demo }) => {

@@ -46,6 +46,18 @@ test.describe('replacement reports', () => {
     demo,
   }) => {
     const item = { id: 30060, taskId: 3006, taskNo: 'GD20250006' }
+    // The equipment has a picture whose first load fails: the record read again after the report tries it again.
+    await page.route('**/api/sh/ShTask/GetTaskEquipById/30060', async (route) => {
+      const reply = await route.fetch()
+      const json = (await reply.json()) as { data: Record<string, unknown> }
+      await route.fulfill({ response: reply, json: { ...json, data: { ...json.data, smallPic: 'equip-pic' } } })
+    })
+    let pictureLoads = 0
+    await page.route('**/api/common/file/DownloadById/equip-pic**', async (route) => {
+      pictureLoads++
+      if (pictureLoads === 1) await route.abort()
+      else await route.fulfill({ path: PHOTO, contentType: 'image/jpeg' })
+    })
     await openPageAs(page, request, SERVICE, 'pages/workorder/equipmentInfo', {
       item: JSON.stringify(item),
       taskState: '15',
@@ -53,6 +65,8 @@ test.describe('replacement reports', () => {
     })
     const bottom = front(page).getByTestId('equip-info-bottom')
     await expect(bottom).toHaveText('新增备件上报')
+    const picture = front(page).getByTestId('equip-info-card').getByTestId('part-picture')
+    await expect(picture).toHaveAttribute('src', /image\.png$/)
     await bottom.click()
     await expectFront(page, 'pages/sh/spareAppear/detail')
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件上报')
@@ -113,6 +127,7 @@ test.describe('replacement reports', () => {
     // Back on the equipment page, which reloads: the equipment now has its report.
     await expectFront(page, 'pages/workorder/equipmentInfo')
     await expect(bottom).toHaveText('修改备件上报')
+    await expect(picture).toHaveAttribute('src', /DownloadById\/equip-pic/)
     const stored = demo.state.replaceReports.ofEquip(30060)
     expect(stored?.details.map((d) => d.files.length)).toEqual([1, 2])
     expect(stored).toMatchObject({ auditStatus: 0, createByName: '李服务' })
@@ -283,6 +298,8 @@ test.describe('replacement reports', () => {
     await openPageAs(page, request, REPORTER, 'pages/index/console')
     await page.locator('[data-test="console-tile"][data-name="备件更换"]').click()
     await expectFront(page, 'pages/sh/spareAppear/index')
+    // A second tap on "more" leaves the pop-over open.
+    await card(page, 9504).getByTestId('part-card-more').click()
     await card(page, 9504).getByTestId('part-card-more').click()
     await card(page, 9504).getByTestId('part-card-delete').click()
     await expect(page.getByText('确定要删除此数据吗?')).toBeVisible()

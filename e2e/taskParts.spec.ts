@@ -113,6 +113,14 @@ test.describe('task part use', () => {
     ])
   })
 
+  test('opened without equipment it shows the empty picture alone', async ({ page, request }) => {
+    await openPageAs(page, request, TASKER, PARTS, { id: '3007', no: 'GD20250007' })
+    const empty = front(page).getByTestId('task-parts-empty')
+    await expect(empty.locator('img')).toBeVisible()
+    await expect(empty).toHaveText('')
+    await expect(front(page).getByTestId('part-equip')).toHaveCount(0)
+  })
+
   test('a refused save keeps the equipment managed with its edits', async ({ page, request }) => {
     await openPartsOf(page, request, 'GD20250007')
     await equip(page, 5009).getByTestId('part-manage').click()

@@ -57,14 +57,22 @@ describe('audit', () => {
     expect(api.calls).toHaveLength(1)
   })
 
-  it.each([200, 1])('closes and reports the save on code %i', async (code) => {
+  it.each([
+    [200, ['审批成功！'], 1, false],
+    // The request layer lets a code-1 reply through; the approval is not done, and nothing says it is.
+    [1, [], 0, true],
+  ])('on code %i toasts %j, reports the save %i times and stays open: %s', async (code, toasts, saves, open) => {
     api.reply = { ok: { code, msg: '', data: null } }
     const wrapper = await openAudit()
     await wrapper.get('[data-test="audit-save"]').trigger('click')
     await flushPromises()
-    expect(api.toasts).toEqual(['审批成功！'])
-    expect(wrapper.emitted('auditSave')).toHaveLength(1)
-    expect(wrapper.find('[data-test="audit"]').exists()).toBe(false)
+    expect(api.toasts).toEqual(toasts)
+    expect(wrapper.emitted('auditSave') ?? []).toHaveLength(saves)
+    expect(wrapper.find('[data-test="audit"]').exists()).toBe(open)
+    if (!open) return
+    // The save is over: another tap sends again.
+    await wrapper.get('[data-test="audit-save"]').trigger('click')
+    expect(api.calls).toHaveLength(2)
   })
 
   it('keeps the input after a failed save and lets it be tried again', async () => {

@@ -114,9 +114,9 @@ export function assignStep(payload: AssignPayload, id: Id, close: () => void): A
   return { name: ASSIGN_ENDPOINTS[payload.type], params: assignmentBody(payload, id), strict: true, close }
 }
 
-/** The preview page: the web preview when the system names its address, else the form preview. */
+/** The preview page: the web preview for any non-empty address text, else the form preview. */
 export function previewPage(strValue: unknown): string {
-  return typeof strValue === 'string' && strValue.trim() !== ''
+  return typeof strValue === 'string' && strValue !== ''
     ? '/pages/workorder/views/orderPrview'
     : '/pages/workorder/views/orderPrviewForm'
 }

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
+  CONFIRMED,
   OLDER_PERMI,
+  actionParams,
   assignBody,
   assignEndpoint,
+  confirmTexts,
   customFieldOf,
   dayOf,
   detailBar,
   freshTags,
+  headStateText,
   headerMenu,
   mergeAssistants,
   progressStep,
@@ -63,6 +67,28 @@ describe('the older detail', () => {
     [undefined, 2, 2],
   ])('at %s moves the progress from step %i to %i', (state, before, after) => {
     expect(progressStep(state, before)).toBe(after)
+  })
+
+  it.each([
+    ['before the form has drawn', { eventState: 0, eventState_View: '待分配' }, '待分配'],
+    ['after the read-only form took the text into the field', { eventState: '受理' }, '受理'],
+    ['with a state that has no text', { eventState: 10 }, ''],
+    ['with an empty text', { eventState: 10, eventState_View: '' }, ''],
+  ])('shows the state tag %s', (_when, record, text) => {
+    expect(headStateText(record)).toBe(text)
+  })
+
+  it.each([
+    ['cancel', 'servicEeventCancel', { id: '4001' }, '取消确认', '您确定要取消此服务事件吗？', '已取消!'],
+    ['pause', 'servicEeventPause', { id: '4001' }, '暂停确认', '您确定要暂停此服务事件吗？', '已暂停!'],
+    ['resume', 'servicEeventResume', '4001', '继续确认', '您确定要继续此服务事件吗？', '已继续!'],
+    ['start', 'servicEeventStart', '4001', '开始确认', '您确定要开始此服务事件吗？', '已开始!'],
+    ['finish', 'servicEeventFinish', '4001', '完成确认', '您确定要完成此服务事件吗？', '已完成!'],
+  ] as const)('%s asks its question and sends %s with %j', (key, name, params, title, content, done) => {
+    const action = CONFIRMED[key]
+    expect(action.name).toBe(name)
+    expect(actionParams(action, '4001')).toEqual(params)
+    expect(confirmTexts(action.verb)).toEqual({ title, content, done })
   })
 
   it('reads the custom field out of fieldJson and writes dates as days', () => {

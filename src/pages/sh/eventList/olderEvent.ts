@@ -144,6 +144,17 @@ export function progressStep(state: number | undefined, current: number): number
   return state !== undefined && Object.hasOwn(STEP_OF, state) ? (STEP_OF[state] ?? current) : current
 }
 
+/**
+ * The state's text in the detail's head. The read-only form writes the text of a coded field into the field itself
+ * and drops its `_View` companion, so the text is found in `eventState` once the form has drawn, and in
+ * `eventState_View` before.
+ */
+export function headStateText(record: Record<string, unknown>): string {
+  const view = record.eventState_View
+  if (typeof view === 'string' && view !== '') return view
+  return typeof record.eventState === 'string' ? record.eventState : ''
+}
+
 /** The state tag's look on the detail: one each for the first three texts, one shared by the others. */
 export function detailLook(stateText: unknown): StagStyle {
   if (stateText === '待分配' || stateText === '待处理' || stateText === '处理中') return CARD_LOOKS[stateText] ?? 'general'
