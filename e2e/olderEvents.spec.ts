@@ -102,7 +102,7 @@ test.describe('older event flow', () => {
     expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'servicEeventAddRemark', body: { businessId: '4001', remark, showInOwn: 0 } })
   })
 
-  test('finishes a waiting event in one step and cancels a pending one from the menu', async ({ page, request, demo }) => {
+  test('finishes a waiting event in one step', async ({ page, request, demo }) => {
     await openPageAs(page, request, SERVICE, SHOW, { id: '4003', type: 'look', moduleCode: 'service_install' })
     await front(page).getByTestId('older-btn-directFinish').click()
     await expect(front(page).getByTestId('direct-finish-dialog')).toBeVisible()
@@ -114,7 +114,9 @@ test.describe('older event flow', () => {
     await expectToast(page, '操作成功！')
     expect(demo.state.serviceEvents.kept.at(-1)).toMatchObject({ name: 'serviceFinishDirect', body: { id: '4003', responsibleName: '赵伟' } })
     await expect(front(page).getByTestId('older-btn-back')).toBeVisible()
+  })
 
+  test('cancels a pending event from the header menu, sending its id in the body', async ({ page, request, demo }) => {
     await openPageAs(page, request, SERVICE, SHOW, { id: '4008', type: 'look', moduleCode: 'service_install' })
     await front(page).getByTestId('older-menu').click()
     await expect(front(page).getByTestId('older-menu-pause')).toBeVisible()

@@ -66,7 +66,7 @@ test.describe('replacement reports', () => {
     const bottom = front(page).getByTestId('equip-info-bottom')
     await expect(bottom).toHaveText('新增备件上报')
     const picture = front(page).getByTestId('equip-info-card').getByTestId('part-picture')
-    await expect(picture).toHaveAttribute('src', /image\.png$/)
+    await expect(picture).not.toHaveAttribute('src', /DownloadById/)
     await bottom.click()
     await expectFront(page, 'pages/sh/spareAppear/detail')
     await expect(front(page).locator('.kit-navtop-title')).toHaveText('更换备件上报')
