@@ -151,7 +151,7 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/home/index')
     })
 
-    test('a submit whose session cannot be renewed in place signs in over the form and comes back to it as typed', async ({ page, request }) => {
+    test('a submit whose session cannot be renewed in place signs in over the form, comes back to it as typed and goes out once more', async ({ page, request }) => {
       await signIn(page, 'pwchange', 'old-pass-1')
       await openApp(page, '#/pages/myUsers/updatePassword')
       await fillPasswords(page, 'old-pass-1', 'new-pass-2', 'new-pass-2')
@@ -164,8 +164,8 @@ test.describe('account pages', () => {
       await expectFront(page, 'pages/myUsers/updatePassword')
       await expect(page.locator('.rt-page')).toHaveCount(2)
       await expect(page.getByTestId('field-confirmPassword').locator('input')).toHaveValue('new-pass-2')
-      await page.getByTestId('account-submit').click()
       await expect(page.getByRole('alert')).toHaveText('修改成功，即将重新登录')
+      expect((await demoLog(request, '/system/sysuser/ResetPasswordForMySelf')).map((e) => e.code)).toEqual([401, 401, 200])
     })
 
     for (const [name, account, password, mounted] of [

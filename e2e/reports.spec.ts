@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, FAILED_REPLIES, failReplies, front, openApp, openPageAs, signIn } from './appHelpers'
 
 // Work reports: the console, the write form and the reading list against the demo backend.
 
@@ -151,6 +151,23 @@ test('a failed comment or report is said in one sentence per tap and keeps what 
     await expect(front(page).getByTestId('write-submit')).toBeEnabled()
   }
   expect(demo.state.reports.reports).toHaveLength(before)
+})
+
+test('a day report whose session renewal is refused goes through the sign-in and is saved once, as typed', async ({ page, demo }) => {
+  await openPageAs(page, page.request, DEMO_ACCOUNT, 'pages/workflow/writeReport', { type: 'day' })
+  await expect(front(page).getByTestId('write-reporters').getByTestId('write-person')).toHaveCount(1)
+  await front(page).getByTestId('write-work').fill('巡检两台')
+  const before = demo.state.reports.reports.length
+  // The save meets an expired session and its renewal in place is refused; the sign-in page's own renewal passes.
+  await page.request.post('/__demo/fault', { data: { path: '/base/BaseReportRecord/Add', code: 401 } })
+  await page.request.post('/__demo/fault', { data: { path: '/AppLogin', code: 417 } })
+  await front(page).getByTestId('write-submit').click()
+  await expectToast(page, '提交成功')
+  expect((await demoLog(page.request, '/base/BaseReportRecord/Add')).map((e) => e.code)).toEqual([401, 200])
+  expect(demo.state.reports.reports).toHaveLength(before + 1)
+  expect(demo.state.reports.reports.at(-1)).toMatchObject({ currentWorkContent: '巡检两台' })
+  // Opened by its address, the form goes back to home once saved.
+  await expectFront(page, 'pages/home/index')
 })
 
 test('the older form opened with a work order sends a day report and opens the log, whose cards open the older detail', async ({ page, demo }) => {

@@ -142,6 +142,16 @@ export function whenInFront(vm: ComponentPublicInstance): Promise<void> {
   return current ? current.whenInFront(vm) : Promise.resolve()
 }
 
+/** The id of the page in front (as `getCurrentPages()` gives it in `$page.id`); none before the first page. */
+export function frontPageId(): number | undefined {
+  return current?.front?.id
+}
+
+/** Resolves true once the page `id` is in front again (at once when it is), false once it has closed. */
+export function whenPageInFront(id: number): Promise<boolean> {
+  return current ? current.whenPageInFront(id) : Promise.resolve(false)
+}
+
 /**
  * How long a page beneath the one in front waits before its deferred work takes an idle moment: long enough for the
  * page in front to have read and drawn its data on a slow phone (compiling the chart code blocks the phone for a

@@ -361,6 +361,37 @@ describe('whenInFront', () => {
   })
 })
 
+describe('whenPageInFront', () => {
+  it('answers true once a covered page is back in front, false once it has closed', async () => {
+    const stack = await setup()
+    const answers: Record<string, boolean> = {}
+    const watchPage = (name: string, id: number | undefined) => {
+      if (id === undefined) throw new Error(`${name} is not open`)
+      void stack.whenPageInFront(id).then((back) => (answers[name] = back))
+    }
+    const flush = () => new Promise((r) => setTimeout(r, 0))
+    await stack.navigateTo({ url: '/a' })
+    const a = stack.front?.id
+    await stack.navigateTo({ url: '/b' })
+    watchPage('a', a)
+    watchPage('b', stack.front?.id)
+    await flush()
+    // b is in front: answered at once; a waits under it.
+    expect(answers).toEqual({ b: true })
+
+    await stack.navigateBack()
+    await flush()
+    expect(answers).toEqual({ a: true, b: true })
+
+    await stack.navigateTo({ url: '/b' })
+    const covered = stack.stack.find((e) => e.route === 'a')?.id
+    watchPage('a again', covered)
+    await stack.reLaunch({ url: '/tab' })
+    await flush()
+    expect(answers['a again']).toBe(false)
+  })
+})
+
 describe('whenInFront at a start', () => {
   it('does not take the entry page for the page in front while a reload puts its page over it', async () => {
     const reached: string[] = []

@@ -404,6 +404,30 @@ export class PageStack {
     )
   }
 
+  /**
+   * Resolves true once the page `id` is in front (at once when it is), false once it has closed: a page covered by
+   * another waits for the user to come back to it.
+   */
+  whenPageInFront(id: number): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const state = (): boolean | undefined => {
+        if (this.front?.id === id) return true
+        return this.entries.some((e) => e.id === id) ? undefined : false
+      }
+      const now = state()
+      if (now !== undefined) return resolve(now)
+      const stop = watch(
+        () => [this.front, this.entries.length],
+        () => {
+          const reached = state()
+          if (reached === undefined) return
+          stop()
+          resolve(reached)
+        },
+      )
+    })
+  }
+
   private open(plan: StartPlan): Promise<unknown> {
     const useHistory = this.historyOn()
     if (useHistory) window.addEventListener('popstate', (e) => this.onPopState(e.state))

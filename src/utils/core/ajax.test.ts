@@ -13,6 +13,9 @@ const nav = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   pages: [] as { route: string; options: Record<string, string> }[],
+  /** Whether the page the sign-in covered comes back (true) or closes (false); pending until the test says. */
+  back: null as ((isBack: boolean) => void) | null,
+  whenPageInFront: vi.fn(() => new Promise<boolean>((resolve) => (nav.back = resolve))),
 }))
 
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -24,6 +27,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   redirectTo: nav.redirectTo,
   navigateTo: nav.navigateTo,
   getCurrentPages: () => nav.pages,
+  frontPageId: () => (nav.pages.length > 0 ? nav.pages.length : undefined),
+  whenPageInFront: nav.whenPageInFront,
 }))
 
 async function settle(): Promise<void> {
@@ -58,6 +63,8 @@ beforeEach(() => {
   net.request.mockReset()
   nav.redirectTo.mockClear()
   nav.navigateTo.mockClear()
+  nav.whenPageInFront.mockClear()
+  nav.back = null
   registerSessionRenewal(null)
   nav.pages = [{ route: 'pages/crm/contract/index', options: { id: '7', kind: 'a&b' } }]
   localStorage.clear()
@@ -341,20 +348,71 @@ describe('a submit that meets an expired session', () => {
     expect(done).toHaveBeenCalled()
   })
 
-  it.each([
-    ['the renewal is refused', null, [envelope(401)]],
-    ['the resent submit is refused again', 'tok-2', [envelope(401), envelope(401)]],
-  ])('opens sign-in over the page when %s, and never completes', async (_label, token, replies) => {
-    renewsTo(token)
-    answer(...replies)
-    const seen = vi.fn()
-    api.$api('toHighSea', 5, 'submitLoading').then(seen, seen)
+  /** The user leaves the sign-in page: back on the page with a session (`token`) or without, or the page closed. */
+  async function leaveSignIn(outcome: { token: string } | 'no session' | 'page closed'): Promise<void> {
     await settle()
-    expect(openedOver()).toEqual([signIn])
-    expect(redirectedTo()).toEqual([])
-    expect(seen).not.toHaveBeenCalled()
+    if (!nav.back) throw new Error('the submit is not waiting for the page to come back')
+    if (typeof outcome === 'object') localStorage.setItem('token', freshSession(outcome.token, 'per-2'))
+    if (outcome === 'no session') localStorage.removeItem('token')
+    nav.back(outcome !== 'page closed')
+    await settle()
+  }
+
+  describe.each([
+    ['the renewal is refused', null, [envelope(401)], 'msg 401'],
+    ['the resent submit is refused again', 'tok-2', [envelope(401), envelope(417)], 'msg 417'],
+    ['the renewal is refused with 417', null, [envelope(417)], 'msg 417'],
+  ])('when %s', (_label, token, refusals, said) => {
+    it('opens sign-in over the page, waits there, and sends the submit once more when the user is back signed in', async () => {
+      renewsTo(token)
+      answer(...refusals, envelope(200, 'saved'))
+      const seen = vi.fn()
+      api.$api('toHighSea', 5, 'submitLoading').then(seen, seen)
+      await settle()
+      expect(openedOver()).toEqual([signIn])
+      expect(redirectedTo()).toEqual([])
+      // On the sign-in page: nothing settles, the page's busy flag is down.
+      expect(seen).not.toHaveBeenCalled()
+      expect(flags.submitLoading).toBe(false)
+      expect(net.request).toHaveBeenCalledTimes(refusals.length)
+
+      await leaveSignIn({ token: 'tok-3' })
+      expect(tokensSent().at(-1)).toBe('tok-3')
+      expect(net.request).toHaveBeenCalledTimes(refusals.length + 1)
+      expect(seen).toHaveBeenCalledWith(expect.objectContaining({ data: 'saved' }))
+      expect(flags.submitLoading).toBe(false)
+      expect(openedOver()).toHaveLength(1)
+    })
+
+    it('fails with the refusal, said by the default toast, when the user is back without a session', async () => {
+      renewsTo(token)
+      answer(...refusals)
+      void api.$api('toHighSea', 5)
+      await leaveSignIn('no session')
+      expect(net.request).toHaveBeenCalledTimes(refusals.length)
+      expect(currentToast()).toBe(said)
+    })
+
+    it('never completes and sends nothing more when the page has closed meanwhile', async () => {
+      renewsTo(token)
+      answer(...refusals, envelope(200))
+      const seen = vi.fn()
+      api.$api('toHighSea', 5).then(seen, seen)
+      await leaveSignIn('page closed')
+      expect(seen).not.toHaveBeenCalled()
+      expect(net.request).toHaveBeenCalledTimes(refusals.length)
+    })
+  })
+
+  it('fails with the refusal, without a second sign-in, when the submit is refused again after the user signed in', async () => {
+    renewsTo(null)
+    answer(envelope(401), envelope(401, null, '登录已过期'))
+    const failure = vi.fn()
+    api.$api('toHighSea', 5, 'submitLoading').catch(failure)
+    await leaveSignIn({ token: 'tok-3' })
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 401, msg: '登录已过期' }))
+    expect(openedOver()).toHaveLength(1)
     expect(flags.submitLoading).toBe(false)
-    expect(net.request).toHaveBeenCalledTimes(replies.length)
   })
 
   it('fails with the network error when the renewal cannot reach the server', async () => {

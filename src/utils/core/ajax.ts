@@ -9,7 +9,7 @@ import { showToast } from '@/platform/ui'
 import { hasPage, mayCarryToken, requestAddress, returnAddress, TENANT_PAGE } from './address'
 import { debugWarn, logError } from './debug'
 import { asEnvelope, codeFailureText, envelopeInBytes, isSuccessCode, replyFailure } from './replies'
-import { hasPersistentToken, openSignIn, renewSession, signInInFront } from './renewal'
+import { hasPersistentToken, openSignIn, renewSession, signInInFront, signInOverPage } from './renewal'
 import { RequestPromise, type Settle } from './requestPromise'
 import { routingHeld, whenRoutingFree } from './routing'
 import { currentTokenAnswer, validToken } from './session'
@@ -91,6 +91,28 @@ export function ajax(
       return
     }
 
+    /** Set once the submit has gone out again after the user signed in: it goes out so only once. */
+    let sentAfterSignIn = false
+    /**
+     * A submit that only a sign-in lets through: the sign-in opens over the page, and once the user is back on it
+     * signed in, the submit goes out once more, so what was typed is saved rather than left behind a busy button.
+     * Back without a session, the call fails with `failure`; when the page has closed meanwhile (another account
+     * starts afresh), it never completes.
+     */
+    const throughSignIn = (failure: unknown) => {
+      void signInOverPage(callBack).then((back) => {
+        if (!back) return
+        const token = validToken(currentTokenAnswer())
+        if (token === '' || sentAfterSignIn) {
+          reject(failure)
+          return
+        }
+        sentAfterSignIn = true
+        if (loading) flags[loading] = true
+        send(token, true)
+      })
+    }
+
     /** Renews the session and sends once more; `refused` runs when only a sign-in helps. */
     const renewAndResend = (usedToken: string, refused: () => void) => {
       const now = validToken(currentTokenAnswer())
@@ -127,7 +149,7 @@ export function ajax(
         }
         if ((code === 401 || code === 417) && !resent && mayRenew()) {
           if (debug) debugWarn('登录验证异常，续期后重新发送', code)
-          renewAndResend(token, () => openSignIn(callBack, true))
+          renewAndResend(token, () => throughSignIn(replyFailure(res.statusCode, body)))
           return
         }
         done()
@@ -158,10 +180,15 @@ export function ajax(
         } else if (code === 205) {
           if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
           showToast({ title: asEnvelope(body)?.msg || codeFailureText(205), icon: 'none' })
-          setTimeout(() => openSignIn(callBack, false), RELOGIN_DELAY_MS)
+          setTimeout(() => void openSignIn(callBack, false), RELOGIN_DELAY_MS)
+        } else if (sessionCode && submit && code !== 402) {
+          if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
+          // Refused even after the user signed in again: said, and the page is the user's again.
+          if (sentAfterSignIn) reject(replyFailure(res.statusCode, body))
+          else throughSignIn(replyFailure(res.statusCode, body))
         } else if (sessionCode) {
           if (debug) debugWarn('登录验证异常，跳转登陆界面', code)
-          openSignIn(callBack, submit && code !== 402)
+          void openSignIn(callBack, false)
           if (code === 402) reject()
         } else {
           if (debug) debugWarn('状态异常，执行catch方法', code)
@@ -191,7 +218,7 @@ export function ajax(
     const token = validToken(currentTokenAnswer())
     if (token === '' && !entry.noValidationToken) {
       const toSignIn = () => {
-        if (!signInInFront()) openSignIn(callBack, submit)
+        if (!signInInFront()) void openSignIn(callBack, submit)
         reject()
       }
       routeWhenFree(() => {

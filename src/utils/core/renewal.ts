@@ -1,9 +1,10 @@
 /**
  * An expired session met by a submit: the session is renewed in place with the persistent token, so that the page
- * and what the user typed in it stay; only when that is refused does the sign-in page open, over the page.
+ * and what the user typed in it stay; only when that is refused does the sign-in page open, over the page, and the
+ * submit waits for the user to come back to it.
  * The store does the renewal (it owns the session); the layer only asks for it.
  */
-import { currentRoute, navigateTo, redirectTo } from '@/platform/router'
+import { currentRoute, frontPageId, navigateTo, redirectTo, whenPageInFront } from '@/platform/router'
 import { LOGIN_PAGE, reLoginAddress } from './address'
 import { logError } from './debug'
 import { currentTokenAnswer } from './session'
@@ -55,15 +56,16 @@ export function signInInFront(): boolean {
   return currentRoute() === LOGIN_PAGE.slice(1)
 }
 
-let opening = false
+let opening: Promise<void> | null = null
 
 /**
  * Opens the sign-in page that returns to `callBack`: over the page when it holds the user's input (a submit), so
- * that the sign-in goes back to it; in its place otherwise. Several refusals at once open one sign-in page.
+ * that the sign-in goes back to it; in its place otherwise. Several refusals at once open one sign-in page. Settles
+ * once the navigation has ended, either way.
  */
-export function openSignIn(callBack: string, overThePage: boolean): void {
-  if (opening || signInInFront()) return
-  opening = true
+export function openSignIn(callBack: string, overThePage: boolean): Promise<void> {
+  if (opening) return opening
+  if (signInInFront()) return Promise.resolve()
   const url = reLoginAddress(callBack)
   let navigation: Promise<unknown>
   try {
@@ -71,9 +73,25 @@ export function openSignIn(callBack: string, overThePage: boolean): void {
   } catch (error) {
     navigation = Promise.reject(error)
   }
-  navigation
-    .catch((error: unknown) => logError('路由跳转失败', error))
-    .finally(() => {
-      opening = false
-    })
+  const settled = navigation.then(
+    () => undefined,
+    (error: unknown) => logError('路由跳转失败', error),
+  )
+  opening = settled
+  void settled.then(() => {
+    if (opening === settled) opening = null
+  })
+  return settled
+}
+
+/**
+ * Opens the sign-in page over the page in front and answers once the user has left the sign-in: true when that page
+ * is in front again (signed in or not), false when it has closed (another account starts on an empty stack) or when
+ * there was no page to come back to.
+ */
+export function signInOverPage(callBack: string): Promise<boolean> {
+  const id = frontPageId()
+  const opened = openSignIn(callBack, true)
+  if (id === undefined) return Promise.resolve(false)
+  return opened.then(() => whenPageInFront(id))
 }
