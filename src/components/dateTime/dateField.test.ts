@@ -15,19 +15,23 @@ const NOW = new Date(2025, 5, 15, 10, 20, 30)
 /** A page binding the field's value both ways and recording its change events. */
 function page(field: Component, initial: DateValue, props: Record<string, unknown> = {}) {
   const value = ref<DateValue>(initial)
+  const inputs: (string | false)[] = []
   const changes: [string | false, DatePeriod, boolean | undefined][] = []
   const Page = defineComponent(
     () => () =>
       h(field, {
         ...props,
         value: value.value,
-        onInput: (v: string | false) => (value.value = v),
+        onInput: (v: string | false) => {
+          inputs.push(v)
+          value.value = v
+        },
         onChange: (v: string | false, p: DatePeriod, m?: boolean) => changes.push([v, p, m]),
       }),
   )
   const wrapper = mount(Page)
   const wheel = () => wrapper.findComponent(DateWheel)
-  return { wrapper, value, changes, wheel }
+  return { wrapper, value, inputs, changes, wheel }
 }
 
 beforeEach(() => {
@@ -64,11 +68,6 @@ describe('wqDatetime', () => {
     expect(value.value).toBe('2025-06-15 10:20:30')
   })
 
-  it('keeps a field bound to false cleared when it mounts', async () => {
-    const { value } = page(WqDatetime, false, { type: 'date' })
-    await nextTick()
-    expect(value.value).toBe(false)
-  })
 
   it('gives exactly max when a wheel moves beyond it', async () => {
     const { wrapper, value, wheel } = page(WqDatetime, '2025-06-10 12:00:00', { max: NOW })
@@ -98,6 +97,22 @@ describe('wqDatetime', () => {
   })
 })
 
+describe('a field bound to false at mount', () => {
+  // The mount-time confirm hands false back only in taskDate and dateTimePicker; the main field reports the empty
+  // text, which its echo then fills with now.
+  it.each([
+    { name: 'wqDatetime', field: WqDatetime, reported: ['', '2025-06-15'], end: '2025-06-15' },
+    { name: 'taskDate', field: TaskDate, reported: [false], end: false },
+    { name: 'dateTimePicker', field: DateTimePicker, reported: [false, false], end: false },
+  ])('$name reports $reported and ends at $end', async ({ field, reported, end }) => {
+    const { inputs, value } = page(field, false, { type: 'date', format: 'YYYY-mm-dd' })
+    await nextTick()
+    await nextTick()
+    expect(inputs).toEqual(reported)
+    expect(value.value).toBe(end)
+  })
+})
+
 describe('the copies', () => {
   it('selectTime with isCreateTime overwrites the bound value with now', async () => {
     const { value, changes } = page(SelectTime, '2024-03-05', { type: 'date', format: 'YYYY-mm-dd', isCreateTime: true })
@@ -115,6 +130,16 @@ describe('the copies', () => {
     await nextTick()
     expect(value.value).toBe('2024-03-05')
     expect(wrapper.get('[data-test="datetime-text"]').text()).toBe('2024年3月5日')
+  })
+
+  it.each([
+    { clear: true, disabled: false, cross: true },
+    { clear: true, disabled: true, cross: false },
+    { clear: false, disabled: false, cross: false },
+  ])('selectTime with a date, clear $clear and disabled $disabled: clear cross $cross', async ({ clear, disabled, cross }) => {
+    const { wrapper } = page(SelectTime, '2024-03-05', { type: 'date', format: 'YYYY-mm-dd', isCreateTime: true, clear, disabled })
+    await nextTick()
+    expect(wrapper.find('[data-test="datetime-clear"]').exists()).toBe(cross)
   })
 
   it('dateTimePicker always starts cleared', async () => {

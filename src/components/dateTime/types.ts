@@ -25,6 +25,8 @@ export const DATE_FIELD_DEFAULTS = {
 export interface DateFieldEmits {
   input: [value: string | false]
   change: [value: string | false, period: DatePeriod, isMount?: boolean]
+  /** The wheel closed without a confirm. */
+  cancel: []
 }
 
 export interface DateFieldExpose {

@@ -30,12 +30,16 @@ export interface DateFieldOptions {
   createTime?(): boolean
   /** Whether every new non-empty shown text is also reported as `input` (the main field). */
   echo: boolean
+  /** Whether the mount-time confirm reports `false` again for a field bound to `false` (`taskDate`, `dateTimePicker`). */
+  keepsClearedAtMount?: boolean
   display: DisplayStyle
 }
 
 export interface DateFieldEmitters {
   input(value: string | false): void
   change(value: string | false, period: DatePeriod, isMount?: boolean): void
+  /** The wheel closed without a confirm; what its turns set stays (the page's binding decides). */
+  cancel?(): void
 }
 
 export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmitters, options: DateFieldOptions) {
@@ -74,7 +78,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
       const shown = props.value === false || isEmptyValue(props.value) ? new Date() : strToDateTime(props.value)
       timeStr.value = dateFormat(shown, props.format)
     }
-    const keepCleared = isMount && props.value === false && !timeStr.value
+    const keepCleared = isMount && options.keepsClearedAtMount === true && props.value === false
     emit.input(keepCleared ? false : timeStr.value)
     emit.change(timeStr.value, period(), isMount)
   }
@@ -97,6 +101,7 @@ export function useDateField(props: Required<DateFieldProps>, emit: DateFieldEmi
 
   function onCancel() {
     opened.value = false
+    emit.cancel?.()
   }
 
   getRank()

@@ -39,13 +39,28 @@ describe('buildColumns', () => {
     expect(buildColumns('date', value, false, false, NOW)[2]).toHaveLength(days)
   })
 
-  it('narrows hours and minutes on the day and hour of min', () => {
+  // Hours and minutes follow a limit whose coarser parts are each at least (min) or at most (max) the value's, part
+  // by part: a min in a later month but on an earlier day of it does not narrow them.
+  it.each([
+    { value: '2024-03-10 14:45', min: '2024-03-10 14:30', max: false, hours: [14, 23], minutes: [30, 59] },
+    { value: '2024-03-05 09:00', min: '2024-04-01 14:30', max: false, hours: [0, 23], minutes: [0, 59] },
+    { value: '2024-03-05 09:00', min: '2024-04-06 14:30', max: false, hours: [14, 23], minutes: [30, 59] },
+    { value: '2024-03-05 09:00', min: '2024-03-05 08:30', max: false, hours: [8, 23], minutes: [0, 59] },
+    { value: '2024-03-05 09:00', min: false, max: '2024-02-06 07:15', hours: [0, 23], minutes: [0, 59] },
+    { value: '2024-03-05 09:00', min: false, max: '2024-02-04 07:15', hours: [0, 7], minutes: [0, 15] },
+    { value: '2024-03-05 09:40', min: false, max: '2024-03-05 09:15', hours: [0, 9], minutes: [0, 15] },
+  ])('value $value, min $min, max $max: hours $hours, minutes $minutes', ({ value, min, max, hours, minutes }) => {
+    const cols = buildColumns('time', value, min, max, NOW)
+    expect([cols[3]?.[0], cols[3]?.at(-1)]).toEqual(hours)
+    expect([cols[4]?.[0], cols[4]?.at(-1)]).toEqual(minutes)
+  })
+
+  it('narrows months and days only in the limit’s own year and month', () => {
     const cols = buildColumns('time', '2024-03-10 14:45', '2024-03-10 14:30', false, NOW)
     expect(cols[0]?.[0]).toBe(2024)
     expect(cols[1]?.[0]).toBe(3)
     expect(cols[2]?.[0]).toBe(10)
-    expect(cols[3]).toEqual(Array.from({ length: 10 }, (_, i) => 14 + i))
-    expect(cols[4]).toEqual(Array.from({ length: 30 }, (_, i) => 30 + i))
+    expect(buildColumns('date', '2024-05-10', '2024-03-10', false, NOW)[2]?.[0]).toBe(1)
   })
 
   it('ends every column at max when the value is at max', () => {

@@ -48,21 +48,18 @@ function parts(d: Date): [number, number, number, number, number] {
   return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
 }
 
-/** Compares the first `n` parts (year, month, day, hour, minute) of two dates lexicographically. */
-function comparePrefix(a: Date, b: Date, n: number): number {
+/** Whether each of the first `n` parts (year, month, day, hour, minute) of `a` stands to `b`'s as `holds` says. */
+function eachPart(a: Date, b: Date, n: number, holds: (x: number, y: number) => boolean): boolean {
   const pa = parts(a)
   const pb = parts(b)
-  for (let i = 0; i < n; i++) {
-    const diff = (pa[i] ?? 0) - (pb[i] ?? 0)
-    if (diff !== 0) return diff
-  }
-  return 0
+  for (let i = 0; i < n; i++) if (!holds(pa[i] ?? 0, pb[i] ?? 0)) return false
+  return true
 }
 
 /**
  * The columns for a mode around a reference instant (the value; now when it is empty or cleared). Years default
  * to five either side of now; a column is narrowed by a limit only where the limit shares the reference's
- * coarser parts (months in the limit's year, days in its month, hours on its day, minutes in its hour).
+ * coarser parts (months in the limit's year, days in its month); hours and minutes by their coarser parts one by one.
  */
 export function buildColumns(mode: DateMode, value: DateValue, min: DateValue, max: DateValue, now: Date = new Date()): Columns {
   const lo = limitOf(min)
@@ -81,9 +78,11 @@ export function buildColumns(mode: DateMode, value: DateValue, min: DateValue, m
   ]
   for (let col = 1; col < count; col++) {
     const [first, last] = bounds[col - 1] ?? [0, 0]
-    // Hours and minutes take a limit that lies on or beyond the reference; months and days one in the same span.
-    const lowOk = lo && (col <= 2 ? comparePrefix(lo, ref, col) === 0 : comparePrefix(lo, ref, col) >= 0)
-    const highOk = hi && (col <= 2 ? comparePrefix(hi, ref, col) === 0 : comparePrefix(hi, ref, col) <= 0)
+    // Months and days take a limit in the same span; hours and minutes one whose coarser parts are each at least
+    // (for min) or at most (for max) the reference's, compared part by part, not as whole dates.
+    const same = (x: number, y: number) => x === y
+    const lowOk = lo && eachPart(lo, ref, col, col <= 2 ? same : (x, y) => x >= y)
+    const highOk = hi && eachPart(hi, ref, col, col <= 2 ? same : (x, y) => x <= y)
     const from = lowOk && lo ? Math.max(first, parts(lo)[col] ?? first) : first
     const to = highOk && hi ? Math.min(last, parts(hi)[col] ?? last) : last
     columns.push(range(from, to))
