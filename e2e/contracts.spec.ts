@@ -107,10 +107,22 @@ test.describe('the contract form', () => {
     await expect(front(page).getByTestId('plan-amount').first()).toContainText(/690\.00|\*{5}/)
     await expect(field(page, 'customerId').locator('input')).toBeDisabled()
 
+    // A year turned on the sign date's wheel and then cancelled is not saved, and the field shows the stored date.
+    const signDate = field(page, 'signDate').getByTestId('datetime-text')
+    await expect(signDate).toHaveText('2024-02-15')
+    await field(page, 'signDate').getByTestId('datetime').click()
+    const wheel = page.getByTestId('date-wheel')
+    await wheel.getByText('2022年', { exact: true }).click()
+    await expect(signDate).toHaveText('2022-02-15')
+    await wheel.locator('.van-picker__cancel').click()
+    await expect(wheel).toHaveCount(0)
+    await expect(signDate).toHaveText('2024-02-15')
+
     const sent = nextSent(page, '/Crm/CrmContract/UpdateByForm', 'PUT')
     await front(page).getByTestId('contract-submit').click()
     const body = (await sent).body as ContractSubmit
     expect(body.opportunityOperate).toMatchObject({ act: 'edit', businessId: '9302' })
+    expect(JSON.parse(body.opportunityOperate.valJson)).toMatchObject({ signDate: '2024-02-15' })
     expect(body.products).toHaveLength(23)
     expect(body.collectionPlans.map((p) => [p.collectionRatio, p.planCollectionAmount])).toEqual([
       [30, 690],
