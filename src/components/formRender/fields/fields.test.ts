@@ -6,8 +6,12 @@ import type { FieldProps, FieldRule } from '../fieldContract'
 import InputComponent from './InputComponent.vue'
 import inputNumber from './inputNumber.vue'
 import selectCustomer from './selectCustomer.vue'
+import selectCustomerNew from '@/components/formRenderNew/selectCustomerNew.vue'
+import OptionWheel from './OptionWheel.vue'
 import radioCustomer from './radioCustomer.vue'
 import datePicker from './datePicker.vue'
+import datePickerNew from '@/components/formRenderNew/datePicker.vue'
+import DateWheel from '@/components/dateTime/DateWheel.vue'
 import SwitchComponent from './SwitchComponent.vue'
 import InputComponentNew from '@/components/formRenderNew/InputComponentNew.vue'
 import type { ChoiceFieldExpose } from './useChoiceField'
@@ -61,6 +65,24 @@ describe('text fields', () => {
     await area.get('textarea').trigger('blur')
     expect(inputs(area)).toEqual([['abc', 'contact_phone']])
     expect(area.get('textarea').attributes('placeholder')).toBe('请输入')
+  })
+
+  // Only a one-line telephone field with text is checked when it loses focus.
+  it.each([
+    { name: 'InputComponent', Field: InputComponent, type: undefined, text: '17012345678', wiped: false },
+    { name: 'InputComponent', Field: InputComponent, type: 'textarea', text: 'abc', wiped: false },
+    { name: 'InputComponent', Field: InputComponent, type: undefined, text: 'abc', wiped: true },
+    { name: 'InputComponentNew', Field: InputComponentNew, type: undefined, text: '(+86)13812345678', wiped: false },
+    { name: 'InputComponentNew', Field: InputComponentNew, type: 'textarea', text: 'abc', wiped: false },
+    { name: 'InputComponentNew', Field: InputComponentNew, type: undefined, text: '0571-1234567', wiped: false },
+    { name: 'InputComponentNew', Field: InputComponentNew, type: undefined, text: '12812345678', wiped: true },
+  ])('$name of type $type with $text: wiped $wiped', async ({ Field, type, text, wiped }) => {
+    const w = mount(Field, { props: { baseParam: tel, props: { type }, value: '' } })
+    const box = w.get(type === 'textarea' ? 'textarea' : 'input')
+    await box.setValue(text)
+    await box.trigger('blur')
+    expect(inputs(w).at(-1)).toEqual([wiped ? '' : text, 'contact_phone'])
+    expect(currentToast()).toBe(wiped ? '请输入正确的电话' : null)
   })
 
   it('is disabled when the rule locks it and follows the form’s value', async () => {
@@ -120,6 +142,55 @@ describe('choice field', () => {
     const { w } = choice({ baseParam: { field: 'a', dataSource: 'x' } })
     await flushPromises()
     expect(shown(w)).toBe('请选择')
+    expect(currentToast()).toBeNull()
+  })
+
+  const generations = [
+    { name: 'selectCustomer', Field: selectCustomer },
+    { name: 'selectCustomerNew', Field: selectCustomerNew },
+  ]
+
+  it.each(generations)('$name shows 不可编辑 when locked and empty, 请选择 otherwise, and a locked picker stays shut', async ({ Field }) => {
+    const options = [{ value: 1, label: '一' }]
+    const locked = mount(Field, { props: { baseParam: { field: 'a', isEdit: false, options }, value: '' } })
+    const open = mount(Field, { props: { baseParam: { field: 'a', options }, value: '' } })
+    expect(shown(locked)).toBe('不可编辑')
+    expect(shown(open)).toBe('请选择')
+    await locked.get('[data-test="choice-tap"]').trigger('click')
+    expect(locked.findComponent(OptionWheel).props('show')).toBe(false)
+    await open.get('[data-test="choice-tap"]').trigger('click')
+    expect(open.findComponent(OptionWheel).props('show')).toBe(true)
+  })
+
+  it.each(generations)('$name offers the entry box beside the choice, on a locked field too, and picks what is typed', async ({ Field }) => {
+    const w = mount(Field, {
+      props: { baseParam: { field: 'brand', isEdit: false, allowCreat: true, options: [{ value: 'a', label: 'A' }] }, value: '' },
+    })
+    expect(w.findComponent(OptionWheel).find('[data-test="choice-new"]').exists()).toBe(false)
+    const box = w.get('[data-test="choice-new"]')
+    expect(box.attributes('placeholder')).toBe('输入新建条目')
+    await box.setValue('   ')
+    await box.trigger('keyup.enter')
+    expect(inputs(w)).toEqual([])
+    await box.setValue('新牌子')
+    await box.trigger('keyup.enter')
+    expect(inputs(w)).toEqual([['新牌子', 'brand']])
+    expect(w.emitted('fieldChange')).toEqual([['新牌子', 'brand']])
+    expect((box.element as HTMLInputElement).value).toBe('')
+    await w.setProps({ value: '新牌子' })
+    expect(shown(w)).toBe('新牌子')
+  })
+
+  it('keeps showing an option whose fieldKeyOfData it stored, where matching by itemValue would show 请选择', async () => {
+    const rule: FieldRule = { field: 'unit', fieldKeyOfData: 'code', options: [{ value: 1, label: '台' }] }
+    const { w, vm } = choice({ baseParam: rule, value: '' })
+    vm.options = [{ itemValue: 1, itemName: '台', code: 'T1' }]
+    await nextTick()
+    await w.get('[data-test="choice-tap"]').trigger('click')
+    w.findComponent(OptionWheel).vm.$emit('confirm', 0)
+    expect(inputs(w)).toEqual([['T1', 'unit']])
+    await w.setProps({ value: 'T1' })
+    expect(shown(w)).toBe('台')
   })
 
   it('a dependent field loads only through getInfoByQuery, clearing first when asked, and is emptied by its driver', async () => {
@@ -217,6 +288,49 @@ describe('radio field', () => {
 })
 
 describe('date field', () => {
+  // The older generation pads its text, the newer one does not.
+  const generations = [
+    { name: 'datePicker', Field: datePicker, stored: '2024-02-15', picked: '2022-02-15' },
+    { name: 'datePickerNew', Field: datePickerNew, stored: '2024-2-15', picked: '2022-2-15' },
+  ]
+  const text = (w: ReturnType<typeof mount>) => w.get('[data-test="datetime-text"]').text()
+
+  it.each(generations)('$name keeps a stored date and reports only a confirmed pick, not a turn then cancelled', async ({ Field, stored, picked }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 5, 15, 10))
+    const w = mount(Field, { props: { baseParam: { field: 'sign.date' }, value: '2024-02-15' } })
+    await nextTick()
+    expect(inputs(w)).toEqual([])
+    expect(text(w)).toBe(stored)
+
+    const wheel = () => w.findComponent(DateWheel)
+    const turnToYear = async (year: number) => {
+      await w.get('[data-test="datetime"]').trigger('click')
+      wheel().vm.$emit('change', 0, wheel().props().columns[0]?.indexOf(year))
+      await nextTick()
+    }
+    await turnToYear(2022)
+    expect(text(w)).toBe(picked)
+    wheel().vm.$emit('cancel')
+    await nextTick()
+    expect(inputs(w)).toEqual([])
+    expect(text(w)).toBe(stored)
+
+    await turnToYear(2022)
+    wheel().vm.$emit('confirm')
+    await nextTick()
+    expect(inputs(w)).toEqual([['2022-02-15', 'sign_date']])
+    expect(text(w)).toBe(picked)
+  })
+
+  it.each(generations)('$name without a date reports today once when it mounts', async ({ Field }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 5, 15, 10))
+    const w = mount(Field, { props: { baseParam: { field: 'd' }, value: '' } })
+    await nextTick()
+    expect(inputs(w)).toEqual([['2025-06-15', 'd']])
+  })
+
   it('keeps a stored date and reports null when the clear icon empties it', async () => {
     const w = mount(datePicker, { props: { baseParam: { field: 'visit.date' }, value: '2024-03-05' } })
     await nextTick()

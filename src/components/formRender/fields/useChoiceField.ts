@@ -1,6 +1,7 @@
 /** The single and multiple choice field of both generations; the two differ only in look. */
 import { computed, onBeforeUnmount, ref, watch, type Ref, type ShallowUnwrapRef } from 'vue'
-import { showTakenFailure, useApi } from '@/utils/core'
+import { useApi } from '@/utils/core'
+import { quietFailure } from '@/utils/quietly'
 import { isRecord } from '@/utils/core/types'
 import { replaceStr } from '@/utils/util'
 import { useRowLabel, useRowOpener } from '../../itemform/fieldRow'
@@ -45,6 +46,8 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
   const field = computed(() => replaceStr(rule.value.field))
   const multiple = computed(() => ruleProps.value.multiple === true)
   const locked = computed(() => 'isEdit' in rule.value && rule.value.isEdit === false)
+  // The entry box of new entries stands beside the choice, on a locked field too: only the picker follows the lock.
+  const creates = computed(() => Boolean(rule.value.allowCreat))
 
   const options = ref<ChoiceOption[]>([])
   const index = ref<number | null>(null)
@@ -143,7 +146,8 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
   } else if (start.dataSource && !start.queryParamKey) {
     $ajax({ url: start.dataSource, fromServer: true }).then(
       (reply) => takeOptions(rowsToOptions(replyRows(reply), start.valueField, start.textField)),
-      showTakenFailure,
+      // A failed load at creation leaves the options as they were and shows nothing.
+      quietFailure('choice options at creation'),
     )
   }
 
@@ -170,10 +174,10 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
   }
 
   function createItem() {
-    const text = newItem.value.trim()
-    if (!text) return
+    // A blank box adds nothing: picking a blank entry would wipe the value already chosen.
+    const text = newItem.value
+    if (!text.trim()) return
     newItem.value = ''
-    show.value = false
     addAndPick(text)
   }
 
@@ -195,6 +199,7 @@ export function useChoiceField(props: FieldProps, emit: ChoiceEmit) {
     field,
     multiple,
     locked,
+    creates,
     options,
     index,
     val,
