@@ -41,7 +41,7 @@ describe('buildColumns', () => {
 
   // Hours and minutes follow a limit whose coarser parts are each at least (min) or at most (max) the value's, part
   // by part: a min in a later month but on an earlier day of it does not narrow them.
-  it.each([
+  it.each<{ value: string; min: DateValue; max: DateValue; hours: number[]; minutes: number[] }>([
     { value: '2024-03-10 14:45', min: '2024-03-10 14:30', max: false, hours: [14, 23], minutes: [30, 59] },
     { value: '2024-03-05 09:00', min: '2024-04-01 14:30', max: false, hours: [0, 23], minutes: [0, 59] },
     { value: '2024-03-05 09:00', min: '2024-04-06 14:30', max: false, hours: [14, 23], minutes: [30, 59] },
