@@ -3,7 +3,6 @@
 interface ImportMetaEnv {
   /** Production backend (HTTPS). Empty: the origin the app was served from. */
   readonly VITE_SERVER_PROD?: string
-  readonly VITE_FONT_URL?: string
   /** Test backend (plain HTTP), used when the runtime version text is "test". */
   readonly VITE_SERVER_TEST?: string
   /** The runtime version text the browser build reports; "test" selects the test backend. */

@@ -51,17 +51,16 @@ describe('config', () => {
   it('uses the serving origin when no server is configured, and then has no font server', async () => {
     vi.stubEnv('VITE_SERVER_PROD', '')
     vi.stubEnv('VITE_SERVER_TEST', '')
-    vi.stubEnv('VITE_FONT_URL', '')
     const { config } = await import('./index')
     expect(config.releaseUrl).toBe(`${location.origin}/api`)
     expect(config.fontUrl).toBe('')
   })
 
-  it('takes fonts from the font server the build names over the production server', async () => {
-    vi.stubEnv('VITE_SERVER_PROD', PROD)
-    vi.stubEnv('VITE_FONT_URL', 'https://fonts.example.com/')
+  it('takes fonts from the production server, also beside a setting named for a font server', async () => {
+    vi.stubEnv('VITE_SERVER_PROD', `${PROD}/`)
+    vi.stubEnv('VITE_FONT_URL', 'https://fonts.example.com')
     const { config } = await import('./index')
-    expect(config.fontUrl).toBe('https://fonts.example.com')
+    expect(config.fontUrl).toBe(PROD)
   })
 
   it('marks a test version when the runtime cannot be asked', async () => {

@@ -14,7 +14,7 @@ export type WhiteListEntry = string | { pattern: RegExp }
 export interface AppConfig {
   /** The chosen server followed by "/api": the base address of every request. */
   releaseUrl: string
-  /** The font server, whatever server was chosen; empty when the build names none, and then no font is fetched. */
+  /** The production server, whatever server was chosen: it serves the fonts; empty when the build names none. */
   fontUrl: string
   pkName: string
   isTest: boolean
@@ -33,7 +33,7 @@ export interface ServerChoiceInput {
   apiUrlValue: unknown
   prodUrl: string
   testUrl: string
-  /** The configured font server ("" for none). */
+  /** The production server as the build names it, which serves the fonts ("" for none). */
   fontUrl: string
 }
 
@@ -109,8 +109,8 @@ export function getConfig(): Readonly<AppConfig> {
     apiUrlValue: getStorageSync('apiUrl'),
     prodUrl: setting(import.meta.env.VITE_SERVER_PROD),
     testUrl: setting(import.meta.env.VITE_SERVER_TEST),
-    // Fonts come only from an address the build names (the font server, else the production server): never a guess.
-    fontUrl: configured(import.meta.env.VITE_FONT_URL) || configured(import.meta.env.VITE_SERVER_PROD),
+    // The production server also serves the fonts, whatever server was chosen; a build that names none fetches none.
+    fontUrl: configured(import.meta.env.VITE_SERVER_PROD),
   })
   cached = Object.freeze({
     releaseUrl: choice.releaseUrl,
