@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import BaseChartContainer from './index.vue'
+import TimeSelect from './TimeSelect.vue'
+import CustomDateSelect from './CustomDateSelect.vue'
 import SeamlessScroll from '@/components/homeWidgets/SeamlessScroll.vue'
 import { PAGE_IN_FRONT } from '@/platform/router/shown'
 
 vi.mock('vant/es/picker/style', () => ({}))
+const sheet = vi.hoisted(() => vi.fn<(o: { itemList: string[] }) => Promise<{ tapIndex: number }>>())
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showActionSheet: sheet,
+}))
 
 afterEach(() => vi.useRealTimers())
 
@@ -17,11 +24,58 @@ describe('chart card', () => {
     expect(card.findAll('[data-test="time-select-text"]').map((t) => t.text())).toEqual(['2026-06-01', '2026-12'])
   })
 
+  it('draws its title with the component named Title', () => {
+    const card = mount(BaseChartContainer, { props: { title: '工单汇总' } })
+    expect(card.findComponent({ name: 'Title' }).props('title')).toBe('工单汇总')
+  })
+
+  it('puts its pickers under the title at 340 px and back beside it once the window makes it wider than 350 px', async () => {
+    let width = 340
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => width)
+    try {
+      const card = mount(BaseChartContainer, { props: { title: 't' } })
+      await nextTick()
+      expect(card.get('[data-test="chart-card"]').classes()).toContain('is-narrow')
+      width = 360
+      window.dispatchEvent(new Event('resize'))
+      await nextTick()
+      expect(card.get('[data-test="chart-card"]').classes()).not.toContain('is-narrow')
+      card.unmount()
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   it('announces the current month alone for a one-month card without pickers shown', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 5) })
     const card = mount(BaseChartContainer, { props: { title: 't', oneTime: true, dateOnly: true, showTime: false } })
     expect(card.emitted('time-change')).toEqual([['2026-03']])
     expect(card.find('[data-test="card-pickers"]').exists()).toBe(false)
+  })
+})
+
+describe('card pickers', () => {
+  it('the month picker takes a later non-empty defaultValue and keeps its month for an empty one', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5) })
+    const w = mount(TimeSelect)
+    const text = () => w.get('[data-test="time-select-text"]').text()
+    expect(text()).toBe('2026-03')
+    await w.setProps({ defaultValue: '2025-11' })
+    expect(text()).toBe('2025-11')
+    await w.setProps({ defaultValue: '' })
+    expect(text()).toBe('2025-11')
+  })
+
+  it('the preset selector offers the periods in their order, starts at 今年 and sends the picked code', async () => {
+    sheet.mockResolvedValue({ tapIndex: 4 })
+    const w = mount(CustomDateSelect)
+    expect(w.text()).toBe('今年')
+    await w.get('[data-test="custom-date"]').trigger('click')
+    await flushPromises()
+    expect(sheet.mock.calls[0]?.[0].itemList).toEqual(['今年', '去年', '本季度', '上季度', '本月', '上月', '本周'])
+    expect(w.emitted('change')).toEqual([[25]])
+    expect(w.text()).toBe('本月')
+    expect(mount(CustomDateSelect, { props: { defaultValue: 30 } }).text()).toBe('上月')
   })
 })
 
