@@ -32,6 +32,22 @@ test.describe('goods picker', () => {
     await expect(front(page).getByTestId('lines')).toHaveText('3x4,5x2,1x1')
   })
 
+  test('the letter bar on a 360 px window draws each cell as high as its hit test reads it', async ({ page, request }) => {
+    await openSignedIn(page, request, 'pages/crm/club/detail')
+    await front(page).getByTestId('open-goods').click()
+    await expectFront(page, 'pages/public/selectGoods')
+    const cells = front(page).locator('.wq-letter-cell')
+    await expect(cells).toHaveCount(27)
+    // 20 px a letter on a window 375 px wide: 19.2 px at 360 px.
+    const boxes = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))
+    expect(boxes.every((b) => Math.abs(b.height - 19.2) < 0.1)).toBe(true)
+    // Near the bottom of the last cell, Z: read as 20 px cells it would be Y.
+    const z = boxes[26]
+    if (!z) throw new Error('no cell Z')
+    await page.touchscreen.tap(z.x + z.width / 2, z.y + z.height - 1.5)
+    await expect(cells.nth(26)).toHaveClass(/is-active/)
+  })
+
   test('writes nothing into a page below that is not a product-line form', async ({ page, request }) => {
     await openSignedIn(page, request, 't/strangerOpener')
     await front(page).getByTestId('open-goods').click()

@@ -6,6 +6,7 @@ import { Paginator, type PageRequest } from '@/utils/paginator'
 import wqList from './wqList.vue'
 import listBoxOfAll from './listBoxOfAll.vue'
 import teamMemberList from './teamMemberList.vue'
+import { letterIndexAt } from './listCore'
 
 const sheet = vi.hoisted(() => ({ answer: (_labels: string[]): Promise<{ tapIndex: number }> => Promise.resolve({ tapIndex: 0 }) }))
 const shown: { title?: string; itemList: string[] }[] = []
@@ -323,6 +324,18 @@ describe('wqList letter bar', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  // A cell is 20 px at a window 375 px wide and scales with the window.
+  it.each([
+    { width: 375, y: 45, index: 2 },
+    { width: 750, y: 45, index: 1 },
+    { width: 750, y: 79, index: 1 },
+    { width: 320, y: 45, index: 2 },
+    { width: 320, y: 52, index: 3 },
+    { width: 360, y: 517, index: 26 },
+  ])('on a window $width px wide, $y px below the top is the entry $index', ({ width, y, index }) => {
+    expect(letterIndexAt(100 + y, 100, width, 27)).toBe(index)
   })
 
   it('draws no bar without letters', () => {

@@ -72,6 +72,7 @@ describe('map address field', () => {
 
   it('shows the value text of a stored JSON value that arrives later and reports typing as plain text', async () => {
     const w = mount(MapAdress, { props: { baseParam: { field: 'addr.line' }, formData: {}, value: '' } })
+    expect(w.get('input').attributes('placeholder')).toBe('请选择地址')
     await w.setProps({ value: '{"value":"旧地址","point":{"lng":1,"lat":2}}' })
     expect((w.get('input').element as HTMLInputElement).value).toBe('旧地址')
     await w.get('input').setValue('新地址')
