@@ -97,3 +97,53 @@ describe('reads of work orders and contracts', () => {
     expect(list.result.map((c) => c.id).sort()).toEqual([owned?.id, created?.id].sort())
   })
 })
+
+describe('reads of the records that name their people', () => {
+  const account = (name: string) => users.find((u) => u.userName === name) as DemoUser
+  /** An account holding no code at all. */
+  const outsider = account('pwchange')
+  type State = typeof client.demo.state
+  const rowsOf = (data: unknown): { id: unknown }[] => (data as { result: { id: unknown }[] }).result
+
+  it.each([
+    { what: 'a customer', path: '/crm/CrmCustomer/GetById/5001', holder: 'demo' },
+    { what: 'an invoice application', path: '/sale/SaleInvoicerecord/GetById/9601', holder: 'invoicer' },
+  ])('$what is read by a holder of its page\'s codes and refused, changing nothing, to an account without', async ({ path, holder }) => {
+    expect((await client.call(await signIn(account(holder)), 'GET', path)).code).toBe(200)
+    const token = await signIn(outsider)
+    const before = JSON.stringify(client.demo.state)
+    expect(await client.call(token, 'GET', path)).toMatchObject({ code: 500, msg: NO_RIGHT, data: null })
+    expect(JSON.stringify(client.demo.state)).toBe(before)
+  })
+
+  /** Each list, a holder of its codes, and how one of its records comes to name the outsider (none for the knowledge base). */
+  const lists: { what: string; path: string; holder: string; own?: (state: State, me: DemoUser) => unknown }[] = [
+    { what: 'part applications', path: '/sh/shPartApply/GetPartApplyByPage', holder: 'parts', own: (s, me) => Object.assign(s.partApplies.applies[0] ?? {}, { applyById: me.id }).id },
+    { what: 'customers', path: '/crm/CrmCustomer/GetCustomerListByPage', holder: 'demo', own: (s, me) => Object.assign(s.customers.customers[0] ?? {}, { salesName: me.nickName }).id },
+    { what: 'extended warranties', path: '/sh/ShEquipWarranty/DataPageList', holder: 'warranty', own: (s, me) => Object.assign(s.equipWarranties.rows[0] ?? {}, { applyByName: me.nickName }).id },
+    { what: 'invoice applications', path: '/sale/SaleInvoicerecord/GetInvoiceRecordByCustomerId', holder: 'invoicer', own: (s, me) => Object.assign(s.saleInvoices.applications[0] ?? {}, { createBy: me.id }).id },
+    { what: 'service events', path: '/sh/shServiceevent/DataPageList', holder: 'service', own: (s, me) => Object.assign(s.serviceEvents.events[0] ?? {}, { responsibleId: me.id }).id },
+    { what: 'clues', path: '/crm/CrmClue/DataPageList', holder: 'cluelead', own: (s, me) => Object.assign(s.clues.clues[0] ?? {}, { agentName: me.nickName }).id },
+    { what: 'opportunities', path: '/crm/CrmBusinessOpportunity/DataPageList', holder: 'demo', own: (s, me) => Object.assign(s.opportunities.opportunities[0] ?? {}, { ownerUser: me.nickName }).id },
+    { what: 'quotations', path: '/crm/CrmQuote/DataPageList', holder: 'demo', own: (s, me) => Object.assign(s.quotations.quotes[0] ?? {}, { quoterName: me.nickName }).id },
+    { what: 'sales orders', path: '/sale/SaleOrder/GetOrderListByPage', holder: 'invoicer', own: (s, me) => Object.assign(s.saleOrders.orders[0] ?? {}, { agentName: me.nickName }).id },
+    { what: 'the knowledge base', path: '/Sh/ShFaultData/FaultQuery?QueryType=0', holder: 'keeper' },
+  ]
+  const withPage = (path: string) => `${path}${path.includes('?') ? '&' : '?'}pageNum=100`
+
+  it.each(lists)('$what are listed whole to a holder of their codes and empty, changing nothing, to an account without', async ({ path, holder }) => {
+    expect(rowsOf((await client.call(await signIn(account(holder)), 'GET', withPage(path))).data).length).toBeGreaterThan(0)
+    const token = await signIn(outsider)
+    const before = JSON.stringify(client.demo.state)
+    const reply = await client.call(token, 'GET', withPage(path))
+    expect(reply.code).toBe(200)
+    expect(rowsOf(reply.data)).toEqual([])
+    expect(JSON.stringify(client.demo.state)).toBe(before)
+  })
+
+  it.each(lists.filter((l) => l.own))('$what show an account without their codes the one row that names it', async ({ path, own }) => {
+    const id = own?.(client.demo.state, outsider)
+    const reply = await client.call(await signIn(outsider), 'GET', withPage(path))
+    expect(rowsOf(reply.data).map((r) => r.id)).toEqual([id])
+  })
+})

@@ -34,7 +34,8 @@ export default defineTableArea('businessOpportunityApi', {
     handle: (ctx) => linkedContacts(ctx, idParam(ctx.params, 'OpportunityId')),
   },
   businessOpportunityCrmBusinessOpportunity: { permission: 'crm:crmbusinessopportunity:addcontactrelation', handle: linkContact },
-  businessOpportunityDeleteContactByIds: { pathValue: 'segments', handle: unlinkContact },
+  // The contact tab that offers the unlink is shown with its code alone.
+  businessOpportunityDeleteContactByIds: { permission: 'crm:crmbusinessopportunity:contacts', pathValue: 'segments', handle: unlinkContact },
   businessOpportunityQueryTeamPageList: { handle: teamPage },
   businessOpportunityBatchAddTeam: { permission: 'crm:crmbusinessopportunity:addteam', handle: addTeam },
   businessOpportunityEditTeam: { permission: 'crm:crmbusinessopportunity:editteam', handle: editTeam },

@@ -1,10 +1,10 @@
 import { CLUE_FROM, CLUE_INDUSTRY, CLUE_LEVER, CLUE_OWNER, CLUE_QUERY_TYPES, CLUE_STATUS } from '../fixtures/clues'
 import type { DemoBusinessRow } from '../fixtures/pickers'
 import { DemoError, defineTableArea, idParam, paged, param, text, textParam, type HandlerContext } from '../protocol'
-import { addClueRecord, clueFiles, clueLines, resetClueAgent } from './shared/clueRecords'
+import { CLUE_READ, addClueRecord, clueFiles, clueLines, resetClueAgent } from './shared/clueRecords'
 import { contactRecordPage, operationList } from './shared/crmLogs'
 import { businessPage } from './shared/customers'
-import { requirePermission } from './shared/permissions'
+import { readableRows, requirePermission } from './shared/permissions'
 
 /** The filters of the clue list, each matched against one field when set. */
 const FILTERS: readonly [string, string][] = [
@@ -15,7 +15,7 @@ const FILTERS: readonly [string, string][] = [
 ]
 
 function clueList(ctx: HandlerContext) {
-  let rows: DemoBusinessRow[] = [...ctx.state.clues.clues].sort((a, b) => b.id - a.id)
+  let rows: DemoBusinessRow[] = readableRows(ctx, CLUE_READ, ctx.state.clues.clues).sort((a, b) => b.id - a.id)
   for (const [name, field] of FILTERS) {
     const wanted = textParam(ctx.params, name)
     if (wanted !== '') rows = rows.filter((r) => text(r[field]) === wanted)
@@ -46,7 +46,7 @@ export default defineTableArea('clueApi', {
   QueryClueBusinessLogs: operationList('club'),
   // The business picker asks for the clues of one customer; the clue list for all, filtered.
   clubDataPageList: {
-    handle: (ctx) => (param(ctx.params, 'CustomerId') === undefined ? clueList(ctx) : businessPage(ctx.state.clues.clues, ctx)),
+    handle: (ctx) => (param(ctx.params, 'CustomerId') === undefined ? clueList(ctx) : businessPage(readableRows(ctx, CLUE_READ, ctx.state.clues.clues), ctx)),
   },
   clubDataProductPageList: { handle: (ctx) => paged(clueLines(ctx), ctx.params) },
   clubDataFilePageList: { handle: clueFiles },

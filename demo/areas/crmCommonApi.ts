@@ -2,6 +2,8 @@ import { defineTableArea, paged, textParam } from '../protocol'
 import { contractById } from './shared/contractRecords'
 import { customerById, customerListPage } from './shared/customerRecords'
 import { poolRowOf } from './shared/poolRecords'
+import { CLUE_READ } from './shared/clueRecords'
+import { opportunityRead } from './shared/opportunityRecords'
 import { recordOrCopy } from './shared/reportCopies'
 
 export default defineTableArea('crmCommonApi', {
@@ -10,7 +12,7 @@ export default defineTableArea('crmCommonApi', {
   getBusinessOpportunityById: {
     pathValue: 'required',
     handle: (ctx) => {
-      const found = recordOrCopy(ctx, 'opportunity', ctx.state.opportunities.opportunities, ctx.pathValue, '商机')
+      const found = recordOrCopy(ctx, 'opportunity', ctx.state.opportunities.opportunities, ctx.pathValue, '商机', opportunityRead(ctx))
       return { ...found, customerName: found.customerId_View }
     },
   },
@@ -30,6 +32,6 @@ export default defineTableArea('crmCommonApi', {
   // A clue with its contact person; the calendar's plan sheet fills a clue plan's contact from it.
   getClueById: {
     pathValue: 'required',
-    handle: (ctx) => recordOrCopy(ctx, 'clue', ctx.state.clues.clues, ctx.pathValue, '线索'),
+    handle: (ctx) => recordOrCopy(ctx, 'clue', ctx.state.clues.clues, ctx.pathValue, '线索', CLUE_READ),
   },
 })

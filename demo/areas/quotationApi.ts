@@ -1,5 +1,6 @@
 import { DemoError, defineTableArea, paged, textParam } from '../protocol'
-import { deleteQuotes, opportunityLines, quotePage } from './shared/quoteRecords'
+import { readable } from './shared/permissions'
+import { QUOTE_READ, deleteQuotes, opportunityLines, quotePage } from './shared/quoteRecords'
 
 export default defineTableArea('quotationApi', {
   // The one route of the quotation list's address: the list, the customer's quote tab, the opportunity's quotes
@@ -10,7 +11,7 @@ export default defineTableArea('quotationApi', {
     handle: (ctx) => {
       const found = ctx.state.quotations.find(ctx.pathValue)
       if (!found) throw new DemoError(`报价不存在: ${ctx.pathValue ?? ''}`)
-      return found
+      return readable(ctx, QUOTE_READ, found)
     },
   },
   // The history picker's quotations of a customer (the same list, asked by `customerId`).
@@ -20,7 +21,8 @@ export default defineTableArea('quotationApi', {
       return quotePage(ctx)
     },
   },
-  crmQuotaDeleteByIds: { handle: deleteQuotes },
+  // The card offers the delete with the clue-delete code; the quotation list, opened by its workbench entry, to all.
+  crmQuotaDeleteByIds: { permission: ['crm:crmclue:delete', 'app:crm:quote'], handle: deleteQuotes },
   CrmBusinessOpportunityDataProductPageList: {
     handle: (ctx) => {
       const id = textParam(ctx.params, 'BusinessId')

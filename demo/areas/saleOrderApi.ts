@@ -1,11 +1,11 @@
 import { defineTableArea, type HandlerContext } from '../protocol'
 import { recordOrCopy } from './shared/reportCopies'
-import { orderIdOf } from './shared/sales'
+import { ORDER_READ, orderIdOf } from './shared/sales'
 
 // The order list's own name reaches the same address as the order list table's; that table serves it.
 
 function orderOf(ctx: HandlerContext) {
-  return recordOrCopy(ctx, 'order', ctx.state.saleOrders.orders, ctx.pathValue, '订单')
+  return recordOrCopy(ctx, 'order', ctx.state.saleOrders.orders, ctx.pathValue, '订单', ORDER_READ)
 }
 
 export default defineTableArea('saleOrderApi', {

@@ -1,5 +1,6 @@
 import { defineTableArea } from '../protocol'
-import { ofCustomerIfAsked, salePage, tabOf } from './shared/sales'
+import { readableRows } from './shared/permissions'
+import { ORDER_READ, ofCustomerIfAsked, salePage, tabOf } from './shared/sales'
 
 // The one route of the order list's address: the sales order list (by tag and search word) and the business
 // picker's orders of one customer both ask it.
@@ -7,7 +8,7 @@ export default defineTableArea('saleOrderListApi', {
   GetOrderListByPage: {
     handle: (ctx) => {
       const tab = tabOf(ctx.params)
-      const rows = ofCustomerIfAsked(ctx.state.saleOrders.orders, ctx.params).filter(
+      const rows = ofCustomerIfAsked(readableRows(ctx, ORDER_READ, ctx.state.saleOrders.orders), ctx.params).filter(
         (o) => tab === 0 || (tab === 5 ? o.orderStatus === 5 : o.orderStatus !== 5),
       )
       return salePage(rows, ctx, ['orderNo', 'customerName', 'agentName'])

@@ -5,7 +5,8 @@ import { APPLY_TYPES } from '../fixtures/eventApplies'
 import { addEvaluation, readEvaluation } from './shared/evaluations'
 import { formRecordById } from './shared/formRecords'
 import { EQUIP_SEARCH, customerEquipment, filtered, pageOf } from './shared/goods'
-import { eventActor, eventBodyAction, eventListAction, eventPathAction } from './shared/serviceEvents'
+import { EVENT_READ, eventActor, eventBodyAction, eventListAction, eventPathAction } from './shared/serviceEvents'
+import { readable, readableRows } from './shared/permissions'
 
 const OPINION_SEARCH = ['eventNo', 'customerName'] as const
 
@@ -63,7 +64,7 @@ export default defineTableArea('serviceEventApi', {
     handle: (ctx) => {
       const id = ctx.pathValue ?? ''
       if (!/^\d+$/.test(id)) return formRecordById('events')(ctx)
-      return ctx.state.serviceEvents.find(id)
+      return readable(ctx, EVENT_READ, ctx.state.serviceEvents.find(id))
     },
   },
   getCustomerEquipByPage: {
@@ -74,7 +75,7 @@ export default defineTableArea('serviceEventApi', {
   },
   getServiceEventDataPageList: {
     handle: (ctx) => {
-      const rows = ctx.state.serviceEvents.listed(textParam(ctx.params, 'eventState'))
+      const rows = readableRows(ctx, EVENT_READ, ctx.state.serviceEvents.listed(textParam(ctx.params, 'eventState')))
       return paged(rows, ctx.params, ['eventNo', 'customerName'])
     },
   },
@@ -125,9 +126,10 @@ export default defineTableArea('serviceEventApi', {
   servicEeventReassignment: eventBodyAction('ShServiceeventReassignment', (ctx, body) =>
     ctx.state.serviceEvents.assign(body, true, eventActor(ctx)),
   ),
-  servicEeventAllocation: eventBodyAction('ShServiceeventAllocation', (ctx, body) =>
+  // 指派 is offered at state 0 beside 完成, with the finish code.
+  servicEeventAllocation: gated('sh:shserviceevent:finish', eventBodyAction('ShServiceeventAllocation', (ctx, body) =>
     ctx.state.serviceEvents.assign(body, false, eventActor(ctx)),
-  ),
+  )),
   servicEeventResume: gated(['sh:shserviceevent:resume', 'sh:shserviceevent:finish'], eventPathAction('servicEeventResume', (ctx, id) => ctx.state.serviceEvents.resume(id, eventActor(ctx)))),
   servicEeventStart: eventPathAction('servicEeventStart', (ctx, id) => ctx.state.serviceEvents.start(id, eventActor(ctx))),
   servicEeventFinish: gated('sh:shserviceevent:finish', eventPathAction('servicEeventFinish', (ctx, id) => ctx.state.serviceEvents.finishStep(id, eventActor(ctx)))),

@@ -16,6 +16,8 @@ import { replaceReportHandlers } from './shared/replaceReports'
 import { bomAssemblies, bomDrawings, bomParts } from './shared/equipment'
 import { codeParam, customerEquipRecord, patrolPage } from './shared/maintenance'
 import { actorOf, bodyAction, finishBlockSet, listAction, mayReadOrder, pathAction, readableOrder, taskEquipOf } from './shared/workOrders'
+import { holdsFamily, readable, readableRows } from './shared/permissions'
+import { WARRANTY_READ } from './shared/warranties'
 
 /** The service tasks' header menu (cancel, pause, delete) is shown by this code rather than the work orders' own. */
 const TASK_MENU = 'crm:crmcustomer:resetagent'
@@ -234,7 +236,8 @@ export default defineTableArea('serviceTaskApi', {
   ShFaultDataFaultQuery: {
     handle: (ctx) => {
       const kind = codeParam(ctx, 'QueryType', [0, 5, 10])
-      const rows = ctx.state.knowledge.search(kind, textParam(ctx.params, 'keyWords'))
+      // The knowledge base is the company's, no one's own: it is read by a holder of its entry's code alone.
+      const rows = holdsFamily(ctx, ['app:sh:knowledge']) ? ctx.state.knowledge.search(kind, textParam(ctx.params, 'keyWords')) : []
       const page = paged(rows, ctx.params)
       return { ...page, result: page.result.map(({ kind: _kind, ...entry }) => entry) }
     },
@@ -301,9 +304,9 @@ export default defineTableArea('serviceTaskApi', {
   GetWarrantyStatusNumList: { handle: (ctx) => ctx.state.equipWarranties.counts() },
   EquipWarrantyPageList: {
     handle: (ctx) =>
-      paged(ctx.state.equipWarranties.list(textParam(ctx.params, 'status')), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
+      paged(readableRows(ctx, WARRANTY_READ, ctx.state.equipWarranties.list(textParam(ctx.params, 'status'))), ctx.params, ['customerName', 'equipSn', 'productName', 'warrantyNo']),
   },
-  GetEquipWarrantyById: { pathValue: 'required', handle: (ctx) => ctx.state.equipWarranties.get(pathId(ctx)) },
+  GetEquipWarrantyById: { pathValue: 'required', handle: (ctx) => readable(ctx, WARRANTY_READ, ctx.state.equipWarranties.get(pathId(ctx))) },
   AddEquipWarranty: { permission: 'sh:shequipwarranty:add', handle: (ctx) => ctx.state.equipWarranties.add(bodyRecord(ctx), signedIn(ctx)) },
   ShEquipWarrantyEdit: { permission: 'sh:shequipwarranty:edit', handle: (ctx) => ctx.state.equipWarranties.update(bodyRecord(ctx)) },
   EquipWarrantyDeleteByIds: { permission: 'sh:shequipwarranty:delete', handle: (ctx) => ctx.state.equipWarranties.remove(idList(ctx)) },

@@ -3,7 +3,7 @@ import { olderPartApply } from '../fixtures/partApplies'
 import { ABNORMAL_WORK } from '../fixtures/serviceTasks'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
 import { taskEquipOf } from './shared/workOrders'
-import { bodyRecord, idList, partActor, partPage, pathId } from './shared/partApplies'
+import { bodyRecord, idList, partActor, partPage, pathId, readablePart } from './shared/partApplies'
 
 export default defineTableArea('sparePartApi', {
   // The unconfirmed environment items (flow type 0) or procedures (5) of an order's equipment.
@@ -99,11 +99,11 @@ export default defineTableArea('sparePartApi', {
   },
   getShPartApplyTabTypeEnumList: { handle: (ctx) => ctx.state.partApplies.tabs() },
   getPartApplyByPage: { handle: (ctx) => partPage(ctx, 'apply') },
-  getPartApplyById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('apply', pathId(ctx)) },
+  getPartApplyById: { pathValue: 'required', handle: (ctx) => readablePart(ctx, ctx.state.partApplies.get('apply', pathId(ctx))) },
   getPartapplyGetById: {
     pathValue: 'required',
     // The older read serves applications and returns alike; their ids never meet.
-    handle: (ctx) => olderPartApply(ctx.state.partApplies.getEither(pathId(ctx))),
+    handle: (ctx) => olderPartApply(readablePart(ctx, ctx.state.partApplies.getEither(pathId(ctx)))),
   },
   auditPartApply: { permission: 'sh:shpartapply:audit', handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
   auditPartTurnBack: { permission: ['sh:shpartapply:audit', 'sh:shpartapply:auditPartTurnBack'], handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
@@ -112,7 +112,7 @@ export default defineTableArea('sparePartApi', {
   DeletePartApplyByIds: { permission: 'sh:shpartapply:deletePartApply', handle: (ctx) => ctx.state.partApplies.remove('apply', idList(ctx)) },
   AuditPartApply: { permission: 'sh:shpartapply:auditPartApply', handle: (ctx) => ctx.state.partApplies.audit('apply', bodyRecord(ctx), partActor(ctx)) },
   GetPartTurnBackByPage: { handle: (ctx) => partPage(ctx, 'return') },
-  GetPartTurnBackById: { pathValue: 'required', handle: (ctx) => ctx.state.partApplies.get('return', pathId(ctx)) },
+  GetPartTurnBackById: { pathValue: 'required', handle: (ctx) => readablePart(ctx, ctx.state.partApplies.get('return', pathId(ctx))) },
   AddPartTurnBack: { permission: 'sh:partapply:addPartTurnBack', handle: (ctx) => ctx.state.partApplies.add('return', bodyRecord(ctx), partActor(ctx)) },
   UpdatePartTurnBack: { permission: ['sh:partapply:editPartTurnBack', 'sh:shpartapply:edit'], handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx)) },
   UpdateOldPartsReturn: { handle: (ctx) => ctx.state.partApplies.update('return', bodyRecord(ctx), true) },

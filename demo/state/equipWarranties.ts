@@ -4,6 +4,7 @@ import { localStamp as now } from '../clock'
 import { checkDates, figure } from '../areas/shared/values'
 
 export interface WarrantyActor {
+  id?: number
   nickName: string
 }
 
@@ -89,6 +90,7 @@ export class EquipWarrantyStore {
       status: 0,
       auditStatus: 0,
       auditRecord: null,
+      applyById: actor.id ?? null,
       applyByName: actor.nickName,
       applyDate: now(),
       smallPic: '',

@@ -1,6 +1,6 @@
 import { demoCustomers } from '../fixtures/pickers'
 import { INVOICE_STATES, demoInvoiceApplications, demoTaxRates, demoOrders, type DemoAudit, type DemoInvoiceApplication } from '../fixtures/sales'
-import { checkFigures } from '../areas/shared/values'
+import { checkFigures, dateField, figure } from '../areas/shared/values'
 import { DemoError, findById, isRecord, param, requireFields, text, type Json, type JsonRecord } from '../protocol'
 
 /** What the server keeps itself: an application's id, number, state and order are never taken from a body. */
@@ -42,6 +42,9 @@ const LINE_FIGURES = ['invoiceNum', 'invoiceAmount', 'noInvoiceNum', 'noInvoiceA
 /** The checked fields of a body, refused as a whole before anything is stored. */
 function checkedBody(body: JsonRecord): Json[] {
   checkFigures(body, APPLICATION_FIGURES)
+  // A rate is a share of the amount, in per cent.
+  figure(body.invoiceRate, 'invoiceRate', { max: 100 })
+  dateField(body, 'billingDate')
   // The rate is a key of the tax-rate dictionary, not a figure of the phone's own.
   const rate = text(body.taxRate).trim()
   if (rate !== '' && !demoTaxRates().some((r) => r.key === rate)) throw new DemoError(`无效的税率: taxRate`)
@@ -71,7 +74,7 @@ export class SaleInvoiceStore {
   }
 
   /** A new application awaiting confirmation, first in the list; the server gives it its number. */
-  add(source: Json): DemoInvoiceApplication {
+  add(source: Json, createBy: number | null = null): DemoInvoiceApplication {
     const body = requireFields(source, ['customerId', 'customerName'])
     const customerId = customerIdOf(body)
     const recordDetails = checkedBody(body)
@@ -87,6 +90,7 @@ export class SaleInvoiceStore {
       auditStatus_View: AWAITING_TEXT,
       recordDetails,
       files: [],
+      createBy,
     }
     this.applications.unshift(application)
     return application

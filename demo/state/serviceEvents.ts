@@ -418,6 +418,7 @@ export class ServiceEventStore {
       preState: null,
       opinionType_View: '',
       createByName: actor?.nickName ?? '',
+      createBy: actor?.id ?? null,
       createByTime: now(),
       applyType: null,
       applyNo: '',

@@ -7,8 +7,14 @@ import type { DemoBusinessRow } from '../../fixtures/pickers'
 import { DemoError, idParam, isRecord, paged, requireFields, text, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { filesOf, listOf, seriesOf } from './customerRecords'
 import { valuesOf } from './formRecords'
-import { requirePermission } from './permissions'
+import { namesUser, requirePermission, type ReadRule } from './permissions'
 import { productLine } from './quoteRecords'
+
+/** A holder of a clue code reads every clue; anyone else the clues they own. */
+export const CLUE_READ: ReadRule<DemoBusinessRow> = {
+  families: ['crm:crmclue:', 'app:crm:clue'],
+  names: (c, user) => namesUser(user, c.agentName, c.createBy),
+}
 
 export function clueOf(ctx: HandlerContext, id: unknown): DemoBusinessRow {
   const found = ctx.state.clues.find(id)

@@ -6,7 +6,7 @@ import { QUERY_TYPES } from '../../fixtures/customers'
 import { demoIndustries, type DemoCustomer } from '../../fixtures/pickers'
 import { CUSTOMER_LEVEL_OPTIONS } from '../../fixtures/layouts'
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
-import { visibleTo } from './customers'
+import { readableCustomer, visibleTo } from './customers'
 import { recordOrCopy } from './reportCopies'
 import { valuesOf } from './formRecords'
 
@@ -53,7 +53,7 @@ export function customerById(ctx: HandlerContext): JsonRecord {
   const id = ctx.pathValue ?? ''
   const store = ctx.state.customers
   const found = store.find(id) ?? store.formRecords.find((r) => text(r.id) === id)
-  if (found) return found
+  if (found) return readableCustomer(ctx, found)
   return recordOrCopy(ctx, 'customer', store.customers, id, '记录')
 }
 

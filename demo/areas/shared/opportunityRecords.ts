@@ -7,13 +7,23 @@ import { OPPORTUNITY_SOURCES, OPPORTUNITY_STATUSES, type DemoOpportunityRecord }
 import type { DemoContact } from '../../fixtures/pickers'
 import { valuesOf } from './formRecords'
 import { filesOf, listOf, seriesOf } from './customerRecords'
-import { requirePermission } from './permissions'
+import { namesUser, readableRows, requirePermission, type ReadRule } from './permissions'
 import { checkRecords, LINE_FIGURES } from './values'
 
 export function opportunityOf(ctx: HandlerContext, id: unknown): DemoOpportunityRecord {
   const found = ctx.state.opportunities.find(id)
   if (!found) throw new DemoError(`商机不存在: ${text(id)}`)
   return found
+}
+
+/** A holder of an opportunity code reads every opportunity; anyone else those they own or are on the team of. */
+export function opportunityRead(ctx: HandlerContext): ReadRule<DemoOpportunityRecord> {
+  const team = ctx.state.opportunities.team
+  return {
+    families: ['crm:crmbusinessopportunity:', 'app:crm:businessopportunity'],
+    names: (o, user) =>
+      namesUser(user, o.ownerUser) || team.some((m) => m.opportunityId === o.id && m.userId === user.id),
+  }
 }
 
 /** The list: by customer when asked, by the popup's four filters and the search word; newest first. */
@@ -24,7 +34,7 @@ export function opportunityPage(ctx: HandlerContext) {
   const stage = textParam(ctx.params, 'Stage')
   const status = textParam(ctx.params, 'Status')
   const owner = ctx.user?.nickName ?? ''
-  const rows = ctx.state.opportunities.opportunities.filter(
+  const rows = readableRows(ctx, opportunityRead(ctx), ctx.state.opportunities.opportunities).filter(
     (o) =>
       (customer === '' || String(o.customerId) === customer) &&
       (queryType !== '1' || o.ownerUser === owner) &&

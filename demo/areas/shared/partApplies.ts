@@ -8,7 +8,20 @@ import {
   type HandlerContext,
   type JsonRecord,
 } from '../../protocol'
+import type { DemoPartApply } from '../../fixtures/partApplies'
 import type { PartActor, PartRecordKind } from '../../state/partApplies'
+import { namesUser, readable, readableRows, type ReadRule } from './permissions'
+
+/** A holder of a part application or return code reads them all; anyone else those they applied for or give from. */
+const PART_READ: ReadRule<DemoPartApply> = {
+  families: ['sh:partapply:', 'sh:shpartapply:', 'app:sh:partapply', 'app:sh:partreturn'],
+  names: (r, user) => namesUser(user, r.applyById, r.personalId),
+}
+
+/** The application or return, refused to a user who may not read it. */
+export function readablePart(ctx: HandlerContext, record: DemoPartApply): DemoPartApply {
+  return readable(ctx, PART_READ, record)
+}
 
 export function partActor(ctx: HandlerContext): PartActor {
   const user = signedIn(ctx)
@@ -37,6 +50,6 @@ export function idList(ctx: HandlerContext): string[] {
 }
 
 export function partPage(ctx: HandlerContext, kind: PartRecordKind) {
-  const rows = ctx.state.partApplies.list(kind, textParam(ctx.params, 'partApplyTabType'))
+  const rows = readableRows(ctx, PART_READ, ctx.state.partApplies.list(kind, textParam(ctx.params, 'partApplyTabType')))
   return paged(rows, ctx.params, ['partApplyNo', 'applyByName', 'taskNo'])
 }

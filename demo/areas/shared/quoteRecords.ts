@@ -4,6 +4,7 @@
  */
 import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
 import { valuesOf } from './formRecords'
+import { namesUser, readableRows, type ReadRule } from './permissions'
 import { checkRecords, LINE_FIGURES } from './values'
 import type { DemoState } from '../../state'
 import { localDay } from '../../clock'
@@ -73,13 +74,22 @@ export function quotePage(ctx: HandlerContext) {
   const customer = textParam(ctx.params, 'CustomerId')
   const opportunity = textParam(ctx.params, 'opportunityId')
   const type = textParam(ctx.params, 'quoteType')
-  const rows = ctx.state.quotations.quotes.filter(
+  const rows = readableRows(ctx, QUOTE_READ, ctx.state.quotations.quotes).filter(
     (q) =>
       (customer === '' || text(q.customerId) === customer) &&
       (opportunity === '' || text(q.opportunityId) === opportunity) &&
       (type === '' || text(q.quoteType) === type),
   )
   return paged(rows, ctx.params, ['quoteNo', 'customerName'])
+}
+
+/**
+ * Quotations are listed on their own page and on the customer's and the opportunity's tabs: a holder of a code of
+ * those pages reads every one; anyone else the quotations they made.
+ */
+export const QUOTE_READ: ReadRule<JsonRecord> = {
+  families: ['crm:crmQuote:', 'app:crm:quote', 'crm:crmcustomer:', 'app:crm:customer', 'crm:crmbusinessopportunity:', 'app:crm:businessopportunity'],
+  names: (q, user) => namesUser(user, q.quoterName, q.createBy),
 }
 
 /** Deletes the quotations whose ids the body lists; every id must be known. */

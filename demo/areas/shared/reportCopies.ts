@@ -4,11 +4,23 @@
  */
 import { findById, text, type HandlerContext, type JsonRecord } from '../../protocol'
 import type { ReportKind } from '../../fixtures/crmReports'
+import { readable, type ReadRule } from './permissions'
 
-export function recordOrCopy<T extends { readonly id?: unknown }>(ctx: HandlerContext, kind: ReportKind, rows: readonly T[], id: unknown, what: string): T {
+/**
+ * The record by its id, checked by the read rule when one is given; a copy is read as the statistics list that
+ * showed it, whose figures its reader holds the codes of.
+ */
+export function recordOrCopy<T extends { readonly id?: unknown }>(
+  ctx: HandlerContext,
+  kind: ReportKind,
+  rows: readonly T[],
+  id: unknown,
+  what: string,
+  rule?: ReadRule<T>,
+): T {
   const wanted = text(id).trim()
   const found = rows.find((r) => text(r.id) === wanted)
-  if (found) return found
+  if (found) return rule ? readable(ctx, rule, found) : found
   const copy = ctx.state.crmReports.copy(kind, wanted)
   const source = copy ? rows.find((r) => text(r.id) === text(copy.sourceId)) : undefined
   if (!copy || !source) return findById(rows, id, what)

@@ -1,4 +1,12 @@
 import { DemoError, idParam, isRecord, paged, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
+import type { DemoOrder } from '../../fixtures/sales'
+import { namesUser, type ReadRule } from './permissions'
+
+/** Orders are listed on their own page and on the customer's order tab: holders of those codes read every order, anyone else their own. */
+export const ORDER_READ: ReadRule<DemoOrder> = {
+  families: ['sale:saleorder:', 'app:sale:order', 'crm:crmcustomer:', 'app:crm:customer'],
+  names: (o, user) => namesUser(user, o.agentName),
+}
 
 /** The list tag a sale-document list was asked for: 0 all, 5 waiting, 10 done; anything else counts as all. */
 export function tabOf(params: JsonRecord): 0 | 5 | 10 {

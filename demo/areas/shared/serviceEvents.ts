@@ -3,7 +3,15 @@
  * the tests, and the event form's save.
  */
 import { DemoError, isRecord, type HandlerContext, type HandlerSpec, type Json, type JsonRecord } from '../../protocol'
-import type { EventActor } from '../../state/serviceEvents'
+import type { DemoEvent, EventActor } from '../../state/serviceEvents'
+import { namesUser, type ReadRule } from './permissions'
+
+/** A holder of a service-event code reads every event; anyone else those they created, lead or assist on. */
+export const EVENT_READ: ReadRule<DemoEvent> = {
+  families: ['sh:shserviceevent', 'app:sh:event', 'sh:shEvaluateRecord:'],
+  names: (e, user) =>
+    namesUser(user, e.responsibleId, e.createByName, e.createBy) || e.eventAssistPersons.some((p) => namesUser(user, p.userId)),
+}
 
 export function eventActor(ctx: HandlerContext): EventActor | null {
   return ctx.user ? { id: ctx.user.id, nickName: ctx.user.nickName } : null
