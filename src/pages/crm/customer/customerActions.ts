@@ -12,13 +12,30 @@ import { MEMBER_PICKER, memberOf, type Member } from './assignment'
 /** A row that went to the pool or to another owner leaves the list this long after the toast. */
 export const LEAVE_DELAY_MS = 500
 
-export async function putToPool(api: ApiCall, id: RecordId, done: () => void): Promise<void> {
+/**
+ * 投放 once per customer: `pending` holds the customers whose 投放 is being asked or is out, and those already in
+ * the pool. A tap on one of them sends nothing, as a second request would only hear that the customer is gone;
+ * a refused 投放 may be tried again.
+ */
+export async function putToPool(api: ApiCall, id: RecordId, done: () => void, pending: Set<string>): Promise<void> {
+  const key = String(id)
+  if (pending.has(key)) return
+  pending.add(key)
   const answer = await showModal({ title: '投放确认', content: '确定投放公海么？' })
-  if (!answer.confirm) return
-  api('toHighSea', id).then(() => {
-    showToast({ title: '投放成功', icon: 'success' })
-    done()
-  })
+  if (!answer.confirm) {
+    pending.delete(key)
+    return
+  }
+  let put = false
+  api('toHighSea', id)
+    .then(() => {
+      put = true
+      showToast({ title: '投放成功', icon: 'success' })
+      done()
+    })
+    .finally(() => {
+      if (!put) pending.delete(key)
+    })
 }
 
 /** Opens the member picker; the member tapped there is handed to `chosen`, and the picker goes back by itself. */

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RequestOptions } from '@/platform/network'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { config } from '@/config'
+import { $api } from '@/utils/core'
+import { freshSession, task } from '@/utils/core/testSupport'
+import FollowCards from '../components/FollowCards.vue'
+import followForm from '../components/follow-form.vue'
+import type { CrmContactRecord } from '../components/followRecord'
+import clueForm from './detail.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/switch/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+
+const LAYOUT = {
+  moduleCode: 'crm_clue',
+  layoutJsonByApp: JSON.stringify({ ruleList: [{ rule: { type: 'input', field: 'customerName', title: '客户名称' }, span: 24 }] }),
+  businessAddUrl: '/Crm/CrmClue/AddByForm',
+  businessUpdateUrl: '/Crm/CrmClue/UpdateByForm',
+}
+
+/** The backend: every path answers at once with its data, except those held, which answer when released. */
+function serve(data: Record<string, unknown>, held: string[]) {
+  const waiting: (() => void)[] = []
+  net.request.mockImplementation((options: RequestOptions) => {
+    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
+    if (!held.includes(path)) return task(Promise.resolve(reply()))
+    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
+  })
+  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
+}
+
+function open(query: Record<string, string>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(clueForm, {
+    global: {
+      plugins: [pinia, { install: installHookMerging }],
+      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true },
+    },
+  })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
+
+beforeEach(() => {
+  net.request.mockReset()
+  localStorage.setItem('token', freshSession())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the clue form while it loads', () => {
+  it.each([['the product lines', '/Crm/CrmClue/DataProductPageList'], ['the product series', '/crm/CrmClue/GetProCategoryList'], ['the follow-ups', '/Crm/CrmClue/DataContactRecordPageList']])(
+    'keeps its skeleton, the layout in, until %s have come',
+    async (_what, late) => {
+      const backend = serve({ '/System/SysForm/GetModuleLayout': LAYOUT, '/crm/CrmClue/GetById/9': { id: 9, customerName: '甲' } }, [late])
+      const w = open({ type: 'edit', id: '9' })
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await new Promise((r) => setTimeout(r, 0))
+      }
+      expect(w.vm.mix.ruleList).toHaveLength(1)
+      expect(w.find('[data-test="form-skeleton"]').exists()).toBe(true)
+      backend.release()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+      expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+      w.unmount()
+    },
+  )
+})
+
+describe('a follow-up written on the clue form', () => {
+  it.each([
+    ['an emptied next time as null', '', null],
+    ['a set next time as it is', '2026-01-02 10:00', '2026-01-02 10:00'],
+  ])('sends %s', async (_case, typed, sent) => {
+    serve({ '/System/SysForm/GetModuleLayout': LAYOUT, '/crm/CrmClue/GetById/9': { id: 9 } }, [])
+    const w = open({ type: 'edit', id: '9' })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    w.findComponent(FollowCards).vm.$emit('add')
+    await flushPromises()
+    const record = w.findComponent(followForm).props('data') as CrmContactRecord
+    await record.submitFn?.({ contacts: '王五', wayText: '电话', nextTime: typed })
+    const add = net.request.mock.calls.map((c: unknown[]) => c[0] as RequestOptions).find((o) => o.url.includes('/AddContactRecord'))
+    expect(add?.data).toMatchObject({ dataId: '9', act: 'add', nextTime: sent })
+    expect(add?.data).toHaveProperty('nextTime')
+    w.unmount()
+  })
+})
