@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RequestOptions } from '@/platform/network'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { config } from '@/config'
+import { $api } from '@/utils/core'
+import { freshSession, task } from '@/utils/core/testSupport'
+import FeeLines from '../office/components/FeeLines.vue'
+import { LINE_SUM_WAIT_MS } from '../office/feeFormLines'
+import reimbursementForm from './index.vue'
+import reimbursementDetail from './details.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/switch/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+const moves = vi.hoisted(() => [] as string[])
+vi.mock('@/components/wqHeader/chrome', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/wqHeader/chrome')>()),
+  goBack: () => void moves.push('back'),
+  goTab: (tab: string) => void moves.push(`tab ${tab}`),
+}))
+
+function serve(data: Record<string, unknown>) {
+  net.request.mockImplementation((options: RequestOptions) => {
+    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+    return task(Promise.resolve({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? [] }, header: {} }))
+  })
+}
+
+function open(page: typeof reimbursementForm | typeof reimbursementDetail, query: Record<string, string> = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(page, {
+    global: { plugins: [pinia, { install: installHookMerging }], mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true } },
+  })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
+
+beforeEach(() => {
+  net.request.mockReset()
+  moves.length = 0
+  localStorage.setItem('token', freshSession())
+  serve({})
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the fee reimbursement form', () => {
+  const total = (w: ReturnType<typeof open>) => w.get('[data-test="reimburse-total"]').text()
+
+  it.each([
+    ['12.5, 0.1 and an empty amount', ['12.5', '0.1', ''], '12.6'],
+    ['0.1 and 0.2', ['0.1', '0.2'], '0.3'],
+  ])('adds %s once, 50 ms after the last keystroke', async (_case, amounts, sum) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = open(reimbursementForm)
+    await flushPromises()
+    const lines = w.findComponent(FeeLines)
+    for (let i = 1; i < amounts.length; i++) lines.vm.$emit('add')
+    for (const [i, amount] of amounts.entries()) {
+      // Each line typed a keystroke at a time, quicker than the wait.
+      for (let n = 1; n <= amount.length; n++) {
+        lines.vm.$emit('set', i, 'amount', amount.slice(0, n))
+        vi.advanceTimersByTime(LINE_SUM_WAIT_MS - 10)
+      }
+    }
+    await flushPromises()
+    expect(w.vm.linesTotal).toBe(0)
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+    expect(w.vm.linesTotal).toBe(Number(sum))
+    expect(total(w)).toContain(sum)
+    w.unmount()
+  })
+
+  it('takes a removed line out of the total at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = open(reimbursementForm)
+    const lines = w.findComponent(FeeLines)
+    lines.vm.$emit('add')
+    lines.vm.$emit('set', 0, 'amount', '5')
+    lines.vm.$emit('set', 1, 'amount', '7')
+    vi.advanceTimersByTime(LINE_SUM_WAIT_MS)
+    expect(w.vm.linesTotal).toBe(12)
+    lines.vm.$emit('remove', 0)
+    expect(w.vm.linesTotal).toBe(7)
+    w.unmount()
+  })
+})
+
+describe('the fee reimbursement pages', () => {
+  it.each([
+    ['the form', reimbursementForm, {}],
+    ['the detail page', reimbursementDetail, { id: '40001' }],
+  ])('%s goes back one page from 返回, to no tab', async (_page, page, query) => {
+    const w = open(page, query)
+    await flushPromises()
+    await w.get('[aria-label="返回"]').trigger('click')
+    expect(moves).toEqual(['back'])
+    w.unmount()
+  })
+
+  it('shows the attachments grid of a reimbursement without attachments, empty', async () => {
+    serve({ '/Base/BaseFeereimbur/GetById/40001': { id: 40001, applyUserName: '张三', files: [], details: [] } })
+    const w = open(reimbursementDetail, { id: '40001' })
+    await flushPromises()
+    const files = w.get('[data-test="detail-files"]')
+    expect(files.attributes('data-count')).toBe('0')
+    w.unmount()
+  })
+})
