@@ -94,6 +94,14 @@ export function selectAll(list: readonly Row[], checked: readonly Row[]): Row[] 
   return all ? [] : [...list]
 }
 
+/** The rows a CRM list asks for at a time. */
+export const LIST_PAGE_SIZE = 10
+
+/** Fewer rows than a page left after a batch delete: page 1 is read again and replaces them. */
+export function reloadsAfterBatchDelete(left: number): boolean {
+  return left < LIST_PAGE_SIZE
+}
+
 export function deleteConfirmText(count: number): string {
   return `您确定要批量删除${count}条记录吗？`
 }

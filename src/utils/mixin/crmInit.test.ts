@@ -249,6 +249,23 @@ describe('crmInit', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a failed check', () => Promise.reject({ code: 500, msg: '查重失败' })],
+    ['no similar customer', () => Promise.resolve('')],
+  ])('saves at once after %s, without asking', async (_case, answer) => {
+    serve({ 'GET /System/SysForm/GetModuleLayout': layout(), 'POST /Crm/CrmContract/AddByForm': null })
+    const repeat = vi.fn(answer)
+    const { w } = open(crmPage({ GetRepeatCustomer: repeat }), { type: 'add' })
+    await w.vm.mix_ReloadAll()
+    w.vm.mix.formData.contractName = '新'
+    w.vm.mix_submit('back')
+    await settle()
+    expect(repeat).toHaveBeenCalledTimes(1)
+    expect(modal.shown).toEqual([])
+    expect(sent().map((o) => `${o.method} ${o.url.slice(config.releaseUrl.length)}`)).toContain('POST /Crm/CrmContract/AddByForm')
+    w.unmount()
+  })
+
   it('refuses to send to an address outside the server that the layout names', async () => {
     serve({
       'GET /System/SysForm/GetModuleLayout': layout('https://elsewhere.example/x'),
