@@ -45,6 +45,9 @@ function open(page: typeof reimbursementForm | typeof reimbursementDetail, query
   return w
 }
 
+/** The total the form holds, as it shows it and sends it. */
+const linesTotal = (w: ReturnType<typeof open>): unknown => Reflect.get(w.vm, 'linesTotal')
+
 beforeEach(() => {
   net.request.mockReset()
   moves.length = 0
@@ -75,10 +78,10 @@ describe('the fee reimbursement form', () => {
       }
     }
     await flushPromises()
-    expect(w.vm.linesTotal).toBe(0)
+    expect(linesTotal(w)).toBe(0)
     vi.advanceTimersByTime(10)
     await flushPromises()
-    expect(w.vm.linesTotal).toBe(Number(sum))
+    expect(linesTotal(w)).toBe(Number(sum))
     expect(total(w)).toContain(sum)
     w.unmount()
   })
@@ -91,9 +94,9 @@ describe('the fee reimbursement form', () => {
     lines.vm.$emit('set', 0, 'amount', '5')
     lines.vm.$emit('set', 1, 'amount', '7')
     vi.advanceTimersByTime(LINE_SUM_WAIT_MS)
-    expect(w.vm.linesTotal).toBe(12)
+    expect(linesTotal(w)).toBe(12)
     lines.vm.$emit('remove', 0)
-    expect(w.vm.linesTotal).toBe(7)
+    expect(linesTotal(w)).toBe(7)
     w.unmount()
   })
 })
