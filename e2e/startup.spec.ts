@@ -3,15 +3,19 @@ import { apiSignIn, demoLog, storeSessionOnStart } from './appHelpers'
 
 declare global {
   interface Window {
-    __startSeen: { forms: number; pages: string[]; formAt: number }
+    __startSeen: { forms: number; pages: string[]; formAt: number; takenAt: number }
   }
 }
 
-/** Runs in the page: counts every sign-in form drawn and lists every page created, in order. */
+/**
+ * Runs in the page: counts every sign-in form drawn, notes when the first one is in the sign-in page (index.html
+ * draws it before the app runs; the page takes it over) and lists every page created, in order.
+ */
 function recordStart() {
   const seen = new WeakSet<Element>()
-  window.__startSeen = { forms: 0, pages: [], formAt: 0 }
+  window.__startSeen = { forms: 0, pages: [], formAt: 0, takenAt: 0 }
   new MutationObserver(() => {
+    if (document.querySelector('.rt-page [data-test="login-form"]')) window.__startSeen.takenAt ||= performance.now()
     for (const el of document.querySelectorAll('[data-test="login-form"], .rt-page[data-route]')) {
       if (seen.has(el)) continue
       seen.add(el)
@@ -59,20 +63,68 @@ test.describe('start-up', () => {
     for (const name of ['index', 'login']) {
       expect(scripts.get(name)).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' })
     }
-    // The encryption library, the update checker, the tab icons and fonts are fetched only after the form is drawn.
+    // The encryption library, the update checker, the tab icons and fonts are fetched only once the app has taken
+    // the form over.
+    expect(seen.takenAt).toBeGreaterThanOrEqual(seen.formAt)
     const early = await page.evaluate(
-      (formAt) =>
+      (takenAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime < formAt)
+          .filter((e) => e.startTime < takenAt)
           .map((e) => new URL(e.name).pathname),
-      seen.formAt,
+      seen.takenAt,
     )
     expect(early.filter((p) => /\/(encrypt|updateChecker|checkUpdate)-|\/static\/img\/|\.(ttf|otf|woff2?)$/.test(p))).toEqual([])
     expect(early.length).toBeGreaterThan(2)
     const log = await demoLog(request)
     // The request layer sends nothing that needs a token when there is none.
     expect(log.filter((e) => !e.tokenPresent && ['/ValidateToken', '/getInfo'].includes(e.path))).toEqual([])
+  })
+
+  test('the form of the page itself takes typing before the app has loaded, and the app takes it over as it is', async ({
+    page,
+  }) => {
+    const problems: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text())
+    })
+    page.on('pageerror', (e) => problems.push(e.message))
+    // The app's code waits until the user has typed.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    const account = page.getByTestId('login-account')
+    await account.fill('demo')
+    await page.getByTestId('login-password').pressSequentially('demo12')
+    const boxes = () =>
+      page.evaluate(() =>
+        ['login-account', 'login-password', 'login-remember', 'login-submit', 'login-version'].map((t) => {
+          const r = document.querySelector(`[data-test="${t}"]`)?.getBoundingClientRect()
+          return r ? [t, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : [t]
+        }),
+      )
+    const before = await boxes()
+    const footer = await page.getByTestId('login-version').textContent()
+    await page.evaluate(() => Object.assign(document.querySelector('[data-test="login-form"]') ?? {}, { fromThePage: true }))
+    expect(await page.locator('.rt-page').count()).toBe(0)
+
+    release()
+    await expect(page.locator('.rt-page [data-test="login-form"]')).toBeVisible()
+    // The same elements, where they were, with what was typed and the focus still in the password field.
+    expect(await page.evaluate(() => 'fromThePage' in (document.querySelector('[data-test="login-form"]') ?? {}))).toBe(true)
+    expect(await boxes()).toEqual(before)
+    await expect(page.getByTestId('login-version')).toHaveText(footer ?? '')
+    await expect(account).toHaveValue('demo')
+    await page.keyboard.type('3')
+    await expect(page.getByTestId('login-password')).toHaveValue('demo123')
+    await page.getByTestId('login-submit').click()
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
+    // A markup that differs from what the form renders is reported as a hydration mismatch.
+    expect(problems).toEqual([])
   })
 
   test('with a stored session the app validates it, loads the user, asks for the unread count and checks for updates', async ({

@@ -1,6 +1,7 @@
 // Opens the built app cold in headless Chromium on phone profiles (CPU and network throttled) and prints, per
 // profile, the median of several interleaved runs of each measured series:
-// - sign-in: the first sign-in form usable, how often the form was replaced before home showed (must be 0), and
+// - sign-in: the first sign-in form usable, how often the form was replaced before home showed (must be 0), the
+//   main thread's blocking time from the first paint until 5 s without a long task, the longest task in it, and
 //   登录 → home shown;
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
 //   cache and again with a warm one;
@@ -22,7 +23,7 @@
 // Then, once and at CPU 4x alone, the steady costs of scripts/bench-steady.mjs: list pages, a fling, idle time and
 // open-and-back cycles; "stock list" as the series name runs the stock query's page costs alone.
 // Needs a build in dist/ (npm run build). Usage: node scripts/bench.mjs [runs] [series name, to run only that one]
-/* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, localStorage, clearTimeout, fetch -- page functions and Node's fetch */
+/* global document, window, performance, requestAnimationFrame, HTMLElement, MutationObserver, PerformanceObserver, localStorage, clearTimeout, fetch -- page functions and Node's fetch */
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
@@ -61,7 +62,7 @@ const PROFILES = [
     latency: 150,
     down: mbit(1.6),
     up: kbit(750),
-    targets: { formUsable: 1600, replaced: 0 },
+    targets: { formUsable: 1600, replaced: 0, blocking: 50 },
   },
   {
     name: '562.5 ms RTT, 1.47 Mbit/s down, 675 kbit/s up, CPU 4x',
@@ -69,7 +70,7 @@ const PROFILES = [
     latency: 562.5,
     down: mbit(1.47),
     up: kbit(675),
-    targets: { formUsable: 2500, replaced: 0, frames: 4000, charts: 6000, ...BUSINESS_TARGETS },
+    targets: { formUsable: 1600, replaced: 0, blocking: 50, frames: 4000, charts: 6000, ...BUSINESS_TARGETS },
   },
 ]
 
@@ -124,6 +125,20 @@ function watchSignInForms(selectors) {
   const seen = new WeakSet()
   const forms = []
   window.__benchForms = forms
+  // The main thread's long tasks and the first contentful paint, for the blocking time counted from that paint.
+  const longTasks = []
+  window.__benchLongTasks = longTasks
+  window.__benchFcp = NaN
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__benchFcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+  } catch {
+    // A browser without these entries reports no blocking time.
+  }
   new MutationObserver(() => {
     const form = document.querySelector(selectors.form)
     if (form && !seen.has(form)) {
@@ -190,6 +205,32 @@ async function signIn(page, account) {
   }
 }
 
+/**
+ * Waits, with the form on screen and nothing typed, until the main thread has had no long task for 5 s (as a
+ * time-to-interactive does), then answers the blocking time from the first contentful paint (each long task's part
+ * beyond 50 ms, summed) and the longest task in that time.
+ */
+async function blockingWhileIdle(page) {
+  const QUIET_MS = 5_000
+  await page.waitForFunction(
+    (quiet) => {
+      const tasks = window.__benchLongTasks ?? []
+      const last = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0)
+      return performance.now() - last >= quiet
+    },
+    QUIET_MS,
+    { timeout: WAIT_MS, polling: 250 },
+  )
+  return page.evaluate(() => {
+    const fcp = Number.isFinite(window.__benchFcp) ? window.__benchFcp : 0
+    const after = (window.__benchLongTasks ?? []).filter((t) => t.start + t.duration > fcp)
+    return {
+      blocking: Math.round(after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)),
+      longestTask: Math.round(after.reduce((most, t) => Math.max(most, t.duration), 0)),
+    }
+  })
+}
+
 async function formTimes(page) {
   return page.evaluate(() => (window.__benchForms ?? []).map((f) => f.usable))
 }
@@ -234,12 +275,15 @@ async function signInSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     await page.locator(ACCOUNT_INPUT).waitFor({ state: 'visible', timeout: WAIT_MS })
+    const { blocking, longestTask } = await blockingWhileIdle(page)
     const toHome = await signIn(page, ACCOUNT)
     const forms = await formTimes(page)
     return {
       formUsable: Math.round(forms[0] ?? NaN),
       replaced: Math.max(0, forms.length - 1),
       stableForm: Math.round(forms[forms.length - 1] ?? NaN),
+      blocking,
+      longestTask,
       toHome,
     }
   })
@@ -552,6 +596,8 @@ const SERIES = [
       formUsable: 'sign-in form usable',
       replaced: 'form replaced (times)',
       stableForm: 'last form shown',
+      blocking: 'blocking time from first paint',
+      longestTask: 'longest task from first paint',
       toHome: '登录 → home shown',
     },
   },

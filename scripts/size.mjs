@@ -23,7 +23,9 @@ const rows = [...entries, ...files.filter((f) => !entries.includes(f)).sort((a, 
 for (const f of rows) console.log(`${kb(size(f))}  ${f}${mark(f)}`)
 const total = (list) => list.reduce((s, f) => s + size(f), 0)
 const js = total(entryJs)
-const css = total(entryCss)
+// The style sheets written into the page itself count with the entry's.
+const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+const css = total(entryCss) + inlineCss.reduce((sum, text) => sum + gzipSync(text).length, 0)
 const beside = total(preloaded)
 console.log(`entry: JS ${kb(js).trim()} gzip (limit 70 kB), CSS ${kb(css).trim()} gzip (limit 15 kB)`)
 console.log(`preloaded beside it: ${preloaded.length} files, JS ${kb(beside).trim()} gzip (limit 20 kB)`)

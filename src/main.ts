@@ -9,13 +9,22 @@ import { installStartup } from '@/utils/lifecycle/startup'
 import { loadCatalogue } from '@/utils/core/catalogue'
 import { whenIdle } from '@/platform/idle'
 import { quietly } from '@/utils/quietly'
+import { dropBootLayer } from '@/platform/bootLayer'
+import { parseUrl } from '@/platform/router'
+import { LOGIN_PAGE } from '@/utils/core/address'
 
 // The endpoint catalogue is its own chunk (index.html fetches it beside the entry); it is read once the first page
 // has drawn, and only a request made before then waits for it (a failed fetch is tried again by the next request).
 whenIdle(() => quietly(loadCatalogue(), 'a head start only: the next request that needs the catalogue reads it again'))
 whenIdle(preloadPageTable)
 const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: entryPagePath })
-const firstPage = { address: () => router.stack.startAddress(startRedirect), open: () => router.stack.start(startRedirect) }
+// index.html's sign-in form is for the sign-in page to take over; any other first page has no use for it, and once
+// the first page is in front it has gone either way.
+if ('/' + parseUrl(router.stack.startAddress(startRedirect)).path !== LOGIN_PAGE) dropBootLayer()
+const firstPage = {
+  address: () => router.stack.startAddress(startRedirect),
+  open: () => router.stack.start(startRedirect).finally(dropBootLayer),
+}
 const app = createApp(App, { stack: router.stack, firstPage })
 app.use(router)
 installStartup(app, { store: createPinia() })

@@ -1,0 +1,78 @@
+// Puts the sign-in form into the app's page (index.html) itself, so that on a start without a session the form is on
+// screen, and takes typing, as soon as the page has arrived: its markup (rendered from the form's component and kept
+// in a file beside it), its style sheet, the little script that shows it only on a start that opens the sign-in form,
+// and the app's own small style sheet inlined, which as a file would hold the first paint for another round trip.
+// The sign-in page takes the markup over once it has loaded (src/pages/login/bootForm.ts).
+import type { Plugin, ResolvedConfig } from 'vite'
+import { preprocessCSS } from 'vite'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { isAppPage } from './vite-preload.ts'
+
+export const MARKER = '<!--sign-in form-->'
+
+export interface BootSignInOptions {
+  /** The form's markup, as its component renders it with `versionMark` for the footer's version line. */
+  markup: string
+  versionMark: string
+  /** The form's style sheet. */
+  style: string
+  /** The function that shows the markup, called as (document, localStorage, location.hash, Date.now()). */
+  show: (...args: never[]) => void
+}
+
+/** The runtime version text as the build reports it, and the footer line the sign-in page draws from it. */
+export function footerVersionLine(fromBuild: string | undefined, appVersion: string): string {
+  const version = fromBuild !== undefined && fromBuild !== '' ? fromBuild : appVersion
+  const code = Number(version.replace(/\D/g, ''))
+  const isTest = version === 'test'
+  return `v${version}_${Number.isFinite(code) ? code : 0} ${isTest ? '测试版' : ''}`
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+}
+
+/** The style sheet of a `<link rel="stylesheet">` of the built page, written into the page instead. */
+function inlineStyleSheets(html: string, bundle: Record<string, unknown>, base: string): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+    const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href]
+    const source = typeof asset === 'object' && asset !== null && 'source' in asset ? asset.source : undefined
+    const css = typeof source === 'string' ? source : source instanceof Uint8Array ? new TextDecoder().decode(source) : undefined
+    // An address inside would be read against the page rather than the file's folder.
+    if (css === undefined || css.includes('url(') || css.includes('</')) return tag
+    return `<style>${css}</style>`
+  })
+}
+
+export default function bootSignIn(options: BootSignInOptions): Plugin {
+  let config: ResolvedConfig | undefined
+  return {
+    name: 'tavrin:boot-signin',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!config || !isAppPage(ctx.filename, config.root)) return
+        if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER} for the sign-in form`)
+        const styleFile = resolve(config.root, options.style)
+        const markupFile = resolve(config.root, options.markup)
+        // Comments and indentation are only bytes on the way to the first paint.
+        const css = (await preprocessCSS(readFileSync(styleFile, 'utf8'), styleFile, config)).code
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\n\s*/g, '')
+        const define = config.define?.__APP_VERSION__
+        const appVersion = typeof define === 'string' ? String(JSON.parse(define)) : ''
+        const line = footerVersionLine(config.env.VITE_RUNTIME_VERSION, appVersion)
+        const markup = readFileSync(markupFile, 'utf8').trim().replace(options.versionMark, escapeHtml(line))
+        const layer =
+          `<template id="boot-signin-markup"><div id="boot-signin"><div class="login">${markup}</div></div></template>\n` +
+          `    <script>(${options.show.toString()})(document, localStorage, location.hash, Date.now())</script>`
+        const page = html.replace(MARKER, layer).replace('</head>', `  <style>${css}</style>\n  </head>`)
+        return ctx.bundle ? inlineStyleSheets(page, ctx.bundle, config.base) : page
+      },
+    },
+  }
+}
