@@ -17,6 +17,11 @@ test.describe('older event flow', () => {
     await openPageAs(page, request, SERVICE, LIST)
     await expect(cards(page)).toHaveCount(7)
     await expect(tag(page, /^待分配\(7\)$/)).toBeVisible()
+    // The report time stands whole on one line beside its label.
+    const date = cards(page).first().getByTestId('older-card-date')
+    await expect(date).toContainText('报单时间2025-06-01 09:00:00')
+    const [dateBox, labelBox] = [await date.boundingBox(), await date.locator('span').first().boundingBox()]
+    expect(dateBox && labelBox ? dateBox.height < labelBox.height * 1.5 : false).toBe(true)
     await expect(tag(page, /^已完成$/)).toBeVisible()
     await page.locator('[data-view="tabBarCenterBtn"]').click()
     await expectFront(page, 'pages/sh/eventList/detail')

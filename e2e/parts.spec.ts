@@ -20,6 +20,27 @@ async function pickDate(page: Page, field: string) {
 }
 
 test.describe('part applications', () => {
+  test('scrolled to its end, the list shows its last quantity clear of the add button', async ({ page, request }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
+    await expect(cards(page).first()).toBeVisible()
+    const end = front(page).getByText('没有更多内容了!')
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await expect(end).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const quantity = await cards(page).last().locator('.part-card__num').last().boundingBox()
+    const add = await front(page).getByTestId('part-add').locator('button').boundingBox()
+    if (!quantity || !add) throw new Error('no quantity or add button drawn')
+    expect(quantity.y + quantity.height).toBeLessThanOrEqual(add.y)
+  })
+
+  test('a tap on the label 需要日期 opens the date wheel as the rest of its row does', async ({ page, request }) => {
+    await openPageAs(page, request, CLERK, 'pages/sh/sparePartapply/detail', { type: 'add' })
+    await row(page, 'needDate').locator('.rule-field__label').click()
+    await expect(page.getByTestId('date-wheel')).toBeVisible()
+  })
+
   test('a company application with two materials is submitted from the workbench and the list reloads', async ({
     page,
     request,

@@ -29,6 +29,7 @@ test.describe('service events', () => {
     await openList(page, '受理')
     await expect(front(page).locator('.kit-navtop')).toContainText('受理')
     await expect(card(page, 4002)).toBeVisible()
+    await expect(card(page, 4001).getByTestId('event-state')).toHaveText('受理')
 
     await swipeOpen(page, 4001)
     await expect(row(page, 4001)).toHaveAttribute('data-open', 'true')
@@ -50,6 +51,13 @@ test.describe('service events', () => {
     await expectFront(page, 'pages/sh/eventList/eventIndex')
     await expect(card(page, 4001)).toBeVisible()
     await expect(card(page, 4002)).toHaveCount(0)
+  })
+
+  test('the tracking list draws no state tag for an opinion row, which carries no state text', async ({ page }) => {
+    await openPageAs(page, page.request, SERVICE, 'pages/index/console')
+    await openList(page, '事件跟踪')
+    await expect(front(page).getByTestId('event-card').first()).toBeVisible()
+    await expect(front(page).getByTestId('event-state')).toHaveCount(0)
   })
 
   test('the approval list shows 审批 on its waiting tab only', async ({ page }) => {

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import RuleForm, { type RuleFormExpose } from './index.vue'
 import RuleField from './field.vue'
+import { useRowOpener } from '@/components/itemform/fieldRow'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (original) => ({
@@ -48,6 +49,27 @@ describe('ruleForm', () => {
     const { wrapper, form } = host({ first: 'x', last: 'y' })
     expect(form.value?.validate()).toBe(true)
     expect(toast).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('opens the picker it holds on a tap on its label, and tells its own tap all the same', async () => {
+    const opened = vi.fn()
+    const Picker = defineComponent({
+      setup() {
+        useRowOpener(opened)
+        return () => h('span', { class: 'picker' }, '请选择')
+      },
+    })
+    const tapped = vi.fn()
+    const wrapper = mount(() => h(RuleField, { label: '需要日期', prop: 'needDate', must: true, onTap: tapped }, () => h(Picker)), {
+      attachTo: document.body,
+    })
+    await wrapper.get('.rule-field__label').trigger('click')
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(tapped).toHaveBeenCalledTimes(1)
+    // A tap on the picker's own text is the picker's to answer.
+    await wrapper.get('.picker').trigger('click')
+    expect(opened).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 })

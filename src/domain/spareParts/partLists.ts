@@ -14,6 +14,8 @@ export interface PartCardView {
   time(row: PartListRow): string
   /** The text at the right of a line's title, where the list shows one. */
   lineAside?(line: Record<string, unknown>): string
+  /** A unit drawn right after the aside, on its line, where the line's own text would be that unit alone. */
+  lineAsideUnit?(line: Record<string, unknown>): string
   lineText(line: Record<string, unknown>): string
   /** A count in the card's corner, where the list shows one. */
   badge?(row: PartListRow): string

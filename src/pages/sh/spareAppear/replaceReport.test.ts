@@ -57,6 +57,16 @@ describe('what a report offers by its approval state', () => {
     expect([0, 5, 10, undefined].map(verdictOf)).toEqual([null, 'pass', 'reject', null])
   })
 
+  it.each([
+    ['with its own quantity', { num: 2, applyNum: 3, materialUnit: '个' }, ['2', '', '3个']],
+    // The unit alone joins the replaced number on its line.
+    ['without its own quantity', { num: 2, materialUnit: '个' }, ['2', '个', '']],
+    ['without a unit', { num: 2, applyNum: '' }, ['2', '', '']],
+  ])('a card line %s reads %j', (_kind, line, texts) => {
+    const card = REPORT_LIST.card
+    expect([card.lineAside?.(line), card.lineAsideUnit?.(line), card.lineText(line)]).toEqual(texts)
+  })
+
   it('offers the list card deletion unless the report is approved', () => {
     expect([0, 5, 10].map((auditStatus) => REPORT_LIST.deletable({ auditStatus }))).toEqual([true, false, true])
   })

@@ -285,6 +285,8 @@ export const REPORT_LIST: PartListConfig = Object.freeze({
     applicant: (row: PartListRow) => plain(row.createByName),
     time: (row: PartListRow) => plain(row.createByTime),
     lineAside: (line: Record<string, unknown>) => numberText(line.num),
-    lineText: (line: Record<string, unknown>) => `${numberText(line.applyNum)}${plain(line.materialUnit)}`,
+    // Without its own quantity a line's unit alone would stand under the replaced number: it joins that number.
+    lineAsideUnit: (line: Record<string, unknown>) => (present(line.applyNum) ? '' : plain(line.materialUnit)),
+    lineText: (line: Record<string, unknown>) => (present(line.applyNum) ? `${numberText(line.applyNum)}${plain(line.materialUnit)}` : ''),
   },
 })
