@@ -253,6 +253,18 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('daily-photo')).toHaveCount(1)
   })
 
+  test('a finish refused while a used part names no old part opens the spare-part use popup', async ({ page, request, demo }) => {
+    const part = demo.state.taskParts.of(30060)[0]
+    if (!part) throw new Error('no used part on 30060')
+    part.oldMaterialName = ''
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3006' })
+    await front(page).getByTestId('work-btn-finish').click()
+    await confirmShade(page)
+    await expectToast(page, '请先填写备件使用情况')
+    await expect(page.getByTestId('spare-panel').getByTestId('spare-line')).toHaveCount(1)
+    await expect(front(page).getByTestId('work-state')).toHaveText('进行中')
+  })
+
   test('an order is assigned through the engineer picker, then waits for acceptance', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: '3001' })
     await front(page).getByTestId('work-btn-allocation').click()
@@ -261,7 +273,8 @@ test.describe('work orders', () => {
     await expectToast(page, '请选择负责人!')
     await dialog.getByTestId('send-orders-charge').getByTestId('select-user-add').click()
     await expectFront(page, 'pages/workorder/views/selectUser')
-    await front(page).getByTestId('engineer-row').first().click()
+    // The engineer account is one of the engineers offered.
+    await front(page).getByTestId('engineer-row').filter({ hasText: '王工程' }).click()
     await expectFront(page, 'pages/workorder/workDetail')
     // The picker is quick: this can still be inside the dialog's burst window of the refused tap.
     const sent = tapUntilSent(page, '/sh/ShTask/Allocation', () => page.getByTestId('send-orders-submit').click(), 'POST')
@@ -271,8 +284,7 @@ test.describe('work orders', () => {
       responsibleName: string
       assistPersons: unknown[]
     }
-    expect(body).toMatchObject({ id: 3001, assistPersons: [] })
-    expect(body.responsibleName).not.toBe('')
+    expect(body).toMatchObject({ id: 3001, assistPersons: [], responsibleId: 106, responsibleName: '王工程' })
     await expectToast(page, '操作成功!')
     await expect(front(page).getByTestId('work-state')).toHaveText('待接单')
     await expect(front(page).getByTestId('work-assign')).toContainText(body.responsibleName)

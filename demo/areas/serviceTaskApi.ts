@@ -2,9 +2,9 @@ import type { DemoTreeNode } from '../fixtures/taskPickers'
 import { TASK_TYPES } from '../fixtures/tasks'
 import { TASK_PROBLEM_SUB_TYPES, TASK_PROBLEM_TYPES } from '../fixtures/serviceTasks'
 import { PRINT_VIEW_EQUIPS } from '../fixtures/printViews'
-import { DemoError, defineTableArea, gated, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext, type JsonRecord } from '../protocol'
+import { DemoError, defineTableArea, gated, findById, isRecord, paged, param, requireFields, signedIn, text, textParam, type HandlerContext, type Json, type JsonRecord } from '../protocol'
 import type { FaultAuthor } from '../state/faults'
-import type { DemoWorkOrder } from '../state/workOrders'
+import { SPARE_USE_MISSING, workBegun, type DemoWorkOrder } from '../state/workOrders'
 import { auditKeys, countDuration } from './shared/approvals'
 import { quickAddEquipment } from './shared/goods'
 import { ownMessage } from './shared/messages'
@@ -74,6 +74,12 @@ function inProgress(order: DemoWorkOrder): DemoWorkOrder {
 }
 
 /** Procedures change only while the order is not yet accepted. */
+/** 710 while a part used on the order's equipment has no old part named. */
+function spareUseBlock(ctx: HandlerContext, taskId: Json | undefined): number {
+  const order = ctx.state.workOrders.find(taskId)
+  return ctx.state.taskParts.lacksOldPart(order.taskEquips.map((e) => e.id)) ? SPARE_USE_MISSING : 0
+}
+
 function beforeAccepted(order: DemoWorkOrder): void {
   if (order.taskState >= 10) throw new DemoError('工单已接单，不能再增删作业工序')
 }
@@ -268,11 +274,12 @@ export default defineTableArea('serviceTaskApi', {
   })),
   taskEventStart: gated('sh:shtask:start', pathAction('taskEventStart', (ctx, id) => ctx.state.workOrders.start(id, actorOf(ctx)))),
   taskEventResume: gated('sh:shtask:resume', pathAction('taskEventResume', (ctx, id) => ctx.state.workOrders.resume(id, actorOf(ctx)))),
-  // An order finishes only with a receipt; a missing problem record no longer holds it once the order has one.
+  // An order finishes only with a receipt and with every used part's old part named; a missing problem record no
+  // longer holds it once the order has one.
   taskEventFinish: gated('sh:shtask:finish', bodyAction('taskEventFinish', (ctx, body) =>
     ctx.state.workOrders.finish(
       body.taskId,
-      finishBlockSet(ctx, body.taskId),
+      finishBlockSet(ctx, body.taskId) || spareUseBlock(ctx, body.taskId),
       actorOf(ctx),
       (id) => ctx.state.taskReceipts.of(id).length > 0,
       (code, id) => code === 708 && ctx.state.taskProblems.has(id),
@@ -382,7 +389,7 @@ export default defineTableArea('serviceTaskApi', {
       const body = requireFields(ctx.body, ['taskEquipId', 'productWorkId'])
       const { order, equip } = taskEquipOf(ctx, body.taskEquipId)
       beforeAccepted(order)
-      ctx.state.workItems.add(equip.id, body.productWorkId, body.isPhoto)
+      ctx.state.workItems.add(equip.id, body.productWorkId, body.isPhoto, workBegun(order))
       return null
     },
   },

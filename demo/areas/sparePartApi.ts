@@ -3,6 +3,7 @@ import { olderPartApply } from '../fixtures/partApplies'
 import { ABNORMAL_WORK } from '../fixtures/serviceTasks'
 import { EQUIP_SEARCH, customerEquipment, pageOf, quickAddEquipment } from './shared/goods'
 import { taskEquipOf } from './shared/workOrders'
+import { workBegun } from '../state/workOrders'
 import { bodyRecord, idList, partActor, partPage, pathId, readablePart } from './shared/partApplies'
 
 export default defineTableArea('sparePartApi', {
@@ -42,7 +43,7 @@ export default defineTableArea('sparePartApi', {
       const params = requireFields(ctx.params, ['taskId', 'taskEquipId'])
       const order = ctx.state.workOrders.find(params.taskId)
       const equip = findById(order.taskEquips, params.taskEquipId, '设备')
-      return ctx.state.workItems.listed(equip.id)
+      return ctx.state.workItems.listed(equip.id, workBegun(order))
     },
   },
   QueryTaskPartList: {

@@ -1,5 +1,5 @@
 import { CLOCKIN_DOC_ID, CLOCKIN_PHOTO_IDS, photoSvg } from '../fixtures/clockins'
-import { AVATAR_FILE_IDS, avatarSvg, demoMembers } from '../fixtures/pickers'
+import { AVATAR_FILE_IDS, ENGINEER_AVATAR_FILE_ID, avatarSvg, demoMembers, engineerName } from '../fixtures/pickers'
 import { demoReports } from '../fixtures/reports'
 import { demoEventDocuments, demoEvents, demoPdf } from '../fixtures/serviceEvents'
 import { demoTasks } from '../fixtures/tasks'
@@ -57,6 +57,15 @@ export class FileStore {
     AVATAR_FILE_IDS.forEach((id, i) => {
       const bytes = Buffer.from(avatarSvg(members[i]?.nickName.slice(0, 1) ?? '人', AVATAR_COLOURS[i] ?? '#2b7bff'))
       this.files.set(id, { id, fileName: `avatar${id}.svg`, fileExt: '.svg', contentType: 'image/svg+xml', bytes, ownerId: 0 })
+    })
+    const engineer = Buffer.from(avatarSvg(engineerName(0).replace('工程师', '').slice(0, 1), '#722ed1'))
+    this.files.set(ENGINEER_AVATAR_FILE_ID, {
+      id: ENGINEER_AVATAR_FILE_ID,
+      fileName: `avatar${ENGINEER_AVATAR_FILE_ID}.svg`,
+      fileExt: '.svg',
+      contentType: 'image/svg+xml',
+      bytes: engineer,
+      ownerId: 0,
     })
     // The photos and the document of the demo clock-ins.
     CLOCKIN_PHOTO_IDS.forEach((id, i) => {

@@ -117,6 +117,11 @@ export class TaskPartStore {
     Object.assign(part, body, { id: part.id, taskEquipId: part.taskEquipId, usedNum: used })
   }
 
+  /** Whether a part used on any of the equipment leaves its old part unnamed, which the finish refuses. */
+  lacksOldPart(taskEquipIds: readonly number[]): boolean {
+    return this.parts.some((p) => taskEquipIds.includes(p.taskEquipId) && text(p.oldMaterialName).trim() === '')
+  }
+
   remove(ids: unknown[]): void {
     const found = ids.map((id) => findById(this.parts, id, '备件'))
     this.parts = this.parts.filter((p) => !found.includes(p))

@@ -29,10 +29,11 @@ export class WorkItemStore {
 
   private id = () => this.nextId++
 
-  itemsOf(taskEquipId: number): DemoWorkItem[] {
+  /** The equipment's procedures; made on first use, with results when its order's work has begun (`worked`). */
+  itemsOf(taskEquipId: number, worked = true): DemoWorkItem[] {
     let items = this.byEquip.get(taskEquipId)
     if (!items) {
-      const start = startingItems(taskEquipId, this.id)
+      const start = startingItems(taskEquipId, this.id, worked)
       items = start.items
       this.links.push(...start.links)
       this.byEquip.set(taskEquipId, items)
@@ -61,7 +62,7 @@ export class WorkItemStore {
   }
 
   /** The list as the backend sends it: each item and sub-item with its photos. */
-  listed(taskEquipId: number): JsonRecord[] {
+  listed(taskEquipId: number, worked = true): JsonRecord[] {
     const row = (item: DemoWorkItem): JsonRecord => ({
       id: item.id,
       itemName: item.itemName,
@@ -73,7 +74,7 @@ export class WorkItemStore {
       files: this.filesOf(item.id).map((l) => ({ id: l.id, fileId: l.fileId, thumbnailId: l.thumbnailId })),
       children: item.children.map(row),
     })
-    return this.itemsOf(taskEquipId).map(row)
+    return this.itemsOf(taskEquipId, worked).map(row)
   }
 
   filesOf(businessId: number): DemoWorkLink[] {
@@ -135,9 +136,9 @@ export class WorkItemStore {
   }
 
   /** Adds a configured procedure; a sub-procedure goes under its parent's item when the equipment has it. */
-  add(taskEquipId: number, productWorkId: unknown, isPhoto: unknown): DemoWorkItem {
+  add(taskEquipId: number, productWorkId: unknown, isPhoto: unknown, worked = true): DemoWorkItem {
     const { node, parent } = this.configNode(productWorkId)
-    const items = this.itemsOf(taskEquipId)
+    const items = this.itemsOf(taskEquipId, worked)
     const made: DemoWorkItem = {
       id: this.id(),
       taskEquipId,

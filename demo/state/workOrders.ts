@@ -33,11 +33,19 @@ const KEPT = new Set(['id', 'taskNo', 'taskState', 'taskState_view', 'preState',
 /** The finish refusal of an order without a receipt. */
 const RECEIPT_MISSING = 705
 
+/** The finish refusal of an order with a used spare part whose old part is not named. */
+export const SPARE_USE_MISSING = 710
+
 export const FINISH_BLOCK_TEXT: Readonly<Record<number, string>> = {
   715: '请先完成设备的作业工序',
   [RECEIPT_MISSING]: '请先上传工单回执',
-  710: '请先填写备件使用情况',
+  [SPARE_USE_MISSING]: '请先填写备件使用情况',
   708: '请先完成问题收录',
+}
+
+/** Whether work on the order has begun: in progress, finished, closed, or paused while in progress. */
+export function workBegun(order: Pick<DemoWorkOrder, 'taskState' | 'preState'>): boolean {
+  return [15, 35, 40].includes(order.taskState) || (order.taskState === 25 && order.preState === 15)
 }
 
 function idOf(value: Json | undefined): number {
