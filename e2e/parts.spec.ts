@@ -23,12 +23,13 @@ test.describe('part applications', () => {
   test('scrolled to its end, the list shows its last quantity clear of the add button', async ({ page, request }) => {
     await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
     await expect(cards(page).first()).toBeVisible()
-    const end = front(page).getByText('没有更多内容了!')
+    // The page in front is the scroller: down to its end until the last page has come.
+    const toEnd = () => front(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(async () => {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await expect(end).toBeVisible({ timeout: 500 })
+      await toEnd()
+      await expect(front(page).getByTestId('list-end')).toBeVisible({ timeout: 500 })
     }).toPass()
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await toEnd()
     const quantity = await cards(page).last().locator('.part-card__num').last().boundingBox()
     const add = await front(page).getByTestId('part-add').locator('button').boundingBox()
     if (!quantity || !add) throw new Error('no quantity or add button drawn')

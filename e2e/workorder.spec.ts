@@ -274,7 +274,7 @@ test.describe('work orders', () => {
     await dialog.getByTestId('send-orders-charge').getByTestId('select-user-add').click()
     await expectFront(page, 'pages/workorder/views/selectUser')
     // The engineer account is one of the engineers offered.
-    await front(page).getByTestId('engineer-row').filter({ hasText: '王工程' }).click()
+    await front(page).getByTestId('engineer-row').filter({ hasText: '王工程' }).getByText('王工程', { exact: true }).click()
     await expectFront(page, 'pages/workorder/workDetail')
     // The picker is quick: this can still be inside the dialog's burst window of the refused tap.
     const sent = tapUntilSent(page, '/sh/ShTask/Allocation', () => page.getByTestId('send-orders-submit').click(), 'POST')
