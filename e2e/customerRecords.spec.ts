@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './demoTest'
+import { toastsShown } from './toasts'
 import { expectFront, expectToast, nextSent, openApp, openPageAs, pageHash } from './appHelpers'
 
 const ADMIN = { account: 'admin', password: 'admin123' }
@@ -301,4 +302,50 @@ test.describe('customer detail page', () => {
     await expect(invoice.getByTestId('card-edit')).toHaveCount(1)
     await expect(page.getByTestId('detail-delete')).toHaveCount(0)
   })
+})
+
+// A failed contact list is told on both customer pages; the loads beside it that their pages keep quiet stay quiet.
+const REFUSED = { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '联系人服务不可用' }) }
+const QUIET_REFUSAL = { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '不该出现的提示' }) }
+
+const CONTACT_FAILURES: { name: string; route: string; query: Record<string, string>; quiet: string[]; loaded: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the detail page, its invoice titles and addresses failing too',
+    route: CUSTOMER_DETAIL,
+    query: { type: 'edit', id: '5001' },
+    quiet: ['/crm/CrmInvoice/DataPageList', '/crm/CrmDeliveraddress/DataPageList'],
+    loaded: (page) => expect(front(page).getByTestId('detail-name')).toHaveText('北京机械有限公司1'),
+  },
+  {
+    name: 'the card page, its customer read failing too',
+    route: 'pages/crm/customer/show',
+    query: { id: '5001', type: 'look' },
+    quiet: ['/crm/CrmCustomer/GetById'],
+    loaded: (page) => expect(front(page).getByTestId('card-detail')).toBeVisible(),
+  },
+]
+
+test.describe('a failed contact list on the customer pages', () => {
+  for (const row of CONTACT_FAILURES) {
+    test(row.name, async ({ page, request }) => {
+      const answered: string[] = []
+      await page.route('**/api/crm/CrmCustomer/GetContractPageListByCustomerId**', async (route) => {
+        await route.fulfill(REFUSED)
+        answered.push('contacts')
+      })
+      for (const path of row.quiet)
+        await page.route(`**/api${path}**`, async (route) => {
+          await route.fulfill(QUIET_REFUSAL)
+          answered.push(path)
+        })
+      await openPageAs(page, request, ADMIN, row.route, row.query)
+      await row.loaded(page)
+      await expectToast(page, '联系人服务不可用')
+      await expect.poll(() => [...new Set(answered)].sort()).toEqual(['contacts', ...row.quiet].sort())
+      // Past a turn of every reply: nothing else was said, and the contacts stay empty.
+      await page.waitForTimeout(300)
+      expect(await toastsShown(page)).toEqual(['联系人服务不可用'])
+      await expect(front(page).getByTestId('contact-card').or(front(page).getByTestId('contact-slide'))).toHaveCount(0)
+    })
+  }
 })
