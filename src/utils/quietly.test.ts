@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentToast } from '@/platform/ui'
 import { RequestPromise } from '@/utils/core/requestPromise'
-import { quietFailure, quietly } from './quietly'
+import { quietFailure, quietly, quietlyOr } from './quietly'
 
 describe('quietly', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -33,5 +33,16 @@ describe('quietly', () => {
     await new Promise((r) => setTimeout(r, 1))
     expect(currentToast()).toBeNull()
     expect(warn).toHaveBeenCalledWith('API', 'quiet failure: the form stays empty', { code: 500, msg: '布局不可用' })
+  })
+
+  it('answers the value, or the fallback once the request failed, with nothing shown and the failure logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(quietlyOr(Promise.resolve('北京机械'), undefined, 'unused')).resolves.toBe('北京机械')
+    expect(warn).not.toHaveBeenCalled()
+    const failed = RequestPromise.start<string>((_resolve, reject) => reject({ code: 500, msg: '查重服务不可用' }))
+    await expect(quietlyOr(failed, null, 'the check counts as answered with nothing')).resolves.toBeNull()
+    await new Promise((r) => setTimeout(r, 1))
+    expect(currentToast()).toBeNull()
+    expect(warn).toHaveBeenCalledWith('API', 'quiet failure: the check counts as answered with nothing', { code: 500, msg: '查重服务不可用' })
   })
 })

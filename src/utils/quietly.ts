@@ -14,3 +14,17 @@ export function quietly(promise: PromiseLike<unknown>, why: string): void {
   // Taken at once, not a turn later: a request looks for a handler one turn after the call and shows what none took.
   promise.then(undefined, quietFailure(why))
 }
+
+/**
+ * The promise's value, or `fallback` once it fails: for a step whose failure only leaves something out (a logo not
+ * drawn, a check that counts as answered with nothing). Taken at once, like `quietly`.
+ */
+export function quietlyOr<T, F>(promise: PromiseLike<T>, fallback: F, why: string): Promise<T | F> {
+  const logged = quietFailure(why)
+  return new Promise<T | F>((resolve) => {
+    promise.then(resolve, (reason: unknown) => {
+      logged(reason)
+      resolve(fallback)
+    })
+  })
+}

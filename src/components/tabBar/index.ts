@@ -164,10 +164,8 @@ export class TabBar {
    * first: its bar would flash for a moment, and its icons take the connections the start's requests need.
    */
   holdShows(until: PromiseLike<unknown>): void {
-    const held = Promise.resolve(until).then(
-      () => undefined,
-      () => undefined,
-    )
+    // Either way: a failure of `until` is its owner's to tell.
+    const held = Promise.allSettled([until]).then(() => undefined)
     this.showsHeld = held
     void held.then(() => {
       if (this.showsHeld === held) this.showsHeld = null

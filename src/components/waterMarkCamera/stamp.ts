@@ -3,6 +3,7 @@
  * on an injected 2D context so that the layout can be checked without a browser.
  */
 import { formatDate, weekdayText } from '@/utils/dates'
+import { quietlyOr } from '@/utils/quietly'
 import type { StampCorner } from './types'
 
 export const STAMP_FONT = '16px sans-serif'
@@ -137,7 +138,7 @@ export async function drawStamp(input: StampInput): Promise<StampLayout | null> 
   if (!layout) return null
   for (const line of layout.lines) ctx.fillText(line.text, line.x, line.y)
   if (input.logo) {
-    const picture = await input.loadLogo(input.logo).catch(() => null)
+    const picture = await quietlyOr(input.loadLogo(input.logo), null, 'a logo that cannot be loaded leaves the photo without it')
     if (picture) ctx.drawImage(picture, layout.logo.x, layout.logo.y, LOGO_SIZE, LOGO_SIZE)
   }
   return layout

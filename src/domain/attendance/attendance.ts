@@ -6,6 +6,7 @@ import type { CalendarSegment } from '@/components/calendar/newCalendar/segment'
 import { formatDate, getMonthRange, getWeekRange, toDateText } from '@/utils/dates'
 import type { FileRecord } from '@/components/waterMarkCamera/types'
 import { openLocation } from '@/platform/location'
+import { quietFailure } from '@/utils/quietly'
 import type { BaseClockinRecord } from './clockin'
 
 export type TimeType = CalendarSegment | ''
@@ -97,7 +98,7 @@ export function openRecordMap(record: BaseClockinRecord): void {
   try {
     openLocation(position)
   } catch (error) {
-    console.warn('无法打开地图', error)
+    quietFailure('无法打开地图: a map that fails is only logged')(error)
   }
 }
 

@@ -7,10 +7,8 @@ let held: Promise<void> | null = null
 
 /** Holds the routing of replies until `until` settles, either way. */
 export function holdRouting(until: PromiseLike<unknown>): void {
-  const hold = Promise.resolve(until).then(
-    () => undefined,
-    () => undefined,
-  )
+  // Either way: a failure of `until` is its owner's to tell.
+  const hold = Promise.allSettled([until]).then(() => undefined)
   held = hold
   void hold.then(() => {
     if (held === hold) held = null

@@ -100,11 +100,11 @@ describe('launch', () => {
 
   it('keeps the badge when the unread count fails', async () => {
     const t = setup({ api: vi.fn(() => RequestPromise.start<ResponseEnvelope>((_resolve, reject) => reject(new Error('offline')))) })
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     t.app.launch()
     await t.advance(0)
     expect(t.deps.tabBar.setBadge).not.toHaveBeenCalled()
-    expect(log).toHaveBeenCalledWith('GetWaitReadNum failed', expect.any(Error))
+    expect(log).toHaveBeenCalledWith('API', expect.stringContaining('GetWaitReadNum failed'), expect.objectContaining({ message: 'offline' }))
   })
 
   it('tells the tab bar the address of every navigation, and the page just below on a back navigation', () => {

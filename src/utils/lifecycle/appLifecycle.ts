@@ -8,6 +8,7 @@ import type { NativePlugin } from '@/platform/push'
 import type { Interceptor, NavArgs, NavError, NavOperation, OpenFailure } from '@/platform/router'
 import type { ApiName, ApiParams, ResponseEnvelope } from '@/utils/core/types'
 import { isRecord } from '@/utils/core/types'
+import { quietFailure } from '@/utils/quietly'
 
 export const HOME_ADDRESS = '/pages/home/index'
 export const SECOND_BADGE_DELAY_MS = 300_000
@@ -184,7 +185,7 @@ export class AppLifecycle {
   private requestUnread(name: ApiName, redraw: boolean): void {
     this.deps.api(name, { ...UNREAD_QUERY }).then(
       (reply) => this.deps.tabBar.setBadge(unreadBadge(reply), redraw),
-      (error: unknown) => console.log('GetWaitReadNum failed', error),
+      quietFailure('GetWaitReadNum failed: the badge stays as it was'),
     )
   }
 

@@ -52,11 +52,11 @@ describe('pull-down refresh', () => {
 
   it('still ends the animation and clears pageLoading when refreshPage fails', async () => {
     const d = deps()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const vm = mountPage(d, { methods: { refreshPage: () => Promise.reject(new Error('down')) } })
     callHook(vm, 'onPullDownRefresh')
     await vi.waitFor(() => expect(d.stopPullDownRefresh).toHaveBeenCalledOnce())
-    expect(log).toHaveBeenCalledWith(REFRESH_FAILED, expect.any(Error))
+    expect(log).toHaveBeenCalledWith('API', expect.stringContaining(REFRESH_FAILED), expect.objectContaining({ message: 'down' }))
     expect(vm.API.pageLoading).toBe(false)
   })
 })

@@ -6,6 +6,7 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { ApiFlags } from '@/utils/core/types'
 import { isRecord } from '@/utils/core/types'
+import { quietFailure } from '@/utils/quietly'
 
 export const FONT_FLAG_KEYS = ['customFontLoaded_normal', 'customFontLoaded_bold'] as const
 export const REFRESH_DONE = '执行下拉刷新完成'
@@ -45,7 +46,8 @@ export async function pullDownRefresh(vm: ComponentPublicInstance, stop: () => v
     await Reflect.apply(refresh, vm, [])
     console.log(REFRESH_DONE)
   } catch (error) {
-    console.log(REFRESH_FAILED, error)
+    // The page's own requests have said why; the pull-down only logs that it ended so.
+    quietFailure(REFRESH_FAILED)(error)
   } finally {
     if (flags) flags.pageLoading = false
     stop()

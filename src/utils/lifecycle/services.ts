@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import { whenIdle } from '@/platform/idle'
 import { getStorageSync } from '@/platform/storage'
+import { quietFailure } from '@/utils/quietly'
 import { loadOnce } from '../loadOnce'
 import { FONT_FLAG_KEYS } from './pageMixin'
 
@@ -87,20 +88,22 @@ export function fontLoader(fontUrl: () => string = () => config.fontUrl): (() =>
     whenIdle(() =>
       load().then(
         (mod) => functionOf(mod, 'downLoadFont')?.call(undefined),
-        (error: unknown) => console.error('字体加载失败', error),
+        quietFailure('字体加载失败: the fonts are tried again at the next start'),
       ),
     )
   }
 }
 
 const loadUpdateChecker = loaderOf(updateModules)
+/** The update check reports no failure: one that cannot even be fetched ends without a message. */
+const UPDATE_CHECK_FAILED = '更新检测加载失败: the check ends without a message'
 
 /**
  * Fetches the update check's code ahead of its timer: fetched only when the timer fires, it would cost a round trip
  * of its own at the end of every start, after the first page's requests.
  */
 export function prepareUpdateCheck(): void {
-  loadUpdateChecker?.().then(undefined, (error: unknown) => console.error('更新检测加载失败', error))
+  loadUpdateChecker?.().then(undefined, quietFailure(UPDATE_CHECK_FAILED))
 }
 
 /** Runs the update check for `context`. */
@@ -109,6 +112,6 @@ export function startUpdateCheck(context: object): void {
   if (!load) return
   load().then(
     (mod) => functionOf(mod, 'updateChecker')?.call(context),
-    (error: unknown) => console.error('更新检测加载失败', error),
+    quietFailure(UPDATE_CHECK_FAILED),
   )
 }

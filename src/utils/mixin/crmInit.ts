@@ -3,7 +3,7 @@
  * `satisfies CrmFormComponent`, so that the type check refuses a page that lacks one; it draws the renderer under the
  * reference `componentHandler` and starts the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
  */
-import { quietly } from '@/utils/quietly'
+import { quietly, quietlyOr } from '@/utils/quietly'
 import { goBack } from '@/utils/navigation'
 import type { ComponentOptions } from 'vue'
 import { $emit } from '@/platform/events'
@@ -223,12 +223,12 @@ function submit(vm: FormVm, target: SubmitTarget): void {
     submitAjax(vm, target, body, method)
     return
   }
-  Promise.resolve()
-    .then(() => repeat())
-    .then(
-      (name) => name,
-      () => undefined,
-    )
+  // A failed check goes straight on to the save, as an empty answer does.
+  quietlyOr(
+    Promise.resolve().then(() => repeat()),
+    undefined,
+    'a failed duplicate check does not block the save',
+  )
     .then(async (name) => {
       const similar = textOf(name)
       if (similar !== '') {

@@ -1,6 +1,7 @@
 /** The member pickers' rules: the department trail, the single pick with its reload, and the chosen lists. */
 import type { ComponentPublicInstance } from 'vue'
 import type { PageRef } from '@/platform/router'
+import { quietFailure } from '@/utils/quietly'
 import { RELOAD_DELAY_MS, callOpener, leavePicker, pageBelow, type ReceivedRequest } from './opener'
 
 /** One row of the member list. */
@@ -144,7 +145,7 @@ export class SinglePick {
       // A declined confirmation never settles; a rejected one leaves the picker open too.
       Promise.resolve(callback(row)).then(
         () => this.reload(page),
-        () => undefined,
+        quietFailure('the opener has told why its answer failed; the picker stays open for another choice'),
       )
       return
     }

@@ -64,7 +64,7 @@ describe('holiday marks', () => {
     )(2026)
     expect(apply).not.toHaveBeenCalled()
     expect(list).toHaveLength(1)
-    expect(warn).toHaveBeenCalledWith('节假日数据获取失败', expect.anything())
+    expect(warn).toHaveBeenCalledWith('API', expect.stringContaining('节假日数据获取失败'), expect.anything())
   })
 
   it('asks nothing when no service is configured', () => {

@@ -1,5 +1,6 @@
 /** Public-holiday marks from the holiday web service, one request per calendar year. */
 import { request } from '@/platform/network'
+import { quietFailure } from '@/utils/quietly'
 
 export interface HolidayRecord {
   /** "YYYY-MM-DD". */
@@ -53,7 +54,7 @@ export function createHolidayLoader(
       if (!list) throw new Error('bad reply')
       if (shownYear() === year) apply(list)
     } catch (error) {
-      console.warn('节假日数据获取失败', error)
+      quietFailure('节假日数据获取失败: the marks stay as they were')(error)
     }
   }
 }
