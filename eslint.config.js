@@ -56,6 +56,66 @@ const pageAreas = {
   },
 }
 
+/** `console.warn(…)` and the like: the call writes to the console and does nothing else. */
+function isConsoleCall(node) {
+  return (
+    node?.type === 'CallExpression' &&
+    node.callee.type === 'MemberExpression' &&
+    node.callee.object.type === 'Identifier' &&
+    node.callee.object.name === 'console'
+  )
+}
+
+/** Whether a handler's body lets the failure go with no word: nothing, `undefined`, `null`, `void …` or console calls only. */
+function swallows(body) {
+  if (body.type === 'BlockStatement') return body.body.every((s) => s.type === 'ExpressionStatement' && isConsoleCall(s.expression))
+  if (body.type === 'Identifier') return body.name === 'undefined'
+  if (body.type === 'Literal') return body.value === null
+  if (body.type === 'UnaryExpression') return body.operator === 'void' && body.argument.type === 'Literal'
+  return isConsoleCall(body)
+}
+
+const SWALLOW_MESSAGE =
+  'A failure taken here shows nothing: use quietly(promise, why) or quietFailure(why) from @/utils/quietly where it is meant to, or let the request layer (or a toast) say it.'
+
+// A failure is either said to the user or let go through the one quiet road, which names why (src/utils/quietly.ts).
+// The runtime layer (src/platform/) is where the quiet road and the toasts themselves end, so it is not held to it.
+const failures = {
+  rules: {
+    'no-silent-rejection': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        function checkHandler(handler) {
+          if (!handler) return
+          if (handler.type === 'ArrowFunctionExpression' || handler.type === 'FunctionExpression') {
+            if (swallows(handler.body)) context.report({ node: handler, message: SWALLOW_MESSAGE })
+          } else if (handler.type === 'MemberExpression' && handler.object.type === 'Identifier' && handler.object.name === 'console') {
+            context.report({ node: handler, message: SWALLOW_MESSAGE })
+          }
+        }
+        const visitor = {
+          CallExpression(node) {
+            const callee = node.callee
+            if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return
+            if (callee.property.name === 'catch') checkHandler(node.arguments[0])
+            else if (callee.property.name === 'then') checkHandler(node.arguments[1])
+          },
+          // An empty `catch {}` is left to `no-empty`, which asks for the comment that says why: an awaited request
+          // has shown its own failure before the catch runs, so the block hides nothing of it.
+          CatchClause(node) {
+            if (node.body.body.length > 0 && swallows(node.body)) context.report({ node, message: SWALLOW_MESSAGE })
+          },
+        }
+        const services = context.sourceCode.parserServices
+        return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(visitor, visitor) : visitor
+      },
+    },
+  },
+}
+
+/** The local rules, for their own test. */
+export const localRules = { pageAreas, failures }
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.out/**', 'src/config/regionData*.ts'] },
   js.configs.recommended,
@@ -101,6 +161,12 @@ export default [
     files: ['src/**/*.vue', 'src/**/*.ts'],
     plugins: { 'page-areas': pageAreas },
     rules: { 'page-areas/no-cross-area-import': 'error' },
+  },
+  {
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/utils/quietly.ts', 'src/platform/**', '**/*.test.ts', 'src/test/**'],
+    plugins: { failures },
+    rules: { 'failures/no-silent-rejection': 'error' },
   },
   {
     files: ['**/*.test.ts', 'e2e/**'],
