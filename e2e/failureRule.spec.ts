@@ -9,6 +9,7 @@ import { forgetToasts, toastsShown } from './toasts'
 
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
 const TASKER: DemoAccount = { account: 'tasker', password: 'tasker123' }
+const ADMIN: DemoAccount = { account: 'admin', password: 'admin123' }
 const PARTS: DemoAccount = { account: 'parts', password: 'parts123' }
 const AUDITOR: DemoAccount = { account: 'contractaudit', password: 'contractaudit123' }
 const DEMO: DemoAccount = { account: 'demo', password: 'demo123' }
@@ -425,6 +426,53 @@ test.describe('the failure rule on every subsystem', () => {
             await expect(input, `${fault.kind}: what was typed stays`).toHaveValue(subject.typed)
         }
       }
+    })
+  }
+})
+
+// A layout that names an address off the server: the form refuses to send there and says so in one sentence.
+const FOREIGN = 'https://elsewhere.invalid/steal'
+const FOREIGN_FORMS: { name: string; who: DemoAccount; route: string; query: Record<string, string>; submit: string }[] = [
+  { name: 'the customer form', who: DEMO, route: 'pages/crm/customer/add', query: { type: 'edit', id: '5001' }, submit: 'customer-submit' },
+  {
+    name: 'the service task form',
+    who: ADMIN,
+    route: 'pages/sh/taskList/detail',
+    query: { type: 'edit', id: '3003', moduleCode: 'tasktype_install' },
+    submit: 'task-form-submit',
+  },
+  {
+    name: 'the work-order form',
+    who: SERVICE,
+    route: 'pages/workorder/workadd',
+    query: { type: 'edit', taskId: '3004', formModuleCodeByApp: 'tasktype_install' },
+    submit: 'work-add-submit',
+  },
+]
+
+test.describe('a layout whose save address is off the server', () => {
+  for (const form of FOREIGN_FORMS) {
+    test(form.name, async ({ page, request }) => {
+      const elsewhere: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('elsewhere.invalid')) elsewhere.push(r.url())
+      })
+      await page.route('**/api/System/SysForm/GetModuleLayout**', async (route) => {
+        const response = await route.fetch()
+        const reply = (await response.json()) as { data?: Record<string, unknown> }
+        if (reply.data) reply.data = { ...reply.data, businessAddUrl: FOREIGN, businessUpdateUrl: FOREIGN }
+        await route.fulfill({ response, json: reply })
+      })
+      await openPageAs(page, request, form.who, form.route, form.query)
+      const submit = front(page).getByTestId(form.submit)
+      await expect(submit).toBeEnabled()
+      await forgetToasts(page)
+      await tap(submit)
+      await expectToast(page, '接口地址无效，已拒绝请求')
+      expect(await toastsShown(page)).toEqual(['接口地址无效，已拒绝请求'])
+      expect(elsewhere).toEqual([])
+      await expect(front(page)).toHaveAttribute('data-route', form.route)
+      await expect(submit, 'not left busy').toBeEnabled()
     })
   }
 })
