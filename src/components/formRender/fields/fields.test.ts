@@ -172,12 +172,13 @@ describe('choice field', () => {
     await box.setValue('   ')
     await box.trigger('keyup.enter')
     expect(inputs(w)).toEqual([])
-    await box.setValue('新牌子')
+    // The text goes in as typed.
+    await box.setValue('新牌子 ')
     await box.trigger('keyup.enter')
-    expect(inputs(w)).toEqual([['新牌子', 'brand']])
-    expect(w.emitted('fieldChange')).toEqual([['新牌子', 'brand']])
+    expect(inputs(w)).toEqual([['新牌子 ', 'brand']])
+    expect(w.emitted('fieldChange')).toEqual([['新牌子 ', 'brand']])
     expect((box.element as HTMLInputElement).value).toBe('')
-    await w.setProps({ value: '新牌子' })
+    await w.setProps({ value: '新牌子 ' })
     expect(shown(w)).toBe('新牌子')
   })
 
