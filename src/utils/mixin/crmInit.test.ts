@@ -124,6 +124,7 @@ afterEach(() => {
   hideToast()
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllEnvs()
 })
 
 describe('crmInit', () => {
@@ -145,6 +146,8 @@ describe('crmInit', () => {
       'GET /Crm/CrmContract/GetById/k1': record,
       'PUT /Crm/CrmContract/UpdateByForm': null,
     })
+    // As in a production build.
+    vi.stubEnv('DEV', false)
     const { w, below } = open(crmPage(), { type: 'edit', id: 'k1' })
     const events: unknown[][] = []
     const listener = (...args: unknown[]) => events.push(args)
@@ -171,6 +174,8 @@ describe('crmInit', () => {
       customerProvince: '浙江省',
     })
     expect(currentToast()).toBe('操作成功')
+    // The submit runs with the request layer's debug output on.
+    expect(console.warn).toHaveBeenCalledWith('API', '您开启了API的debug模式，请在调试完成后关闭debug!')
 
     vi.advanceTimersByTime(1499)
     expect(nav.navigateBack).not.toHaveBeenCalled()
