@@ -153,6 +153,16 @@ describe('totals', () => {
     expect(getTotalPrice(lines).customerPrice).toBe(total)
   })
 
+  it('leaves the sales price and the real-price total unrounded, without the noise of adding decimals', () => {
+    const lines = [
+      { productPrice: 0.333, realPrice: 0.333, customerPrice: 0.333, num: 3 },
+      { productPrice: 0.1, realPrice: 0.1, customerPrice: 0.1, num: 1 },
+      { productPrice: 0.2, realPrice: 0.2, customerPrice: 0.2, num: 1 },
+    ]
+    expect(getTotalPrice(lines)).toEqual({ salesPrice: 1.299, customerPrice: 1.3, realPrice: 1.3 })
+    expect(getTotalPriceByRealPrice(lines)).toEqual({ realPrice: 1.299 })
+  })
+
   it('the real-price total takes the customer price where the real price is 0 or absent', () => {
     const lines = [
       { realPrice: 3, customerPrice: 9, num: 2 },

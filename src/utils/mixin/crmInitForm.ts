@@ -201,33 +201,43 @@ function fenToYuan(fen: number): number {
   return fen / 100
 }
 
+/** A line's price × quantity as it is, unrounded; 0 when not a number. */
+function lineProduct(price: unknown, num: unknown): number {
+  const product = Number(price) * Number(num)
+  return Number.isFinite(product) ? product : 0
+}
+
+/** An unrounded sum without the binary noise of adding decimals (0.1 + 0.2 is 0.3, 0.333 × 3 stays 0.999). */
+function exactSum(values: readonly number[]): number {
+  return Number(values.reduce((sum, v) => sum + v, 0).toFixed(10))
+}
+
 export interface Totals {
   salesPrice?: number
   customerPrice?: number
   realPrice?: number
 }
 
-/** Totals of product lines, in yuan with two decimals; no totals for an empty list. */
+/** Totals of product lines in yuan; no totals for an empty list. */
 export function getTotalPrice(lines: readonly ProductLine[] | undefined): Totals {
   if (!Array.isArray(lines) || lines.length === 0) return {}
-  let sales = 0
   let customer = 0
   let real = 0
   for (const line of lines) {
-    sales += lineFen(line?.productPrice, line?.num)
     customer += lineFen(line?.customerPrice, line?.num)
     real += lineFen(line?.realPrice, line?.num)
   }
-  return { salesPrice: fenToYuan(sales), customerPrice: fenToYuan(customer), realPrice: fenToYuan(real) }
+  // The sales price is not rounded; the customer and real prices are, line by line, to the fen.
+  const sales = exactSum(lines.map((line) => lineProduct(line?.productPrice, line?.num)))
+  return { salesPrice: sales, customerPrice: fenToYuan(customer), realPrice: fenToYuan(real) }
 }
 
-/** The real-price total, a line without a real price counting at its customer price. */
+/** The real-price total, unrounded, a line without a real price counting at its customer price. */
 export function getTotalPriceByRealPrice(lines: readonly ProductLine[] | undefined): Pick<Totals, 'realPrice'> {
   if (!Array.isArray(lines) || lines.length === 0) return {}
-  let fen = 0
-  for (const line of lines) {
+  const products = lines.map((line) => {
     const real = Number(line?.realPrice)
-    fen += real && Number.isFinite(real) ? lineFen(real, line?.num) : lineFen(line?.customerPrice, line?.num)
-  }
-  return { realPrice: fenToYuan(fen) }
+    return real && Number.isFinite(real) ? lineProduct(real, line?.num) : lineProduct(line?.customerPrice, line?.num)
+  })
+  return { realPrice: exactSum(products) }
 }
