@@ -7,7 +7,7 @@ import preload from './scripts/vite-preload.ts'
 import { chunkPlan } from './scripts/vite-chunks.ts'
 import bootSignIn from './scripts/vite-boot-signin.ts'
 import { showBootSignIn } from './src/pages/login/bootSignIn.ts'
-import { VERSION_MARK } from './src/pages/login/loginForm.ts'
+import { AFTER_SIGN_IN_FILES, VERSION_MARK } from './src/pages/login/loginForm.ts'
 
 // Measured on the built pages against thresholds of 20 pages / 4 areas and 40 / 6: this pair leaves the fewest
 // files per page once home has loaded (4 at the median, 18 at most), for a shared chunk of about 200 kB gzip.
@@ -31,7 +31,13 @@ export default defineConfig({
     chunks.plugin,
     preload(['src/pages/login/login.vue', 'src/api/index.ts']),
     // Its form is in the page itself, drawn before any file of the app has arrived.
-    bootSignIn({ markup: 'src/pages/login/bootForm.html', versionMark: VERSION_MARK, style: 'src/pages/login/loginForm.css', show: showBootSignIn }),
+    bootSignIn({
+      markup: 'src/pages/login/bootForm.html',
+      versionMark: VERSION_MARK,
+      style: 'src/pages/login/loginForm.css',
+      show: showBootSignIn,
+      next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'] },
+    }),
     compress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },

@@ -7,9 +7,10 @@ import type { Plugin, ResolvedConfig } from 'vite'
 import { preprocessCSS } from 'vite'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { isAppPage } from './vite-preload.ts'
+import { chunkFiles, isAppPage } from './vite-preload.ts'
 
 export const MARKER = '<!--sign-in form-->'
+const MARKER_END = '</body>'
 
 export interface BootSignInOptions {
   /** The form's markup, as its component renders it with `versionMark` for the footer's version line. */
@@ -19,6 +20,11 @@ export interface BootSignInOptions {
   style: string
   /** The function that shows the markup, called as (document, localStorage, location.hash, Date.now()). */
   show: (...args: never[]) => void
+  /**
+   * The modules 登录 needs next (the encryption, the page it leads to): their files are listed in the page under the
+   * id, for the sign-in page to fetch while the user types, without running them.
+   */
+  next: { id: string; modules: readonly string[] }
 }
 
 /** The runtime version text as the build reports it, and the footer line the sign-in page draws from it. */
@@ -71,7 +77,13 @@ export default function bootSignIn(options: BootSignInOptions): Plugin {
           `<template id="boot-signin-markup"><div id="boot-signin"><div class="login">${markup}</div></div></template>\n` +
           `    <script>(${options.show.toString()})(document, localStorage, location.hash, Date.now())</script>`
         const page = html.replace(MARKER, layer).replace('</head>', `  <style>${css}</style>\n  </head>`)
-        return ctx.bundle ? inlineStyleSheets(page, ctx.bundle, config.base) : page
+        if (!ctx.bundle) return page
+        const { root, base } = config
+        const { scripts, styles } = chunkFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)))
+        const hrefs = (files: string[]) => files.map((f) => base + f).filter((href) => !page.includes(`href="${href}"`))
+        const files = JSON.stringify({ scripts: hrefs(scripts), styles: hrefs(styles) }).replace(/</g, '\\u003c')
+        const next = `<script type="application/json" id="${options.next.id}">${files}</script>`
+        return inlineStyleSheets(page, ctx.bundle, base).replace(MARKER_END, `  ${next}\n  </body>`)
       },
     },
   }

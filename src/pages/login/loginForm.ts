@@ -44,3 +44,6 @@ export const BOOT_FORM: LoginFormProps & { username: string; userpass: string } 
   // As the page's base address (./) makes it.
   logoSrc: '.' + LOGO_PATH,
 }
+
+/** The page's list of the files that a sign-in leading home needs next (the encryption, home and the kit). */
+export const AFTER_SIGN_IN_FILES = 'after-signin-files'
