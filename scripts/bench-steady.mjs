@@ -3,7 +3,8 @@
 // stock query's list of every store), the frames of a fling at
 // 2000 rows, the main-thread time per idle second with home mounted, and the heap, nodes and listeners left
 // after many open-and-back cycles. Used by scripts/bench.mjs, which starts the demo backend and the browser.
-/* global document, requestAnimationFrame, MutationObserver, history, window, fetch, performance, clearTimeout */
+/* global document, requestAnimationFrame, MutationObserver, history, window, fetch, performance, clearTimeout, getComputedStyle, DOMMatrix */
+import { benchAccount } from './benchRecords.mjs'
 
 const CPU_RATE = 4
 const LIST_ROUTE = 'pages/public/selectClient'
@@ -27,7 +28,7 @@ async function cpuContext(browser, rate) {
   return { context, page, cdp, setRate: (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r }) }
 }
 
-async function signIn(page, base, user, password) {
+async function signIn(page, base, { user, password }) {
   await page.goto(`${base}/#/pages/login/login`)
   const submit = page.locator('[data-test="login-submit"]')
   await page.locator('[data-test="login-account"]').waitFor({ state: 'visible', timeout: 60_000 })
@@ -53,10 +54,19 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Scrolls the list page to its end and answers the ms until the next 10 cards are in and drawn. */
+/**
+ * Scrolls the list page to its end and answers the ms until the next 10 cards are in and drawn. The clock starts
+ * once the list's paging hold is over (its "loading" footer gone, 800 ms after the last page came), so that it
+ * counts the request and the drawing, not the wait.
+ */
 function appendOnePage(page, isCard = CARD) {
   return page.evaluate(async (isCard) => {
     const frame = document.querySelector('.rt-page.rt-front')
+    const holdEnds = performance.now() + 20_000
+    while (frame.querySelector('[data-test="list-loading"]')) {
+      if (performance.now() > holdEnds) throw new Error('the list stayed loading')
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
     // Counted from what each change adds, so that the counting itself does not grow with the list.
     let added = 0
     const start = performance.now()
@@ -143,7 +153,7 @@ async function pageCosts(browser, base, { route, account, setting, row = CARD },
   await setListSize(base, setting, LIST_SIZE + 100)
   const { context, page, cdp, setRate } = await cpuContext(browser, 1)
   try {
-    await signIn(page, base, account.user, account.password)
+    await signIn(page, base, account)
     await freshStart(page, base, route)
     await page.locator(`.rt-page.rt-front[data-route="${route}"] ${row}`).first().waitFor({ timeout: 60_000 })
     const series = []
@@ -165,18 +175,18 @@ async function pageCosts(browser, base, { route, account, setting, row = CARD },
 
 /** The list series and the fling, on the customer picker. */
 export function listSeries(browser, base) {
-  const customers = { route: LIST_ROUTE, account: { user: 'demo', password: 'demo123' }, setting: 'customerListSize' }
+  const customers = { route: LIST_ROUTE, account: benchAccount('customerPicker'), setting: 'customerListSize' }
   return pageCosts(browser, base, customers, async (page, cdp) => ({ fling: await fling(page, cdp) }))
 }
 
 /** The list series on the work-order list, whose rows are the list's bare slot rows, not its cards. */
 export function workOrderSeries(browser, base) {
-  return pageCosts(browser, base, { route: WORK_ORDER_ROUTE, account: { user: 'demo', password: 'demo123' }, setting: 'workOrderListSize', row: '[data-test="work-card"]' })
+  return pageCosts(browser, base, { route: WORK_ORDER_ROUTE, account: benchAccount('workOrderList'), setting: 'workOrderListSize', row: '[data-test="work-card"]' })
 }
 
 /** The list series on the stock query's tab of every store. */
 export function stockSeries(browser, base) {
-  return pageCosts(browser, base, { route: STOCK_ROUTE, account: { user: 'keeper', password: 'keeper123' }, setting: 'stockListSize' })
+  return pageCosts(browser, base, { route: STOCK_ROUTE, account: benchAccount('stockList'), setting: 'stockListSize' })
 }
 
 function printSeries(name, series) {
@@ -213,17 +223,25 @@ export async function idleFigure(browser, base) {
   const { context, page, cdp } = await cpuContext(browser, CPU_RATE)
   try {
     await cdp.send('Performance.enable')
-    await signIn(page, base, 'home', 'home123')
+    await signIn(page, base, benchAccount('idle'))
     await page.waitForFunction(() => document.querySelectorAll('[data-test="base-chart"][data-drawn="true"]').length >= 7, null, {
       timeout: 60_000,
     })
     await page.waitForTimeout(2000)
     const front = await mainThreadPerSecond(cdp, page)
+    // The figure counts only with the strip moving: a strip that stood still would idle for free.
+    const scrolling = await page.evaluate(async () => {
+      const row = document.querySelector('.rt-page.rt-front [data-test="marquee-row"]')
+      const at = () => (row ? new DOMMatrix(getComputedStyle(row).transform).m41 : 0)
+      const before = at()
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      return at() !== before
+    })
     await page.mouse.click(135, 715)
     await page.locator('.rt-page.rt-front[data-route="pages/index/console"]').waitFor({ timeout: 30_000 })
     await page.waitForTimeout(2000)
     const behind = await mainThreadPerSecond(cdp, page)
-    return { front, behind }
+    return { front, behind, scrolling }
   } finally {
     await context.close()
   }
@@ -273,11 +291,21 @@ function cycle(page, count) {
   }, count)
 }
 
+/** The idle figure alone (bench.mjs with the series name "idle"). */
+export async function idleCosts(browser, base) {
+  const idle = await idleFigure(browser, base)
+  console.log(
+    `idle (CPU ${CPU_RATE}x), home mounted: ${idle.front.toFixed(1)} ms/s with home in front ` +
+      `(the announcement strip ${idle.scrolling ? 'scrolling' : 'NOT scrolling'}), ` +
+      `${idle.behind.toFixed(1)} ms/s with home behind the workbench`,
+  )
+}
+
 /** Heap, nodes and listeners after the first open-and-back cycle and after the last one. */
 export async function openAndBack(browser, base) {
   const { context, page, cdp } = await cpuContext(browser, 1)
   try {
-    await signIn(page, base, 'demo', 'demo123')
+    await signIn(page, base, benchAccount('openAndBack'))
     await freshStart(page, base, 'pages/index/my')
     await page.locator('.rt-page.rt-front[data-route="pages/index/my"]').waitFor({ timeout: 30_000 })
     await cycle(page, 1)
@@ -306,11 +334,7 @@ export async function steadyCosts(browser, base) {
   )
   await stockCosts(browser, base)
   await workOrderCosts(browser, base)
-  const idle = await idleFigure(browser, base)
-  console.log(
-    `idle (CPU ${CPU_RATE}x), home mounted: ${idle.front.toFixed(1)} ms/s with home in front, ` +
-      `${idle.behind.toFixed(1)} ms/s with home behind the workbench`,
-  )
+  await idleCosts(browser, base)
   const { cycles, first, warm, last } = await openAndBack(browser, base)
   console.log(
     `open and back ${cycles} times: heap ${first.heapMB.toFixed(2)} MB after the first, ${warm.heapMB.toFixed(2)} after ` +

@@ -32,12 +32,15 @@ import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { knowledgeFigures } from './bench-knowledge.mjs'
-import { steadyCosts, stockCosts, workOrderCosts } from './bench-steady.mjs'
+import { idleCosts, steadyCosts, stockCosts, workOrderCosts } from './bench-steady.mjs'
+import { BENCH_RECORDS, benchAccount } from './benchRecords.mjs'
 
 const RUNS = Number(process.argv[2] ?? 5)
 // Runs the stock query's page costs of the steady part alone.
 const STOCK_ONLY = 'stock list'
 const WORK_ORDER_ONLY = 'work-order list'
+// Runs the idle figure of the steady part alone.
+const IDLE_ONLY = 'idle'
 const ONLY = process.argv[3] ?? ''
 const WAIT_MS = 60_000
 const mbit = (n) => (n * 1024 * 1024) / 8
@@ -74,10 +77,10 @@ const PROFILES = [
   },
 ]
 
-const ACCOUNT = { user: 'demo', password: 'demo123' }
+const ACCOUNT = benchAccount('signIn')
 // The dashboard account's saved layout shows ten widgets with seven charts among them.
-const HOME_ACCOUNT = { user: 'home', password: 'home123', frames: 10, charts: 7 }
-const KNOWLEDGE_ACCOUNT = { user: 'keeper', password: 'keeper123' }
+const HOME_ACCOUNT = { ...benchAccount('dashboard'), frames: 10, charts: 7 }
+const KNOWLEDGE_ACCOUNT = benchAccount('knowledge')
 
 const FORM = '[data-test="login-form"]'
 const ACCOUNT_INPUT = '[data-test="login-account"]'
@@ -311,7 +314,7 @@ const CUSTOMER_ROWS = '.rt-page.rt-front[data-route="pages/crm/customer/index"] 
 async function customerListSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ACCOUNT)
+    await signIn(page, benchAccount('customerList'))
     // A changed address hash alone does not restart the page stack: start the signed-in app at the workbench.
     await page.goto('about:blank')
     await page.goto(`${base}/#/pages/index/console`, { waitUntil: 'commit' })
@@ -329,7 +332,6 @@ async function customerListSeries(browser, base, profile) {
   })
 }
 
-const ADMIN_ACCOUNT = { user: 'admin', password: 'admin123' }
 // The customer form of an existing customer with this many contacts and follow-ups (a demo setting).
 const SUB_RECORDS = 300
 
@@ -337,14 +339,14 @@ const SUB_RECORDS = 300
 async function customerRecordsSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ADMIN_ACCOUNT)
+    await signIn(page, benchAccount('customerRecords'))
     await fetch(`${base}/__demo/settings`, {
       method: 'POST',
       body: JSON.stringify({ customerRecordsSize: SUB_RECORDS }),
     })
     await page.goto('about:blank')
     const start = Date.now()
-    await page.goto(`${base}/#/pages/crm/customer/add?type=edit&id=5001`, { waitUntil: 'commit' })
+    await page.goto(`${base}/#/${BENCH_RECORDS.customerRecords.address}`, { waitUntil: 'commit' })
     const front = '.rt-page.rt-front[data-route="pages/crm/customer/add"]'
     await page.locator(`${front} [data-test="customer-submit"]`).waitFor({ state: 'visible', timeout: WAIT_MS })
     const formShown = Date.now() - start
@@ -382,14 +384,14 @@ const CONTRACT_TOTAL = '2990'
 async function contractLinesSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ACCOUNT)
+    await signIn(page, benchAccount('contractLines'))
     await fetch(`${base}/__demo/settings`, {
       method: 'POST',
       body: JSON.stringify({ contractLinesSize: CONTRACT_LINES }),
     })
     await page.goto('about:blank')
     const start = Date.now()
-    await page.goto(`${base}/#/pages/crm/contract/detail?type=edit&id=9301`, { waitUntil: 'commit' })
+    await page.goto(`${base}/#/${BENCH_RECORDS.contractLines.address}`, { waitUntil: 'commit' })
     const front = '.rt-page.rt-front[data-route="pages/crm/contract/detail"]'
     await page.waitForFunction(
       ([root, total]) => document.querySelector(`${root} [data-test="field-contractMoney"] input`)?.value === total,
@@ -401,7 +403,7 @@ async function contractLinesSeries(browser, base, profile) {
 }
 
 // The task with 12 equipment rows and 9 attachments (two pages of equipment for the form), among the tasks to assign.
-const TASK_WITH_EQUIPMENT = 'GD20250003'
+const TASK_WITH_EQUIPMENT = BENCH_RECORDS.taskDetail.task
 const TASK_EQUIPS = 12
 
 /**
@@ -412,9 +414,9 @@ const TASK_EQUIPS = 12
 async function taskDetailSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ADMIN_ACCOUNT)
+    await signIn(page, benchAccount('taskDetail'))
     await page.goto('about:blank')
-    await page.goto(`${base}/#/pages/sh/taskList/index?state=0`, { waitUntil: 'commit' })
+    await page.goto(`${base}/#/${BENCH_RECORDS.taskDetail.address}`, { waitUntil: 'commit' })
     const card = page.locator('.rt-page.rt-front [data-test="task-card"]', { hasText: TASK_WITH_EQUIPMENT })
     await card.waitFor({ state: 'visible', timeout: WAIT_MS })
     const tap = Date.now()
@@ -447,10 +449,10 @@ async function taskDetailSeries(browser, base, profile) {
 async function receiptPdfSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ACCOUNT)
+    await signIn(page, benchAccount('receiptPdf'))
     await page.goto('about:blank')
     const start = Date.now()
-    await page.goto(`${base}/#/pages/Pdf/prePdf?id=7001`, { waitUntil: 'commit' })
+    await page.goto(`${base}/#/${BENCH_RECORDS.receiptPdf.address}`, { waitUntil: 'commit' })
     await page
       .frameLocator('.rt-page.rt-front [data-test="pdf-web-view"]')
       .locator('body[data-first-page="drawn"]')
@@ -463,9 +465,9 @@ async function receiptPdfSeries(browser, base, profile) {
 async function reportSheetSeries(browser, base, profile) {
   return withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
-    await signIn(page, ACCOUNT)
+    await signIn(page, benchAccount('reportSheet'))
     await page.goto('about:blank')
-    await page.goto(`${base}/#/pages/workorder/views/orderPrview?taskId=3014`, { waitUntil: 'commit' })
+    await page.goto(`${base}/#/${BENCH_RECORDS.reportSheet.address}`, { waitUntil: 'commit' })
     const front = '.rt-page.rt-front'
     await page.locator(`${front} [data-test="print-equip"]`).nth(4).waitFor({ timeout: WAIT_MS })
     await page.locator(`${front} [data-test="print-logo"]`).waitFor({ timeout: WAIT_MS })
@@ -481,14 +483,7 @@ async function reportSheetSeries(browser, base, profile) {
 
 // The pages users sign in for, each opened by its address right after sign-in (home already shown, so what the
 // two share is cached): the address → the page's own requests settled, and the files and requests it needed.
-const BUSINESS_PAGES = [
-  ['workOrder', 'work-order detail', 'pages/workorder/workDetail?taskId=3004'],
-  ['customer', 'customer detail', 'pages/crm/customer/show?id=5001'],
-  ['customers', 'customer list', 'pages/crm/customer/index'],
-  ['events', 'service-event list', 'pages/sh/eventList/index'],
-  ['approvals', 'approval centre', 'pages/index/approalAudit/index'],
-  ['statistics', 'business statistics', 'pages/operationsStatistics/businessStatistics/index'],
-]
+const BUSINESS_PAGES = BENCH_RECORDS.businessPages.pages
 // A page has settled when none of its requests is out for this long (more than two slow round trips).
 const SETTLED_MS = 1500
 
@@ -554,7 +549,7 @@ async function businessPagesSeries(browser, base, profile) {
   for (const [key, , address] of BUSINESS_PAGES) {
     await withPhone(browser, profile, async (page, cdp) => {
       await page.goto(`${base}/`, { waitUntil: 'commit' })
-      await signIn(page, ADMIN_ACCOUNT)
+      await signIn(page, benchAccount('businessPages'))
       await page.goto('about:blank')
       const { ms, files, fetched, requests } = await openSettled(page, cdp, base, address)
       Object.assign(figures, {
@@ -759,6 +754,8 @@ try {
     await stockCosts(browser, base)
   } else if (ONLY === WORK_ORDER_ONLY) {
     await workOrderCosts(browser, base)
+  } else if (ONLY === IDLE_ONLY) {
+    await idleCosts(browser, base)
   }
 } finally {
   await browser.close()
