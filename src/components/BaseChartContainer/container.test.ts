@@ -102,7 +102,7 @@ describe('notice marquee', () => {
     w.unmount()
   })
 
-  it('moves one copy in 12.8 s at 0.5 px per 16 ms, looping, and pauses under a finger', async () => {
+  it('moves one copy in 12.8 s at 0.5 px per 16 ms, drawn 2 px at a time, looping, and pauses under a finger', async () => {
     vi.useFakeTimers()
     widths(400, 300)
     const { w, animation, running } = marquee(['一', '二'])
@@ -110,7 +110,7 @@ describe('notice marquee', () => {
     expect(w.findAll('[data-test="marquee-item"]')).toHaveLength(4)
     const effect = animation()?.effect as KeyframeEffect
     expect(effect.getKeyframes().map((k) => k.transform)).toEqual(['translateX(0px)', 'translateX(-400px)'])
-    expect(effect.getTiming()).toMatchObject({ duration: 12800, iterations: Infinity, easing: 'linear' })
+    expect(effect.getTiming()).toMatchObject({ duration: 12800, iterations: Infinity, easing: 'steps(200, end)' })
     expect([animation()?.playState, running()]).toEqual(['running', 'true'])
     await w.find('[data-test="marquee"]').trigger('touchstart')
     expect([animation()?.playState, running()]).toEqual(['paused', 'false'])

@@ -221,6 +221,18 @@ export function marqueeLoopMs(copyWidth: number, speed: number): number {
   return copyWidth > 0 && step > 0 ? (copyWidth / step) * MARQUEE_STEP_MS : 0
 }
 
+/**
+ * The row is drawn moved by whole steps of this many px rather than every frame: each frame the browser presents
+ * costs the main thread a task, even with the animation run off the main thread, so a strip redrawn 60 times a
+ * second kept an idle slow phone busy. At the default speed a step is drawn every 64 ms.
+ */
+export const MARQUEE_DRAWN_STEP_PX = 2
+
+/** How many drawn steps one loop of a copy `copyWidth` px wide takes (at least one). */
+export function marqueeDrawnSteps(copyWidth: number): number {
+  return Math.max(1, Math.round(copyWidth / MARQUEE_DRAWN_STEP_PX))
+}
+
 /** The time into the loop at which the row stands shifted by `offset` px (0 or less). */
 export function marqueeTimeAt(offset: number, copyWidth: number, loopMs: number): number {
   if (copyWidth <= 0 || loopMs <= 0) return 0
