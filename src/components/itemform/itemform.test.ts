@@ -12,7 +12,7 @@ const openPage = vi.hoisted(() => vi.fn((_o: OpenUploadOptions) => Promise.resol
 const preview = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 vi.mock('@/utils/core', async (orig) => ({
   ...(await orig<typeof import('@/utils/core')>()),

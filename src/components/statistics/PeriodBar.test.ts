@@ -6,7 +6,7 @@ import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState }
 import PeriodBar from './PeriodBar.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 /** A page holding the period and recording what the bar told it. */
 function page(initial: PeriodState) {

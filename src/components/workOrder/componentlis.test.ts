@@ -9,7 +9,7 @@ import componentlis from './componentlis.vue'
 import { absorbFieldJson } from '@/domain/workOrder/workorderForm'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const opened: { data: (choice: unknown) => unknown }[] = []
 vi.mock('@/utils/picker/opener', () => ({

@@ -5,7 +5,7 @@ import resource from './resource.vue'
 import { RequestPromise } from '@/utils/core/requestPromise'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const api = vi.fn<(name: string, params?: unknown) => PromiseLike<unknown>>()
 vi.mock('@/utils/core', async (importOriginal) => ({

@@ -5,7 +5,7 @@ import WqArea from './index.vue'
 import type { AreaChange } from './types'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

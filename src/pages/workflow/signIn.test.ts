@@ -6,7 +6,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import signIn from './signIn.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const located = { longitude: 120.1, latitude: 30.25 }

@@ -6,7 +6,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import workMission from './workMission.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const opened = vi.fn((_options: { url: string }) => Promise.resolve({}))

@@ -17,7 +17,7 @@ import InputComponentNew from '@/components/formRenderNew/InputComponentNew.vue'
 import type { ChoiceFieldExpose } from './useChoiceField'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const ajax = vi.fn<(options: { url: string; fromServer?: boolean }) => Promise<unknown>>()

@@ -11,7 +11,7 @@ import nation from './nation.vue'
 import wqAreaForm from './wqAreaForm.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -8,7 +8,7 @@ import FollowForm, { type FollowFormExpose } from './follow-form.vue'
 import type { CrmContactRecord } from './followRecord'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const rt = vi.hoisted(() => ({

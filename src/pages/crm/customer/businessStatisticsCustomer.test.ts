@@ -10,7 +10,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }))
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const LIST = 'CrmReportGetCustomerListPageByToday'
 

@@ -7,7 +7,7 @@ import PlanFormNew from './plan-form-new.vue'
 import type { PlanFormExpose } from './usePlanForm'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const backend = vi.hoisted(() => ({ plans: new Map<number, Record<string, unknown>>(), failing: '', sent: [] as [string, unknown][], hold: null as Promise<void> | null }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))

@@ -13,7 +13,7 @@ const DICTS: Record<string, unknown> = {
   ],
 }
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 const asked = vi.hoisted(() => [] as string[])
 
 vi.mock('@/utils/core', async (original) => ({

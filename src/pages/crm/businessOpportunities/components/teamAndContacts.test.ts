@@ -4,7 +4,7 @@ import TeamCard from './teamCard.vue'
 import ContactsForm from './contactsForm.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const rt = vi.hoisted(() => ({

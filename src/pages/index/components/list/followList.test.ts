@@ -5,7 +5,7 @@ import { currentToast, hideToast } from '@/platform/ui'
 import followList from './followList.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   pageScrollTo: () => undefined,
