@@ -99,6 +99,8 @@ export class AppLifecycle {
   appHideTime = 0
   readonly globalData: GlobalData = { url: HOME_ADDRESS }
   private shownBefore = false
+  // The launch's unread count, until the show that follows it at once takes it over (see launch).
+  private launchBadgePending = false
   private readonly now: () => number
 
   constructor(private readonly deps: LifecycleDeps) {
@@ -112,7 +114,15 @@ export class AppLifecycle {
     this.globalData.$onLaunched = d.launched
     void d.lockPortrait()
     d.tabBar.init(d.store.systemInfo)
-    this.requestUnread('GetWaitReadNum', true)
+    // The first show validates the session and asks for the count itself once the user is loaded; the launch's
+    // count then goes with that one, redrawn as the launch's would be, rather than as a second request beside the
+    // validation. A launch with no validating show in the same turn asks at once.
+    this.launchBadgePending = true
+    queueMicrotask(() => {
+      if (!this.launchBadgePending) return
+      this.launchBadgePending = false
+      this.requestUnread('GetWaitReadNum', true)
+    })
     setTimeout(() => this.requestUnread('GetWaitReadNum.debug', true), SECOND_BADGE_DELAY_MS)
     for (const op of NAV_OPERATIONS) d.addInterceptor(op, this.interceptor(op))
     this.MessagePush()
@@ -132,11 +142,16 @@ export class AppLifecycle {
     this.MessagePush()
     if (onWhiteList('/' + options.path, d.whiteList)) return
 
-    this.validate()
+    const launchBadge = this.launchBadgePending
+    this.launchBadgePending = false
+    this.validate(launchBadge)
   }
 
-  /** Validates the session and loads the user; a page that waits for the launch can ask for this again. */
-  validate(): void {
+  /**
+   * Validates the session and loads the user; a page that waits for the launch can ask for this again. `redraw`
+   * draws the unread badge at once (the launch's count, taken over by the first show).
+   */
+  validate(redraw = false): void {
     const d = this.deps
     d.api('validateToken')
       .then(() => {
@@ -148,7 +163,7 @@ export class AppLifecycle {
             console.log('开始执行更新检测')
             d.startUpdateCheck()
           }, UPDATE_CHECK_DELAY_MS)
-          this.requestUnread('GetWaitReadNum', false)
+          this.requestUnread('GetWaitReadNum', redraw)
         })
       })
       .then(undefined, (reason: unknown) => {
