@@ -4,7 +4,7 @@
 //   main thread's blocking time from the first paint until 5 s without a long task, the longest task in it, and
 //   登录 → home shown;
 // - dashboard: for the dashboard account, home shown → every widget frame drawn → every chart drawn, with an empty
-//   cache and again with a warm one;
+//   cache and again with a warm one; then with its session stored, the address opened → the same, cold and warm;
 // - customer list: the workbench entry "客户" tapped → the list's first page drawn, the first time and again;
 // - customer records: the form of an existing customer with 300 contacts and 300 follow-ups opened by its address →
 //   the form shown, the sub-record tabs drawn with their first contacts and with all of them; then 跟进 tapped →
@@ -43,6 +43,7 @@ const WORK_ORDER_ONLY = 'work-order list'
 const IDLE_ONLY = 'idle'
 const ONLY = process.argv[3] ?? ''
 const WAIT_MS = 60_000
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist'
 const mbit = (n) => (n * 1024 * 1024) / 8
 const kbit = (n) => (n * 1024) / 8
 
@@ -73,7 +74,7 @@ const PROFILES = [
     latency: 562.5,
     down: mbit(1.47),
     up: kbit(675),
-    targets: { formUsable: 1600, replaced: 0, blocking: 50, frames: 4000, charts: 6000, ...BUSINESS_TARGETS },
+    targets: { formUsable: 1600, replaced: 0, blocking: 50, frames: 4000, charts: 6000, framesStored: 4000, chartsStored: 6000, ...BUSINESS_TARGETS },
   },
 ]
 
@@ -103,7 +104,8 @@ function freePort() {
 
 async function startDemo(port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_STATIC_DIR: 'dist' },
+    // BENCH_APP_DIR measures another build (one of main, say) against the same bench.
+    env: { ...process.env, PORT: String(port), DEMO_STATIC_DIR: APP_DIR },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   await new Promise((resolve, reject) => {
@@ -168,8 +170,8 @@ function watchSignInForms(selectors) {
 }
 
 /** A fresh context (empty cache and storage, as on a first start) with the profile's CPU and network. */
-async function phone(browser, profile) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, locale: 'zh-CN' })
+async function phone(browser, profile, storageState = undefined) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, locale: 'zh-CN', storageState })
   await context.addInitScript(watchSignInForms, { form: FORM, input: ACCOUNT_INPUT, home: HOME_FRONT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -254,8 +256,8 @@ async function dashboardFigures(page) {
   return { frames, charts: Date.now() - shown }
 }
 
-async function withPhone(browser, profile, body) {
-  const { context, page, cdp, problems } = await phone(browser, profile)
+async function withPhone(browser, profile, body, storageState = undefined) {
+  const { context, page, cdp, problems } = await phone(browser, profile, storageState)
   try {
     return await body(page, cdp)
   } catch (error) {
@@ -292,12 +294,18 @@ async function signInSeries(browser, base, profile) {
   })
 }
 
-/** The dashboard account: home shown → every widget frame → every chart, cold, then again with a warm cache. */
+/**
+ * The dashboard account: home shown → every widget frame → every chart, cold, then again with a warm cache; then a
+ * phone holding that session starts: the address opened → every widget frame → every chart, with an empty cache and
+ * again with a warm one.
+ */
 async function dashboardSeries(browser, base, profile) {
-  return withPhone(browser, profile, async (page) => {
+  let session = null
+  const signedIn = await withPhone(browser, profile, async (page) => {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     await signIn(page, HOME_ACCOUNT)
     const cold = await dashboardFigures(page)
+    session = await page.evaluate(() => localStorage.getItem('token'))
     // Signed out (the session only), the same phone starts again with everything it has cached.
     await page.evaluate(() => localStorage.removeItem('token'))
     await page.goto(`${base}/`, { waitUntil: 'commit' })
@@ -305,6 +313,27 @@ async function dashboardSeries(browser, base, profile) {
     const warm = await dashboardFigures(page)
     return { frames: cold.frames, charts: cold.charts, framesWarm: warm.frames, chartsWarm: warm.charts }
   })
+  const stored = { origins: [{ origin: base, localStorage: [{ name: 'token', value: session ?? '' }] }] }
+  const started = await withPhone(
+    browser,
+    profile,
+    async (page) => {
+      const start = async () => {
+        await page.goto('about:blank')
+        const opened = Date.now()
+        await page.goto(`${base}/`, { waitUntil: 'commit' })
+        await page.locator(HOME_FRONT).waitFor({ state: 'attached', timeout: WAIT_MS })
+        const shownAfter = Date.now() - opened
+        const { frames, charts } = await dashboardFigures(page)
+        return { frames: frames + shownAfter, charts: charts + shownAfter }
+      }
+      const cold = await start()
+      const warm = await start()
+      return { framesStored: cold.frames, chartsStored: cold.charts, framesStoredWarm: warm.frames, chartsStoredWarm: warm.charts }
+    },
+    stored,
+  )
+  return { ...signedIn, ...started }
 }
 
 const CUSTOMER_TILE = '[data-test="console-tile"][data-name="客户"]'
@@ -565,10 +594,10 @@ async function businessPagesSeries(browser, base, profile) {
 
 /** The gzip size in kB of the built chunks whose names start with one of the prefixes. */
 function chunkKb(prefixes) {
-  const files = readdirSync('dist/assets').filter(
+  const files = readdirSync(`${APP_DIR}/assets`).filter(
     (f) => f.endsWith('.js') && prefixes.some((p) => f.startsWith(`${p}-`)),
   )
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0)
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`${APP_DIR}/assets/${f}`)).length, 0)
   return Math.round(bytes / 102.4) / 10
 }
 
@@ -604,6 +633,10 @@ const SERIES = [
       charts: 'home shown → every chart (cold)',
       framesWarm: 'home shown → every widget frame (warm cache)',
       chartsWarm: 'home shown → every chart (warm cache)',
+      framesStored: 'session stored: open → every widget frame (cold)',
+      chartsStored: 'session stored: open → every chart (cold)',
+      framesStoredWarm: 'session stored: open → every widget frame (warm)',
+      chartsStoredWarm: 'session stored: open → every chart (warm)',
     },
   },
   {
@@ -708,7 +741,7 @@ function summary(series, profile, runs) {
   return [`  ${series.name}, median of ${runs.length}:`, ...rows].join('\n')
 }
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${APP_DIR}/index.html`)) {
   console.error('No built app in dist/: run "npm run build" first.')
   process.exit(1)
 }
