@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './demoTest'
+import { toastsShown } from './toasts'
 import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, nextSent, openApp, openPageAs, pageHash, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/businessOpportunities/index'
@@ -312,4 +313,29 @@ test.describe('quotation list', () => {
     await expectFront(page, 'pages/crm/quotation/index')
     await expect(cards).toHaveCount(1)
   })
+})
+
+// The opportunity's contact list: a failed load is told on the card page in the page's own words and kept quiet on
+// the form.
+const CONTACT_LIST_FAILURES: [string, string, string[]][] = [
+  ['the card page says so', SHOW, ['获取联系人列表失败!']],
+  ['the form says nothing', FORM, []],
+]
+
+test.describe('a failed opportunity contact list', () => {
+  for (const [name, route, toasts] of CONTACT_LIST_FAILURES) {
+    test(name, async ({ page, request }) => {
+      let answered = false
+      await page.route('**/api/crm/CrmBusinessOpportunity/GetContractListByOpportunityId**', async (r) => {
+        await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '联系人服务不可用' }) })
+        answered = true
+      })
+      await openPageAs(page, request, DEMO_ACCOUNT, route, route === FORM ? { type: 'edit', id: 7001 } : { id: 7001, type: 'look' })
+      await expect.poll(() => answered).toBe(true)
+      await expect(tab(page, '联系人')).toBeVisible()
+      // Past a turn of the reply: only the page's own words, if any.
+      await page.waitForTimeout(300)
+      expect(await toastsShown(page)).toEqual(toasts)
+    })
+  }
 })
