@@ -70,6 +70,20 @@ test.describe('equipment and on-site work', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('the browser’s back closes the open work-procedure sheet first, and only then leaves the detail', async ({ page, request }) => {
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
+    await openEquipmentTab(page)
+    await front(page).getByTestId('equip-card').getByTestId('equip-btn-process').click()
+    const sheet = page.getByTestId('work-sheet')
+    await expect(sheet.getByTestId('job-title')).toHaveText('空压机')
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expectFront(page, 'pages/workorder/workDetail')
+    await expect(page).toHaveURL(/#\/pages\/workorder\/workDetail/)
+    await page.goBack()
+    await expectFront(page, 'pages/home/index')
+  })
+
   test('a card opens the equipment page with its record, bottom button and sheet', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail', { taskId: IN_PROGRESS })
     await openEquipmentTab(page)

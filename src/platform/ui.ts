@@ -2,6 +2,7 @@
  * The runtime's own dialogs: toast, loading mask, modal dialog (optionally with a text field) and action sheet.
  * Drawn as plain DOM above the page stack so that they cost nothing before first use and need no icon font.
  */
+import { holdBackKey } from './backLayers'
 import './ui.css'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'fail' | 'loading'
@@ -128,7 +129,10 @@ function drawModal(options: ModalOptions): Promise<ModalResult> {
       box.append(el('div', 'rt-modal-content', options.content))
     }
     const buttons = el('div', 'rt-modal-buttons')
+    // The back key answers cancel.
+    const release = holdBackKey(() => close(false))
     const close = (confirm: boolean) => {
+      release()
       mask.remove()
       resolve({ confirm, cancel: !confirm, ...(input ? { content: input.value } : {}) })
     }
@@ -167,12 +171,15 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
   return new Promise((resolve, reject) => {
     const mask = el('div', 'rt-sheet-mask')
     const sheet = el('div', 'rt-sheet')
+    // The back key cancels, as the 取消 item does.
+    const release = holdBackKey(() => onCancel())
     if (options.title) sheet.append(el('div', 'rt-sheet-title', options.title))
     options.itemList.forEach((text, tapIndex) => {
       const item = el('button', 'rt-sheet-item', text)
       if (options.itemColor) item.style.color = options.itemColor
       item.addEventListener('click', (e) => {
         e.stopPropagation()
+        release()
         mask.remove()
         resolve({ tapIndex })
       })
@@ -180,6 +187,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     })
     const cancel = el('button', 'rt-sheet-item rt-sheet-cancel', '取消')
     const onCancel = () => {
+      release()
       mask.remove()
       reject(new CancelError('showActionSheet'))
     }

@@ -142,6 +142,11 @@ export function whenInFront(vm: ComponentPublicInstance): Promise<void> {
   return current ? current.whenInFront(vm) : Promise.resolve()
 }
 
+/** The id of the page that holds `vm` (a page or a part drawn in it); undefined when it is on no page. */
+export function pageIdOf(vm: ComponentPublicInstance): number | undefined {
+  return current?.entryOf(vm)?.id
+}
+
 /** The id of the page in front (as `getCurrentPages()` gives it in `$page.id`); none before the first page. */
 export function frontPageId(): number | undefined {
   return current?.front?.id

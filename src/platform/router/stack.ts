@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, watch, type Component, type ComponentPublicInstance } from 'vue'
+import { closeTopLayer } from '../backLayers'
 import type { WindowStyle } from '@/config/pages'
 import { EventChannel } from './channel'
 import { callHook, type PageHookName } from './hooks'
@@ -231,6 +232,10 @@ export class PageStack {
 
   private async back(delta: number | undefined, from: BackPressEvent['from']): Promise<void> {
     const steps = Math.max(1, Math.floor(Number(delta) || 1))
+    // The back key closes what is open over the page first; only the page's own back arrow leaves it at once.
+    if (from === 'backbutton' && closeTopLayer(this.front?.id)) {
+      throw new NavigationFailure('navigateBack:fail a layer over the page was closed instead')
+    }
     if (this.stack.length <= 1) throw new NavigationFailure('navigateBack:fail cannot navigate back at first page')
     const blocked = this.hook(this.front, 'onBackPress', { from }).some((r) => r === true)
     if (blocked) throw new NavigationFailure('navigateBack:fail cancelled by onBackPress')
