@@ -34,7 +34,7 @@ export function darken(hex: string, share: number): string {
   return `rgb(${part(16)}, ${part(8)}, ${part(0)})`
 }
 
-/** A close upper bound of the width in px of a short label made of digits, points and "%". */
+/** A close upper bound of the width in px of a short label: digits, points and "%" narrow, any other character a whole em. */
 export function labelWidth(text: string, fontSize: number): number {
   let em = 0
   for (const ch of text) em += ch === '.' ? 0.3 : ch === '%' ? 0.9 : /\d/.test(ch) ? 0.58 : 1
@@ -81,7 +81,38 @@ export function funnelRows(stages: readonly StageReport[], kind: FunnelKind): Fu
  * Four funnel layers over the same rows: a light band behind each row, the funnel with its percentages, the
  * names with their amounts beside it, and the counts at the row's right end. Any layer's item opens the row.
  */
-export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind, upxPx: number): ChartOption {
+/** What echarts leaves between a label and its anchor: after a label line, and inside an item's edge. */
+const LABEL_OFFSET_PX = 5
+/** The least room between a stage's name and the count at its row's right end. */
+const NAME_COUNT_GAP_PX = 8
+
+/**
+ * The dashed line from the funnel to the names, as long as the narrowest chart allows: each name (placed after the
+ * line, from the right edge of its row's item) must end before the count drawn at that row's right end. Without a
+ * measured chart width the line keeps its length.
+ */
+function nameLineLength(rows: readonly FunnelRow[], kind: FunnelKind, longest: number, chartWidth: number, minSize: number, max: number): number {
+  if (!(chartWidth > 0)) return longest
+  const layer = chartWidth / 2
+  let room = longest
+  for (const r of rows) {
+    // Centred in the left half, an item is at most as wide as its own value makes it (its lower edge is narrower).
+    const item = max > 0 ? minSize + (r.amount / max) * (layer - minSize) : minSize
+    const itemRight = (layer + item) / 2
+    const name = Math.max(labelWidth(r.stage, 14), labelWidth(`${scaledText(r.amount)}元`, 12))
+    const count = labelWidth(countText(r, kind), kind === 'customer' ? 12 : 18)
+    const countLeft = chartWidth - LABEL_OFFSET_PX - count
+    room = Math.min(room, countLeft - NAME_COUNT_GAP_PX - name - LABEL_OFFSET_PX - itemRight)
+  }
+  return Math.max(4, Math.floor(room))
+}
+
+function countText(r: FunnelRow, kind: FunnelKind): string {
+  return kind === 'customer' ? scaledText(r.num) : String(r.num)
+}
+
+/** `chartWidth`: the chart's drawn width in px, so that the names beside the funnel never run into the counts. */
+export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind, upxPx: number, chartWidth = 0): ChartOption {
   const base = { type: 'funnel', sort: 'none', gap: 4, top: 10, bottom: 10, min: 0 } as const
   const fontSize = kind === 'customer' ? 16 : 12
   // The narrowest segment still holds the widest percentage, so no label spills out of its segment.
@@ -148,8 +179,13 @@ export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind,
             amount: { fontSize: 12, color: 'rgba(51, 51, 51, 0.6)', align: 'right' },
           },
         },
-        labelLine: { show: true, length: Math.round(Math.min(120, 120 * upxPx * 2.5 * 0.4)), lineStyle: { type: 'dashed', width: 1 } },
-        data: data(transparent),
+        labelLine: {
+          show: true,
+          length: nameLineLength(rows, kind, Math.round(Math.min(120, 120 * upxPx * 2.5 * 0.4)), chartWidth, minSize, max),
+          lineStyle: { type: 'dashed', width: 1 },
+        },
+        // The items themselves are not drawn; their line to the names is, in the stage's colour.
+        data: data((r) => ({ itemStyle: { color: 'transparent' }, labelLine: { lineStyle: { color: r.colour } } })),
       },
       {
         ...base,
@@ -168,8 +204,7 @@ export function stageFunnelOptions(rows: readonly FunnelRow[], kind: FunnelKind,
           fontSize: kind === 'customer' ? 12 : 18,
           formatter: (p: { dataIndex: number }) => {
             const r = rows[p.dataIndex]
-            if (!r) return ''
-            return kind === 'customer' ? scaledText(r.num) : String(r.num)
+            return r ? countText(r, kind) : ''
           },
         },
         data: data(transparent),
