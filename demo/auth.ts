@@ -45,8 +45,8 @@ export interface Issued {
 
 export function issueSession(state: DemoState, user: DemoUser, persistentToken?: string): Issued {
   const token = randomBytes(24).toString('hex')
-  state.sessions.open(token, user.id)
   const lasting = persistentToken ?? randomBytes(32).toString('hex')
+  state.sessions.open(token, user.id, Date.now(), lasting)
   state.sessions.keepPersistent(lasting, user.id)
   return { token, persistentToken: lasting }
 }

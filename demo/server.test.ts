@@ -198,6 +198,16 @@ describe('sign-in', () => {
     expect((await api('/AppLogin', { body: { PersistentToken: 'forged' } })).code).toBe(500)
   })
 
+  it('ends the session and its persistent token at sign-out, renewed or not, and leaves another sign-in\'s', async () => {
+    const other = await login()
+    const first = await login()
+    const renewed = (await api('/AppLogin', { body: { PersistentToken: first.persistentToken } })).data as { token: string }
+    expect((await api('/LogOut', { token: renewed.token })).code).toBe(200)
+    expect((await api('/getInfo', { token: renewed.token })).code).toBe(401)
+    expect(await api('/AppLogin', { body: { PersistentToken: first.persistentToken } })).toMatchObject({ code: 500, data: null })
+    expect((await api('/AppLogin', { body: { PersistentToken: other.persistentToken } })).code).toBe(200)
+  })
+
   it('refuses a token once its 24 hours have run out', async () => {
     const { token } = await login()
     const session = demo.state.sessions.get(token)

@@ -35,6 +35,8 @@ const invoice: Road = {
     customerName: '北京机械有限公司1',
     invoiceAmount: 100,
     taxRate: 'r13',
+    invoiceRate: 13,
+    billingDate: '2026-02-28',
     recordDetails: [{ businessProductId: 1, invoiceNum: 1, invoiceAmount: 100, price: 100 }],
   },
 }
@@ -124,6 +126,21 @@ const opportunity: Road = {
   good: { ...formOf('add', { opportunityName: '新商机', customerId: 5001 }), products: [productLine] },
 }
 
+const clockin: Road = {
+  name: 'a clock-in',
+  account: 'demo',
+  method: 'POST',
+  path: '/base/BaseClockinRecord/Add',
+  good: { clockInAddress: '杭州市西湖区', longitudeByClock: '120.15', latitudeByClock: '30.28', remark: '' },
+}
+const contact: Road = {
+  name: 'a customer contact',
+  account: 'demo',
+  method: 'POST',
+  path: '/crm/CrmCustomer/AddContact',
+  good: { customerId: 5001, contactName: '新联系人', mobileNumber: '+86 139-0000-1111', isOwnerUser: false },
+}
+
 const withLine = (road: Road, key: string, line: Body): Body => ({ ...road.good, [key]: [{ ...(road.good[key] as Body[])[0], ...line }] })
 
 /** Each bad value, the field the refusal must name, and the body carrying it. */
@@ -138,6 +155,19 @@ const cases: { road: Road; field: string; body: Body }[] = [
   { road: invoice, field: 'taxRate', body: { ...invoice.good, taxRate: 'r99' } },
   { road: invoice, field: 'price', body: withLine(invoice, 'recordDetails', { price: 1e308 }) },
   { road: invoice, field: 'invoiceNum', body: withLine(invoice, 'recordDetails', { invoiceNum: -1 }) },
+  { road: invoice, field: 'invoiceRate', body: { ...invoice.good, invoiceRate: -13 } },
+  { road: invoice, field: 'invoiceRate', body: { ...invoice.good, invoiceRate: 1e308 } },
+  { road: invoice, field: 'billingDate', body: { ...invoice.good, billingDate: '2026-02-30' } },
+  { road: invoice, field: 'billingDate', body: { ...invoice.good, billingDate: 'garbage' } },
+  { road: partApply, field: 'applyNum', body: withLine(partApply, 'details', { applyNum: 0 }) },
+  { road: partApply, field: 'applyNum', body: withLine(partApply, 'details', { applyNum: 1.5 }) },
+  { road: clockin, field: 'longitudeByClock', body: { ...clockin.good, longitudeByClock: 1e308 } },
+  { road: clockin, field: 'latitudeByClock', body: { ...clockin.good, latitudeByClock: 1e308 } },
+  { road: clockin, field: 'latitudeByClock', body: { ...clockin.good, latitudeByClock: 91 } },
+  { road: clockin, field: 'longitudeByClock', body: { ...clockin.good, longitudeByClock: '181' } },
+  { road: contact, field: 'mobileNumber', body: { ...contact.good, mobileNumber: ['x'] } },
+  { road: contact, field: 'mobileNumber', body: { ...contact.good, mobileNumber: 'abc' } },
+  { road: contact, field: 'mobileNumber', body: { ...contact.good, mobileNumber: '1'.repeat(300) } },
   { road: accept, field: 'planStartTime', body: { ...accept.good, planStartTime: 'not-a-date' } },
   { road: olderWarranty, field: 'customerId', body: {} },
   { road: olderWarranty, field: 'addWarrantyDays', body: { ...olderWarranty.good, addWarrantyDays: `1${'0'.repeat(400)}` } },
@@ -161,7 +191,7 @@ const cases: { road: Road; field: string; body: Body }[] = [
 ]
 
 describe('the values the demo stores', () => {
-  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply, settlement, taskPart, quote, contract, opportunity])('$name with good values is stored', async (road) => {
+  it.each([partApply, invoice, accept, olderWarranty, plan, leave, feeApply, settlement, taskPart, quote, contract, opportunity, clockin, contact])('$name with good values is stored', async (road) => {
     const token = await client.tokenOf(road.account)
     const before = stored()
     expect(await client.call(token, road.method, road.path, road.good)).toMatchObject({ code: 200 })

@@ -4,6 +4,7 @@ import { DemoError, defineTableArea, idParam, paged, requireFields, text, textPa
 import { ofCustomer } from './shared/customers'
 import { repeatCustomer } from './shared/customerRecords'
 import { requirePermission } from './shared/permissions'
+import { phoneField } from './shared/values'
 import {
   analysisOf,
   benchContact,
@@ -157,6 +158,7 @@ export default defineTableArea('customerApi', {
       const store = ctx.state.customers
       const customerId = Number(text(body.customerId))
       if (!store.customers.some((c) => c.id === customerId)) throw new DemoError('客户不存在')
+      const mobileNumber = phoneField(body, 'mobileNumber', true)
       if (typeof body.isOwnerUser !== 'boolean') throw new DemoError('isOwnerUser 必须是布尔值')
       const isOwnerUser = body.isOwnerUser
       // One primary contact per customer.
@@ -166,7 +168,7 @@ export default defineTableArea('customerApi', {
         customerId,
         opportunityId: null,
         contactName: stringField(body, 'contactName'),
-        mobileNumber: stringField(body, 'mobileNumber'),
+        mobileNumber,
         officePhone: stringField(body, 'officePhone'),
         post: stringField(body, 'post'),
         email: stringField(body, 'email'),

@@ -130,7 +130,7 @@ export default defineTableArea('systemApi', {
   LogOut: {
     handle: (ctx) => {
       signedIn(ctx)
-      if (ctx.token) ctx.state.sessions.close(ctx.token)
+      if (ctx.token) ctx.state.sessions.signOut(ctx.token)
       return null
     },
   },

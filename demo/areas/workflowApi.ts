@@ -18,6 +18,7 @@ import { TASK_PRIORITIES, TASK_STATES } from '../fixtures/tasks'
 import { historyPage, library } from './shared/equipment'
 import { SH_TASK_TYPES } from '../fixtures/equipHistory'
 import { addFeedback, deleteFeedback, departmentNote, feedbackById, feedbackPage, updateFeedback } from './shared/feedback'
+import { figure } from './shared/values'
 
 const TEAM_PAGE_SIZE = 10
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -38,9 +39,11 @@ function rangeOf(params: JsonRecord, pattern: RegExp = DAY): DayRange | null {
   return { start: dayText(start, pattern, 'startDate'), end: dayText(end, pattern, 'endDate') }
 }
 
-function coordinate(value: Json | undefined, name: string): string {
+/** A coordinate in degrees on the globe, kept as the text it was sent as. */
+function coordinate(value: Json | undefined, name: string, limit: 90 | 180): string {
   const t = text(value).trim()
   if (t === '' || !Number.isFinite(Number(t)) || typeof value === 'object') throw new DemoError(`缺少或无效的参数: ${name}`)
+  figure(value, name, { min: -limit, max: limit, required: true })
   return t
 }
 
@@ -77,8 +80,8 @@ function addClockin(ctx: HandlerContext) {
     user: { id: user.id, nickName: user.nickName, avatar: user.avatar },
     sent: body,
     clockInAddress: address,
-    longitudeByClock: coordinate(body.longitudeByClock, 'longitudeByClock'),
-    latitudeByClock: coordinate(body.latitudeByClock, 'latitudeByClock'),
+    longitudeByClock: coordinate(body.longitudeByClock, 'longitudeByClock', 180),
+    latitudeByClock: coordinate(body.latitudeByClock, 'latitudeByClock', 90),
     files: filesOf(body.files),
     remark: typeof body.remark === 'string' ? body.remark : '',
     plan: plan ? { id: plan.id, planName: plan.planName, customerName: plan.customerName } : null,

@@ -7,7 +7,7 @@ import {
   type DemoPartApply,
   type DemoPartLine,
 } from '../fixtures/partApplies'
-import { dateField, figure } from '../areas/shared/values'
+import { dateField, figure, type FigureRule } from '../areas/shared/values'
 import { DemoError } from '../protocol'
 import { localStamp as now } from '../clock'
 
@@ -21,6 +21,12 @@ export interface PartActor {
 type Body = Record<string, unknown>
 
 const NUMBER_PREFIX: Record<PartRecordKind, string> = { apply: 'SQ', return: 'GH' }
+
+/** An application's line asks for whole parts, at least one; a return's may give back none of what was due. */
+const LINE_NUM: Record<PartRecordKind, FigureRule & { required: true }> = {
+  apply: { required: true, integer: true, min: 1 },
+  return: { required: true },
+}
 
 function isRow(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -112,15 +118,15 @@ export class PartApplyStore {
     return null
   }
 
-  private lines(details: unknown, keep: readonly DemoPartLine[] = []): DemoPartLine[] {
+  private lines(kind: PartRecordKind, details: unknown, keep: readonly DemoPartLine[] = []): DemoPartLine[] {
     if (!Array.isArray(details)) throw new DemoError('details 必须是列表')
     // Every line is checked before any takes a line id.
     for (const d of details) {
       if (!isRow(d)) throw new DemoError('明细格式错误')
-      figure(d.applyNum, 'applyNum', { required: true })
+      figure(d.applyNum, 'applyNum', LINE_NUM[kind])
     }
     return details.filter(isRow).map((d) => {
-      const applyNum = figure(d.applyNum, 'applyNum', { required: true })
+      const applyNum = figure(d.applyNum, 'applyNum', LINE_NUM[kind])
       const saved = keep.find((k) => String(k.id) === text(d.id))
       return {
         ...d,
@@ -160,7 +166,7 @@ export class PartApplyStore {
 
   add(kind: PartRecordKind, body: Body, actor: PartActor): DemoPartApply {
     const { isPost } = this.fields(kind, body)
-    const details = this.lines(body.details)
+    const details = this.lines(kind, body.details)
     const type = kind === 'apply' ? Number(body.partApplyType) : 10
     const no = `${NUMBER_PREFIX[kind]}2024${String(++this.numbers[kind]).padStart(4, '0')}`
     const created: DemoPartApply = {
@@ -218,7 +224,7 @@ export class PartApplyStore {
       partApplyType: type,
       partApplyType_view: PART_TYPES[type] ?? '',
       isPost: isPost === true,
-      details: this.lines(body.details, current.details),
+      details: this.lines(kind, body.details, current.details),
     })
     if (kind === 'apply' && current.state === 10) {
       current.state = 5

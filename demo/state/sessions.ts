@@ -3,6 +3,8 @@ export const SESSION_LIFETIME_MS = 86_400_000
 export interface Session {
   userId: number
   expiresAt: number
+  /** The lasting sign-in token this session was issued with: signing out ends it too. */
+  persistentToken?: string
 }
 
 /** Session tokens and the lasting sign-in tokens that renew them; a reset signs everyone out. */
@@ -20,8 +22,15 @@ export class SessionStore {
     return this.#sessions.get(token)
   }
 
-  open(token: string, userId: number, now = Date.now()): void {
-    this.#sessions.set(token, { userId, expiresAt: now + SESSION_LIFETIME_MS })
+  open(token: string, userId: number, now = Date.now(), persistentToken?: string): void {
+    this.#sessions.set(token, { userId, expiresAt: now + SESSION_LIFETIME_MS, persistentToken })
+  }
+
+  /** A sign-out: the session and the lasting sign-in it was issued with both end. */
+  signOut(token: string): void {
+    const lasting = this.#sessions.get(token)?.persistentToken
+    this.#sessions.delete(token)
+    if (lasting !== undefined) this.#persistent.delete(lasting)
   }
 
   close(token: string): void {

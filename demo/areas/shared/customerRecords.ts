@@ -9,6 +9,7 @@ import { DemoError, isRecord, paged, text, textParam, type HandlerContext, type 
 import { readableCustomer, visibleTo } from './customers'
 import { recordOrCopy } from './reportCopies'
 import { valuesOf } from './formRecords'
+import { phoneField } from './values'
 
 function todayText(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
@@ -75,6 +76,7 @@ function contactsOf(body: Json): JsonRecord[] {
   const contacts = listOf(body, 'contacts') ?? []
   for (const c of contacts) {
     if (text(c.contactName).trim() === '' || text(c.mobileNumber).trim() === '') throw new DemoError('联系人姓名和电话必填')
+    phoneField(c, 'mobileNumber', true)
   }
   return contacts
 }

@@ -6,6 +6,7 @@ import type { DemoContact, DemoInvoiceTitle } from '../../fixtures/pickers'
 import type { DemoDeliverAddress } from '../../fixtures/subRecords'
 import { demoInvoiceTypes } from '../../fixtures/sales'
 import { DemoError, findById, isRecord, requireFields, text, type HandlerContext, type Json, type JsonRecord } from '../../protocol'
+import { phoneField } from './values'
 
 function customerOf(ctx: HandlerContext, body: JsonRecord): number {
   const found = ctx.state.customers.find(body.customerId)
@@ -37,6 +38,7 @@ function keepOneDefault<T extends { customerId: number; isDefault?: Json }>(rows
 
 export function updateContact(ctx: HandlerContext): DemoContact {
   const body = requireFields(ctx.params, ['id', 'contactName', 'mobileNumber', 'customerId'])
+  const mobileNumber = phoneField(body, 'mobileNumber', true)
   const store = ctx.state.customers
   const contact = findById(store.contacts, body.id, '联系人')
   const customerId = customerOf(ctx, body)
@@ -44,7 +46,7 @@ export function updateContact(ctx: HandlerContext): DemoContact {
   if (isOwnerUser) for (const c of store.contacts) if (c.customerId === customerId) c.isOwnerUser = false
   Object.assign(contact, {
     contactName: field(body, 'contactName'),
-    mobileNumber: field(body, 'mobileNumber'),
+    mobileNumber,
     officePhone: field(body, 'officePhone'),
     post: field(body, 'post'),
     email: field(body, 'email'),

@@ -94,3 +94,22 @@ export function checkRecords(
     checkDates(record, dates)
   }
 }
+
+/** A telephone number as people write one: digits with an optional "+", spaces, hyphens and brackets. */
+const PHONE = /^\+?[\d\s()-]+$/
+const PHONE_DIGITS = { min: 3, max: 20 }
+
+/** A phone field that must be a telephone number; '' when absent and allowed. */
+export function phoneField(record: Readonly<Record<string, unknown>>, field: string, required = false): string {
+  const value = record[field]
+  if (isBlank(value)) {
+    if (required) throw new DemoError(`缺少必填字段: ${field}`)
+    return ''
+  }
+  const raw = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null
+  const digits = raw?.replace(/\D/g, '').length ?? 0
+  if (raw === null || !PHONE.test(raw) || digits < PHONE_DIGITS.min || digits > PHONE_DIGITS.max) {
+    throw new DemoError(`无效的电话号码: ${field}`)
+  }
+  return raw
+}
