@@ -6,6 +6,11 @@ import type { DemoWorkerOptions } from './e2e/demoTest'
 
 const executablePath = findChromium() ?? undefined
 
+// The demo keeps its data in China Standard Time (or the zone DEMO_TIME_ZONE names), as the app's users read it: the
+// browser and the test code read the clock in that zone too, whatever the machine's zone.
+const dataZone = process.env.DEMO_TIME_ZONE?.trim() || 'Asia/Shanghai'
+process.env.TZ = dataZone
+
 // Each worker runs its own demo backend (e2e/demoTest.ts), so workers share nothing but the machine: three in four
 // of its cores, at least two (on 8 cores 6 workers finish some 13 % sooner than 4, beside the other checks that
 // share the first minutes); E2E_WORKERS overrides.
@@ -34,6 +39,7 @@ export default defineConfig<object, DemoWorkerOptions>({
     hasTouch: true,
     testIdAttribute: 'data-test',
     locale: 'zh-CN',
+    timezoneId: dataZone,
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { wallClock } from '../clock'
 import { ClockinStore, personDays } from './clockins'
 
 const user = { id: 101, nickName: '张演示', avatar: '' }
@@ -10,7 +11,7 @@ describe('the demo clock-ins', () => {
     const store = new ClockinStore()
     const team = personDays(store.team(101, null, []))
     expect(team).toHaveLength(25)
-    const today = new Date()
+    const today = wallClock()
     const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay())
     const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     const lastWeek = { start: day(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 7)), end: day(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 1)) }

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/pickers'
 import type { JsonRecord } from '../protocol'
 import { demoAnalysisRows, demoDeliverAddresses, type DemoDeliverAddress } from '../fixtures/subRecords'
+import { wallClock } from '../clock'
 
 /**
  * Customers with their contacts, invoice titles, attachments and product series, and the public pool. The
@@ -93,7 +94,7 @@ export class CustomerStore {
   }
 
   /** A customer returned to the pool: a new pool row, newest first, stamped with the time it came back. */
-  toPool(customer: DemoCustomer, now: Date = new Date()): DemoPoolCustomer {
+  toPool(customer: DemoCustomer, now: Date = wallClock()): DemoPoolCustomer {
     const text = (v: unknown) => (typeof v === 'string' ? v : '')
     const pad = (n: number) => String(n).padStart(2, '0')
     const row: DemoPoolCustomer = {

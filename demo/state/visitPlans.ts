@@ -2,6 +2,7 @@ import { DemoError, text, type JsonRecord } from '../protocol'
 import { TODAY_PLANS, type DemoVisitPlan as TodayPlan } from '../fixtures/home'
 import { visitPlans } from '../fixtures/taskPickers'
 import { PLAN_COMPANIONS, demoPlanContacts, demoPlansAround, type DemoCompanion, type DemoPlan, type DemoPlanContact } from '../fixtures/visitPlans'
+import { wallClock } from '../clock'
 
 /** Visit plans: the plans of each user with their companions and follow-ups, and today's plans of the home page. */
 export class VisitPlanStore {
@@ -18,7 +19,7 @@ export class VisitPlanStore {
   }
 
   reset(): void {
-    const now = new Date()
+    const now = wallClock()
     this.plans = [...structuredClone(visitPlans), ...demoPlansAround(now)]
     this.today = structuredClone(TODAY_PLANS)
     this.companions = structuredClone(PLAN_COMPANIONS)

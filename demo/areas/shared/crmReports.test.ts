@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { wallClock } from '../../clock'
 import { REPORT_TOP, reportPeople } from '../../fixtures/crmReports'
 import { DEPT } from '../../fixtures/pickers'
 import { useDemoClient } from '../../testClient'
@@ -55,7 +56,7 @@ describe('the demo business statistics', () => {
     ['no person: everybody\'s', '/report/CrmReport/GetCollectionRecordListPageByToday', { DateQueryType: 40, agentId: '' }, 52],
     ['no code and no pair: every day', '/report/CrmReport/GetOrderListByToday', { DateQueryType: '', agentId: REPORT_TOP.userId ?? '' }, 8],
   ])('%s', async (_name, path, query, total) => {
-    const d = new Date()
+    const d = wallClock()
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     const q = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v.replace('TODAY', today) : v]))
     const reply = await get(path, { pageIndex: 1, pageNum: 30, ...q })

@@ -10,11 +10,7 @@ import { readableCustomer, visibleTo } from './customers'
 import { recordOrCopy } from './reportCopies'
 import { valuesOf } from './formRecords'
 import { phoneField } from './values'
-
-function todayText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+import { localDay } from '../../clock'
 
 /** The list row of a customer: the level as its text (a form saves the option's value and its text beside it). */
 function listRow(c: DemoCustomer): DemoCustomer {
@@ -30,7 +26,7 @@ export function customerListPage(ctx: HandlerContext) {
   const level = textParam(params, 'customerLevel')
   const industryKey = textParam(params, 'Industry')
   const industry = demoIndustries().find((d) => d.itemValue === industryKey)?.itemName ?? industryKey
-  const today = todayText(new Date())
+  const today = localDay()
   // POST /__demo/settings {"customerListSize": 2000} makes the list that long.
   const listed = ctx.state.customers.listed(ctx.state.settings.count('customerListSize'))
   const visible = visibleTo(ctx)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { wallClock } from '../../clock'
 import { useDemoClient } from '../../testClient'
 
 interface Page {
@@ -10,7 +11,7 @@ interface Page {
 const client = useDemoClient()
 const list = async (token: string, path: string) => (await client.call(token, 'GET', path)).data as Page
 const today = () => {
-  const d = new Date()
+  const d = wallClock()
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }

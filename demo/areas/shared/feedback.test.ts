@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { wallClock } from '../../clock'
 import { useDemoClient } from '../../testClient'
 
 const client = useDemoClient()
 const { tokenOf, call } = client
 
 const month = () => {
-  const d = new Date()
+  const d = wallClock()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
 const form = {

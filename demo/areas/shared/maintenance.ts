@@ -1,5 +1,6 @@
 import { DemoError, findById, paged, param, text, textParam, type HandlerContext } from '../../protocol'
 import type { DemoEquipment } from '../../fixtures/goods'
+import { wallClock } from '../../clock'
 
 function customerNameOf(ctx: HandlerContext, customerId: number): string {
   return ctx.state.customers.customers.find((c) => c.id === customerId)?.customerName ?? '演示客户'
@@ -19,7 +20,7 @@ export function customerEquipRecord(ctx: HandlerContext, equip: DemoEquipment) {
     equipName: `${equip.productName}${equip.sn ? ` ${equip.sn}` : ''}`,
     customerName: customerNameOf(ctx, equip.customerId),
     productSpeical: equip.productSpecific,
-    isQa: underWarranty(equip.warrantyDateEnd, new Date()),
+    isQa: underWarranty(equip.warrantyDateEnd, wallClock()),
   }
 }
 

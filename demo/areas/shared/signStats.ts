@@ -1,6 +1,7 @@
 import { DemoError, textParam, type HandlerContext, type JsonRecord } from '../../protocol'
 import { inRange, type DayRange, type DemoClockinRecord } from '../../state/clockins'
 import { signDepartments } from '../../fixtures/signStats'
+import { wallClock } from '../../clock'
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -15,7 +16,7 @@ function range(start: Date, end: Date): DayRange {
 }
 
 /** The days a statistics period code stands for, counted from `today`; weeks start on Monday. */
-export function periodRange(code: number, today = new Date()): DayRange {
+export function periodRange(code: number, today = wallClock()): DayRange {
   const y = today.getFullYear()
   const m = today.getMonth()
   const q = Math.floor(m / 3) * 3
@@ -69,7 +70,7 @@ export function requestRange(params: JsonRecord, codeKey: string, startKey: stri
 }
 
 /** The days of a range that have passed (today included): the days a person could have clocked in. */
-function passedDays(r: DayRange, today = new Date()): string[] {
+function passedDays(r: DayRange, today = wallClock()): string[] {
   const days: string[] = []
   const last = r.end < day(today) ? r.end : day(today)
   const [ys, ms, ds] = r.start.split('-').map(Number)
