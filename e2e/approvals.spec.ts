@@ -147,19 +147,13 @@ test.describe('application forms', () => {
     await field(page, 'leave-remark').locator('textarea').fill('家中装修')
     await field(page, 'office-submit').click()
     await expectToast(page, '提交成功！')
-    const filed = demo.state.approvals.applications.at(-1)
+    const filed = demo.state.approvals.applications[0]
     expect(filed).toMatchObject({ applicantName: '张演示', auditStatus: 0 })
 
-    // The approver named on the flow finds it waiting and approves it from its detail page.
+    // The approver named on the flow finds it waiting, newest first above the 23 from before, and approves it from
+    // its detail page.
     await openAs(page, request, APPROVER, CENTRE)
-    // 23 waiting before it: scroll until its page has come too.
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page)
-        return cards(page).count()
-      }, { timeout: 30_000 })
-      .toBe(24)
-    await cards(page).last().click()
+    await cards(page).first().click()
     await expectFront(page, 'pages/index/askOfleave/details')
     await expect(field(page, 'detail-title')).toHaveText('张演示的请假')
     await expect(front(page).getByText('家中装修')).toBeVisible()
@@ -172,7 +166,7 @@ test.describe('application forms', () => {
     // The applicant's started view shows it decided, and its detail names the approver who decided.
     await openAs(page, request, DEMO, CENTRE)
     await front(page).getByText('已发起', { exact: true }).click()
-    const started = cards(page).last()
+    const started = cards(page).first()
     await expect(cards(page)).toHaveCount(3)
     await expect(started.getByTestId('audit-tag')).toHaveText('已通过')
     await started.click()

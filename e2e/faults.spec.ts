@@ -83,8 +83,9 @@ test.describe('fault records', () => {
     await expectToast(page, '上报成功')
     await expect(page.getByTestId('fault-form')).toHaveCount(0)
     await expect(records(page)).toHaveCount(2)
-    await expect(records(page).nth(1).getByTestId('fault-picture')).toHaveCount(1)
-    expect(demo.state.faults.of(30070).at(-1)).toMatchObject({ faultMsg: '表盘破裂', createByName: '李服务' })
+    // The new record comes first.
+    await expect(records(page).first().getByTestId('fault-picture')).toHaveCount(1)
+    expect(demo.state.faults.of(30070)[0]).toMatchObject({ faultMsg: '表盘破裂', createByName: '李服务' })
 
     // The equipment page's other link of a fault order: its assessment.
     await page.goBack()
@@ -125,7 +126,7 @@ test.describe('fault records', () => {
     await front(page).getByTestId('fault-form-submit').click()
     await expectToast(page, '上报成功')
     await expectFront(page, 'pages/sh/workOrderSettlement/show')
-    expect(demo.state.faults.of(30060).at(-1)).toMatchObject({ faultMsg: '异响', files: [expect.objectContaining({ fileExt: '.jpg' })] })
+    expect(demo.state.faults.of(30060)[0]).toMatchObject({ faultMsg: '异响', files: [expect.objectContaining({ fileExt: '.jpg' })] })
   })
 
   test('the report page sends only the pictures still in its grid', async ({ page, request, demo }) => {
@@ -145,7 +146,7 @@ test.describe('fault records', () => {
     expect(body.faultMsg).toBe('')
     expect(body.files).toHaveLength(1)
     await expectToast(page, '上报成功')
-    const stored = demo.state.faults.of(30071).at(-1)
+    const stored = demo.state.faults.of(30071)[0]
     expect(stored?.files.map((f) => f.fileId)).toEqual(body.files.map((f) => f.fileId))
   })
 

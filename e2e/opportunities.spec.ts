@@ -152,7 +152,8 @@ test.describe('opportunity tabs on the form', () => {
 
     // A job typed in bursts goes once, the whole row with it.
     const job = nextSent(page, '/Crm/CrmBusinessOpportunity/EditTeam', 'PUT')
-    const input = team.getByTestId('team-card').nth(1).getByTestId('team-job-input')
+    // The new members come first; the two from before follow them.
+    const input = team.getByTestId('team-card').filter({ hasText: '钱芳' }).getByTestId('team-job-input')
     await input.pressSequentially('技术', { delay: 100 })
     await input.pressSequentially('支持', { delay: 100 })
     expect((await job).body).toEqual({ id: 9302, opportunityId: 7001, userId: 2002, userName: '钱芳', phoneNumber: '13810007919', userFunction: '技术支持' })
@@ -167,7 +168,7 @@ test.describe('opportunity tabs on the form', () => {
     await expect(input).toHaveValue('技术支持员')
     await page.unroute('**/api/Crm/CrmBusinessOpportunity/EditTeam')
 
-    await team.getByTestId('team-card').nth(0).getByTestId('team-delete').click()
+    await team.getByTestId('team-card').filter({ hasText: '张演示' }).getByTestId('team-delete').click()
     await expect(page.locator('.rt-modal')).toContainText('张演示')
     await confirmModal(page)
     await expectToast(page, '删除成功!')

@@ -73,8 +73,9 @@ export class ApprovalStore {
       files: Array.isArray(body.files) ? body.files.filter((f): f is JsonRecord => typeof f === 'object' && f !== null && !Array.isArray(f)) : [],
       auditUserList: [waitingStep()],
     }
-    this.applications.push(app)
-    this.entries.push({ applicationId: id, key: 20, userId: applicant.id }, { applicationId: id, key: 0, userId: APPROVER.id })
+    // Newest first, as the centre's views list them.
+    this.applications.unshift(app)
+    this.entries.unshift({ applicationId: id, key: 20, userId: applicant.id }, { applicationId: id, key: 0, userId: APPROVER.id })
     this.submissions.push({ businessType, body })
     return app
   }

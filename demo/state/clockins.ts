@@ -123,7 +123,7 @@ export class ClockinStore {
       status: 0,
       status_View: '正常',
     }
-    this.records.push(record)
+    this.records.unshift(record)
     this.sent.push(structuredClone(entry.sent))
     this.remaining.set(entry.user.id, left - 1)
     return record

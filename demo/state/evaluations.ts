@@ -92,7 +92,7 @@ export class EvaluationStore {
       feedback: '',
       details: demoQuestionnaire(),
     }
-    this.list(kind).push(record)
+    this.list(kind).unshift(record)
     return record
   }
 

@@ -77,7 +77,7 @@ export class EventApplyStore {
       applyUser: actor,
       applyDate: now(),
     }
-    this.applies.push(apply)
+    this.applies.unshift(apply)
     event.applyNo = apply.applyNo
     event.applyType = apply.applyType
     return apply

@@ -59,7 +59,7 @@ export class FaultStore {
       avatar: author.avatar,
       commentRecords: [],
     }
-    this.faults.push(fault)
+    this.faults.unshift(fault)
     return fault
   }
 

@@ -175,7 +175,7 @@ export class ServiceEventStore {
       ceoApproveNote: '',
       problemReason: text(body.ProblemReason),
     }
-    this.opinions = stored ? this.opinions.map((o) => (o.id === stored.id ? opinion : o)) : [...this.opinions, opinion]
+    this.opinions = stored ? this.opinions.map((o) => (o.id === stored.id ? opinion : o)) : [opinion, ...this.opinions]
     event.opinionType_View = handleType.value
     this.log(event, actor, stored ? '更新客诉' : '客诉受理')
     return opinion

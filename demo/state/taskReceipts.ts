@@ -60,7 +60,7 @@ export class TaskReceiptStore {
     if (!Array.isArray(photos)) throw new DemoError('files 必须是列表')
     const fileViews = photos.map((f) => this.fileOf(files, isRecord(f) ? (f.fileId ?? f.id) : undefined))
     const receipt = { id: this.nextId++, taskId, fieldJson: valJson, fileViews }
-    this.receipts.push(receipt)
+    this.receipts.unshift(receipt)
     return receipt
   }
 

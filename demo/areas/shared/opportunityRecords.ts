@@ -198,7 +198,8 @@ export function addTeam(ctx: HandlerContext): null {
     if (!Number.isInteger(userId)) throw new DemoError(`无效的用户: ${text(r.userId)}`)
     return { opportunityId: opportunity.id, userId, userName: text(r.userName), phoneNumber: text(r.phonenumber), userFunction: '' }
   })
-  for (const m of members) store.team.push({ id: store.nextMemberId++, ...m })
+  // The new members come first, among themselves in the order picked.
+  store.team.unshift(...members.map((m) => ({ id: store.nextMemberId++, ...m })))
   return null
 }
 

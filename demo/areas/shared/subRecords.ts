@@ -94,7 +94,7 @@ export function saveInvoice(act: 'add' | 'edit') {
       title = Object.assign(findById(store.invoiceTitles, body.id, '开票信息'), values)
     } else {
       title = { id: store.nextInvoiceId++, ...values }
-      store.invoiceTitles.push(title)
+      store.invoiceTitles.unshift(title)
     }
     keepOneDefault(store.invoiceTitles, title.customerId, title)
     return title
@@ -121,7 +121,7 @@ export function saveAddress(act: 'add' | 'edit') {
       address = Object.assign(findById(store.addresses, body.id, '收货地址'), values)
     } else {
       address = { ...values, id: store.nextAddressId++, customerId: Number(values.customerId) }
-      store.addresses.push(address)
+      store.addresses.unshift(address)
     }
     keepOneDefault(store.addresses, address.customerId, address)
     return address
