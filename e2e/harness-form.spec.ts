@@ -48,6 +48,10 @@ test('an edited customer is sent as the form submission the backend expects', as
   expect(await nav(page, 'navigateTo', '/t/form?type=edit&id=c1')).toBe('ok')
   await expectFront(page, 't/form')
   await expect(page.getByRole('heading')).toHaveText('编辑表单')
+  // The separator block shows its rule as JSON text, drawn where it can be read.
+  const separator = field(page, 'sep1').getByTestId('fc-seperate')
+  await expect(separator).toHaveText('{"type":"div","field":"sep1","title":""}')
+  expect(await separator.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgba(0, 0, 0, 0)')
   // The record arrived, with the custom value of fieldJson and without its display companion.
   await expectValue(page, 'commCustom1', '来自自定义字段')
   expect(await values(page)).not.toHaveProperty('customerLevel_View')
