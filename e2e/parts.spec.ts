@@ -23,6 +23,8 @@ test.describe('part applications', () => {
   test('scrolled to its end, the list shows its last quantity clear of the add button', async ({ page, request }) => {
     await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/index')
     await expect(cards(page).first()).toBeVisible()
+    // The search bar keeps the kit's own hint.
+    await expect(front(page).getByPlaceholder('请输入', { exact: true })).toBeVisible()
     // The page in front is the scroller: down to its end until the last page has come.
     const toEnd = () => front(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(async () => {
@@ -116,6 +118,17 @@ test.describe('part applications', () => {
     await page.getByTestId('audit-save').click()
     expect((await sent).body).toEqual({ objId: 911, status: true, auditMsg: '' })
     await expectToast(page, '审批成功！')
+  })
+
+  test('a returned application offers 编辑 alone, filling the bar, with its received quantities', async ({ page, request }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/detail', { type: 'info', id: '902' })
+    await expect(front(page).getByTestId('audit-verdict')).toHaveText('驳回')
+    await expect(front(page).getByTestId('apply-audit')).toHaveCount(0)
+    await expect(front(page).getByTestId('apply-line-received').first()).toHaveText(/^已收货数量:\d/)
+    const edit = await front(page).getByTestId('apply-edit').boundingBox()
+    const bar = await front(page).locator('.show-action__btns').boundingBox()
+    if (!edit || !bar) throw new Error('no bar drawn')
+    expect([Math.round(edit.x), Math.round(edit.width)]).toEqual([Math.round(bar.x), Math.round(bar.width)])
   })
 
   test('a clerk without the audit and receipt codes sees only 编辑', async ({ page, request }) => {

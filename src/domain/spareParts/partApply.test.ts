@@ -6,6 +6,7 @@ import {
   linesFromBom,
   linesFromMaterials,
   missingRemarkText,
+  lineQuantities,
   newPartForm,
   returnActions,
   showsAuditResult,
@@ -69,6 +70,16 @@ describe('what the read mode offers', () => {
   ])('at %j the result shows: %s, the approver rows: %s', (state, result, rows) => {
     expect(showsAuditResult(state)).toBe(result)
     expect(showsAuditRows(state)).toBe(rows)
+  })
+
+  it.each([
+    [{ applyNum: 3, receivedNum: 1.5, materialUnit: '个' }, ['申请数量:3个', '已收货数量:1.5个']],
+    [{ applyNum: 2, receivedNum: 0, materialUnit: '件' }, ['申请数量:2件', '已收货数量:0件']],
+    // A line the server sends without a received quantity shows none: no quantity is made up for it.
+    [{ applyNum: 2, materialUnit: '件' }, ['申请数量:2件', '已收货数量:件']],
+  ])('a read line %j shows %j', (line, texts) => {
+    const { applied, received } = lineQuantities(line)
+    expect([applied, received]).toEqual(texts)
   })
 })
 

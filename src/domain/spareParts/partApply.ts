@@ -427,6 +427,12 @@ export function missingRemarkText(lines: readonly PartApplyLine[]): string | nul
   return at < 0 ? null : `第${at + 1}条明细请添加备注`
 }
 
+/** A read page's quantities of a line: applied for and received, each as sent with the line's unit. */
+export function lineQuantities(line: { applyNum?: unknown; receivedNum?: unknown; materialUnit?: unknown }): { applied: string; received: string } {
+  const unit = textOf(line.materialUnit)
+  return { applied: `申请数量:${textOf(line.applyNum)}${unit}`, received: `已收货数量:${textOf(line.receivedNum)}${unit}` }
+}
+
 /** "[code]name", as the cards and lines title a part. */
 export function partTitle(line: { materialCode?: unknown; materialName?: unknown }): string {
   return `[${textOf(line.materialCode)}]${textOf(line.materialName)}`
