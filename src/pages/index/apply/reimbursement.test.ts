@@ -121,4 +121,39 @@ describe('the fee reimbursement pages', () => {
     expect(files.attributes('data-count')).toBe('0')
     w.unmount()
   })
+
+  it('reads the reimbursement by its id and shows its box, its lines and their labels', async () => {
+    serve({
+      '/Base/BaseFeereimbur/GetById/40001': {
+        id: 40001,
+        applyUserName: '张三',
+        createByTime: '2026-01-02 10:00:00',
+        reimburName: '差旅费',
+        remark: '出差',
+        totalAmount: 12.6,
+        details: [
+          { content: '车票', useDate: '2026-01-01', amount: '12.5' },
+          { content: '水', useDate: '2026-01-01', amount: '0.1' },
+        ],
+      },
+    })
+    const w = open(reimbursementDetail, { id: '40001' })
+    await flushPromises()
+    expect(w.get('.kit-navtop-title').text()).toBe('费用报销详情')
+    expect(w.get('[data-test="detail-title"]').text()).toBe('张三的费用报销')
+    expect(w.get('.office-box__title').text()).toBe('报销明细')
+    expect(w.findAll('[data-test="detail-field"]').map((f) => [f.attributes('data-label'), f.get('.office-field__value').text()])).toEqual([
+      ['报销类型', '差旅费'],
+      ['报销事由', '出差'],
+      ['费用汇总 (¥)', '12.6'],
+    ])
+    const lines = w.findAll('[data-test="detail-line"]')
+    expect(lines.map((l) => l.get('.office-line__head').text())).toEqual(['费用明细 1', '费用明细 2'])
+    expect(lines[0]?.findAll('[data-label]').map((r) => [r.attributes('data-label'), r.get('.office-field__value').text()])).toEqual([
+      ['内容', '车票'],
+      ['日期', '2026-01-01'],
+      ['金额 (¥)', '12.5'],
+    ])
+    w.unmount()
+  })
 })
