@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contractListParams, deleteQuestion, reloadsAfterBatchDelete } from './contractList'
+import { CENTRE_BUTTON, contractListParams, deleteQuestion, reloadsAfterBatchDelete } from './contractList'
 
 describe('the contract list', () => {
   it.each([
@@ -25,5 +25,9 @@ describe('the contract list', () => {
     [15, false],
   ])('with %i rows left after a batch delete, reads page 1 again: %s', (left, reloads) => {
     expect(reloadsAfterBatchDelete(left)).toBe(reloads)
+  })
+
+  it('opens the new-contract form from the centre button for a holder of the add code', () => {
+    expect(CENTRE_BUTTON).toEqual({ code: 'crm:crmcontract:add', page: '/pages/crm/contract/detail', query: { type: 'add' } })
   })
 })
