@@ -33,9 +33,11 @@ export interface SaleListQuery {
   keyWords?: string
 }
 
-export function saleListQuery(page: PageRequest, tabType: number): SaleListQuery {
+/** The search word goes once one was typed; the receipt list, whose word starts as "", sends it from the first page. */
+export function saleListQuery(page: PageRequest, tabType: number, wordsFromStart = false): SaleListQuery {
   const query: SaleListQuery = { pageIndex: page.pageIndex, pageNum: page.pageNum, tabType }
   if (page.keyWords !== undefined) query.keyWords = page.keyWords
+  else if (wordsFromStart) query.keyWords = ''
   return query
 }
 

@@ -20,6 +20,8 @@ export interface SaleListOptions extends SaleReplyOptions {
   tabs: readonly SaleTab[]
   /** Each return to the page asks for its current page again, merged by `id` (the invoice list). */
   reloadOnShow?: boolean
+  /** `keyWords` is sent, empty, before any search (the receipt list). */
+  wordsFromStart?: boolean
 }
 
 export interface SaleListFrameBinding {
@@ -72,7 +74,7 @@ export function saleListPage(options: SaleListOptions) {
     async onLoad() {
       this.pager = markRaw(
         createPaginator<SaleRow>((page) =>
-          pageFrom<SaleRow>(this.$api<ResponseEnvelope>(options.api, saleListQuery(page, this.listState), 'loading', 'finished'), false, (reply) =>
+          pageFrom<SaleRow>(this.$api<ResponseEnvelope>(options.api, saleListQuery(page, this.listState, options.wordsFromStart), 'loading', 'finished'), false, (reply) =>
             saleReply<SaleRow>(reply, options),
           ),
           // Only the order list reads a total; a later page past it is not appended, and only a short page ends.

@@ -76,6 +76,18 @@ describe('the sale lists when shown again', () => {
   })
 })
 
+describe('the first page of each sale list', () => {
+  it.each([
+    ['the order list, without a search word', orderList, { pageIndex: 1, pageNum: 10, tabType: 0 }],
+    ['the receipt list, with its empty word', receiptList, { pageIndex: 1, pageNum: 10, tabType: 0, keyWords: '' }],
+    ['the invoice list, without a search word', invoiceList, { pageIndex: 1, pageNum: 10, tabType: 0 }],
+  ])('%s', async (_case, page, params) => {
+    const { asked } = open(page, () => ({ result: [], totalCount: 0 }))
+    await flushPromises()
+    expect(asked).toEqual([params])
+  })
+})
+
 describe('the dates of the sale cards', () => {
   it.each([
     ['an order', orderList, 'orderDate', '订单日期'],
