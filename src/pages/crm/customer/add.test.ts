@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RequestOptions } from '@/platform/network'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { config } from '@/config'
+import { $api } from '@/utils/core'
+import { freshSession, task } from '@/utils/core/testSupport'
+import { EventChannel } from '@/platform/router/channel'
+import wqAreaForm from '@/components/formRender/region/wqAreaForm.vue'
+import customerForm from './add.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/switch/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+
+const NAME = { rule: { type: 'input', field: 'customerName', title: '客户名称' }, span: 24 }
+const REGION = { rule: { type: 'area', field: 'customerProvinceCode', title: '所在地区' }, span: 24 }
+
+function layout(rules: unknown[]) {
+  return {
+    moduleCode: 'crm_customer',
+    layoutJsonByApp: JSON.stringify({ ruleList: rules }),
+    businessAddUrl: '/crm/CrmCustomer/AddByForm',
+    businessUpdateUrl: '/crm/CrmCustomer/UpdateByForm',
+  }
+}
+
+/** The backend: every path answers at once with its data, except those held, which answer when released. */
+function serve(data: Record<string, unknown>, held: string[] = []) {
+  const waiting: (() => void)[] = []
+  net.request.mockImplementation((options: RequestOptions) => {
+    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
+    if (!held.includes(path)) return task(Promise.resolve(reply()))
+    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
+  })
+  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
+}
+
+function open(query: Record<string, string>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(customerForm, {
+    global: {
+      plugins: [pinia, { install: installHookMerging }],
+      // The form engine draws a field by the name the app registers it under.
+      components: { wqAreaForm },
+      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true, getOpenerEventChannel: () => new EventChannel() },
+    },
+  })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+beforeEach(() => {
+  net.request.mockReset()
+  localStorage.setItem('token', freshSession())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the customer form', () => {
+  it.each([
+    ['a layout with a region field shows 提交', [NAME, REGION], true],
+    ['a layout without one shows none', [NAME], false],
+  ])('%s', async (_case, rules, shown) => {
+    serve({ '/System/SysForm/GetModuleLayout': layout(rules) })
+    const w = open({ type: 'add' })
+    await settle()
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+    expect(w.find('[data-test="customer-submit"]').exists()).toBe(shown)
+    w.unmount()
+  })
+})
