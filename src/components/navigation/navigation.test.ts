@@ -9,6 +9,7 @@ const rt = vi.hoisted(() => ({
   launched: [] as unknown[][],
   installed: [] as string[],
   platform: 'android' as 'android' | 'ios' | 'web',
+  launchFails: false,
 }))
 vi.mock('@/utils/core/api', async () => {
   const { RequestPromise } = await import('@/utils/core/requestPromise')
@@ -29,7 +30,7 @@ vi.mock('@/platform/app', () => ({
   isAppInstalled: (id: string) => rt.installed.includes(id),
   launchApp: (...args: unknown[]) => {
     rt.launched.push(args)
-    return Promise.resolve()
+    return rt.launchFails ? Promise.reject(new Error('no app took the address')) : Promise.resolve()
   },
 }))
 
@@ -41,6 +42,7 @@ beforeEach(() => {
   rt.launched.length = 0
   rt.installed = []
   rt.platform = 'android'
+  rt.launchFails = false
   rt.reply = found
 })
 
@@ -74,6 +76,16 @@ describe('navigation', () => {
     await wrapper.get('[data-test="navigation-BD"]').trigger('click')
     expect(rt.toasts).toEqual(['未检测到百度地图，请先安装!'])
     expect(rt.launched).toEqual([])
+  })
+
+  it('lets a failed opening of the map app pass without a word', async () => {
+    rt.installed = ['com.tencent.map']
+    rt.launchFails = true
+    const wrapper = await shown()
+    await wrapper.get('[data-test="navigation-TX"]').trigger('click')
+    await flushPromises()
+    expect(rt.launched).toHaveLength(1)
+    expect(rt.toasts).toEqual([])
   })
 
   it('opens the route in an installed app, by package on Android and by scheme elsewhere', async () => {
