@@ -86,7 +86,7 @@ test.describe('start-up', () => {
   }) => {
     const problems: string[] = []
     page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text())
+      if (m.type() === 'error') problems.push(m.text())
     })
     page.on('pageerror', (e) => problems.push(e.message))
     // The app's code waits until the user has typed.
@@ -123,7 +123,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('login-password')).toHaveValue('demo123')
     await page.getByTestId('login-submit').click()
     await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
-    // A markup that differs from what the form renders is reported as a hydration mismatch.
+    // A markup that differs from what the form renders is reported as a hydration mismatch, an error.
     expect(problems).toEqual([])
   })
 

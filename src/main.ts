@@ -9,7 +9,7 @@ import { installStartup } from '@/utils/lifecycle/startup'
 import { loadCatalogue } from '@/utils/core/catalogue'
 import { whenIdle } from '@/platform/idle'
 import { quietly } from '@/utils/quietly'
-import { dropBootLayer } from '@/platform/bootLayer'
+import { dropBootLayer, dropUnclaimedBootLayer } from '@/platform/bootLayer'
 import { parseUrl } from '@/platform/router'
 import { LOGIN_PAGE } from '@/utils/core/address'
 
@@ -23,9 +23,13 @@ const router = createRouter({ routes: appRoutes, load: pageLoader, entryPath: en
 if ('/' + parseUrl(router.stack.startAddress(startRedirect)).path !== LOGIN_PAGE) dropBootLayer()
 const firstPage = {
   address: () => router.stack.startAddress(startRedirect),
-  open: () => router.stack.start(startRedirect).finally(dropBootLayer),
+  open: () => router.stack.start(startRedirect).finally(dropUnclaimedBootLayer),
 }
-const app = createApp(App, { stack: router.stack, firstPage })
-app.use(router)
-installStartup(app, { store: createPinia() })
-app.mount('#app')
+// The app is made, then mounted, each in a task of its own after the one that ran its code (and the launch in another
+// after the mount): the sign-in form that the page itself drew takes typing between them.
+setTimeout(() => {
+  const app = createApp(App, { stack: router.stack, firstPage })
+  app.use(router)
+  installStartup(app, { store: createPinia() })
+  setTimeout(() => app.mount('#app'))
+})

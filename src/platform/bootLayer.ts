@@ -15,3 +15,15 @@ export function dropBootLayer(): void {
   bootLayer()?.remove()
   if (typeof document !== 'undefined') document.getElementById(MARKUP_ID)?.remove()
 }
+
+/** The page that takes the layer over says so, as it may do it a task later; answers whether there is one. */
+export function claimBootLayer(): boolean {
+  const layer = bootLayer()
+  if (layer) layer.dataset.claimed = 'true'
+  return layer !== null
+}
+
+/** Removes the layer unless a page has claimed it. */
+export function dropUnclaimedBootLayer(): void {
+  if (bootLayer()?.dataset.claimed !== 'true') dropBootLayer()
+}

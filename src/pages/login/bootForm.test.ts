@@ -35,6 +35,9 @@ function bootPage(storage: Record<string, unknown>, hash = '', now = Date.now())
   run(document, { getItem: (key: string) => store.get(key) ?? null }, hash, now)
 }
 
+/** The page's state follows the hydration a task later. */
+const settled = () => new Promise((resolve) => setTimeout(resolve)).then(() => nextTick())
+
 const field = (test: string) => document.querySelector<HTMLInputElement>(`[data-test="${test}"]`)
 
 function pageState(username = '', remember = true) {
@@ -82,7 +85,7 @@ describe('taking over the form', () => {
     const host = document.createElement('div')
     document.getElementById('app')?.append(host)
     const unmount = hydrateBootForm(boot, host, bindings)
-    await nextTick()
+    await settled()
 
     expect(document.getElementById('boot-signin')).toBeNull()
     expect(field('login-account')).toBe(account)
@@ -116,7 +119,7 @@ describe('taking over the form', () => {
     const host = document.createElement('div')
     document.body.append(host)
     hydrateBootForm(boot, host, bindings)
-    await nextTick()
+    await settled()
     expect(document.querySelector('.login-check')?.classList.contains('is-on')).toBe(false)
     expect(document.querySelector('[data-test="login-remember"]')?.getAttribute('aria-checked')).toBe('false')
     expect(errors).not.toHaveBeenCalled()

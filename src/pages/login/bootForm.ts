@@ -59,7 +59,7 @@ function moveInto(parent: HTMLElement, node: HTMLElement): void {
 
 /**
  * Moves the form into `host` (an empty element of the page) and hydrates it with the page's bindings. The first
- * render is the one the markup shows (with the inputs' own texts); the page's state follows in the next, so that
+ * render is the one the markup shows (with the inputs' own texts); the page's state follows a task later, so that
  * the markup is never judged against a state it was not drawn with. Answers what unmounts it, with the page.
  */
 export function hydrateBootForm(boot: BootForm, host: HTMLElement, bindings: () => LoginFormBindings): () => void {
@@ -83,6 +83,10 @@ export function hydrateBootForm(boot: BootForm, host: HTMLElement, bindings: () 
       ),
   })
   app.mount(host)
-  live.value = true
-  return () => app.unmount()
+  // In a task of its own, as the hydration is one already.
+  const follow = setTimeout(() => (live.value = true))
+  return () => {
+    clearTimeout(follow)
+    app.unmount()
+  }
 }
