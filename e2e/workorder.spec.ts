@@ -1,4 +1,5 @@
 import { expect, test, type DemoServer, type Page } from './demoTest'
+import { toastsShown } from './toasts'
 import { confirmShade, expectFront, expectToast, front, nextSent, openInApp, openPageAs, pickOnWheel, tapUntilSent, type DemoAccount } from './appHelpers'
 
 // The work-order pages against the demo backend: the list by state, the detail with its actions, and the form.
@@ -312,6 +313,23 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('work-state')).toHaveText('已完成')
     await expect(front(page).locator('[data-test^="work-btn-"]')).toHaveText(['回退', '关闭'])
     await expect(content(page)).toHaveAttribute('data-tab', 'basic')
+  })
+
+  test('an edit opened without its form reads neither layout nor record, says nothing and shows the attachments', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/System/SysForm/GetModuleLayout') || r.url().includes('/sh/ShTask/GetById')) asked.push(r.url())
+    })
+    const files = page.waitForResponse((r) => r.url().includes('/sh/ShTask/QueryFilePageList'))
+    await openPageAs(page, request, SERVICE, 'pages/workorder/workadd', { type: 'edit', taskId: '3004' })
+    await files
+    await expect(front(page).getByText('编辑工单')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await toastsShown(page)).toEqual([])
+    expect(asked).toEqual([])
   })
 
   test('equipment maintenance opens the form with the equipment and its customer filled in', async ({

@@ -16,7 +16,6 @@ export const SUBMIT_DEBOUNCE_MS = 1000
 export const SAVED_TEXT = '操作成功'
 export const ADD_EVENT = 'isRefresh'
 export const EDIT_EVENT = 'isRefreshInfo'
-export const NO_FORM_TEXT = '该工单没有表单，无法编辑'
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
