@@ -46,7 +46,7 @@ describe('uploadRecord', () => {
 
   it('answers a request that never got a reply as a failure instead of throwing', async () => {
     vi.mocked(uploadFile).mockReturnValue(task(Promise.reject(new NetworkError('network', 'B'))))
-    expect(await uploadRecord({ file: new Blob(['x']), base: 'B' })).toEqual({ ok: false, msg: '上传失败!' })
+    expect(await uploadRecord({ file: new Blob(['x']), base: 'B' })).toEqual({ ok: false, msg: '上传失败!', unanswered: true })
   })
 })
 

@@ -70,7 +70,8 @@ export function asFileRecords(value: unknown): FileRecord[] {
   return Array.isArray(value) ? value.filter((v): v is FileRecord => isRecord(v)) : []
 }
 
-export type UploadOutcome = { ok: true; record: FileRecord } | { ok: false; msg: string }
+/** A failure carries its text; `unanswered` marks a request that got no reply at all (the backend refused nothing). */
+export type UploadOutcome = { ok: true; record: FileRecord } | { ok: false; msg: string; unanswered?: true }
 
 /**
  * Reads an upload reply. Only HTTP 200 with an envelope of code 200 and a stored record in `data` is a success;
@@ -127,7 +128,7 @@ export async function uploadRecord(input: UploadInput): Promise<UploadOutcome> {
   try {
     return readUploadReply(await sendUpload(input))
   } catch (error) {
-    return { ok: false, msg: uploadErrorText(error) }
+    return { ok: false, msg: uploadErrorText(error), unanswered: true }
   }
 }
 

@@ -1,16 +1,37 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentToast, hideToast } from '@/platform/ui'
 import { flushPromises, mount } from '@vue/test-utils'
-import { chooseFile } from '@/platform/media'
+import { chooseFile, chooseImage } from '@/platform/media'
 import { uploadRecord } from './fileRecord'
 import FileUpload from './index.vue'
 
-vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseFile: vi.fn() }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseFile: vi.fn(), chooseImage: vi.fn() }))
 vi.mock('./fileRecord', async (original) => ({ ...(await original<object>()), uploadRecord: vi.fn() }))
 
 const GIVEN = [
   { fileId: 1, fileName: 'a.jpg', fileExt: '.jpg' },
   { fileId: 2, fileName: '旧.pdf', fileExt: '.pdf' },
 ]
+
+beforeEach(() => hideToast())
+
+describe('a failed picture upload', () => {
+  const picked = [{ path: 'blob:p', file: new File(['x'], 'a.png'), name: 'a.png', size: 1, type: 'image/png' }]
+
+  it.each([
+    { name: 'a request without a reply', outcome: { ok: false as const, msg: '上传失败!', unanswered: true as const }, toast: null },
+    { name: 'a refusal by the backend', outcome: { ok: false as const, msg: '文件类型不允许' }, toast: '文件类型不允许' },
+  ])('$name adds no tile and shows $toast', async ({ outcome, toast }) => {
+    vi.mocked(chooseImage).mockResolvedValue(picked)
+    vi.mocked(uploadRecord).mockResolvedValue(outcome)
+    const wrapper = mount(FileUpload, { props: { fileList: [] } })
+    await wrapper.get('[data-test="file-upload-add"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="file-upload-tile"]')).toHaveLength(0)
+    expect(wrapper.emitted('uploadedFile')).toBeUndefined()
+    expect(currentToast()).toBe(toast)
+  })
+})
 
 describe('the upload grid with documents offered', () => {
   it('shows the documents, reports an upload and a removal by the remaining ids, and leaves the page list alone', async () => {
