@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './demoTest'
+import { toastsShown } from './toasts'
 import { DEMO_ACCOUNT, afterReply, apiSignIn, countSent, demoLog, expectFront, expectToast, nextReply, nextSent, openPageAs, pullDown, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/customer/index'
@@ -127,11 +128,14 @@ test.describe('customer list', () => {
 })
 
 test.describe('customer form', () => {
-  test('an unreadable customer opened for editing says why and cannot be saved', async ({ page, request }) => {
+  test('an unreadable customer opened for editing shows an empty form that cannot be saved, without a word', async ({ page, request }) => {
     await page.setViewportSize({ width: 360, height: 740 })
+    const refused = nextReply(page, '/crm/CrmCustomer/GetById/no-such')
     await openPageAs(page, request, DEMO_ACCOUNT, 'pages/crm/customer/add', { type: 'edit', id: 'no-such' })
-    await expectToast(page, '记录不存在: no-such')
+    await afterReply(page, await refused)
+    await expect(page.getByTestId('form-skeleton')).toHaveCount(0)
     await expect(page.getByTestId('customer-submit')).toBeDisabled()
+    expect(await toastsShown(page)).toEqual([])
     await expect(page.getByTestId('orc-scan')).toHaveCount(0)
   })
 

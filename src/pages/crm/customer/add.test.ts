@@ -8,6 +8,7 @@ import { $api } from '@/utils/core'
 import { freshSession, task } from '@/utils/core/testSupport'
 import { EventChannel } from '@/platform/router/channel'
 import wqAreaForm from '@/components/formRender/region/wqAreaForm.vue'
+import { currentToast, hideToast } from '@/platform/ui'
 import customerForm from './add.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
@@ -34,11 +35,12 @@ function layout(rules: unknown[]) {
 }
 
 /** The backend: every path answers at once with its data, except those held, which answer when released. */
-function serve(data: Record<string, unknown>, held: string[] = []) {
+function serve(data: Record<string, unknown>, held: string[] = [], refused: string[] = []) {
   const waiting: (() => void)[] = []
   net.request.mockImplementation((options: RequestOptions) => {
     const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
+    const envelope = refused.includes(path) ? { code: 500, msg: '客户不存在' } : { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }
+    const reply = () => ({ statusCode: 200, data: envelope, header: {} })
     if (!held.includes(path)) return task(Promise.resolve(reply()))
     return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
   })
@@ -85,6 +87,17 @@ describe('the customer form', () => {
     await settle()
     expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
     expect(w.find('[data-test="customer-submit"]').exists()).toBe(shown)
+    w.unmount()
+  })
+
+  it('says nothing of a customer it cannot read, leaves its skeleton and cannot be saved', async () => {
+    hideToast()
+    serve({ '/System/SysForm/GetModuleLayout': layout([NAME, REGION]) }, [], ['/crm/CrmCustomer/GetById/5001'])
+    const w = open({ type: 'edit', id: '5001' })
+    await settle()
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+    expect(currentToast()).toBeFalsy()
+    expect(w.get('[data-test="customer-submit"]').attributes('disabled')).toBeDefined()
     w.unmount()
   })
 })
