@@ -40,15 +40,17 @@ const OWN_TOP: Readonly<Record<string, string>> = {
  * Pages whose own rules ask for something whatever their address gives, and the path they ask, which the demo
  * backend refuses without the key. Keep this short: a page belongs here only when asking regardless is its rule.
  */
-const ASKS_REGARDLESS: Readonly<Record<string, string>> = {
+const ASKS_REGARDLESS: Readonly<Record<string, readonly string[]>> = {
   // The quote page asks for the contacts of the opportunity it is given, or of none.
-  'pages/crm/businessOpportunities/quote': '/api/crm/CrmBusinessOpportunity/GetContractListByOpportunityId',
+  'pages/crm/businessOpportunities/quote': ['/api/crm/CrmBusinessOpportunity/GetContractListByOpportunityId'],
+  // A new clue asks for its lines, series and follow-ups as a stored one does, without an id.
+  'pages/crm/club/detail': ['/api/Crm/CrmClue/DataProductPageList', '/api/crm/CrmClue/GetProCategoryList', '/api/Crm/CrmClue/DataContactRecordPageList'],
 }
 
 /** The errors of a page without the refusals that its own rules lead to. */
 function unexcused(path: string, errors: string[]): string[] {
-  const asked = ASKS_REGARDLESS[path]
-  return asked === undefined ? errors : errors.filter((e) => !e.startsWith(`asked without its key: ${asked} `))
+  const asked = ASKS_REGARDLESS[path] ?? []
+  return errors.filter((e) => !asked.some((p) => e.startsWith(`asked without its key: ${p} `)))
 }
 
 /** Reserved addresses that nothing opens and that draw nothing by design; they still must not throw. */

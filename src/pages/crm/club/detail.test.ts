@@ -84,6 +84,29 @@ describe('the clue form while it loads', () => {
   )
 })
 
+describe('a new clue', () => {
+  it('asks for its lines, series and follow-ups without an id, and leaves its skeleton whatever comes of them', async () => {
+    net.request.mockImplementation((options: RequestOptions) => {
+      const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+      const envelope = path === '/System/SysForm/GetModuleLayout' ? { code: 200, msg: 'ok', data: LAYOUT } : { code: 500, msg: '缺少或无效的参数' }
+      return task(Promise.resolve({ statusCode: 200, data: envelope, header: {} }))
+    })
+    const w = open({ type: 'add' })
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    const asked = net.request.mock.calls.map((c: unknown[]) => c[0] as RequestOptions)
+    const of = (path: string) => asked.find((o) => o.url.includes(path))?.data
+    expect(of('/Crm/CrmClue/DataProductPageList')).toEqual({ BusinessId: '', PageIndex: 1, PageNum: 10000 })
+    expect(of('/crm/CrmClue/GetProCategoryList')).toEqual({ BusinessId: '', PageIndex: 1, PageNum: 10000 })
+    expect(of('/Crm/CrmClue/DataContactRecordPageList')).toEqual({ dataId: '', PageIndex: 1, PageNum: 1000 })
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+    expect(w.find('[data-test="clue-follows"]').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
 describe('a follow-up written on the clue form', () => {
   it.each([
     ['an emptied next time as null', '', null],
