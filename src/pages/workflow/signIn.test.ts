@@ -10,9 +10,10 @@ vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('vant/es/switch/style', () => ({}))
 
 const located = { longitude: 120.1, latitude: 30.25 }
+let locate = () => Promise.resolve(located)
 vi.mock('@/utils/position', () => ({
   locationService: {
-    getCurrentLocation: () => Promise.resolve(located),
+    getCurrentLocation: () => locate(),
     reverseGeocode: () => Promise.resolve('文三路90号'),
   },
 }))
@@ -65,6 +66,7 @@ function mountPage() {
 }
 
 beforeEach(() => {
+  locate = () => Promise.resolve(located)
   setActivePinia(createPinia())
   picked.length = 0
   modal.mockClear()
@@ -141,5 +143,24 @@ describe('the clock-in page', () => {
     await flushPromises()
     vi.advanceTimersByTime(2000)
     expect(modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows "定位中..." for a position refresh until its own locating ends, failed or not', async () => {
+    const { wrapper } = mountPage()
+    await flushPromises()
+    const pending: { resolve: (p: typeof located) => void; reject: (e: unknown) => void }[] = []
+    locate = () => new Promise((resolve, reject) => pending.push({ resolve, reject }))
+    const first = wrapper.vm.refreshLocation()
+    expect(currentToast()).toBe('定位中...')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[data-test="sign-in-address"]').text()).toBe('正在定位中...')
+    const second = wrapper.vm.refreshLocation()
+    pending[0]?.reject(new Error('定位超时'))
+    await first
+    expect(currentToast()).toBeNull()
+    pending[1]?.resolve(located)
+    await second
+    await flushPromises()
+    expect(wrapper.vm.location).toEqual({ lat: 30.25, lng: 120.1, address: '文三路90号' })
   })
 })

@@ -103,6 +103,16 @@ function parsed(data: unknown): unknown {
   }
 }
 
+/** A request to the map provider that got no answer: only the runtime's `errMsg`, no message naming the address. */
+export class MapRequestFailure extends Error {
+  readonly errMsg: string
+  constructor(errMsg: string, cause: unknown) {
+    super('', { cause })
+    this.name = 'MapRequestFailure'
+    this.errMsg = errMsg
+  }
+}
+
 export class LocationService {
   readonly apiKey: string
   private readonly deps: LocationServiceDeps
@@ -206,8 +216,9 @@ export class LocationService {
     try {
       reply = await this.deps.get(`${settings.serviceUrl}${path}?${query}`)
     } catch (error) {
-      // The runtime's failure names the address, key included; the user reads only what went wrong.
-      if (error instanceof NetworkError) throw new Error(`网络请求失败: ${error.kind}`, { cause: error })
+      // The browser's failure names the address, key included, in its message; the user reads only the runtime's
+      // own code of what went wrong, as a phone runtime would report it.
+      if (error instanceof NetworkError) throw new MapRequestFailure(error.errMsg, error)
       throw error
     }
     if (reply.statusCode !== 200) throw new Error(refusal)

@@ -111,10 +111,15 @@ describe('the requests', () => {
     expect(deps.get).not.toHaveBeenCalled()
   })
 
-  it('never shows the address (and its key) of a request that got no answer', async () => {
-    const { svc, deps } = service(null, { get: () => Promise.reject(new NetworkError('network', `https://x/?key=${KEY}`)) })
-    await expect(svc.reverseGeocode(1, 2)).rejects.toThrow()
-    expect(deps.toast).toHaveBeenCalledWith('网络请求失败,请检查网络连接')
+  it.each([
+    ['network', 'request:fail network'],
+    ['timeout', 'request:fail timeout'],
+  ] as const)('shows the runtime text of a request lost to %s, never its address and key', async (kind, text) => {
+    const { svc, deps } = service(null, { get: () => Promise.reject(new NetworkError(kind, `https://x/?key=${KEY}`)) })
+    await expect(svc.reverseGeocode(1, 2)).rejects.toMatchObject({ errMsg: text })
+    await expect(svc.getNearbyInfo(1, 2)).rejects.toMatchObject({ errMsg: text })
+    expect(deps.toast.mock.calls).toEqual([[text], [text]])
+    expect(JSON.stringify(deps.log.mock.calls)).not.toContain(KEY)
   })
 
   it('reports a refused position and hands the failure on as it came', async () => {
