@@ -163,4 +163,17 @@ describe('the clock-in page', () => {
     await flushPromises()
     expect(wrapper.vm.location).toEqual({ lat: 30.25, lng: 120.1, address: '文三路90号' })
   })
+
+  it.each([
+    ['the camera icon', '[data-test="sign-in-camera"]', 1],
+    ['the empty part of the row', '.sign-in__photos', 1],
+    ['the row label', '[data-test="sign-in-photo"]', 1],
+    ['a thumbnail', '.sign-in__thumbs', 0],
+  ])('counts the camera openings of a tap on %s', async (_name, selector, times) => {
+    const { wrapper } = mountPage()
+    await flushPromises()
+    cameraOpened.mockClear()
+    await wrapper.get(selector).trigger('click')
+    expect(cameraOpened).toHaveBeenCalledTimes(times)
+  })
 })
