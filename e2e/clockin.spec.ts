@@ -83,6 +83,21 @@ test.describe('clock-in', () => {
       await expect(front(page).getByTestId('wm-thumb')).toHaveCount(0)
     })
 
+    test('the clock card takes the height left under the rows less 40 px, its button never over the rows', async ({ page, request }) => {
+      await openPageAs(page, request, DEMO, 'pages/workflow/signIn')
+      for (const height of [740, 600]) {
+        await page.setViewportSize({ width: 360, height })
+        await page.reload()
+        await waitLocated(page)
+        const box = async (selector: string) => (await front(page).locator(selector).first().boundingBox()) ?? { y: 0, height: 0 }
+        const rows = await box('.sign-in__rows')
+        const card = await box('.sign-in__card')
+        const used = (await box('.sign-in__map')).height + rows.height + (await front(page).locator('.sign-in > div').first().evaluate((el) => Math.ceil(el.getBoundingClientRect().height)))
+        expect(Math.abs(card.height - Math.max(0, height - Math.ceil(used) - 40))).toBeLessThanOrEqual(2)
+        expect((await box('[data-test="sign-in-submit"]')).y).toBeGreaterThanOrEqual(rows.y + rows.height - 1)
+      }
+    })
+
     test('opened from a work order, its number stays on the 工单 row, also after a clock-in', async ({ page, request, demo }) => {
       await page.clock.install()
       await openPageAs(page, request, DEMO, 'pages/workflow/signIn', { taskNo: 'GD-LINKED', taskId: '30001' })
