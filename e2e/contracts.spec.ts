@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { afterReply, apiSignIn, expectFront, expectToast, front, nextReply, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { toastsShown } from './toasts'
 
 // Contracts against the demo backend: the list, the form with its plans and lines, the card page and its audit.
 
@@ -151,10 +152,12 @@ test.describe('the contract form', () => {
     await expect(field(page, 'contractMoney').locator('input')).toHaveValue('2300')
   })
 
-  test('an edit whose record cannot be read says why and cannot be sent', async ({ page, request }) => {
+  test('an edit whose record cannot be read stays without values, without a word, and cannot be sent', async ({ page, request }) => {
+    const refused = nextReply(page, '/Crm/CrmContract/GetById/99999')
     await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '99999' })
-    await expect(front(page).getByTestId('contract-read-failure')).toHaveText('合同不存在: 99999')
+    await afterReply(page, await refused)
     await expect(front(page).getByTestId('contract-submit')).toBeDisabled()
+    expect(await toastsShown(page)).toEqual([])
   })
 
   test('a fully collected contract refuses another plan', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 /** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
 import { showToast } from '@/platform/ui'
-import type { ApiName, ApiParams, RequestPromise, ResponseEnvelope } from '@/utils/core'
+import { showTakenFailure, type ApiName, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
 import { pageReplyOf } from '@/utils/paginator'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/domain/crm/productLines'
@@ -45,10 +45,13 @@ export async function readContractPlans(
   }
 }
 
-/** The first page of a contract's attachments; a failure keeps none. */
+/** The first page of a contract's attachments; a failure is shown and keeps none. */
 export function readContractFiles(api: Api, businessId: Id | ''): Promise<Record<string, unknown>[]> {
   return settled(
     api('contractDataFilePageList', { BusinessId: businessId, PageIndex: 1, PageNum: PAGE_SIZE }),
     pageRows,
-  ).catch(() => [])
+  ).catch((reason: unknown) => {
+    showTakenFailure(reason)
+    return []
+  })
 }
