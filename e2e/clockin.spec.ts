@@ -121,6 +121,16 @@ test.describe('clock-in', () => {
       const places = front(page).getByTestId('adjust-place')
       await expect(places).toHaveCount(24)
       await expect(front(page).getByTestId('adjust-end')).toHaveText('没有更多内容了!')
+      // A refused search keeps the list and its end line.
+      await front(page).locator('input').first().fill('故障')
+      await expectToast(page, '获取周边信息失败')
+      await expect(places).toHaveCount(24)
+      await expect(front(page).getByTestId('adjust-end')).toHaveText('没有更多内容了!')
+      // No place found: the end line alone, no empty-state box.
+      await front(page).locator('input').first().fill('沙漠')
+      await expect(places).toHaveCount(0)
+      await expect(front(page).getByTestId('adjust-end')).toHaveText('没有更多内容了!')
+      await expect(front(page).getByTestId('empty')).toHaveCount(0)
 
       await front(page).locator('input').first().fill('大厦')
       await expect(places).toHaveCount(25)
