@@ -230,7 +230,8 @@ async function blockingWhileIdle(page) {
     const fcp = Number.isFinite(window.__benchFcp) ? window.__benchFcp : 0
     const after = (window.__benchLongTasks ?? []).filter((t) => t.start + t.duration > fcp)
     return {
-      blocking: Math.round(after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)),
+      // A task under way at the paint counts from the paint, as Lighthouse clips it.
+      blocking: Math.round(after.reduce((sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, fcp) - 50), 0)),
       longestTask: Math.round(after.reduce((most, t) => Math.max(most, t.duration), 0)),
     }
   })
