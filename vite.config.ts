@@ -5,7 +5,7 @@ import upx from './scripts/postcss-upx.ts'
 import compress from './scripts/vite-compress.ts'
 import preload from './scripts/vite-preload.ts'
 import { chunkPlan } from './scripts/vite-chunks.ts'
-import bootSignIn from './scripts/vite-boot-signin.ts'
+import bootSignIn, { compileHints } from './scripts/vite-boot-signin.ts'
 import { showBootSignIn } from './src/pages/login/bootSignIn.ts'
 import { AFTER_SIGN_IN_FILES, VERSION_MARK } from './src/pages/login/loginForm.ts'
 
@@ -38,6 +38,7 @@ export default defineConfig({
       show: showBootSignIn,
       next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'] },
     }),
+    compileHints(['login', 'api']),
     compress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0') },

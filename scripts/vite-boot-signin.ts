@@ -88,3 +88,26 @@ export default function bootSignIn(options: BootSignInOptions): Plugin {
     },
   }
 }
+
+/**
+ * Asks V8 to compile every function of the start's own chunks (the entry, the sign-in page, the endpoint catalogue)
+ * as the file streams in, on a background thread, instead of each on the main thread at its first call: that
+ * first-call compiling made up much of the start's long tasks while the form takes typing. Browsers without the hint
+ * read a comment.
+ */
+export function compileHints(chunkNames: readonly string[]): Plugin {
+  return {
+    name: 'tavrin:compile-hints',
+    apply: 'build',
+    // After the bundler's own last touches to the code, so that the hint stays its first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunkNames.includes(chunk.name))) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
