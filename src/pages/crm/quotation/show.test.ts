@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RequestOptions } from '@/platform/network'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { currentToast, hideToast } from '@/platform/ui'
+import { config } from '@/config'
+import { $api } from '@/utils/core'
+import { freshSession, task } from '@/utils/core/testSupport'
+import quoteShow from './show.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/switch/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device')>()),
+  makePhoneCall: (n: string) => void calls.push(n),
+}))
+
+const LAYOUT = {
+  moduleCode: 'crm_quote',
+  layoutJsonByApp: JSON.stringify({ ruleList: [{ rule: { type: 'input', field: 'quoteNo', title: '报价单号' }, span: 24 }] }),
+}
+
+function open(record: Record<string, unknown>, codes: string[]) {
+  net.request.mockImplementation((options: RequestOptions) => {
+    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+    const data = path === '/System/SysForm/GetModuleLayout' ? LAYOUT : path.includes('GetById') ? record : { result: [] }
+    return task(Promise.resolve({ statusCode: 200, data: { code: 200, msg: 'ok', data }, header: {} }))
+  })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(quoteShow, {
+    global: {
+      plugins: [pinia, { install: installHookMerging }],
+      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) },
+    },
+  })
+  callHook(w.vm, 'onLoad', { id: '601', type: 'look' })
+  return w
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+beforeEach(() => {
+  net.request.mockReset()
+  calls.length = 0
+  hideToast()
+  localStorage.setItem('token', freshSession())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the quotation card page', () => {
+  it.each([
+    ['a customer with a phone is called', '13800000000', [] as string[], ['13800000000']],
+    ['a customer without one gives the phone call’s own word', '', ['暂无联系电话'], [] as string[]],
+  ])('电话联系: %s', async (_case, customerPhone, toasts, dialled) => {
+    const w = open({ id: 601, customerName: '甲公司', customerPhone }, [])
+    await settle()
+    await w.get('[data-test="quote-call"]').trigger('click')
+    expect(calls).toEqual(dialled)
+    expect(currentToast() || undefined).toBe(toasts[0])
+    w.unmount()
+  })
+
+  it.each([
+    ['the delete and edit codes', ['crm:crmclue:delete', 'crm:crmQuote:edit'], true, true],
+    ['neither', ['crm:crmquote:edit'], false, false],
+  ])('with %s shows the delete icon and 编辑 accordingly', async (_case, codes, remove, edit) => {
+    const w = open({ id: 601, customerName: '甲公司' }, codes)
+    await settle()
+    expect(w.find('[data-test="quote-delete"]').exists()).toBe(remove)
+    expect(w.text().includes('编辑')).toBe(edit)
+    w.unmount()
+  })
+})
