@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 // Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
@@ -199,7 +199,12 @@ test.describe('attendance', () => {
     await page.mouse.wheel(0, 20000)
     expect((await sent).query).toMatchObject({ startDate: dayText(sunday), PageIndex: '2' })
     await expect(cards(page)).toHaveCount(12)
-    await expect(front(page).getByTestId('summary-end')).toBeVisible()
+    // The total is reached: a further scroll asks nothing, and no line of the page's own is added under the cards.
+    const asked = (await demoLog(request, '/base/BaseClockinRecord/GetTeamClockinRecordByApp')).length
+    await page.mouse.wheel(0, 20000)
+    await page.waitForTimeout(500)
+    expect((await demoLog(request, '/base/BaseClockinRecord/GetTeamClockinRecordByApp')).length).toBe(asked)
+    await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)
 
     // A day tapped after two pages: that day's first page only.
     const cell = front(page).locator('[data-test="month-view-cell"]:not(.is-other)').first()
