@@ -171,26 +171,6 @@ describe('show', () => {
     expect(t.deps.startUpdateCheck).toHaveBeenCalledOnce()
   })
 
-  it('takes over the launch\'s unread count: a start asks for it once, after the user, and draws it at once', async () => {
-    const t = setup()
-    t.app.launch()
-    t.app.show(home)
-    await t.advance(1000)
-    expect(t.calls.filter((c) => c === 'GetWaitReadNum')).toHaveLength(1)
-    expect(t.calls.indexOf('GetWaitReadNum')).toBeGreaterThan(t.calls.indexOf('getUserInfo'))
-    expect(t.deps.tabBar.setBadge).toHaveBeenCalledOnce()
-    expect(t.deps.tabBar.setBadge).toHaveBeenLastCalledWith([{ index: 2, number: 4 }], true)
-  })
-
-  it('leaves the launch\'s count to the launch when the first page is white-listed', async () => {
-    const t = setup()
-    t.app.launch()
-    t.app.show({ path: 'pages/login/login', query: {} })
-    await t.advance(1000)
-    expect(t.calls.filter((c) => c === 'GetWaitReadNum')).toHaveLength(1)
-    expect(t.deps.tabBar.setBadge).toHaveBeenLastCalledWith([{ index: 2, number: 4 }], true)
-  })
-
   it.each([
     ['10 minutes', 10 * MIN, false],
     ['exactly 30 minutes', 30 * MIN, false],

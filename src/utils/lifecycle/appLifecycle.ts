@@ -99,8 +99,6 @@ export class AppLifecycle {
   appHideTime = 0
   readonly globalData: GlobalData = { url: HOME_ADDRESS }
   private shownBefore = false
-  // The launch's unread count, until the show that follows it at once takes it over (see launch).
-  private launchBadgePending = false
   private readonly now: () => number
 
   constructor(private readonly deps: LifecycleDeps) {
@@ -114,15 +112,7 @@ export class AppLifecycle {
     this.globalData.$onLaunched = d.launched
     void d.lockPortrait()
     d.tabBar.init(d.store.systemInfo)
-    // The first show validates the session and asks for the count itself once the user is loaded; the launch's
-    // count then goes with that one, redrawn as the launch's would be, rather than as a second request beside the
-    // validation. A launch with no validating show in the same turn asks at once.
-    this.launchBadgePending = true
-    queueMicrotask(() => {
-      if (!this.launchBadgePending) return
-      this.launchBadgePending = false
-      this.requestUnread('GetWaitReadNum', true)
-    })
+    this.requestUnread('GetWaitReadNum', true)
     setTimeout(() => this.requestUnread('GetWaitReadNum.debug', true), SECOND_BADGE_DELAY_MS)
     for (const op of NAV_OPERATIONS) d.addInterceptor(op, this.interceptor(op))
     this.MessagePush()
@@ -142,16 +132,11 @@ export class AppLifecycle {
     this.MessagePush()
     if (onWhiteList('/' + options.path, d.whiteList)) return
 
-    const launchBadge = this.launchBadgePending
-    this.launchBadgePending = false
-    this.validate(launchBadge)
+    this.validate()
   }
 
-  /**
-   * Validates the session and loads the user; a page that waits for the launch can ask for this again. `redraw`
-   * draws the unread badge at once (the launch's count, taken over by the first show).
-   */
-  validate(redraw = false): void {
+  /** Validates the session and loads the user; a page that waits for the launch can ask for this again. */
+  validate(): void {
     const d = this.deps
     d.api('validateToken')
       .then(() => {
@@ -163,7 +148,7 @@ export class AppLifecycle {
             console.log('开始执行更新检测')
             d.startUpdateCheck()
           }, UPDATE_CHECK_DELAY_MS)
-          this.requestUnread('GetWaitReadNum', redraw)
+          this.requestUnread('GetWaitReadNum', false)
         })
       })
       .then(undefined, (reason: unknown) => {
