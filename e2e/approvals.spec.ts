@@ -69,11 +69,12 @@ test.describe('approval centre', () => {
     await expect(field(page, 'audit-bar')).toHaveCount(0)
   })
 
-  test('a detail opened without an application asks for nothing and offers the approver nothing to decide', async ({ page, request }) => {
+  test('a detail opened without an application still asks for it, keeps its labels empty and offers the approver the bar', async ({ page, request }) => {
     await openAs(page, request, APPROVER, 'pages/index/purchase/details')
     await expect(field(page, 'office-detail')).toBeVisible()
-    await expect(field(page, 'audit-bar')).toHaveCount(0)
-    expect((await demoLog(request)).filter((e) => e.path.startsWith('/Base/BasePurchase/GetById'))).toEqual([])
+    await expect(field(page, 'audit-bar')).toBeVisible()
+    await expect.poll(async () => (await demoLog(request, '/Base/BasePurchase/GetById')).length).toBe(1)
+    await expect(field(page, 'detail-title')).toHaveText('的采购申请')
   })
 
   test('the approver approves from a card: one page back, and the list reloads from page 1', async ({ page, request }) => {
@@ -266,6 +267,13 @@ test.describe('application forms', () => {
     await expect(front(page).getByTestId('approval-centre')).toHaveAttribute('data-view', '1')
     await expect.poll(async () => (await demoLog(request, '/Base/BaseAuditrecord/GetOAAuditrByPage')).at(-1)?.query.auditStatus).toBe('20')
     await expect(cards(page).filter({ hasText: '客户招待' })).toHaveCount(1)
+    // Filed from the 发起申请 view, which has no status strip: the first card still starts below the strip.
+    const belowStrip = async () => {
+      const strip = await front(page).locator('.kit-tabsnew').boundingBox()
+      const first = await cards(page).first().boundingBox()
+      return strip !== null && first !== null && first.y >= strip.y + strip.height
+    }
+    await expect.poll(belowStrip).toBe(true)
   })
 
   test('a fee application adds its lines exactly, and without a process it stops at the process', async ({ page, request }) => {

@@ -45,6 +45,12 @@ const ASKS_REGARDLESS: Readonly<Record<string, readonly string[]>> = {
   'pages/crm/businessOpportunities/quote': ['/api/crm/CrmBusinessOpportunity/GetContractListByOpportunityId'],
   // A new clue asks for its lines, series and follow-ups as a stored one does, without an id.
   'pages/crm/club/detail': ['/api/Crm/CrmClue/DataProductPageList', '/api/crm/CrmClue/GetProCategoryList', '/api/Crm/CrmClue/DataContactRecordPageList'],
+  // An office application's detail asks for its record by the id it is given, or by none.
+  'pages/index/purchase/details': ['/api/Base/BasePurchase/GetById'],
+  'pages/index/askOfleave/details': ['/api/base/BaseLeave/GetById'],
+  'pages/index/bussinessTravel/details': ['/api/Base/BaseOnbusiness/GetById'],
+  'pages/index/expenses/details': ['/api/Base/BaseFeeApply/GetById'],
+  'pages/index/apply/details': ['/api/Base/BaseFeereimbur/GetById'],
 }
 
 /** The errors of a page without the refusals that its own rules lead to. */

@@ -1,6 +1,6 @@
 /** The approval centre without its view: the kinds it starts, the list request and the lines of a card. */
 import { timeDateSplice } from '@/utils/dates'
-import { textOf } from '../office/oaKinds'
+import { kindOf, textOf } from '../office/oaKinds'
 
 export interface LaunchKind {
   key: number
@@ -35,6 +35,22 @@ export interface AuditRow {
   createByTime?: string
   [field: string]: unknown
 }
+
+/** Only the waiting key (0, as a number or its text) gives the cards 拒绝 and 同意 and the details their audit bar. */
+export function decides(auditStatus: string | number | undefined): boolean {
+  if (auditStatus === undefined || (typeof auditStatus === 'string' && auditStatus.trim() === '')) return false
+  return Number(auditStatus) === PENDING_KEY
+}
+
+/** The detail page a card opens, with the audit bar only on the waiting key; none for a type without pages. */
+export function detailRoute(row: AuditRow, auditStatus: string | number | undefined): { page: string; query: Record<string, string> } | undefined {
+  const kind = kindOf(row.businessType)
+  if (!kind) return undefined
+  return { page: kind.detail, query: { id: textOf(row.id), isAudit: decides(auditStatus) ? 'true' : 'false' } }
+}
+
+/** The older launcher opens only the leave and purchase forms, by the keys of `LAUNCH_KINDS`. */
+export const OLD_LAUNCHER_OPENS: Readonly<Record<number, string>> = { 15: '/pages/index/askOfleave/index', 20: '/pages/index/purchase/index' }
 
 export function listQuery(page: { pageIndex: number; pageNum: number }, auditStatus: string | number | undefined, keyWords: string) {
   return { pageIndex: page.pageIndex, pageNum: page.pageNum, auditStatus, keyWords }

@@ -10,23 +10,21 @@ export function officeDetailPage(code: OaBusinessType, layout: DetailLayout) {
   const kind = OA_KINDS[code]
   return defineComponent({
     data() {
-      return { record: {} as OfficeRecord, isAudit: undefined as string | undefined, id: '' }
+      return { record: {} as OfficeRecord, isAudit: undefined as string | undefined }
     },
     computed: {
       /** Everything the detail frame takes. */
-      view(): { title: string; heading: string; record: OfficeRecord; layout: DetailLayout; auditBar: boolean } {
-        // Without a record there is nothing to decide.
-        const auditBar = this.id !== '' && showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
-        return { title: kind.title, heading: kind.heading, record: this.record, layout, auditBar }
+      view(): { title: string; heading: string; record: OfficeRecord; layout: DetailLayout; auditBar: boolean; auditRoom: boolean } {
+        const auditBar = showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
+        // The room kept for the bar follows `isAudit` alone.
+        const auditRoom = showsAuditBar(this.isAudit, true)
+        return { title: kind.title, heading: kind.heading, record: this.record, layout, auditBar, auditRoom }
       },
     },
     onLoad(query: Record<string, string | undefined>) {
       this.isAudit = query.isAudit
-      this.id = query.id ?? ''
-      // Opened without an id there is nothing to ask for; a failure is the request layer's toast. Either way the
-      // labels stay without values.
-      if (this.id === '') return
-      this.$api<ResponseEnvelope>(kind.read, this.id).then((reply) => {
+      // A failure, also of a page opened without an id, is the request layer's toast; the labels stay without values.
+      this.$api<ResponseEnvelope>(kind.read, query.id ?? '').then((reply) => {
         if (isRecord(reply.data)) this.record = reply.data
       })
     },
