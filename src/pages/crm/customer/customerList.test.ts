@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  FILTER_LISTS,
   FilterTimer,
   customerPage,
   customerQuery,
@@ -7,6 +8,7 @@ import {
   initialFilters,
   keyValueOptions,
   queryTypeOptions,
+  reloadsAfterBatchDelete,
   selectAll,
   tapFilter,
   withoutRows,
@@ -85,5 +87,23 @@ describe('multi-select', () => {
   it('asks about the number of ticked rows and removes them after', () => {
     expect(deleteConfirmText(0)).toBe('您确定要批量删除0条记录吗？')
     expect(withoutRows(list, [{ id: 2 }]).map((r) => r.id)).toEqual([1, 3])
+  })
+})
+
+describe('the filter panel and the reload after a bulk change', () => {
+  it('offers the four groups in order, each filled by its list', () => {
+    expect(FILTER_LISTS).toEqual([
+      ['queryType', '客户筛选', 'GetCrmCustomerQueryTypeEnumList'],
+      ['customerCategory', '客户分类', 'DataCategoryList'],
+      ['customerDataIndustry', '客户行业', 'DataIndustryList'],
+      ['customerLevel', '客户级别', 'GetLevelList'],
+    ])
+  })
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])('reads page 1 again with %i rows left: %s', (left, reloads) => {
+    expect(reloadsAfterBatchDelete(left)).toBe(reloads)
   })
 })

@@ -1,4 +1,5 @@
 /** The customer list without its view: the query, the filter groups and their timer, multi-select and the paging rule. */
+import type { ApiName } from '@/utils/core'
 import { listPage, type FilterGroup as SharedGroup, type FilterValue } from '@/domain/crm/listCore'
 
 export const PAGE_SIZE = 10
@@ -9,6 +10,7 @@ export {
   deleteConfirmText,
   keyValueOptions,
   queryTypeOptions,
+  reloadsAfterBatchDelete,
   rowIds,
   selectAll,
   tapFilter,
@@ -33,6 +35,14 @@ export function initialFilters(): CustomerFilters {
 export type FilterGroupKey = 'queryType' | 'customerCategory' | 'customerDataIndustry' | 'customerLevel'
 
 export type FilterGroup = SharedGroup<FilterGroupKey>
+
+/** The four groups of the filter panel, in order: the key each sets, its label and the list that fills it. */
+export const FILTER_LISTS: readonly [FilterGroupKey, string, ApiName][] = [
+  ['queryType', '客户筛选', 'GetCrmCustomerQueryTypeEnumList'],
+  ['customerCategory', '客户分类', 'DataCategoryList'],
+  ['customerDataIndustry', '客户行业', 'DataIndustryList'],
+  ['customerLevel', '客户级别', 'GetLevelList'],
+]
 
 /** The query of one list page; an unset filter goes out as null. */
 export function customerQuery(filters: CustomerFilters, pageIndex: number): Record<string, string | number | null> {
