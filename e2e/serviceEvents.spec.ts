@@ -95,7 +95,9 @@ test.describe('service events', () => {
     await page.getByTestId('popup-cancel').click()
 
     await front(page).getByTestId('event-btn-finish').click()
-    await page.getByTestId('event-finish-remark').fill('已更换密封件')
+    // The report of what was done takes any length: a long one goes out whole.
+    const report = `已更换密封件${'，试运行正常'.repeat(40)}`
+    await page.getByTestId('event-finish-remark').fill(report)
     await page.getByTestId('event-finish-submit').click()
     await expect(page.getByTestId('event-finish-tip')).toHaveText('请上传至少一个附件')
     expect(demo.state.serviceEvents.kept.some((k) => k.name === 'FinishByDto')).toBe(false)
@@ -111,7 +113,7 @@ test.describe('service events', () => {
     await expect(bar(page)).toHaveText(['添加备注', '回退'])
     await expect(front(page).getByTestId('event-tab')).toHaveText(['基础信息', '产品信息', '回访内容', '服务进度', '相关单据'])
     const finish = demo.state.serviceEvents.kept.find((k) => k.name === 'FinishByDto')
-    expect(finish?.body).toMatchObject({ id: 4012, finishRemark: '已更换密封件', Files: [{ fileExt: '.jpg' }] })
+    expect(finish?.body).toMatchObject({ id: 4012, finishRemark: report, Files: [{ fileExt: '.jpg' }] })
   })
 
   test('the drawer of an approval list offers 审批 by the opinion and the code, and shows the course of handling', async ({
