@@ -9,6 +9,7 @@ import {
   listRequest,
   listTitle,
   moreFor,
+  stateStyle,
   swipeButtons,
   swipeOutcome,
   tabsFor,
@@ -67,6 +68,23 @@ describe('the drawer table', () => {
     expect(eventStateOf({ eventState: 25 })).toBe(25)
     expect(eventStateOf({})).toBeUndefined()
     expect(eventStateOf(null)).toBeUndefined()
+  })
+})
+
+describe('the state tag', () => {
+  it.each([
+    [0, 's0'],
+    ['5', 's5'],
+    [25, 's25'],
+    [35, 's35'],
+    [10, 'other'],
+    [45, 'other'],
+    // No state is none of the four: it shares the style of every other code.
+    [null, 'other'],
+    ['', 'other'],
+    [undefined, 'other'],
+  ])('styles state %j as %s', (state, style) => {
+    expect(stateStyle(state)).toBe(style)
   })
 })
 

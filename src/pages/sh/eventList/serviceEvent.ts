@@ -105,7 +105,10 @@ export const EVENT_PERMI = {
 
 /** The record's state by value; a record not yet loaded (or a state that is no number) has none. */
 export function eventStateOf(record: Pick<ServiceEvent, 'eventState'> | null | undefined): number | undefined {
-  const raw: unknown = record?.eventState
+  return stateCode(record?.eventState)
+}
+
+function stateCode(raw: unknown): number | undefined {
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined
   if (typeof raw === 'string' && raw.trim() !== '') {
     const n = Number(raw)
@@ -120,8 +123,9 @@ function isIn(state: number | undefined, states: readonly number[]): boolean {
 
 /** The style key of the state tag: one each for 0, 5, 25 and 35, one shared by every other code. */
 export function stateStyle(state: unknown): string {
-  const n = typeof state === 'number' ? state : Number(state)
-  return [0, 5, 25, 35].includes(n) ? `s${n}` : 'other'
+  // A missing state (null, an empty text) is no state 0.
+  const n = stateCode(state)
+  return n !== undefined && [0, 5, 25, 35].includes(n) ? `s${n}` : 'other'
 }
 
 // ---------------------------------------------------------------------------------------------------------------
