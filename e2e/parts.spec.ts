@@ -44,6 +44,12 @@ test.describe('part applications', () => {
     await expect(page.getByTestId('date-wheel')).toBeVisible()
   })
 
+  test('a new application marks as required what the form asks for, the mailing choice not among them', async ({ page, request }) => {
+    await openPageAs(page, request, CLERK, 'pages/sh/sparePartapply/detail', { type: 'add' })
+    const marked = front(page).locator('.rule-field__label:has(.rule-field__must)')
+    await expect(marked).toHaveText(['*申领类型', '*需要日期', '*申请人', '*申请日期', '*收件人', '*收件电话', '*收件地址', '*备件明细'])
+  })
+
   test('a company application with two materials is submitted from the workbench and the list reloads', async ({
     page,
     request,

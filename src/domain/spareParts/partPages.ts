@@ -7,7 +7,7 @@ import { useUserTokenStore } from '@/store'
 import { dateFormat } from '@/utils/dates'
 import { openSelection } from '@/utils/picker/opener'
 import { LIST_REFRESH_EVENT } from './partLists'
-import type { Person } from './partApply'
+import { TRANSFER_APPLY, type PartApply, type Person, type RecordId } from './partApply'
 
 export const LEAVE_AFTER_MS = 1500
 export const MEMBER_PICKER = '/pages/public/selectTeamMemberNew'
@@ -75,4 +75,23 @@ export function leaveAfter(toast: string | null, type: string, delta = 1): Retur
 
 export function toastText(title: string): void {
   showToast({ title, icon: 'none' })
+}
+
+/**
+ * Where "添加备件" of an application leads: a refusal while the type, or the source of a transfer, is missing;
+ * else the source's stock for a transfer and the material catalogue for any other type, each preselecting the
+ * chosen parts and handed the current lines.
+ */
+export function applyPartPicker(
+  form: Pick<PartApply, 'partApplyType' | 'personalId' | 'details'>,
+  goodIds: readonly RecordId[],
+  formType: string,
+): { toast: string } | { url: string } {
+  if (!form.partApplyType) return { toast: '请选择申请类型！' }
+  const transfer = Number(form.partApplyType) === TRANSFER_APPLY
+  if (transfer && !form.personalId) return { toast: '请选择调拨出处！' }
+  const ids = JSON.stringify(goodIds)
+  const lines = JSON.stringify(form.details)
+  if (transfer) return { url: buildUrl(STOCK_PICKER, { ids, goods: lines, type: formType, userId: String(form.personalId) }) }
+  return { url: buildUrl(MATERIAL_PICKER, { goodIds: ids, goodInfos: lines }) }
 }

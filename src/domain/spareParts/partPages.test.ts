@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { buildUrl } from '@/platform/router'
+import { applyPartPicker } from './partPages'
+
+describe('where 添加备件 of an application leads', () => {
+  const lines = [{ materialId: 7, applyNum: 2 }]
+
+  it.each([
+    ['no type yet', { partApplyType: '' as const, personalId: 3 }, { toast: '请选择申请类型！' }],
+    ['a transfer without its source', { partApplyType: 8 as const, personalId: '' as const }, { toast: '请选择调拨出处！' }],
+    [
+      'a transfer: the source stock, with the form type',
+      { partApplyType: 8 as const, personalId: 3 },
+      {
+        url: buildUrl('/pages/componentsPages/selectGoods', {
+          ids: '[7]',
+          goods: JSON.stringify(lines),
+          type: 'edit',
+          userId: '3',
+        }),
+      },
+    ],
+    [
+      'a company application: the catalogue, whatever source is left',
+      { partApplyType: 5 as const, personalId: '' as const },
+      { url: buildUrl('/pages/public/selectCategoryGoods', { goodIds: '[7]', goodInfos: JSON.stringify(lines) }) },
+    ],
+  ])('%s', (_case, form, expected) => {
+    expect(applyPartPicker({ ...form, details: lines }, [7], 'edit')).toEqual(expected)
+  })
+})
