@@ -4,7 +4,7 @@ import { showTakenFailure, type ApiName, type ApiParams, type RequestPromise, ty
 import { pageReplyOf } from '@/utils/paginator'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/domain/crm/productLines'
-import { PAGE_SIZE, readAllPages, type Id } from '@/domain/crm/contract'
+import { PAGE_SIZE, readWholeList, type Id } from '@/domain/crm/contract'
 import type { CollectionPlan } from './plans'
 
 export type Api = (name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope>
@@ -15,15 +15,15 @@ function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: Respon
   })
 }
 
-/** Every line of a contract (the pages after the first side by side when the count is known); a failure is shown and what came before it is kept. */
+/** Every line of a contract (the rest in one request once page 1 tells the count); a failure is shown and what came before it is kept. */
 export async function readContractLines(
   api: Api,
   businessId: Id | '',
 ): Promise<{ lines: ProductLine[]; failed: boolean }> {
-  const { rows, failed } = await readAllPages(
-    (pageIndex) =>
+  const { rows, failed } = await readWholeList(
+    (pageIndex, pageNum) =>
       settled(
-        api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }),
+        api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: pageNum }),
         (reply) => ({ rows: pageRows(reply), total: pageReplyOf(reply).total }),
       ),
     PAGE_SIZE,
