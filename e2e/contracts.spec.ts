@@ -133,11 +133,12 @@ test.describe('the contract form', () => {
   })
 
   test('a record that arrives after the lines still shows the money of the lines', async ({ page, request }) => {
-    // The record holds a stale amount and is answered only once every page of lines was: the lines decide.
+    // The record holds a stale amount and is answered only once the 23 lines were, the rest of them asked as one
+    // page after the first: the lines decide.
     let linesDone: () => void = () => undefined
     const lines = new Promise<void>((resolve) => (linesDone = resolve))
     page.on('requestfinished', (r) => {
-      if (r.url().includes('/Crm/CrmContract/DataProductPageList') && r.url().includes('PageIndex=3')) linesDone()
+      if (r.url().includes('/Crm/CrmContract/DataProductPageList') && r.url().includes('PageNum=24')) linesDone()
     })
     await page.route('**/Crm/CrmContract/GetById/9302', async (route) => {
       const reply = await route.fetch()
