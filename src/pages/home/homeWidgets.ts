@@ -8,7 +8,7 @@ export interface HomeWidget {
   permission?: string
 }
 
-export const HOME_SETTING_KEY = 'homeContainerAPP'
+export { HOME_SETTING_KEY } from '@/domain/home/layout'
 export const SETTING_LIST_KEY = 'bigBoxComponentsAPP'
 
 const w = (id: number, name: string, label: string, permission: string): HomeWidget => Object.freeze({ id, name, label, permission })

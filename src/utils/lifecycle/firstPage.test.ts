@@ -140,6 +140,11 @@ describe('the first page of a start', () => {
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/home/index'])
     await vi.waitFor(() => expect(net.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/ValidateToken', '/getInfo'])))
     expect(net.sent.every((r) => r.token)).toBe(true)
+    // Home's layout went out beside the session check, and home took it rather than asking again.
+    await settle()
+    const layouts = net.sent.filter((r) => r.path.endsWith('/GetModelByLogin'))
+    expect(layouts).toHaveLength(1)
+    expect(net.sent.indexOf(layouts[0] as (typeof net.sent)[number])).toBeLessThan(net.sent.findIndex((r) => r.path === '/getInfo'))
   })
 
   it('with a stored session reloaded on a page keeps that page, with home below it', async () => {

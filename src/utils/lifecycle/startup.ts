@@ -5,7 +5,10 @@
  */
 import type { App, Plugin } from 'vue'
 import { config } from '@/config'
-import { tabBar as tabBarConfig } from '@/config/pages'
+import { entryPagePath, tabBar as tabBarConfig } from '@/config/pages'
+import { HOME_SETTING_KEY } from '@/domain/home/layout'
+import { sendEarlyRead } from '@/utils/core/earlyRead'
+import { currentTokenAnswer, validToken } from '@/utils/core/session'
 import { onAppHide, onAppShow, platformName, type AppShowOptions } from '@/platform/app'
 import { lockPortrait } from '@/platform/device'
 import { requireNativePlugin } from '@/platform/push'
@@ -199,6 +202,9 @@ export function showOptionsOf(address: string): AppShowOptions {
  * is fetched. A reply that would send the user elsewhere waits until that page is in front, which answers it. The
  * app then follows the tab's visibility.
  */
+// Its own caller of the request layer, as home is when it reads the layout itself.
+const { $api: earlyApi } = bindApi({ API: {}, $apiurl: config.releaseUrl })
+
 export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   current = app
   setLaunchRetry(() => app.validate())
@@ -212,6 +218,10 @@ export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   if (!isTabAddress(address)) tabBar.holdShows(opening)
   quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
   app.show(showOptionsOf(address))
+  // Home's first read, its widget layout, goes beside the session check rather than after home's code and the kit.
+  if (parseUrl(address).path === entryPagePath && validToken(currentTokenAnswer()) !== '') {
+    sendEarlyRead(earlyApi, 'BaseCustomcolumndefined', { tableKey: HOME_SETTING_KEY })
+  }
   let stopShow = () => {}
   let stopHide = () => {}
   const inFront = () => {
