@@ -12,29 +12,45 @@ import type { UploadedFile } from './officeForm'
 import { replacePage, showFailure } from './openPage'
 import type { ProcessFields } from './processChoice'
 
-interface AfterSuccess {
+export interface AfterSuccess {
   toast: string
   delay: number
-  run: () => void
+  /** The approval centre in place of the form, or "mySendLis" and one page back. */
+  then: 'centre' | 'sent'
 }
 
-const TO_CENTRE = () => replacePage(AUDIT_PAGE)
-const TO_SENT = () => {
-  $emit(MY_SENT_EVENT)
-  void goBack(1)
+const RUN: Readonly<Record<AfterSuccess['then'], () => void>> = {
+  centre: () => replacePage(AUDIT_PAGE),
+  sent: () => {
+    $emit(MY_SENT_EVENT)
+    void goBack(1)
+  },
 }
 
-const AFTER: Readonly<Record<OaBusinessType, AfterSuccess>> = {
-  0: { toast: '添加成功！', delay: 1500, run: TO_CENTRE },
-  36: { toast: '提交成功！', delay: 1500, run: TO_CENTRE },
-  37: { toast: '添加成功！', delay: 1500, run: TO_CENTRE },
-  39: { toast: '提交成功！', delay: 1000, run: TO_SENT },
-  40: { toast: '提交成功！', delay: 1000, run: TO_SENT },
+export const AFTER_SUCCESS: Readonly<Record<OaBusinessType, AfterSuccess>> = {
+  0: { toast: '添加成功！', delay: 1500, then: 'centre' },
+  36: { toast: '提交成功！', delay: 1500, then: 'centre' },
+  37: { toast: '添加成功！', delay: 1500, then: 'centre' },
+  39: { toast: '提交成功！', delay: 1000, then: 'sent' },
+  40: { toast: '提交成功！', delay: 1000, then: 'sent' },
+}
+
+/** A create request: the kind's own fields, the process, the files and the user lists, always empty. */
+export function applicationBody(
+  code: OaBusinessType,
+  fields: Record<string, unknown>,
+  process: ProcessFields,
+  files: readonly UploadedFile[],
+): Record<string, unknown> {
+  const users = code === 36 ? { auditUserToList: [] } : { reporterToList: [] }
+  // The fee application takes no attachments.
+  const sent = code === 39 ? [] : [...files]
+  return { ...fields, ProcessId: process.ProcessId, deploymentId: process.deploymentId, files: sent, ...users, ccUserList: [] }
 }
 
 export function officeFormPage(code: OaBusinessType) {
   const kind = OA_KINDS[code]
-  const after = AFTER[code]
+  const after = AFTER_SUCCESS[code]
   return defineComponent({
     data() {
       return {
@@ -64,10 +80,7 @@ export function officeFormPage(code: OaBusinessType) {
       },
       /** What every create request carries beside the kind's own fields: the process, the files, empty user lists. */
       withProcess(fields: Record<string, unknown>): Record<string, unknown> {
-        const users = code === 36 ? { auditUserToList: [] } : { reporterToList: [] }
-        // The fee application takes no attachments.
-        const files = code === 39 ? [] : this.files
-        return { ...fields, ProcessId: this.process.ProcessId, deploymentId: this.process.deploymentId, files, ...users, ccUserList: [] }
+        return applicationBody(code, fields, this.process, this.files)
       },
       /** Sends the body unless a rule failed (its message is shown) or a submission is out or done. */
       fileApplication(body: Record<string, unknown>, failure: string | null) {
@@ -84,7 +97,7 @@ export function officeFormPage(code: OaBusinessType) {
             if (reply.code !== 200) return
             this.done = true
             showToast({ title: after.toast, icon: 'success' })
-            this.afterTimer = setTimeout(after.run, after.delay)
+            this.afterTimer = setTimeout(RUN[after.then], after.delay)
           },
           (reason: unknown) => {
             this.sending = false
