@@ -234,6 +234,8 @@ test.describe('business statistics', () => {
     await setDate(page, 'period-end')
     const pair = (await paired).query
     expect(Object.keys(pair).sort()).toEqual(['DepartmentId', 'EndDate', 'StartDate'])
+    // The date fields give date-time texts (a confirm without turning a wheel takes the present moment).
+    expect([pair.StartDate, pair.EndDate]).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)])
     expect(asked).toBe(1)
     await expect(front(page).getByTestId('period-preset')).toHaveText('请选择')
 

@@ -2,17 +2,20 @@ import { describe, expect, it } from 'vitest'
 import {
   LIST_MEMBERS,
   METRICS,
+  cardMetrics,
   listParams,
   metricOf,
   personCountAddress,
   rankBy,
   rankTileAddress,
+  statsTitle,
   summaryTileAddress,
   type CrmReportRow,
   type ListMember,
   type Metric,
 } from './drillDown'
 import { chooseDate, choosePreset, listPeriod, type PeriodState } from './periodBar'
+import { signInRange } from './periods'
 
 const metric = (type: string): Metric => {
   const m = metricOf(type)
@@ -143,5 +146,33 @@ describe('what each record list asks', () => {
     ],
   ])('%s', (_name, member, period, person, expected) => {
     expect(listParams(member, period, person, 1)).toEqual(expected)
+  })
+})
+
+describe('the six metrics and the nine presets', () => {
+  it('hold their labels, type codes, permissions, colours and lists in the summary order', () => {
+    expect(METRICS.map((m) => [m.field, m.label, m.cardLabel, m.type, m.permission, m.color, m.page])).toEqual([
+      ['newCustomerNum', '客户数', '新增客户', 'cus', 'report:cordinate:newCustomer', '#16a085', '/pages/crm/customer/businessStatisticsCustomer'],
+      ['newBusinessOppotunityNum', '新增商机数', '新增商机', 'opp', 'report:cordinate:newOpp', '#2980b9', '/pages/crm/businessOpportunities/businessStatisticsOpportunities'],
+      ['newFollowUpNum', '新增跟进数', '新增跟进', 'follow', 'report:cordinate:newFollow', '#d35400', '/pages/index/components/list/followListStatistic'],
+      ['newOrderNum', '新增订单数', '新增订单', 'order', 'report:cordinate:newOrder', '#8e44ad', '/pages/sale/saleOrder/businessStatisticsOrder'],
+      ['newClueNum', '新增线索数', '新增线索', 'clue', 'report:cordinate:newClue', '#e74c3c', '/pages/crm/club/statisticsClue'],
+      ['newPaymentNum', '新增回款数', '新增回款', 'sale', 'report:cordinate:newSaleReceipts', '#f39c12', '/pages/sale/saleReceipts/statisticsSaleReceipts'],
+    ])
+  })
+
+  it('put a person card\'s counts in their own order', () => {
+    expect(cardMetrics().map((m) => m.cardLabel)).toEqual(['新增客户', '新增跟进', '新增回款', '新增商机', '新增线索', '新增订单'])
+  })
+
+  it('offer the nine presets by position', () => {
+    expect(signInRange.map((p) => `${p.key} ${p.label}`)).toEqual(['0 请选择', '5 今年', '10 去年', '15 本季度', '20 上季度', '25 本月', '30 上月', '35 本周', '40 今日'])
+  })
+
+  it.each([
+    [{ id: '', name: '' }, '业务统计'],
+    [{ id: '4', name: '研发部' }, '研发部 业务统计'],
+  ])('title the pages for department %j as %s', (dept, title) => {
+    expect(statsTitle(dept)).toBe(title)
   })
 })
