@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, expectFront, expectToast, front, nextSent, openPageAs, signIn, type DemoAccount } from './appHelpers'
+import { apiSignIn, expectFront, expectToast, front, nextSent, openPageAs, pickOnWheel, signIn, type DemoAccount } from './appHelpers'
 
 // The record lists behind the home figures, against the demo backend: choosing customers and handing them over,
 // what a user without the customer actions is offered, and a leader's annotation of one follow-up.
@@ -93,6 +93,18 @@ test.describe('the home figures\' record lists', () => {
     const after = await rows.allInnerTexts()
     const changed = after.flatMap((text, i) => (text === before[i] ? [] : [i]))
     expect(changed).toEqual([before.findIndex((t) => t.includes('客户询问交货周期'))])
+  })
+
+  test('the home follow-up list asks today as a day first, then in its date fields\' own text, and "全部" as no type', async ({ page, request }) => {
+    const first = nextSent(page, '/report/CrmReport/GetFollowUpListPageByToday')
+    await openPageAs(page, request, DRILL, FOLLOWS)
+    const today = (await first).query
+    expect(today).toEqual({ pageIndex: '1', pageNum: '10', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), endDate: today.startDate, DataType: '' })
+    await expect(front(page).getByTestId('follow-type')).toHaveText('全部')
+    const again = nextSent(page, '/report/CrmReport/GetFollowUpListPageByToday')
+    await front(page).getByTestId('follow-type').click()
+    await pickOnWheel(page, '全部')
+    expect((await again).query).toEqual({ pageIndex: '1', pageNum: '10', startDate: `${today.startDate} 00:00:00`, endDate: `${today.startDate} 00:00:00`, DataType: '' })
   })
 
   test('the statistics\' follow-up list asks one person\'s records of the period, and shows a reader no annotation to write', async ({ page, request }) => {

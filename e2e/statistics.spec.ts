@@ -345,8 +345,9 @@ test('a record list by its address: its period and person, one request per pull-
   const pair = (await paired).query
   // The code chosen before the pair goes out beside it.
   expect(pair).toMatchObject({ pageIndex: '1', DateQueryType: '30', agentId: '' })
-  expect(pair.startDate).toMatch(/^\d{4}-\d{2}-\d{2}/)
-  expect(pair.endDate).toBe(pair.startDate)
+  // Both fields were confirmed on today without a turn: each gives the moment of its own confirm.
+  expect(pair.startDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  expect(pair.endDate.slice(0, 10)).toBe(pair.startDate.slice(0, 10))
   await expect(front(page).getByTestId('period-preset')).toHaveText('请选择')
 })
 
