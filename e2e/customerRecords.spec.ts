@@ -216,6 +216,11 @@ test.describe('customer detail page', () => {
   test('reads the sub-lists, shows a card read-only, adds a contact in manage mode and saves the basics', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, CUSTOMER_DETAIL, { type: 'edit', id: 5001 })
     await expect(front(page).getByTestId('detail-name')).toHaveText('北京机械有限公司1')
+    // The delete and hand-over icons are drawn in the header's own colour, not white on its white ground.
+    for (const icon of ['detail-delete', 'detail-assign']) {
+      await expect(front(page).getByTestId(icon)).toBeVisible()
+      expect(await front(page).getByTestId(icon).evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(255, 255, 255)')
+    }
     const tabs = front(page).locator('.kit-tabs-item')
     await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址'])
     await expect(front(page).getByTestId('sub-manage')).toHaveText('管理')
