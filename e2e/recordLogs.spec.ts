@@ -210,13 +210,17 @@ test.describe('customer card page', () => {
     await expect(front(page).getByTestId('card-name')).toHaveText(/有限公司1$/)
   })
 
-  test('without the leader code the card’s annotation panel is read-only and sends nothing', async ({ page, request }) => {
+  test('without the leader code the card’s annotation panel is read-only; 提交 sends the text unchanged', async ({ page, request }) => {
     await openPageAs(page, request, DEMO_ACCOUNT, CARD, { id: 5001, type: 'look' })
     await front(page).getByTestId('card-follow').first().getByTestId('card-edit-opinion').click()
     await expect(front(page).getByTestId('card-opinion-read')).toHaveText('继续跟进')
     await expect(front(page).getByTestId('card-opinion-box')).toHaveCount(0)
-    await expect(front(page).getByTestId('card-opinion-submit')).toHaveCount(0)
+    const sent = nextSent(page, '/crm/CrmCustomer/LeaderCommentsContactRecord', 'POST')
+    await front(page).getByTestId('card-opinion-submit').click()
+    expect((await sent).body).toMatchObject({ leaderOpinion: '继续跟进' })
+    // The backend refuses a user without the right: its sentence shows and the panel stays open.
+    await expectToast(page, '没有权限')
+    await expect(front(page).getByTestId('card-opinion-panel')).toBeVisible()
     await front(page).getByTestId('card-opinion-close').click()
-    expect(await demoLog(request, '/crm/CrmCustomer/LeaderCommentsContactRecord')).toHaveLength(0)
   })
 })
