@@ -169,6 +169,15 @@ test.describe('customer card page', () => {
     expect(await demoLog(request, '/crm/CrmCustomer/GetContractPageListByCustomerId')).toHaveLength(0)
     await expect(front(page).getByTestId('card-follow')).toHaveCount(12)
 
+    // The arrow stands out from the header it sits on.
+    const [arrow, ground] = await front(page)
+      .getByTestId('message-next')
+      .evaluate((e) => {
+        let at: Element | null = e.parentElement
+        while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement
+        return [getComputedStyle(e).color, at ? getComputedStyle(at).backgroundColor : '']
+      })
+    expect(arrow).not.toBe(ground)
     const asked = nextSent(page, '/base/BaseMessage/GetUpDownId')
     await front(page).getByTestId('message-next').click()
     await expect(name).toHaveText(/有限公司2$/)
@@ -181,6 +190,8 @@ test.describe('customer card page', () => {
 
   test('a leader annotates a follow-up on the card; the contacts carry their tags and the log goes back to the card', async ({ page, request }) => {
     await openPageAs(page, request, LEADER, CARD, { id: 5001, type: 'look' })
+    // The head's tag reads the level as it is stored, not the lists' short label.
+    await expect(front(page).getByTestId('card-head').getByTestId('level-tag')).toHaveText('重点客户')
     await expect(front(page).getByTestId('contact-tag').first()).toBeVisible()
     const tags = await front(page).getByTestId('contact-tag').allTextContents()
     expect(tags.length).toBeGreaterThan(1)
