@@ -124,6 +124,15 @@ describe('selectUserKs', () => {
 })
 
 describe('selectUser', () => {
+  it.each([
+    [{ must: true }, true],
+    [{ must: true, readOnly: true }, false],
+    [{}, false],
+  ])('with %j marks its label as required: %s', (props, marked) => {
+    const wrapper = mount(SelectUser, { props: { title: '负责人', formType: 'selectCharge' as const, ...props } })
+    expect(wrapper.find('[data-test="select-user-must"]').exists()).toBe(marked)
+  })
+
   it('opens its picker also when read-only, and shows the one user picked', async () => {
     const wrapper = mount(SelectUser, { props: { title: '负责人', readOnly: true, formType: 'selectCharge' } })
     expect(wrapper.text()).toContain('请选择')
