@@ -9,6 +9,7 @@ import {
   lineQuantities,
   newPartForm,
   returnActions,
+  returnLineView,
   showsAuditResult,
   showsAuditRows,
   stepApplyQuantity,
@@ -174,6 +175,17 @@ describe('lines and quantities', () => {
     ['a serial-numbered line keeps its number', line({ applyNum: 1, usableNum: 1, sn: 'S1' }), 10, 1, 1],
   ] as const)('%s', (_, l, type, delta, next) => {
     expect(stepReturnQuantity(l, type, delta)).toBe(next)
+  })
+
+  it.each([
+    ['an ordinary return names the serial number', line({ sn: 'S1' }), 10, false, { caption: 'SN号:S1', steps: false }],
+    ['an ordinary line without one names it empty and steps', line({}), 10, false, { caption: 'SN号:', steps: true }],
+    ['a factory line names the expected number', line({ dueTurnBackNum: 4 }), 20, false, { caption: '预计归还数量:4', steps: true }],
+    ['a serial-numbered factory line keeps its number', line({ sn: 'S2', dueTurnBackNum: 1 }), 20, false, { caption: '预计归还数量:1', steps: false }],
+    ['a new return, without a type, names neither', line({ sn: 'S3' }), '', false, { caption: null, steps: false }],
+    ['the read mode has no steppers', line({}), 10, true, { caption: 'SN号:', steps: false }],
+  ] as const)('a return line: %s', (_, l, type, readOnly, view) => {
+    expect(returnLineView(l, type, readOnly)).toEqual(view)
   })
 
   it('names the first changed factory line without a remark, counting from 1', () => {

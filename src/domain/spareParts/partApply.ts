@@ -302,6 +302,25 @@ export function stepReturnQuantity(line: PartApplyLine, type: unknown, delta: 1 
   return current < high ? current + 1 : current
 }
 
+/**
+ * What a line of the return page shows under its title: the expected number on a factory return, the serial number
+ * on an ordinary one (none on a new return, which has no type yet), and whether its quantity has steppers: outside
+ * the read mode and only without a serial number, whatever the type.
+ */
+export function returnLineView(
+  line: Pick<PartApplyLine, 'sn' | 'dueTurnBackNum'>,
+  type: unknown,
+  readOnly: boolean,
+): { caption: string | null; steps: boolean } {
+  const caption =
+    Number(type) === FACTORY_RETURN
+      ? `预计归还数量:${textOf(line.dueTurnBackNum)}`
+      : Number(type) === ORDINARY_RETURN
+        ? `SN号:${textOf(line.sn)}`
+        : null
+  return { caption, steps: !readOnly && !present(line.sn) }
+}
+
 /** A line's amount: quantity times price, exactly; an empty price counts as 0. */
 export function lineAmount(line: PartApplyLine): number {
   return decimalNumber(multiplyDecimals(line.applyNum, present(line.salesAmount) ? line.salesAmount : 0))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform/router'
-import { applyPartPicker } from './partPages'
+import { applyPartPicker, returnPartPicker } from './partPages'
 
 describe('where 添加备件 of an application leads', () => {
   const lines = [{ materialId: 7, applyNum: 2 }]
@@ -28,4 +28,11 @@ describe('where 添加备件 of an application leads', () => {
   ])('%s', (_case, form, expected) => {
     expect(applyPartPicker({ ...form, details: lines }, [7], 'edit')).toEqual(expected)
   })
+})
+
+it('a return opens the personal stock with the chosen ids, the lines and its mode, naming no owner', () => {
+  const lines = [{ id: 31, applyNum: 1 }]
+  expect(returnPartPicker([31], lines, 'add')).toBe(
+    buildUrl('/pages/componentsPages/selectGoods', { ids: '[31]', goods: JSON.stringify(lines), type: 'add' }),
+  )
 })

@@ -95,3 +95,11 @@ export function applyPartPicker(
   if (transfer) return { url: buildUrl(STOCK_PICKER, { ids, goods: lines, type: formType, userId: String(form.personalId) }) }
   return { url: buildUrl(MATERIAL_PICKER, { goodIds: ids, goodInfos: lines }) }
 }
+
+/**
+ * The personal-stock picker of a return, handed the chosen ids, the current lines and the form's mode. It names no
+ * owner: which stock it offers is the picker's and the backend's matter.
+ */
+export function returnPartPicker(goodIds: readonly RecordId[], details: PartApply['details'], formType: string): string {
+  return buildUrl(STOCK_PICKER, { ids: JSON.stringify(goodIds), goods: JSON.stringify(details), type: formType })
+}
