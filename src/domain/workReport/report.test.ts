@@ -1,7 +1,38 @@
 import { describe, expect, it } from 'vitest'
-import { addPeople, firstFailure, reportPeople, reportPeriod, typeByKind, type ReportKind } from './report'
+import { addPeople, firstFailure, reportPeople, reportPeriod, typeByCode, typeByKind, type ReportKind } from './report'
 import { logLabels, logQuery, logScopes, olderDetailLabels, peopleTagText, readQuery } from './reading'
-import { writeBody, type WriteState } from './writeForm'
+import { CONSOLE_CARD_LINES, consoleTab, tabOfMessage, writeBody, type WriteState } from './writeForm'
+
+describe('the report types', () => {
+  it.each([
+    ['day', 0, '日报', '今日工作', '明日计划', ['今日工作', '今日未完成', '明日计划']],
+    ['week', 5, '周报', '本周工作', '下周计划', ['本周工作', '本周未完成', '下周计划']],
+    ['month', 10, '月报', '本月工作', '下月计划', ['本月工作', '本月未完成', '下月计划']],
+  ] as const)('%s is code %i, titled %s, with its sections and console lines', (kind, code, title, work, plan, lines) => {
+    expect(typeByKind(kind)).toEqual({ kind, code, title, work, plan })
+    expect(typeByCode(code)?.kind).toBe(kind)
+    expect(CONSOLE_CARD_LINES[kind]).toEqual(lines)
+  })
+
+  it('opens the day form for a missing or unknown query type', () => {
+    expect(typeByKind(undefined).kind).toBe('day')
+    expect(typeByKind('year').kind).toBe('day')
+  })
+
+  it.each([
+    ['1', 1],
+    ['0', 0],
+    [undefined, 0],
+    ['2', 0],
+  ])('the console opens on tab %s as %i', (tabType, tab) => {
+    expect(consoleTab(tabType)).toBe(tab)
+  })
+
+  it('takes the tab of an "isType" message, keeping the shown one for a message without one', () => {
+    expect(tabOfMessage({ tabType: 1 }, 0)).toBe(1)
+    expect(tabOfMessage({}, 1)).toBe(1)
+  })
+})
 
 describe('the period of a new report', () => {
   it.each<[ReportKind, Date, string, string]>([
