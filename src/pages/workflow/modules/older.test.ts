@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { emptyOlderForm, namedPeople, olderBody, olderFailure, olderIndex, withDefaultPeriod } from './older'
+import { emptyOlderForm, namedPeople, OLDER_TEXT_LABELS, olderBody, olderFailure, olderIndex, olderPeriodLabels, olderType, withDefaultPeriod } from './older'
 import { replacePeople, taskNoOf } from '@/domain/workReport/report'
 
 const SATURDAY = new Date(2024, 7, 31, 10, 0, 0)
 
 describe('the older form', () => {
+  it.each([
+    [0, '日报', ['今日工作', '今日未完成', '明日计划', '其他事项'], ['', '']],
+    [1, '周报', ['本周工作', '下周工作', '其他事项'], ['本周工作', '下周工作']],
+    [2, '月报', ['本月工作', '下月工作', '其他事项'], ['本月工作', '下月工作']],
+  ] as const)('form %i (%s) labels its text rows', (index, title, labels, period) => {
+    expect(olderType(index).title).toBe(title)
+    expect(OLDER_TEXT_LABELS[index]).toEqual(labels)
+    expect(olderPeriodLabels(index)).toEqual(period)
+  })
+
   it.each([
     ['week, unset', 1, '', '', '2024-08-26', '2024-09-01'],
     ['week, one day', 1, '2024-09-03', '2024-09-03', '2024-08-26', '2024-09-01'],

@@ -27,6 +27,19 @@ export function olderIndex(raw: unknown): OlderIndex {
   return n === 1 || n === 2 ? n : 0
 }
 
+/** The labels of each form's text rows, top to bottom; "其他事项" ends every form. */
+export const OLDER_TEXT_LABELS: Readonly<Record<OlderIndex, readonly string[]>> = {
+  0: ['今日工作', '今日未完成', '明日计划', '其他事项'],
+  1: ['本周工作', '下周工作', '其他事项'],
+  2: ['本月工作', '下月工作', '其他事项'],
+}
+
+/** The work and plan labels of a week or month form. */
+export function olderPeriodLabels(index: OlderIndex): [string, string] {
+  const [work = '', plan = ''] = index === 0 ? [] : OLDER_TEXT_LABELS[index]
+  return [work, plan]
+}
+
 export function olderType(index: OlderIndex): ReportTypeInfo {
   return REPORT_TYPES[index] ?? (REPORT_TYPES[0] as ReportTypeInfo)
 }
