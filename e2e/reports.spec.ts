@@ -238,3 +238,21 @@ test('from a message, 下一条 walks the unread report messages to the end and 
   await expect(front(page).getByTestId('detail-next')).toHaveCount(0)
   expect(demo.state.messages.messages.filter((m) => [92, 93].includes(m.id) && m.toUserId === 161).map((m) => m.isRead)).toEqual([true, true])
 })
+
+test('a failed 下一条 says why in one sentence per tap and keeps the button, which then walks on', async ({ page, request }) => {
+  const query = { id: 5001, form: 'message', businessType: 20, messageType: 15, nextId: 92, nextBusId: 5002 }
+  await openPageAs(page, request, { account: 'reader', password: 'reader123' }, 'pages/workflow/reportDetails', query)
+  await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的日报')
+  const asked = await failReplies(page, '/base/BaseMessage/GetUpDownId')
+  for (const [i, failure] of FAILED_REPLIES.entries()) {
+    await front(page).getByTestId('detail-next').click()
+    await expectToast(page, failure.text)
+    expect(asked()).toBe(i + 1)
+    await expect(front(page).getByTestId('detail-title')).toHaveText('周事件的周报')
+  }
+  await front(page).getByTestId('detail-next').click()
+  await expect(front(page).getByTestId('detail-title')).toHaveText('周事件的周报')
+  await front(page).getByTestId('detail-next').click()
+  await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的月报')
+})
+
