@@ -243,7 +243,7 @@ test('a failed 下一条 says why in one sentence per tap and keeps the button, 
   const query = { id: 5001, form: 'message', businessType: 20, messageType: 15, nextId: 92, nextBusId: 5002 }
   await openPageAs(page, request, { account: 'reader', password: 'reader123' }, 'pages/workflow/reportDetails', query)
   await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的日报')
-  const asked = await failReplies(page, '/base/BaseMessage/GetUpDownId')
+  const asked = await failReplies(page, '/base/BaseMessage/GetUpDownId**')
   for (const [i, failure] of FAILED_REPLIES.entries()) {
     await front(page).getByTestId('detail-next').click()
     await expectToast(page, failure.text)
