@@ -87,15 +87,19 @@ describe('the spare-use page mode', () => {
     expect(currentToast()).toBeNull()
   })
 
-  it('hands the material picker no choice and takes only a newly chosen material', async () => {
+  it('hands the material picker the current lines and takes only a newly chosen material', async () => {
     replies()
     const parts = host(pageMode)
     await parts.load()
     const line = parts.lines.value[0]!
     parts.pickOld(line)
     await flushPromises()
-    expect(opened[0]).toEqual({ path: '/pages/public/selectCategoryGoods', query: { goodIds: '[]', goodInfos: '[]', isRadio: 'true' } })
-    $emit('set_goods', { ids: [], goods: [{ id: 5, materialName: '别的' }] })
+    expect(opened[0]).toMatchObject({ path: '/pages/public/selectCategoryGoods', query: { goodIds: '[]', isRadio: 'true' } })
+    const handed = JSON.parse(String(opened[0]?.query.goodInfos)) as Record<string, unknown>[]
+    expect(handed).toEqual([expect.objectContaining({ id: 1 })])
+    expect(handed[0]).not.toHaveProperty('isEdit')
+    // Confirmed without a tap, the picker hands back what it was given, with no id.
+    $emit('set_goods', { ids: [], goods: [{ ...line }] })
     await flushPromises()
     expect(sent('EditTaskPart')).toEqual([])
 
@@ -132,17 +136,6 @@ describe('the spare-use page mode', () => {
     $emit('addSumbit', true)
     await flushPromises()
     expect(sent('QueryTaskPartList')).toEqual([{ taskEquipId: 30070 }])
-  })
-})
-
-describe('the popup mode', () => {
-  it('hands the material picker the current lines', async () => {
-    replies()
-    const parts = host({ handLinesToPicker: true })
-    await parts.load()
-    parts.pickOld(parts.lines.value[0]!)
-    await flushPromises()
-    expect(JSON.parse(String(opened[0]?.query.goodInfos))).toEqual([expect.objectContaining({ id: 1 })])
   })
 })
 

@@ -36,8 +36,6 @@ export interface SparePartsOptions {
   quietSave?: boolean
   /** Each load starts from an empty list (the page) instead of keeping the lines until the reply. */
   clearOnLoad?: boolean
-  /** The material picker is handed the current lines as its choice (the popups) or no choice at all (the page). */
-  handLinesToPicker?: boolean
   /** After each load that succeeded. */
   onLoaded?(): void
 }
@@ -130,7 +128,8 @@ export function useSpareParts(options: SparePartsOptions): SpareParts {
   function pickOld(line: TaskPart) {
     pickLine = line
     if (!options.editable()) return
-    const infos = options.handLinesToPicker ? lines.value.map(sentLine) : []
+    // The current lines go along as the picker's choice; confirmed without a tap, it hands back no id and is let be.
+    const infos = lines.value.map(sentLine)
     void openPage(MATERIAL_PICKER, { goodIds: JSON.stringify([]), goodInfos: JSON.stringify(infos), isRadio: 'true' }).then(() =>
       materialGuard.opened(),
     )
