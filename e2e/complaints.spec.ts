@@ -350,19 +350,23 @@ test.describe('return visits', () => {
     await expect(visitCard(page, 7303)).toHaveCount(0)
   })
 
-  test('a failed page of the list ends in the error state, and a retry reads it again', async ({ page, request }) => {
-    let fail = true
-    await page.route('**/api/sh/ShEvaluateRecord/DataPageList**', (route) =>
-      fail
-        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }) })
-        : route.continue(),
-    )
+  test('a failed page of the list shows no message of its own and keeps its loading line, asking for no more', async ({
+    page,
+    request,
+  }) => {
+    let asked = 0
+    await page.route('**/api/sh/ShEvaluateRecord/DataPageList**', (route) => {
+      asked += 1
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }) })
+    })
     await openPageAs(page, request, SERVICE, LIST)
-    await expect(front(page).getByTestId('error-state')).toBeVisible()
-    await expect(front(page).getByText('正在努力加载中....')).toHaveCount(0)
-    fail = false
-    await front(page).getByTestId('error-retry').click()
-    await expect(front(page).getByTestId('visit-card')).toHaveCount(10)
+    await expect.poll(() => asked).toBe(1)
+    await expect(front(page).getByTestId('list-loading')).toBeVisible()
     await expect(front(page).getByTestId('error-state')).toHaveCount(0)
+    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(1000)
+    expect(asked).toBe(1)
+    await expect(front(page).getByTestId('list-loading')).toBeVisible()
   })
 })
