@@ -65,6 +65,8 @@ test.describe('evaluations', () => {
   test('an evaluation written with four stars goes out with the fourth key and is then read back', async ({ page, request, demo }) => {
     await openPageAs(page, request, SERVICE, EVALUATE, { id: '3015', class: 'task', type: 'edit' })
     await expect(front(page).getByText('添加评价')).toBeVisible()
+    // Nothing on the form is required: no row carries the required mark.
+    await expect(front(page).getByTestId('evaluate-form').locator('.kit-row__must')).toHaveCount(0)
     await front(page).getByTestId('rate-star').nth(3).click()
     await expect(front(page).getByTestId('evaluate-star-text')).toHaveText('满意')
     await front(page).getByTestId('itemform-area').fill('工程师很专业')
