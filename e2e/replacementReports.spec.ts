@@ -216,6 +216,7 @@ test.describe('replacement reports', () => {
     await expect(lines(page)).toHaveCount(2)
     await expect(lines(page).getByTestId('report-line-reason')).toContainText(['质量问题', '请选择'])
 
+    const listed = (await demoLog(request, '/Sh/ShTaskequipsReport/DataPageList')).length
     const sent = nextSent(page, '/Sh/ShTaskequipsReport/Update', 'POST')
     await front(page).getByTestId('report-submit').click()
     const body = (await sent).body as { id: number; details: { materialId: number }[] }
@@ -223,6 +224,9 @@ test.describe('replacement reports', () => {
     expect(body.details.map((d) => d.materialId).sort()).toEqual([5001, 5005])
     await expectToast(page, '保存成功！')
     await expectFront(page, 'pages/sh/spareAppear/index')
+    // A change tells no list to reload: the list is left as it was shown.
+    await page.waitForTimeout(1000)
+    expect(await demoLog(request, '/Sh/ShTaskequipsReport/DataPageList')).toHaveLength(listed)
     // The changed report waits for a decision again.
     expect(demo.state.replaceReports.find(9503).auditStatus).toBe(0)
   })
@@ -264,6 +268,24 @@ test.describe('replacement reports', () => {
     await expect(front(page).getByTestId('audit-verdict')).toHaveText('同意')
     await expect(front(page).getByTestId('report-line-outcome')).toHaveText(['保内索赔', '正常更换'])
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
+  })
+
+  test('下一条 that cannot ask for the following message says why and stays offered', async ({ page, request }) => {
+    await openPageAs(page, request, APPROVER, 'pages/sh/spareAppear/detail', {
+      type: 'info',
+      id: '9501',
+      form: 'message',
+      businessType: '45',
+      messageType: '25',
+      nextId: '1712',
+      nextBusId: '9504',
+    })
+    await expect(lines(page)).toHaveCount(2)
+    await request.post('/__demo/fault', { data: { path: '/base/BaseMessage/GetUpDownId', code: 500, msg: '消息服务忙' } })
+    await front(page).getByTestId('next-message').click()
+    await expectToast(page, '消息服务忙')
+    await expect(lines(page)).toHaveCount(1)
+    await expect(front(page).getByTestId('next-message')).toBeVisible()
   })
 
   test('a work order without a salesperson leaves the approver to pick, and an equipment without a report shows none', async ({
