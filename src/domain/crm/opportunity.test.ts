@@ -108,8 +108,9 @@ describe('list, team and contact bodies', () => {
   })
 
   it.each([
-    [['crm:crmbusinessopportunity:edit', 'crm:crmbusinessopportunity:delete'], ['编辑', '删除']],
+    [['crm:crmbusinessopportunity:edit', 'crm:crmbusinessopportunity:delete'], ['删除', '编辑']],
     [['crm:crmbusinessopportunity:delete'], ['删除']],
+    [['crm:crmbusinessopportunity:edit'], ['编辑']],
     [[], []],
   ])('codes %j give the actions %j', (codes, actions) => {
     expect(rowActions((c) => codes.includes(c))).toEqual(actions)

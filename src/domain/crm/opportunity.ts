@@ -73,9 +73,9 @@ export function listQuery(filters: Filters, keyWords: string, pageIndex: number)
   return query
 }
 
-/** The row actions a user may take: "编辑" and "删除" under their codes. */
+/** The row actions a user may take, in this order: "删除" and "编辑" under their codes. */
 export function rowActions(can: (code: string) => boolean): string[] {
-  return [...(can(code('edit')) ? ['编辑'] : []), ...(can(code('delete')) ? ['删除'] : [])]
+  return [...(can(code('delete')) ? ['删除'] : []), ...(can(code('edit')) ? ['编辑'] : [])]
 }
 
 /** The list's title: the count follows only in selection mode. */
