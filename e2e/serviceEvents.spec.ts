@@ -53,6 +53,15 @@ test.describe('service events', () => {
     await expect(card(page, 4002)).toHaveCount(0)
   })
 
+  test('a list code outside the seven keeps the header\'s own title and reads 暂无数据 for its empty list', async ({ page }) => {
+    const asked = nextSent(page, '/sh/shServiceevent/DataPageList', 'GET')
+    await openPageAs(page, page.request, SERVICE, 'pages/sh/eventList/eventIndex', { eventState: '42' })
+    expect((await asked).query).toMatchObject({ eventState: '42', pageIndex: '1', pageNum: '10' })
+    await expect(front(page).locator('.kit-navtop')).toContainText('一个页面')
+    await expect(front(page).getByTestId('empty')).toHaveText('暂无数据')
+    await expect(front(page).getByTestId('list-empty')).toHaveCount(0)
+  })
+
   test('the tracking list draws no state tag for an opinion row, which carries no state text', async ({ page }) => {
     await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '事件跟踪')
