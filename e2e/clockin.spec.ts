@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, FAILED_REPLIES, failReplies, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 // Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
@@ -229,6 +229,23 @@ test.describe('attendance', () => {
     await drawer.getByTestId('user-drawer-ok').click()
     expect((await sent).query).toMatchObject({ startDate: date, endDate: date, PageIndex: '1', CreateById: '2001,2002' })
     await expect(front(page).getByTestId('summary-people')).toHaveText(/,/)
+  })
+
+  test('我的签到: a failed further page is told and keeps the loading line, asking nothing more', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, 'pages/workflow/signInLog')
+    const logCards = front(page).getByTestId('sign-log-card')
+    await expect(logCards).toHaveCount(10)
+    const asked = await failReplies(page, '/base/BaseClockinRecord/GetMyClockinRecords**', FAILED_REPLIES.slice(0, 1))
+    await page.waitForTimeout(900)
+    await logCards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expectToast(page, FAILED_REPLIES[0]?.text ?? '')
+    await expect(front(page).getByText('正在努力加载中....')).toBeVisible()
+    await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(500)
+    expect(asked()).toBe(1)
+    await expect(logCards).toHaveCount(10)
   })
 
   test('我的签到 pages the own records; the 附件 panel opens pictures by the name’s extension', async ({ page, request }) => {

@@ -256,3 +256,12 @@ test('a failed 下一条 says why in one sentence per tap and keeps the button, 
   await expect(front(page).getByTestId('detail-title')).toHaveText('李服务的月报')
 })
 
+test('the report log tells a failed page in one sentence and keeps the loading line', async ({ page, request }) => {
+  const asked = await failReplies(page, '/base/BaseReportRecord/GetReceivedReportRecordsByMe**', FAILED_REPLIES.slice(0, 1))
+  await openPageAs(page, request, { account: 'reader', password: 'reader123' }, 'pages/workflow/reporterLog')
+  await expectToast(page, FAILED_REPLIES[0]?.text ?? '')
+  expect(asked()).toBe(1)
+  await expect(front(page).getByText('正在努力加载中....')).toBeVisible()
+  await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)
+})
+

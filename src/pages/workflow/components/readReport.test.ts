@@ -72,3 +72,26 @@ describe('the reading list', () => {
     expect(wrapper.get('[data-test="read-people-tag"]').text()).toBe('甲等2人')
   })
 })
+
+describe('a failed page of the reading list', () => {
+  it('is told in one sentence, keeps the rows and the loading line, and asks nothing more on a scroll', async () => {
+    const { currentToast, hideToast } = await import('@/platform/ui')
+    hideToast()
+    const wrapper = mount(readReport, { props: { activeTab: 1 } })
+    await answer({ code: 200, data: { result: rows(10) } })
+    await new Promise((r) => setTimeout(r, 900))
+    const exposed = wrapper.vm
+    exposed.refules()
+    await flushPromises()
+    expect(backend.calls.at(-1)?.[1]).toMatchObject({ PageIndex: 2 })
+    await answer(null)
+    expect(currentToast()).toBe('服务器忙')
+    expect(wrapper.findAll('[data-test="read-card"]')).toHaveLength(10)
+    expect(wrapper.text()).toContain('正在努力加载中....')
+    expect(wrapper.text()).not.toContain('没有更多内容了!')
+    const asked = backend.calls.length
+    exposed.refules()
+    await flushPromises()
+    expect(backend.calls).toHaveLength(asked)
+  })
+})
