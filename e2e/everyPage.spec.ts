@@ -51,6 +51,8 @@ const ASKS_REGARDLESS: Readonly<Record<string, readonly string[]>> = {
   'pages/index/bussinessTravel/details': ['/api/Base/BaseOnbusiness/GetById'],
   'pages/index/expenses/details': ['/api/Base/BaseFeeApply/GetById'],
   'pages/index/apply/details': ['/api/Base/BaseFeereimbur/GetById'],
+  // The plan detail of the training asks for its plan by the id it is given, or by none.
+  'pages/myTrain/drawer': ['/api/Base/BaseTrainplanRelease/GetUserById'],
 }
 
 /** The errors of a page without the refusals that its own rules lead to. */

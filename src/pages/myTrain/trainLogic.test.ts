@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buttonPlacement, CODE_COMPLETE, CODE_EXAM, CODE_STUDY, completeText, courseIcon, stageButtons } from './trainLogic'
+import { buttonPlacement, CODE_COMPLETE, CODE_EXAM, CODE_STUDY, collapseArrived, completeText, courseIcon, dateOf, stageButtons, TRAIN_PAGE_SIZE, TRAIN_TABS } from './trainLogic'
 
 const all = [CODE_STUDY, CODE_EXAM, CODE_COMPLETE]
 const holding = (codes: string[]) => (code: string) => codes.includes(code)
@@ -47,5 +47,27 @@ describe('courseware icons', () => {
     ['noext', undefined],
   ])('%s → %s', (name, icon) => {
     expect(courseIcon(name)).toBe(icon)
+  })
+})
+
+describe('the training list', () => {
+  it('offers its three tabs in order and pages by 15', () => {
+    expect(TRAIN_TABS.map((t) => `${t.key} ${t.value}`)).toEqual(['0 未开始', '5 进行中', '10 已完成'])
+    expect(TRAIN_PAGE_SIZE).toBe(15)
+  })
+
+  it('draws every row that arrives collapsed, and leaves the others as they were', () => {
+    const expanded = new Set(['1', '2', '3'])
+    collapseArrived(expanded, [{ id: 1 }, { id: '3' }, { id: 9 }])
+    expect([...expanded]).toEqual(['2'])
+  })
+
+  it.each([
+    ['2026-03-01 09:00:00', '2026-03-01'],
+    ['2026-03-01T09:00:00', '2026-03-01'],
+    ['', ''],
+    [null, ''],
+  ])('dates %j as %j', (value, day) => {
+    expect(dateOf(value)).toBe(day)
   })
 })

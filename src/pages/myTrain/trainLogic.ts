@@ -96,6 +96,11 @@ export function courseIcon(fileName: unknown): FileTypeKey | undefined {
   return dot < 0 ? undefined : ICONS[name.slice(dot + 1)]
 }
 
+/** Rows arrive collapsed: the ones that came are taken out of the expanded set, whatever they were before. */
+export function collapseArrived(expanded: Set<string>, rows: readonly Pick<TrainingPlan, 'id'>[]): void {
+  for (const row of rows) expanded.delete(String(row.id))
+}
+
 export function completeText(stage: TrainingStage): string {
   return `确认完成阶段名为${stage.name ?? ''}的培训吗?, 是否继续?`
 }
