@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { afterReply, countSent, DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, openInApp, openPageAs } from './appHelpers'
+import { afterReply, countSent, DEMO_ACCOUNT, demoLog, expectFront, expectToast, front, nextSent, openInApp, openPageAs } from './appHelpers'
 import { wheelDown } from './wheel'
 
 // The document centre against the demo backend: the folder levels as pages, the documents of a folder page by page,
@@ -148,6 +148,13 @@ test.describe('PDF preview', () => {
     await openPageAs(page, request, DEMO_ACCOUNT, 'pages/index/console')
     await page.goto('/hybrid/html/web/viewer/index.html?file=' + encodeURIComponent('http://127.0.0.1:1/x.pdf'))
     await expect(page.locator('#status')).toHaveText('无效的文件地址')
+  })
+
+  test('asks for the receipt even without an id, and says what the backend refused', async ({ page, request }) => {
+    const sent = nextSent(page, '/sh/ShTask/CreateReceiptPrint')
+    await openPageAs(page, request, DEMO_ACCOUNT, 'pages/Pdf/prePdf')
+    expect((await sent).query).toEqual({ id: '' })
+    await expect(front(page)).not.toContainText('没有指定回执')
   })
 
   test('the sample page shows its own PDF without a request', async ({ page, request }) => {

@@ -53,6 +53,8 @@ const ASKS_REGARDLESS: Readonly<Record<string, readonly string[]>> = {
   'pages/index/apply/details': ['/api/Base/BaseFeereimbur/GetById'],
   // The plan detail of the training asks for its plan by the id it is given, or by none.
   'pages/myTrain/drawer': ['/api/Base/BaseTrainplanRelease/GetUserById'],
+  // The receipt preview asks for the receipt of the id it is given, or of none, and shows the refusal.
+  'pages/Pdf/prePdf': ['/api/sh/ShTask/CreateReceiptPrint'],
 }
 
 /** The errors of a page without the refusals that its own rules lead to. */
