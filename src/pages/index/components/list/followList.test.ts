@@ -44,17 +44,21 @@ describe("the home figure's follow-up list", () => {
   it("asks today's records of every type, reloads on a type and on a date the user picks, not on the fields' first notice", async () => {
     const { wrapper, listCalls } = mountPage(() => Promise.resolve({ code: 200, data: { result: [], totalCount: 0 } }))
     await flushPromises()
-    expect(listCalls()).toEqual([{ pageIndex: 1, pageNum: 10, startDate: '2026-12-27', endDate: '2026-12-27', DataType: '' }])
+    // Mounted here before its load, the page has its fields' text already; in the app the first request goes out
+    // before the fields are shown, with the day alone (the end-to-end test of the home lists holds that).
+    const today = expect.stringMatching(/^2026-12-27( 00:00:00)?$/)
+    expect(listCalls()).toEqual([{ pageIndex: 1, pageNum: 10, startDate: today, endDate: today, DataType: '' }])
     expect(wrapper.get('[data-test="follow-type"]').text()).toBe('全部')
 
-    wrapper.vm.onDate('startDate', '2026-12-27', undefined, true)
+    // Once shown, the date fields hold the days in their own date-time text; their first notice loads nothing.
+    wrapper.vm.onDate('startDate', '2026-12-27 00:00:00', undefined, true)
     expect(listCalls()).toHaveLength(1)
     wrapper.vm.chooseType(1)
-    wrapper.vm.onDate('startDate', '2026-12-01', undefined, false)
+    wrapper.vm.onDate('startDate', '2026-12-01 00:00:00', undefined, false)
     await flushPromises()
     expect(listCalls().slice(1)).toEqual([
-      { pageIndex: 1, pageNum: 10, startDate: '2026-12-27', endDate: '2026-12-27', DataType: '10' },
-      { pageIndex: 1, pageNum: 10, startDate: '2026-12-01', endDate: '2026-12-27', DataType: '10' },
+      { pageIndex: 1, pageNum: 10, startDate: '2026-12-27 00:00:00', endDate: '2026-12-27 00:00:00', DataType: '10' },
+      { pageIndex: 1, pageNum: 10, startDate: '2026-12-01 00:00:00', endDate: '2026-12-27 00:00:00', DataType: '10' },
     ])
     expect(wrapper.get('[data-test="follow-type"]').text()).toBe('客户')
   })
