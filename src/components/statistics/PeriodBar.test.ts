@@ -57,9 +57,10 @@ describe('the period bar', () => {
     wheels()[0]?.vm.$emit('confirm')
     wheels()[1]?.vm.$emit('confirm')
     await nextTick()
+    // The fields give date-time texts; confirmed without a turn they take the present moment.
     expect(told).toEqual([
-      ['StartDate', '2026-05-09'],
-      ['EndDate', '2026-05-09'],
+      ['StartDate', '2026-05-09 10:00:00'],
+      ['EndDate', '2026-05-09 10:00:00'],
     ])
     expect(period.value).toMatchObject({ position: 0, code: 25 })
     period.value = choosePreset(6)
