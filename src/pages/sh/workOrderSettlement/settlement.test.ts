@@ -187,6 +187,11 @@ describe('an existing settlement in the form', () => {
     expect(form.CreateByTime).toBe('2026-12-27T04:30:05.120Z')
   })
 
+  it('takes over every field of the reply, an empty one too, so that it goes back as it came', () => {
+    const form = formOfView({ ...reply, engineer: null, taskStandarDays: null }, newSettlement(OPENED))
+    expect(form).toMatchObject({ engineer: null, taskStandarDays: null, settlementNo: 'JS20240001' })
+  })
+
   it('prefers days at the top of the reply, and leaves the form as it was for a reply that is no record', () => {
     expect(formOfView({ ...reply, debugDays: 4 }, newSettlement(OPENED)).debugDays).toBe(4)
     const base = newSettlement(OPENED)

@@ -120,7 +120,8 @@ export function formOfView(data: unknown, base: TaskSettlement): TaskSettlement 
   const engineer = isRecord(details[0]) ? details[0] : isRecord(data.engineerSettlementDto) ? data.engineerSettlementDto : {}
   const customer = isRecord(details[1]) ? details[1] : isRecord(data.customerSettlementDto) ? data.customerSettlementDto : {}
   const form: TaskSettlement = { ...base }
-  for (const [key, value] of Object.entries(data)) if (present(value)) form[key] = value
+  // Every field of the reply, an empty (null) one too, goes back as it came on a save.
+  for (const [key, value] of Object.entries(data)) if (value !== undefined) form[key] = value
   const days = present(data.debugDays) ? data.debugDays : engineer.debugDays
   return {
     ...form,
