@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RequestOptions } from '@/platform/network'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { config } from '@/config'
+import { $api } from '@/utils/core'
+import { freshSession, task } from '@/utils/core/testSupport'
+import opportunityForm from './detail.vue'
+
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/switch/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showToast: (o: { title: string }) => toasts.push(o.title),
+}))
+
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  request: net.request,
+}))
+
+const LAYOUT = {
+  moduleCode: 'crm_business_opportunity',
+  layoutJsonByApp: JSON.stringify({ ruleList: [{ rule: { type: 'input', field: 'opportunityName', title: '商机名称' }, span: 24 }] }),
+  businessAddUrl: '/Crm/CrmBusinessOpportunity/AddByForm',
+  businessUpdateUrl: '/Crm/CrmBusinessOpportunity/UpdateByForm',
+}
+
+/** The backend: every path answers at once with its data, except those held, which answer when released. */
+function serve(data: Record<string, unknown>, held: string[]) {
+  const waiting: (() => void)[] = []
+  net.request.mockImplementation((options: RequestOptions) => {
+    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
+    if (!held.includes(path)) return task(Promise.resolve(reply()))
+    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
+  })
+  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
+}
+
+function open(query: Record<string, string>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(opportunityForm, {
+    global: {
+      plugins: [pinia, { install: installHookMerging }],
+      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true },
+    },
+  })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
+
+beforeEach(() => {
+  net.request.mockReset()
+  toasts.length = 0
+  localStorage.setItem('token', freshSession())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const LAYOUT_PATH = '/System/SysForm/GetModuleLayout'
+
+describe('the opportunity form while it loads', () => {
+  it.each([
+    ['from a clue', '/crm/CrmClue/GetById/9101', { type: 'add', clueId: '9101' }],
+    ['from a clue', '/Crm/CrmClue/DataProductPageList', { type: 'add', clueId: '9101' }],
+    ['from a clue', '/crm/CrmClue/GetProCategoryList', { type: 'add', clueId: '9101' }],
+    ['on edit', '/Crm/CrmBusinessOpportunity/DataProductPageList', { type: 'edit', id: '7001' }],
+    ['on edit', '/crm/CrmBusinessOpportunity/GetProCategoryList', { type: 'edit', id: '7001' }],
+  ])('%s keeps its skeleton, the layout in, until %s has answered', async (_mode, late, query) => {
+    const backend = serve(
+      {
+        [LAYOUT_PATH]: LAYOUT,
+        '/crm/CrmClue/GetById/9101': { id: 9101, customerId: 5001, customerName: '甲' },
+        '/crm/CrmBusinessOpportunity/GetById/7001': { id: 7001, opportunityName: '乙', customerId: 5001 },
+      },
+      [late],
+    )
+    const w = open(query)
+    await settle()
+    expect(w.vm.mix.ruleList).toHaveLength(1)
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(true)
+    backend.release()
+    await settle()
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('a clue that cannot be read', () => {
+  it('is told by the request layer, and the form leaves its skeleton without the clue', async () => {
+    net.request.mockImplementation((options: RequestOptions) => {
+      const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
+      const envelope = path === LAYOUT_PATH ? { code: 200, msg: 'ok', data: LAYOUT } : path.includes('GetById') ? { code: 500, msg: '线索不存在' } : { code: 200, msg: 'ok', data: { result: [] } }
+      return task(Promise.resolve({ statusCode: 200, data: envelope, header: {} }))
+    })
+    const w = open({ type: 'add', clueId: '9101' })
+    await settle()
+    expect(toasts).toContain('线索不存在')
+    expect(w.find('[data-test="form-skeleton"]').exists()).toBe(false)
+    expect(w.vm.mix.formData.clueId).toBeUndefined()
+    w.unmount()
+  })
+})
