@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   FILTER_LISTS,
+  afterBulkChange,
   FilterTimer,
   customerPage,
   customerQuery,
@@ -105,5 +106,15 @@ describe('the filter panel and the reload after a bulk change', () => {
     [10, false],
   ])('reads page 1 again with %i rows left: %s', (left, reloads) => {
     expect(reloadsAfterBatchDelete(left)).toBe(reloads)
+  })
+
+  it.each([
+    ['delete', 9, { firstPage: true, loadNow: true }],
+    ['delete', 10, { firstPage: false, loadNow: true }],
+    // The picker is still open: the list reads page 1 once it is shown again.
+    ['assign', 9, { firstPage: true, loadNow: false }],
+    ['assign', 10, { firstPage: false, loadNow: true }],
+  ] as const)('after a bulk %s with %i rows left: %o', (change, left, next) => {
+    expect(afterBulkChange(change, left)).toEqual(next)
   })
 })

@@ -1,6 +1,6 @@
 /** The customer list without its view: the query, the filter groups and their timer, multi-select and the paging rule. */
 import type { ApiName } from '@/utils/core'
-import { listPage, type FilterGroup as SharedGroup, type FilterValue } from '@/domain/crm/listCore'
+import { listPage, reloadsAfterBatchDelete, type FilterGroup as SharedGroup, type FilterValue } from '@/domain/crm/listCore'
 
 export const PAGE_SIZE = 10
 
@@ -59,3 +59,15 @@ export function customerQuery(filters: CustomerFilters, pageIndex: number): Reco
 
 /** A list page of `getCustomerList`. */
 export const customerPage = listPage
+
+export type BulkChange = 'delete' | 'assign'
+
+/**
+ * What the list does once the ticked rows went. Fewer than a page left: page 1 again, read at once after a delete;
+ * after a hand-over the picker is still open, and the list reads page 1 when it is shown again. Otherwise the
+ * current page is read again at once.
+ */
+export function afterBulkChange(change: BulkChange, left: number): { firstPage: boolean; loadNow: boolean } {
+  const firstPage = reloadsAfterBatchDelete(left)
+  return { firstPage, loadNow: !firstPage || change === 'delete' }
+}
