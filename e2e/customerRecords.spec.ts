@@ -237,6 +237,17 @@ test.describe('customer detail page', () => {
     await expect(dialog).toBeHidden()
 
     await front(page).getByTestId('sub-manage').click()
+    // In manage mode the dialog works on the listed contact: its card follows the typing and keeps it, unsaved,
+    // until the list is read again.
+    await contacts.nth(1).click()
+    await dialog.getByTestId('contact-contactName').locator('input').fill('卫娟娟')
+    await expect(contacts.nth(1)).toContainText('卫娟娟')
+    await dialog.getByTestId('contact-post').locator('input').fill('采购经理')
+    await expect(contacts.nth(1)).toContainText('采购经理')
+    await page.locator('[data-test="wq-modal-close"]:visible').click()
+    await expect(dialog).toBeHidden()
+    await expect(contacts.nth(1)).toContainText('卫娟娟')
+
     await front(page).getByTestId('sub-contact-add').click()
     await dialog.getByTestId('contact-contactName').locator('input').fill('孙采购')
     await page.getByTestId('contact-submit').click()
@@ -247,6 +258,9 @@ test.describe('customer detail page', () => {
     expect((await added).body).toMatchObject({ contactName: '孙采购', mobileNumber: '13911112222', customerId: '5001', isOwnerUser: false })
     await expectToast(page, '添加成功！')
     await expect(contacts).toHaveCount(4)
+    // Read again: the stored name is back.
+    await expect(contacts.filter({ hasText: '卫娟' })).toHaveCount(1)
+    await expect(contacts.filter({ hasText: '卫娟娟' })).toHaveCount(0)
 
     await front(page).getByTestId('detail-edit-basic').click()
     const basic = page.getByTestId('basic-form')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  withTyped,
   DETAIL_TABS,
   FORM_TABS,
   addressFormOf,
@@ -137,5 +138,24 @@ describe('competitive analysis', () => {
     expect(analysisParts(undefined)).toEqual([])
     expect(ownColumnTitle('演示')).toBe('演示情况简述')
     expect(ownColumnTitle('')).toBe('情况简述')
+  })
+})
+
+describe('the listed record shown as typed', () => {
+  const a = { id: 1, contactName: '褚杰' }
+  const b = { id: 2, contactName: '卫娟' }
+
+  it('replaces the edited row in place and hands back the row that now stands for it', () => {
+    const first = withTyped([a, b], b, { contactName: '卫' })
+    expect(first.list).toEqual([a, { id: 2, contactName: '卫' }])
+    // The next keystroke finds the row by the one handed back.
+    const second = withTyped(first.list, first.row, { contactName: '卫娟娟' })
+    expect(second.list).toEqual([a, { id: 2, contactName: '卫娟娟' }])
+    expect(second.list[0]).toBe(a)
+  })
+
+  it('leaves a list that no longer holds the row (read again meanwhile) as it is', () => {
+    const reread = [{ id: 2, contactName: '卫娟' }]
+    expect(withTyped(reread, b, { contactName: 'x' }).list).toEqual(reread)
   })
 })

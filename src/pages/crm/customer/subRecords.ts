@@ -262,6 +262,21 @@ export function addressOfForm(base: CrmDeliverAddress, form: AddressForm, custom
 /** Whether a contact is the customer's primary one, in every form the server writes it. */
 export const isOwnerContact = isPrimaryContact
 
+/**
+ * The list with the record being edited shown as typed: `row` (found by identity) replaced by `values` over it.
+ * The dialog of an existing contact or invoice title works on the listed record, so that its card follows each
+ * keystroke and keeps what was typed, saved or not, until the list is read again. Returns the list and the row
+ * that now stands in its place (the same list when the row is no longer listed).
+ */
+export function withTyped<T extends Record<string, unknown>>(list: readonly T[], row: T, values: Partial<T>): { list: T[]; row: T } {
+  const at = list.indexOf(row)
+  if (at < 0) return { list: [...list], row }
+  const next = { ...row, ...values }
+  const out = [...list]
+  out[at] = next
+  return { list: out, row: next }
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Saves and the competitive analysis
 
