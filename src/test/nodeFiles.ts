@@ -56,7 +56,6 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/domain/crm/contract.test.ts',
   'src/pages/crm/contract/plans.test.ts',
   'src/pages/crm/customer/business.test.ts',
-  'src/pages/crm/customer/customerCard.test.ts',
   'src/pages/crm/customer/customerForm.test.ts',
   'src/pages/crm/customer/customerList.test.ts',
   'src/pages/crm/customer/subRecords.test.ts',

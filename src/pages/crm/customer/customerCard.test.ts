@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { callChoice, chineseNumeral, contactTag, followDetailRows, orDash } from './customerCard'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentToast } from '@/platform/ui'
+import { RequestPromise, type ApiCall, type ApiParams } from '@/utils/core'
+import { callChoice, cardFollowFn, chineseNumeral, contactTag, followDetailRows, orDash } from './customerCard'
 
 describe('chinese numerals', () => {
   it.each([
@@ -55,5 +57,33 @@ describe('follow-up rows', () => {
       ['跟进详情：', 'd'],
     ])
     expect(followDetailRows({ isNeedAssist: 'true' })[4]).toEqual(['需要协助：', '否'])
+  })
+})
+
+describe('the card page’s follow-up save', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function api(ok: boolean, value: unknown, calls: [string, ApiParams | undefined][]): ApiCall {
+    return <R,>(name: string, params?: ApiParams) => {
+      calls.push([name, params])
+      return RequestPromise.start<R>((resolve, reject) => (ok ? resolve(value) : reject(value)))
+    }
+  }
+
+  it('adds for the customer without an empty next time and reads the follow-ups again', async () => {
+    const calls: [string, ApiParams | undefined][] = []
+    const reload = vi.fn()
+    await cardFollowFn(api(true, { code: 200 }, calls), 5001, reload)({ details: '回访', nextTime: '' })
+    expect(calls).toEqual([['CrmCustomerAddContactRecord', { details: '回访', dataId: 5001, act: 'add' }]])
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows a refused save at once, not 500 ms later, and fails so that the popup stays open', async () => {
+    const calls: [string, ApiParams | undefined][] = []
+    const reload = vi.fn()
+    await expect(cardFollowFn(api(false, { code: 500, msg: '客户已锁定' }, calls), 5001, reload)({ details: '回访' })).rejects.toThrow('客户已锁定')
+    expect(currentToast()).toBe('客户已锁定')
+    expect(reload).not.toHaveBeenCalled()
   })
 })

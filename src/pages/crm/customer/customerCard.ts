@@ -1,5 +1,8 @@
 /** What the customer card page works out: contact tags, whom a tap calls, the follow-up rows and the links it opens. */
 import type { CrmLogLink } from '@/domain/recordLog/logLink'
+import type { ApiCall } from '@/utils/core'
+import type { RecordId } from '@/utils/recordText'
+import { addFollowFn, reportFollowFailure, type FollowFn } from '../components/followRecord'
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const UNITS: readonly [number, string][] = [
@@ -100,3 +103,12 @@ export function businessQuery(id: string | number): CrmLogLink {
 
 export const RECORD_CODES = ['crm:crmcustomer:querycontactrecord', 'crm:crmcustomer:connectLogs', 'crm:crmcustomer:getCustomerMailPageList']
 export const LEADER_CODE = 'crm:crmcustomer:leaderComments'
+
+/**
+ * The save function of the card page's new follow-up: `CrmCustomerAddContactRecord` with the customer as `dataId`
+ * and an empty next time left out. A refused save shows its message at once (the forms wait 500 ms) and keeps the
+ * popup open.
+ */
+export function cardFollowFn(api: ApiCall, dataId: RecordId, reload: () => void): FollowFn {
+  return addFollowFn(api, { add: 'CrmCustomerAddContactRecord', dataId, emptyNext: 'omit', reload, report: (e) => reportFollowFailure(e, 0) })
+}
