@@ -135,6 +135,10 @@ test.describe('customer sub-records on the form', () => {
     await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址', '报价', '跟进', '竞争对手分析'])
     await expect(front(page).getByTestId('sub-manage')).toHaveText('完成')
     await expect(front(page).getByTestId('sub-contact').getByTestId('contact-card')).toHaveCount(3)
+    // On the form a tap on a card's body opens nothing: only its edit and delete marks act.
+    await front(page).getByTestId('sub-contact').getByTestId('contact-card').first().locator('.crm-contact__name').click()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('contact-dialog')).toBeHidden()
 
     await tabs.nth(1).click()
     const invoices = front(page).getByTestId('sub-invoice')
