@@ -9,10 +9,18 @@ describe('the recognised candidates', () => {
     expect(shownKeys(candidates)).toEqual(['name', 'mobile'])
   })
 
-  it('shows the name first when the reply has none, and asks for it', () => {
-    const candidates = cleanScan({ company: ['星河'] })
+  it.each([
+    ['an empty name list keeps its section in the reply’s order', { company: ['星河'], name: [] }, ['company', 'name']],
+    ['a reply without a name list has no name section', { company: ['星河'] }, ['company']],
+  ])('%s, and asks for the name', (_case, reply, keys) => {
+    const candidates = cleanScan(reply)
     expect(lacksName(candidates)).toBe(true)
-    expect(shownKeys(candidates)).toEqual(['name', 'company'])
+    expect(shownKeys(candidates)).toEqual(keys)
+  })
+
+  it('shows the added name after the fields the reply had', () => {
+    const added = applyEdit(cleanScan({ company: ['星河'] }), {}, { key: 'name', index: 'new' }, '王小明')
+    expect(added.kind === 'done' && shownKeys(added.candidates)).toEqual(['company', 'name'])
   })
 })
 

@@ -46,10 +46,12 @@ export function lacksName(candidates: Candidates): boolean {
   return (candidates.name ?? []).length === 0
 }
 
-/** The fields the confirmation panel shows: those with candidates, and the name always. */
+/**
+ * The fields the confirmation panel shows, in the reply's order: those with candidates, and the name even when its
+ * list is empty. A reply without a name list has no name section until a name is added (its list then comes last).
+ */
 export function shownKeys(candidates: Candidates): string[] {
-  const keys = Object.keys(candidates).filter((k) => (candidates[k] ?? []).length > 0 || k === 'name')
-  return keys.includes('name') ? keys : ['name', ...keys]
+  return Object.keys(candidates).filter((k) => (candidates[k] ?? []).length > 0 || k === 'name')
 }
 
 export type ConfirmOutcome = { kind: 'select'; choice: ScanChoice } | { kind: 'toast'; text: string } | { kind: 'askName' }
