@@ -200,7 +200,10 @@ test.describe('complaint handling and its approval', () => {
     await expectFront(page, 'pages/index/console')
   })
 
-  test('the approval form holds its submit until the opinion it decides has come', async ({ page, request }) => {
+  test('the approval form sends its decision also before the opinion has come, and says 提交失败 when it is refused', async ({
+    page,
+    request,
+  }) => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/api/Sh/ShServiceeventOpinion/GetByEventId**', async (route) => {
@@ -210,9 +213,14 @@ test.describe('complaint handling and its approval', () => {
     await openPageAs(page, request, SERVICE, 'pages/sh/eventList/examineForm', { eventId: '4008', eventState: '96' })
     const submit = front(page).getByTestId('examine-submit')
     await expect(front(page).getByTestId('examine-eventNo')).toContainText('SJ20250008')
-    await expect(submit).toBeDisabled()
-    release()
     await expect(submit).toBeEnabled()
+    const early = nextSent(page, '/Sh/ShServiceeventOpinion/Audit', 'POST')
+    await submit.click()
+    expect((await early).body).toEqual({ status: true, auditMsg: '' })
+    await expectToast(page, '提交失败')
+    await expectFront(page, 'pages/sh/eventList/examineForm')
+    release()
+    await expect(front(page).getByTestId('examine-opinion')).toContainText('陈工程')
     const sent = nextSent(page, '/Sh/ShServiceeventOpinion/Audit', 'POST')
     await submit.click()
     expect((await sent).body).toEqual({ objId: 8001, status: true, auditMsg: '' })

@@ -181,7 +181,7 @@ export function approvalTitle(eventState: string | undefined): string {
 }
 
 export interface ApprovalDecision {
-  objId: Id
+  objId: Id | undefined
   status: boolean
   auditMsg: string
 }
