@@ -122,6 +122,17 @@ test.describe('visit-plan detail', () => {
     await expect(front(page).locator('.kit-header-back')).toBeVisible()
   })
 
+  test('the executor\'s bar draws 取消 and 删除 each with its icon, and 编辑信息 carries its edit icon', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6001' })
+    const bar = front(page).getByTestId('plan-bar')
+    await expect(bar.getByTestId('plan-cancel')).toHaveText('取消')
+    await expect(bar.getByTestId('plan-cancel-icon').locator('svg')).toBeVisible()
+    await expect(bar.getByTestId('plan-delete-icon').locator('svg')).toBeVisible()
+    await expect(front(page).getByTestId('plan-edit')).toHaveText('编辑信息')
+    await expect(front(page).getByTestId('plan-edit-icon').locator('svg')).toBeVisible()
+    expect(await bar.getByTestId('plan-cancel').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6')
+  })
+
   test('a finished plan shows its last follow-up read-only and offers no edit', async ({ page, request }) => {
     await openPageAs(page, request, DEMO, DETAIL, { id: '6105' })
     await expect(front(page).getByTestId('follow-read')).toHaveValue('现场演示了新型号，客户有采购意向。')
