@@ -52,6 +52,15 @@ test.describe('task list', () => {
     await expect(cards(page)).toHaveCount(2)
   })
 
+  test('a tag whose page cannot be read shows none of the rows of the tag before', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, LIST, { state: 'progressive' })
+    await expect(cards(page)).toHaveCount(4)
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/DataPageList', code: 500, msg: '列表服务忙' } })
+    await tag(page, /^待指派/).click()
+    await expect(cards(page)).toHaveCount(0)
+    await expect(front(page).getByText('当前列表空空如也!')).toBeVisible()
+  })
+
   test('without the add code the centre button says 没有权限 and no floating button shows', async ({ page, request }) => {
     await openPageAs(page, request, TASKER, LIST, { state: '0' })
     await expect(cards(page)).toHaveCount(3)
