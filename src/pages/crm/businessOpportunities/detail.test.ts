@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RequestOptions } from '@/platform/network'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { $api } from '@/utils/core'
 import { freshSession, task } from '@/utils/core/testSupport'
 import opportunityForm from './detail.vue'
+import { LAYOUT, LAYOUT_PATH, serve, settle } from './pageTestSupport'
 
 vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
@@ -24,25 +25,6 @@ vi.mock('@/platform/network', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/network')>()),
   request: net.request,
 }))
-
-const LAYOUT = {
-  moduleCode: 'crm_business_opportunity',
-  layoutJsonByApp: JSON.stringify({ ruleList: [{ rule: { type: 'input', field: 'opportunityName', title: '商机名称' }, span: 24 }] }),
-  businessAddUrl: '/Crm/CrmBusinessOpportunity/AddByForm',
-  businessUpdateUrl: '/Crm/CrmBusinessOpportunity/UpdateByForm',
-}
-
-/** The backend: every path answers at once with its data, except those held, which answer when released. */
-function serve(data: Record<string, unknown>, held: string[]) {
-  const waiting: (() => void)[] = []
-  net.request.mockImplementation((options: RequestOptions) => {
-    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
-    if (!held.includes(path)) return task(Promise.resolve(reply()))
-    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
-  })
-  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
-}
 
 function open(query: Record<string, string>) {
   const pinia = createPinia()
@@ -66,15 +48,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-const LAYOUT_PATH = '/System/SysForm/GetModuleLayout'
-
 describe('the opportunity form while it loads', () => {
   it.each([
     ['from a clue', '/crm/CrmClue/GetById/9101', { type: 'add', clueId: '9101' }],
@@ -84,6 +57,7 @@ describe('the opportunity form while it loads', () => {
     ['on edit', '/crm/CrmBusinessOpportunity/GetProCategoryList', { type: 'edit', id: '7001' }],
   ])('%s keeps its skeleton, the layout in, until %s has answered', async (_mode, late, query) => {
     const backend = serve(
+      net.request,
       {
         [LAYOUT_PATH]: LAYOUT,
         '/crm/CrmClue/GetById/9101': { id: 9101, customerId: 5001, customerName: '甲' },
