@@ -126,10 +126,10 @@ test.describe('visit-plan detail', () => {
     await openPageAs(page, request, DEMO, DETAIL, { id: '6001' })
     const bar = front(page).getByTestId('plan-bar')
     await expect(bar.getByTestId('plan-cancel')).toHaveText('取消')
-    await expect(bar.getByTestId('plan-cancel-icon').locator('svg')).toBeVisible()
-    await expect(bar.getByTestId('plan-delete-icon').locator('svg')).toBeVisible()
+    await expect(bar.getByTestId('plan-icon-cancel').locator('svg')).toBeVisible()
+    await expect(bar.getByTestId('plan-icon-delete').locator('svg')).toBeVisible()
     await expect(front(page).getByTestId('plan-edit')).toHaveText('编辑信息')
-    await expect(front(page).getByTestId('plan-edit-icon').locator('svg')).toBeVisible()
+    await expect(front(page).getByTestId('plan-edit').getByTestId('plan-icon-edit').locator('svg')).toBeVisible()
     expect(await bar.getByTestId('plan-cancel').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6')
   })
 
@@ -374,6 +374,7 @@ test.describe('calendar plan sheet', () => {
     await openPageAs(page, request, DEMO, CALENDAR, { id: '6104' })
     await expect(sheet(page)).toBeVisible()
     await expect(bar(page).getByTestId('sheet-edit')).toBeVisible()
+    await expect(bar(page).getByTestId('sheet-edit').getByTestId('plan-icon-edit').locator('svg')).toBeVisible()
     for (const id of ['sheet-cancel', 'sheet-delete', 'sheet-delay-open', 'sheet-follow-submit']) await expect(bar(page).getByTestId(id)).toHaveCount(0)
 
     const companions = sheet(page).getByTestId('sheet-companion')
@@ -415,6 +416,7 @@ test.describe('calendar plan sheet', () => {
     await expect(sheet(page).getByTestId('sheet-record-details')).toHaveText('现场演示了新型号，客户有采购意向。')
     await expect(bar(page).getByTestId('sheet-done')).toBeDisabled()
     await expect(bar(page).getByTestId('sheet-delete')).toBeVisible()
+    await expect(bar(page).getByTestId('sheet-delete').getByTestId('plan-icon-delete').locator('svg')).toBeVisible()
     await expect(bar(page).getByTestId('sheet-edit')).toHaveCount(0)
   })
 
