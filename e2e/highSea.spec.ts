@@ -320,3 +320,19 @@ test.describe('pool customer card page', () => {
     await expect(title(page)).toHaveText('公海资源(13)')
   })
 })
+
+test.describe('a pool customer page whose layout cannot be read', () => {
+  const PAGES = [
+    { name: 'the card page', route: SHOW, query: { id: '5901', type: 'look' } },
+    { name: 'the form, editing', route: FORM, query: { type: 'edit', id: '5901' } },
+  ]
+  for (const row of PAGES) {
+    test(`${row.name} leaves its skeleton all the same`, async ({ page, request }) => {
+      await page.route('**/api/System/SysForm/GetModuleLayout**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '布局服务不可用' }) }),
+      )
+      await openPageAs(page, request, LEAD, row.route, row.query)
+      await expect(front(page).getByTestId('form-skeleton')).toHaveCount(0)
+    })
+  }
+})
