@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { RequestOptions } from '@/platform/network'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { config } from '@/config'
-import { $api } from '@/utils/core'
-import { freshSession, task } from '@/utils/core/testSupport'
+import { freshSession } from '@/utils/core/testSupport'
+import { openPage, serveBackend } from '@/test/pageBackend'
 import opportunityForm from './detail.vue'
 import { LAYOUT, LAYOUT_PATH, serve, settle } from './pageTestSupport'
 
@@ -26,18 +21,7 @@ vi.mock('@/platform/network', async (importOriginal) => ({
   request: net.request,
 }))
 
-function open(query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(opportunityForm, {
-    global: {
-      plugins: [pinia, { install: installHookMerging }],
-      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true },
-    },
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
+const open = (query: Record<string, string>) => openPage(opportunityForm, query)
 
 beforeEach(() => {
   net.request.mockReset()
@@ -78,11 +62,7 @@ describe('the opportunity form while it loads', () => {
 
 describe('a clue that cannot be read', () => {
   it('is told by the request layer, and the form leaves its skeleton without the clue', async () => {
-    net.request.mockImplementation((options: RequestOptions) => {
-      const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-      const envelope = path === LAYOUT_PATH ? { code: 200, msg: 'ok', data: LAYOUT } : path.includes('GetById') ? { code: 500, msg: '线索不存在' } : { code: 200, msg: 'ok', data: { result: [] } }
-      return task(Promise.resolve({ statusCode: 200, data: envelope, header: {} }))
-    })
+    serveBackend(net.request, { data: { [LAYOUT_PATH]: LAYOUT }, refused: (path) => (path.includes('GetById') ? '线索不存在' : undefined) })
     const w = open({ type: 'add', clueId: '9101' })
     await settle()
     expect(toasts).toContain('线索不存在')

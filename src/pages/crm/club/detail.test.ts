@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { freshSession } from '@/utils/core/testSupport'
+import { openPage, serveBackend, settle } from '@/test/pageBackend'
 import type { RequestOptions } from '@/platform/network'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { config } from '@/config'
-import { $api } from '@/utils/core'
-import { freshSession, task } from '@/utils/core/testSupport'
 import FollowCards from '../components/FollowCards.vue'
 import followForm from '../components/follow-form.vue'
 import type { CrmContactRecord } from '../components/followRecord'
@@ -29,30 +26,8 @@ const LAYOUT = {
   businessUpdateUrl: '/Crm/CrmClue/UpdateByForm',
 }
 
-/** The backend: every path answers at once with its data, except those held, which answer when released. */
-function serve(data: Record<string, unknown>, held: string[]) {
-  const waiting: (() => void)[] = []
-  net.request.mockImplementation((options: RequestOptions) => {
-    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    const reply = () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }, header: {} })
-    if (!held.includes(path)) return task(Promise.resolve(reply()))
-    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
-  })
-  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
-}
-
-function open(query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(clueForm, {
-    global: {
-      plugins: [pinia, { install: installHookMerging }],
-      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true },
-    },
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
+const serve = (data: Record<string, unknown>, held: string[]) => serveBackend(net.request, { data, held })
+const open = (query: Record<string, string>) => openPage(clueForm, query)
 
 beforeEach(() => {
   net.request.mockReset()
@@ -86,16 +61,12 @@ describe('the clue form while it loads', () => {
 
 describe('a new clue', () => {
   it('asks for its lines, series and follow-ups without an id, and leaves its skeleton whatever comes of them', async () => {
-    net.request.mockImplementation((options: RequestOptions) => {
-      const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-      const envelope = path === '/System/SysForm/GetModuleLayout' ? { code: 200, msg: 'ok', data: LAYOUT } : { code: 500, msg: '缺少或无效的参数' }
-      return task(Promise.resolve({ statusCode: 200, data: envelope, header: {} }))
+    serveBackend(net.request, {
+      data: { '/System/SysForm/GetModuleLayout': LAYOUT },
+      refused: (path) => (path === '/System/SysForm/GetModuleLayout' ? undefined : '缺少或无效的参数'),
     })
     const w = open({ type: 'add' })
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 0))
-    }
+    await settle()
     const asked = net.request.mock.calls.map((c: unknown[]) => c[0] as RequestOptions)
     const of = (path: string) => asked.find((o) => o.url.includes(path))?.data
     expect(of('/Crm/CrmClue/DataProductPageList')).toEqual({ BusinessId: '', PageIndex: 1, PageNum: 10000 })

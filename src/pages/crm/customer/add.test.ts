@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { RequestOptions } from '@/platform/network'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { config } from '@/config'
-import { $api } from '@/utils/core'
-import { freshSession, task } from '@/utils/core/testSupport'
+import { freshSession } from '@/utils/core/testSupport'
+import { openPage, serveBackend, settle } from '@/test/pageBackend'
 import { EventChannel } from '@/platform/router/channel'
 import wqAreaForm from '@/components/formRender/region/wqAreaForm.vue'
 import { currentToast, hideToast } from '@/platform/ui'
@@ -34,40 +29,13 @@ function layout(rules: unknown[]) {
   }
 }
 
-/** The backend: every path answers at once with its data, except those held, which answer when released. */
-function serve(data: Record<string, unknown>, held: string[] = [], refused: string[] = []) {
-  const waiting: (() => void)[] = []
-  net.request.mockImplementation((options: RequestOptions) => {
-    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    const envelope = refused.includes(path) ? { code: 500, msg: '客户不存在' } : { code: 200, msg: 'ok', data: data[path] ?? { result: [] } }
-    const reply = () => ({ statusCode: 200, data: envelope, header: {} })
-    if (!held.includes(path)) return task(Promise.resolve(reply()))
-    return task(new Promise((resolve) => waiting.push(() => resolve(reply()))))
-  })
-  return { release: () => waiting.splice(0).forEach((answer) => answer()) }
-}
+/** The backend; a refused path answers as the backend does for a customer it cannot find. */
+const serve = (data: Record<string, unknown>, held: string[] = [], refused: string[] = []) =>
+  serveBackend(net.request, { data, held, refused: Object.fromEntries(refused.map((path) => [path, '客户不存在'])) })
 
-function open(query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(customerForm, {
-    global: {
-      plugins: [pinia, { install: installHookMerging }],
-      // The form engine draws a field by the name the app registers it under.
-      components: { wqAreaForm },
-      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true, getOpenerEventChannel: () => new EventChannel() },
-    },
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const open = (query: Record<string, string>) =>
+  // The form engine draws a field by the name the app registers it under.
+  openPage(customerForm, query, { components: { wqAreaForm }, mocks: { getOpenerEventChannel: () => new EventChannel() } })
 
 beforeEach(() => {
   net.request.mockReset()

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { RequestOptions } from '@/platform/network'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { currentToast, hideToast } from '@/platform/ui'
-import { config } from '@/config'
-import { $api } from '@/utils/core'
-import { freshSession, task } from '@/utils/core/testSupport'
+import { freshSession } from '@/utils/core/testSupport'
+import { openPage, serveBackend, settle } from '@/test/pageBackend'
 import quoteShow from './show.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
@@ -31,28 +26,8 @@ const LAYOUT = {
 }
 
 function open(record: Record<string, unknown>, codes: string[]) {
-  net.request.mockImplementation((options: RequestOptions) => {
-    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    const data = path === '/System/SysForm/GetModuleLayout' ? LAYOUT : path.includes('GetById') ? record : { result: [] }
-    return task(Promise.resolve({ statusCode: 200, data: { code: 200, msg: 'ok', data }, header: {} }))
-  })
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(quoteShow, {
-    global: {
-      plugins: [pinia, { install: installHookMerging }],
-      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) },
-    },
-  })
-  callHook(w.vm, 'onLoad', { id: '601', type: 'look' })
-  return w
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  serveBackend(net.request, { data: (path) => (path === '/System/SysForm/GetModuleLayout' ? LAYOUT : path.includes('GetById') ? record : undefined) })
+  return openPage(quoteShow, { id: '601', type: 'look' }, { mocks: { checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) } })
 }
 
 beforeEach(() => {

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { RequestOptions } from '@/platform/network'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { config } from '@/config'
-import { $api } from '@/utils/core'
-import { freshSession, task } from '@/utils/core/testSupport'
+import { flushPromises } from '@vue/test-utils'
+import { freshSession } from '@/utils/core/testSupport'
+import { openPage, serveBackend } from '@/test/pageBackend'
 import FeeLines from '../office/components/FeeLines.vue'
 import { LINE_SUM_WAIT_MS } from '../office/feeFormLines'
 import reimbursementForm from './index.vue'
@@ -28,22 +24,8 @@ vi.mock('@/components/wqHeader/chrome', async (importOriginal) => ({
   goTab: (tab: string) => void moves.push(`tab ${tab}`),
 }))
 
-function serve(data: Record<string, unknown>) {
-  net.request.mockImplementation((options: RequestOptions) => {
-    const path = options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
-    return task(Promise.resolve({ statusCode: 200, data: { code: 200, msg: 'ok', data: data[path] ?? [] }, header: {} }))
-  })
-}
-
-function open(page: typeof reimbursementForm | typeof reimbursementDetail, query: Record<string, string> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(page, {
-    global: { plugins: [pinia, { install: installHookMerging }], mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true } },
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
+const serve = (data: Record<string, unknown>) => serveBackend(net.request, { data, fallback: [] })
+const open = (page: typeof reimbursementForm | typeof reimbursementDetail, query: Record<string, string> = {}) => openPage(page, query)
 
 /** The total the form holds, as it shows it and sends it. */
 const linesTotal = (w: ReturnType<typeof open>): unknown => Reflect.get(w.vm, 'linesTotal')
