@@ -92,6 +92,16 @@ test.describe('task detail', () => {
     await expect(front(page).getByTestId('task-menu-item')).toHaveText(['暂停'])
   })
 
+  test('a task that cannot be read leaves the page with its fields empty and says nothing of it', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/GetById', code: 500, msg: '工单服务忙' } })
+    await openTask(page, request, 3006)
+    await expect(front(page).getByText('计划开始时间：--')).toBeVisible()
+    await expect(front(page).getByTestId('task-link')).toHaveText(['进度', '日报'])
+    await expect(front(page).getByText('暂无工单信息')).toHaveCount(0)
+    await expect(page.getByText('工单服务忙')).toHaveCount(0)
+    await expect(front(page).getByTestId('task-button')).toHaveCount(0)
+  })
+
   test('a second 暂停 while the first is out opens its own dialog again', async ({ page, request }) => {
     await openTask(page, request, 3006)
     await request.post('/__demo/fault', { data: { path: '/sh/ShTask/Pause', hang: true } })
