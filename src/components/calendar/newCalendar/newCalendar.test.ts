@@ -35,6 +35,8 @@ describe('newCalendar', () => {
     const w = mount(NewCalendar, { props: { timePickerShow: true } })
     await w.find('[data-test="segment-week"]').trigger('click')
     expect(w.emitted('onSegmentChange')).toEqual([['week']])
+    // Cut to the title row and the bar; a bare "210upx" is no CSS length, so the day mode's 150 px would stay.
+    expect(w.find('[data-test="new-calendar"]').attributes('style')).toContain('height: calc(var(--upx) * 210)')
     expect(w.find('[data-test="week-title"]').text()).toBe('03月09日 - 03月15日')
     expect(w.find('[data-test="week-next"]').exists()).toBe(false)
     await w.find('[data-test="week-prev"] .arrow-button').trigger('click')
