@@ -228,6 +228,16 @@ test.describe('task assignment and progress', () => {
     await expect(front(page).getByTestId('assign-row').filter({ hasText: '协助人' })).toContainText('张演示、')
   })
 
+  test('an assignment page whose task cannot be read keeps its rows empty and the request layer says why', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/GetById', code: 500, msg: '工单服务忙' } })
+    await openPageAs(page, request, ADMIN, 'pages/sh/taskList/assignInfo', { id: '3012' })
+    await expectToast(page, '工单服务忙')
+    await expect(front(page).getByTestId('assign-row')).toHaveCount(7)
+    await expect(front(page).getByTestId('assign-row').filter({ hasText: '负责人' })).toHaveText('负责人')
+    await expect(front(page).getByText('暂无指派信息')).toHaveCount(0)
+    await expect(front(page).getByTestId('flag-card')).toHaveCount(0)
+  })
+
   test('a short log ends with the end text', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3012' })
     await expect(front(page).getByTestId('progress-row').first()).toBeVisible()
