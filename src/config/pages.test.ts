@@ -127,3 +127,66 @@ describe('derived forms', () => {
     })
   })
 })
+
+describe('the customer and sales pages', () => {
+  // Pull-down refresh on a form or picker page reloads what the user is typing; a missing tab bar or centre button
+  // leaves a list without its add action. Each line: page, pull-down refresh, tab bar, centre button.
+  const rows = `
+    pages/crm/customer/index on - -
+    pages/crm/customer/detail on - -
+    pages/crm/customer/show on - -
+    pages/crm/customer/add off - -
+    pages/crm/customer/activity off - -
+    pages/crm/customer/business off - -
+    pages/crm/highSea/commonality on bar centre
+    pages/crm/highSea/detail on - -
+    pages/crm/highSea/show on - -
+    pages/crm/highSea/receive off - -
+    pages/crm/checkRepetition off bar -
+    pages/crm/club/index on bar centre
+    pages/crm/club/show on - -
+    pages/crm/club/detail on - -
+    pages/crm/businessOpportunities/index on bar centre
+    pages/crm/businessOpportunities/detail on - -
+    pages/crm/businessOpportunities/show on - -
+    pages/crm/businessOpportunities/quote off - -
+    pages/crm/businessOpportunities/quoteShow off - -
+    pages/crm/quotation/index on bar centre
+    pages/crm/quotedPrice/index on bar centre
+    pages/crm/quotation/detail on - -
+    pages/crm/quotation/show on - -
+    pages/crm/quotation/historyQuotation on - -
+    pages/crm/contract/index on bar centre
+    pages/crm/contract/detail on - -
+    pages/crm/contract/show on - -
+    pages/sale/saleOrder/index on bar -
+    pages/sale/saleReceipts/index on bar -
+    pages/sale/saleInvoicing/index on bar centre
+    pages/sale/saleOrder/show on - -
+    pages/sale/saleReceipts/show on - -
+    pages/sale/saleInvoicing/detail on - -
+    pages/sale/saleInvoicing/show on - -
+  `
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/) as [string, string, string, string])
+
+  it.each(rows)('%s: pull-down %s, tab bar %s, centre button %s', (address, pull, bar, centre) => {
+    const w = windowOf(address)
+    expect(w, address).toBeDefined()
+    expect({
+      pull: w!.enablePullDownRefresh ? 'on' : 'off',
+      bar: w!.hasTabBar === 1 ? 'bar' : '-',
+      centre: w!.hasTabBarCenter === '/static/img/add.png' ? 'centre' : '-',
+    }).toEqual({ pull, bar, centre })
+  })
+
+  it('gives the eight log pages no pull-down refresh, tab bar or centre button', () => {
+    const logs = pageAddresses.filter((a) => a.startsWith('pages/public/log/'))
+    expect(logs).toHaveLength(8)
+    for (const address of logs) {
+      expect(windowOf(address), address).toMatchObject({ enablePullDownRefresh: false })
+      expect(lookupTabBarKeys(`/${address}`), address).toBeUndefined()
+    }
+  })
+})
