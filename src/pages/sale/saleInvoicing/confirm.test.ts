@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { auditRefusal, cardBar, emptyAuditForm, PERMI } from './confirm'
+import { auditRefusal, cardBar, CENTRE_BUTTON, emptyAuditForm, PERMI } from './confirm'
+
+it('names the codes of the list, the form and the card page exactly', () => {
+  expect(PERMI).toEqual({ add: 'sale:saleinvoicerecord:add', edit: 'sale:saleinvoicerecord:edit', audit: 'sale:saleinvoicerecord:audit' })
+  expect(CENTRE_BUTTON).toEqual({ code: 'sale:saleinvoicerecord:add', page: '/pages/sale/saleInvoicing/detail', query: { type: 'add' } })
+})
 
 describe('the card page bar', () => {
   const holder = (...codes: string[]) => (code: string) => codes.includes(code)

@@ -7,6 +7,9 @@ export const PERMI = {
   audit: 'sale:saleinvoicerecord:audit',
 } as const
 
+/** The tab bar's centre button on the list: the new-application form for a holder of the add code; "没有权限" for others. */
+export const CENTRE_BUTTON = { code: PERMI.add, page: '/pages/sale/saleInvoicing/detail', query: { type: 'add' } } as const
+
 /** The only state in which an application can be edited or confirmed. */
 export const AWAITING = 0
 
