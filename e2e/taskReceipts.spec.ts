@@ -25,6 +25,7 @@ test.describe('task receipts', () => {
   test('a receipt added while the task is in progress is sent once and read back', async ({ page, request, demo }) => {
     await openReceiptsOfTask(page, request, 3007)
     await expect(front(page).getByTestId('empty')).toBeVisible()
+    await expect(front(page).getByTestId('empty')).toHaveText('')
 
     await addButton(page).click()
     const modal = page.getByTestId('add-receipt')
