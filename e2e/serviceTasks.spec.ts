@@ -238,6 +238,13 @@ test.describe('task assignment and progress', () => {
     await expect(front(page).getByTestId('flag-card')).toHaveCount(0)
   })
 
+  test('a log that cannot be read says why and ends the list', async ({ page, request }) => {
+    await request.post('/__demo/fault', { data: { path: '/system/SysLogBusiness/GetLogBusinessByBusinessId', code: 500, msg: '日志服务忙' } })
+    await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3012' })
+    await expectToast(page, '日志服务忙')
+    await expect(front(page).getByTestId('progress-row')).toHaveCount(0)
+  })
+
   test('a short log ends with the end text', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, 'pages/sh/taskList/progress', { id: '3012' })
     await expect(front(page).getByTestId('progress-row').first()).toBeVisible()
