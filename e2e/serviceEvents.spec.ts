@@ -171,6 +171,11 @@ test.describe('service events', () => {
 
     await field('customer').click()
     await expectFront(page, 'pages/public/selectClientNew')
+    // This picker styles "VIP" as "vip"; the customer cards do not.
+    const level = (name: string) => front(page).getByTestId('client-row').filter({ hasText: name }).first().getByTestId('level-tag')
+    await expect(level('杭州环保有限公司5')).toHaveText('VIP')
+    await expect(level('杭州环保有限公司5')).toHaveClass(/crm-level--vip/)
+    await expect(level('上海医疗器械有限公司2')).toHaveClass(/crm-level--vip/)
     await front(page).getByTestId('client-row').filter({ hasText: '北京机械有限公司1' }).first().click()
     await expectFront(page, 'pages/sh/eventList/formPage')
     await expect(field('contact')).not.toContainText('请选择')

@@ -13,6 +13,12 @@ describe('customerLevelTag', () => {
   ])('level %j reads %s in the %s style', (level, label, style) => {
     expect(customerLevelTag(level)).toEqual({ label, style })
   })
+
+  it('gives "VIP" the vip style only where any case is asked for', () => {
+    expect(customerLevelTag('VIP客户', true)).toEqual({ label: 'VIP', style: 'vip' })
+    expect(customerLevelTag('vip客户', true)).toEqual({ label: 'vip', style: 'vip' })
+    expect(customerLevelTag('Vip客户', true)).toEqual({ label: 'Vip', style: 'general' })
+  })
 })
 
 describe('lastContactText', () => {

@@ -8,11 +8,14 @@ export interface LevelTag {
   style: LevelStyle
 }
 
-/** The level without its first "客户" ("普通" when there is none); "vip" in lower case alone gets the vip style. */
-export function customerLevelTag(customerLevel: unknown): LevelTag {
+/**
+ * The level without its first "客户" ("普通" when there is none). The customer cards give the vip style to "vip" in
+ * lower case alone; the newer customer picker also to "VIP" (`vipAnyCase`).
+ */
+export function customerLevelTag(customerLevel: unknown, vipAnyCase = false): LevelTag {
   const level = typeof customerLevel === 'string' ? customerLevel : ''
   const label = level === '' ? '普通' : level.replace('客户', '')
-  const style: LevelStyle = label === '重点' ? 'emphasis' : label === 'vip' ? 'vip' : label === '代理商' ? 'special' : 'general'
+  const style: LevelStyle = label === '重点' ? 'emphasis' : label === 'vip' || (vipAnyCase && label === 'VIP') ? 'vip' : label === '代理商' ? 'special' : 'general'
   return { label, style }
 }
 
