@@ -5,7 +5,7 @@ import { NODE_TEST_FILES } from './src/test/nodeFiles'
 
 // Two projects: files that need neither a DOM nor the endpoint catalogue run in node, which starts far quicker;
 // the rest run in happy-dom with the catalogue loaded before them, as the app has it once started.
-const NODE = ['demo/**/*.test.ts', 'scripts/**/*.test.ts', ...NODE_TEST_FILES]
+const NODE = ['demo/**/*.test.ts', 'scripts/**/*.test.ts', 'docs/**/*.test.ts', ...NODE_TEST_FILES]
 
 export default defineConfig({
   plugins: [vue()],

@@ -2,7 +2,7 @@
  * The unit test files that need no DOM and no endpoint catalogue: they run in node, without the setup that loads the
  * catalogue (vitest.config.ts). Every other file, and every new one until it is listed, runs in happy-dom with the
  * catalogue loaded. A listed file that comes to need a DOM fails with "document is not defined": take it out.
- * The demo backend's and the scripts' tests all run in node.
+ * The demo backend's, the scripts' and the docs' tests all run in node.
  */
 export const NODE_TEST_FILES: readonly string[] = [
   'src/components/AvatarVue/avatar.test.ts',
