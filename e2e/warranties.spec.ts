@@ -288,7 +288,7 @@ test.describe('older warranty applications', () => {
     expect(demo.state.olderWarranties.saved).toHaveLength(1)
   })
 
-  test('a save answered with code 1 is done: its toast and the list anew', async ({ page, request, demo }) => {
+  test('a save answered with code 1 is done: its toast and the list anew, and the form below can be sent again', async ({ page, request, demo }) => {
     await request.post('/__demo/fault', { data: { path: '/sh/ShEquipwarranty/Add', code: 1, msg: '' } })
     await openPageAs(page, request, WARRANTY, 'pages/sh/equipwarranty/detail', { type: 'add' })
     await front(page).getByTestId('ew-form-days').fill('30')
@@ -297,6 +297,13 @@ test.describe('older warranty applications', () => {
     await expectFront(page, 'pages/sh/equipwarranty/index')
     expect(await demoLog(request, '/sh/ShEquipwarranty/Add')).toHaveLength(1)
     expect(demo.state.olderWarranties.saved).toHaveLength(0)
+
+    // The form stays below the list it opened; back on it, it is sent again.
+    await page.goBack()
+    await expectFront(page, 'pages/sh/equipwarranty/detail')
+    const again = nextSent(page, '/sh/ShEquipwarranty/Add', 'POST')
+    await front(page).getByTestId('ew-form-submit').click()
+    await again
   })
 
   test('the centre button of a user without the add code says so and opens nothing', async ({ page, request }) => {
