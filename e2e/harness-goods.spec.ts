@@ -73,6 +73,15 @@ test.describe('equipment picker', () => {
     await expect(rows.filter({ hasText: 'SN号: SN0001' })).toHaveClass(/is-chosen/)
     await expect(front(page).getByTestId('pick-confirm')).toHaveText('确认(1)')
 
+    // 新增设备 stands in the white bar, so it must not be drawn in white.
+    const add = front(page).getByTestId('equip-add')
+    const [ink, bar] = await add.evaluate((el) => [
+      getComputedStyle(el).color,
+      getComputedStyle(el.closest('.kit-navtop') ?? el).backgroundColor,
+    ])
+    expect(bar).toBe('rgb(255, 255, 255)')
+    expect(ink).not.toBe(bar)
+
     // The popup checks its rules on 确定 only, one message at a time.
     await front(page).getByTestId('equip-add').click()
     const form = front(page).getByTestId('equip-form')
