@@ -34,6 +34,7 @@ describe('common chart options', () => {
     ['14.5upx', 'calc(var(--upx) * 14.5)'],
     ['320px', '320px'],
     ['100%', '100%'],
+    ['calc(320px + 120upx)', 'calc(320px + (var(--upx) * 120))'],
   ])('writes the length %s as %s', (input, out) => {
     expect(cssLength(input)).toBe(out)
   })

@@ -64,8 +64,13 @@ export function chartOptions(widget: object): EChartsCoreOption {
   return deepMerge(COMMON_OPTIONS, widget)
 }
 
-/** "400upx" → a CSS length that follows the window width; other lengths pass as they are. */
+/**
+ * "400upx" → a CSS length that follows the window width, also inside a `calc()`; other lengths pass as they are.
+ * An inline style is not rewritten by the build, and a browser drops a length in "upx" as invalid.
+ */
 export function cssLength(value: string): string {
-  const m = /^(-?\d+(?:\.\d+)?)upx$/.exec(value.trim())
-  return m ? `calc(var(--upx) * ${m[1]})` : value
+  const text = value.trim()
+  const whole = /^(-?\d+(?:\.\d+)?)upx$/.exec(text)
+  if (whole) return `calc(var(--upx) * ${whole[1]})`
+  return text.replace(/(\d+(?:\.\d+)?)upx\b/g, '(var(--upx) * $1)')
 }
