@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiRegistry } from '../src/api'
 import { areas } from './areas'
-import { catalogueKeys, routesOf, tables, unservedNames } from './catalogueCoverage'
+import { catalogueKeys, routesOf, strayAliases, tables, unnamedNames, unservedNames } from './catalogueCoverage'
 import { areaOfTable, routeKeyOf } from './protocol'
 
 const routes = routesOf(areas)
@@ -67,6 +67,27 @@ describe('demo routes against the endpoint catalogue', () => {
     expect(() => areaOfTable('t', table, { a: { handle }, b: { handle } })).toThrow(/reach the same GET \/x\/A/)
     const loose: Record<string, { url: string }> = table
     expect(() => areaOfTable('t', loose, { nope: { handle } })).toThrow(/not a name of the table/)
+  })
+
+  it('names each served catalogue name in the module that serves it, under its own name or among its aliases', () => {
+    expect(unnamedNames(areas)).toEqual([])
+    expect(strayAliases(areas)).toEqual([])
+  })
+
+  it('finds a name served under another that its module leaves out, and an alias that reaches another address', () => {
+    const events = areas.find((a) => a.name === 'serviceEventApi')
+    if (!events) throw new Error('no serviceEventApi area')
+    const others = areas.filter((a) => a !== events)
+    const { getCrmModule: _left, ...rest } = events.aliases ?? {}
+    expect(unnamedNames([...others, { ...events, aliases: rest }])).toEqual(['getCrmModule'])
+    const wrong = { ...events.aliases, CalTaskStateNum: 'getShModule', nothingOfThat: 'getShModule', getShModule: 'getShModule' }
+    expect(strayAliases([...others, { ...events, aliases: wrong }])).toEqual([
+      'serviceEventApi: CalTaskStateNum as getShModule',
+      'serviceEventApi: nothingOfThat as getShModule',
+      'serviceEventApi: getShModule as getShModule',
+    ])
+    const loose: Record<string, { url: string }> = { a: { url: '/x/A' }, z: { url: '/x/Z' } }
+    expect(() => areaOfTable('t', loose, { a: { handle: () => null } }, { b: 'z' })).toThrow(/served as "z", which has no handler/)
   })
 
   it('lists the catalogue names the demo does not serve yet', () => {

@@ -41,3 +41,33 @@ export function unservedNames(areas: readonly Area[]): Record<string, string[]> 
   }
   return out
 }
+
+/**
+ * The registry names whose address a table route serves under another name, while the area of that route does not
+ * name them among its aliases: a name that cannot be found in `demo/areas/`.
+ */
+export function unnamedNames(areas: readonly Area[]): string[] {
+  const byKey = new Map(areas.flatMap((area) => Object.entries(area.names ?? {}).map(([key, name]) => [key, { area, name }] as const)))
+  const out: string[] = []
+  for (const [name, entry] of apiRegistry) {
+    const route = byKey.get(routeKeyOf(entry))
+    if (route && route.name !== name && route.area.aliases?.[name] !== route.name) out.push(name)
+  }
+  return out
+}
+
+/**
+ * The aliases that do not hold: a name the registry does not have, one whose address is not that of the name it is
+ * said to be served under, or the served name itself.
+ */
+export function strayAliases(areas: readonly Area[]): string[] {
+  return areas.flatMap((area) =>
+    Object.entries(area.aliases ?? {})
+      .filter(([alias, name]) => {
+        const entry = apiRegistry.get(alias)
+        const served = tables[area.table ?? '']?.[name]
+        return alias === name || !entry || !served || routeKeyOf(entry) !== routeKeyOf(served)
+      })
+      .map(([alias, name]) => `${area.name}: ${alias} as ${name}`),
+  )
+}

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import { catalogueTables, type CatalogueTableName } from '../src/api'
+import { catalogueTables, type CatalogueTableName, type EndpointName } from '../src/api'
 import type { EndpointTable } from '../src/api/types'
 import type { DemoState, DemoUser } from './state'
 
@@ -97,6 +97,11 @@ export interface Area {
   table?: string
   /** Route key ("METHOD /path") → the catalogue name it was declared by (table areas only). */
   names?: Readonly<Record<string, string>>
+  /**
+   * The other catalogue names that reach an address the area serves (another table's name for it, or a second name of
+   * the registry) → the name of this table it is served under, so that each catalogue name is found in one module.
+   */
+  aliases?: Readonly<Record<string, string>>
   /** Why the paths of a non-catalogue area stand outside the catalogue, and who calls them. */
   outside?: string
   handlers: HandlerTable
@@ -127,6 +132,7 @@ export function areaOfTable<T extends EndpointTable>(
   table: string,
   entries: T,
   handlers: { [K in keyof T & string]?: HandlerSpec },
+  aliases: Readonly<Record<string, keyof T & string>> = {},
 ): Area {
   const byKey: HandlerTable = {}
   const names: Record<string, string> = {}
@@ -138,18 +144,28 @@ export function areaOfTable<T extends EndpointTable>(
     byKey[key] = spec
     names[key] = name
   }
-  return defineArea({ name: table, table, names, handlers: byKey })
+  for (const [alias, name] of Object.entries(aliases)) {
+    if (!handlers[name]) throw new Error(`area ${table}: "${alias}" is said to be served as "${name}", which has no handler`)
+  }
+  return defineArea({ name: table, table, names, aliases, handlers: byKey })
 }
 
 type TableNames<N extends CatalogueTableName> = keyof (typeof catalogueTables)[N] & string
 
-/** The area of one catalogue table of `src/api/`, by the table's name, its handlers by endpoint name. */
+/**
+ * The area of one catalogue table of `src/api/`, by the table's name, its handlers by endpoint name. `aliases` names,
+ * a line each, the catalogue names of other tables (and the registry's second names) whose address one of these
+ * handlers serves, by the name here that serves it.
+ */
 export function defineTableArea<N extends CatalogueTableName>(
   table: N,
   handlers: { [K in TableNames<N>]?: HandlerSpec },
+  aliases: { [K in EndpointName]?: TableNames<N> } = {},
 ): Area {
   const entries: EndpointTable = catalogueTables[table]
-  return areaOfTable<EndpointTable>(table, entries, handlers)
+  const served: Record<string, string> = {}
+  for (const [alias, name] of Object.entries(aliases)) if (name) served[alias] = name
+  return areaOfTable<EndpointTable>(table, entries, handlers, served)
 }
 
 export function ok(data: unknown = null, msg = '操作成功'): EnvelopeReply {

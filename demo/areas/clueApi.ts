@@ -62,4 +62,7 @@ export default defineTableArea('clueApi', {
   DataClueCustomerLeverList: { handle: () => CLUE_LEVER },
   DataClueStatusList: { handle: () => CLUE_STATUS },
   GetCrmClueQueryTypeEnumList: { handle: () => CLUE_QUERY_TYPES },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  clueResetAgent: 'ResetAgent', // the registry's second name for this entry (`ResetAgent` is the customer table's)
 })

@@ -17,4 +17,8 @@ export default defineTableArea('crmReportApi', {
   CrmReportGetOrderListByToday: { handle: (ctx) => reportList(ctx, 'order', 'agentId', ['customerName', 'orderNo']) },
   CrmReportGetCustomerOrdersReportData: { handle: orderReportList },
   GetFollowUpListPageByToday: { handle: followReportList },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  getNewNumByToday: 'CrmReportGetNewNumByToday', // the system table's name
+  GetSjListByToday: 'CrmReportGetSjListByToday', // the statistics table's name
 })

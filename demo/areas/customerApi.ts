@@ -221,4 +221,7 @@ export default defineTableArea('customerApi', {
       return ctx.state.crmLogs.addRecord('customer', dataId, body, ctx.user?.nickName ?? '')
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  CustomerCategory: 'getCustomerCategory', // the dictionary table's name
 })

@@ -5,7 +5,6 @@ import { assignPool, deletePool, poolContacts, poolFiles, poolPage, receivePool,
 
 export default defineTableArea('highSeaApi', {
   highSeaDataPageList: { handle: poolPage },
-  // Also reached by the clue table's `HightGetContractListByCustomerId`, which names the same address.
   GetContractListByCustomerId: { handle: poolContacts },
   Assign: { handle: assignPool },
   crmHighSeaDeleteByIds: { handle: deletePool },
@@ -19,4 +18,8 @@ export default defineTableArea('highSeaApi', {
   GetHighseaCustomerListPageByToday: {
     handle: (ctx) => reportPage(ctx.state.customers.pool, ctx.params, ['customerName', 'customerCode']),
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  HightGetContractListByCustomerId: 'GetContractListByCustomerId', // the clue table's name
+  highSeaGetContractListByCustomerId: 'GetContractListByCustomerId', // the registry's second name for this table's entry
 })

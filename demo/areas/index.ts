@@ -10,8 +10,9 @@
  *
  * Method and path come from the catalogue entry (a misspelt name does not compile), so a handler is found where its
  * endpoint is declared. For a table without a module yet, create `<table>.ts` like the others and add it to `areas`
- * below. Where several tables name one address, serve it once, in one of them (say there which); `areas.test.ts`
- * refuses a second route to it and lists the names nobody serves yet.
+ * below. Where several tables name one address, serve it once, in one of them, and name the others there among its
+ * aliases (the last argument of `defineTableArea`, a line per name): `areas.test.ts` refuses a second route to it,
+ * fails on a served name that no module names, and lists the names nobody serves yet.
  *
  * Records live in the typed stores of `../state/` (one per kind of record, each with `reset()` restoring its
  * fixtures), never in an area: several areas read one store. A new kind of record gets a store of its own there,

@@ -33,4 +33,8 @@ export default defineTableArea('quotationApi', {
   getOpplistWithOutRole: {
     handle: (ctx) => paged(ctx.state.opportunities.opportunities, ctx.params, ['opportunityName', 'opportunityNo']),
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  businessOpportunityQueryQuotePageList: 'GetQuotationListByPage', // the opportunity table's name
+  customerQuotePageList: 'GetQuotationListByPage', // the opportunity table's name, for a customer's quotations
 })

@@ -43,4 +43,7 @@ export default defineTableArea('saleInvoiceApi', {
       return null
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  GetCrmInvoiceTypeEnumList: 'getCrmInvoiceTypeEnumList', // the dictionary table's name
 })

@@ -14,4 +14,8 @@ export default defineTableArea('saleOrderListApi', {
       return salePage(rows, ctx, ['orderNo', 'customerName', 'agentName'])
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  crmCustomerGetOrderListByPage: 'GetOrderListByPage', // the customer table's name, for the business picker's orders of one customer
+  getOrderListByPageList: 'GetOrderListByPage', // the sales order table's name
 })

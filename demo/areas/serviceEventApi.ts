@@ -198,4 +198,10 @@ export default defineTableArea('serviceEventApi', {
       return null
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  getCrmModule: 'getShModule', // the CRM common table's name for the form layout
+  getByEventId: 'getEventApplyById', // this table's second name for the opinion of an event
+  ShServiceeventReassignment: 'servicEeventReassignment', // the service task table's name
+  ShServiceeventAllocation: 'servicEeventAllocation', // the service task table's name
 })

@@ -491,4 +491,10 @@ export default defineTableArea('serviceTaskApi', {
   taskEventGetTaskEvaluate: readEvaluation('task'),
   taskEventAddTaskEvaluate: gated(['sh:shEvaluateRecord:add', 'sh:shtask:addevaluate'], addEvaluation('task', 'taskEventAddTaskEvaluate')),
   ...replaceReportHandlers,
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  partapplyAdd: 'shPartapplyAdd', // the spare-part table's name
+  SelectTaskPageList: 'getSelectTaskPageList', // the settlement and spare-part tables' name
+  getGetDictDataCfgListByDataId: 'getTaskEventProblemSubTypeList', // the service event table's name
+  CalTaskStateNum: 'getCalTaskStateNum', // the home report table's name
 })

@@ -73,4 +73,7 @@ export default defineTableArea('settlementApi', {
       return { paramKey: key, strValue: text(value), boolValue: value === true || value === 'true' }
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  getParamConfigByKey: 'GetParamConfigByKey', // the workflow table's name
 })

@@ -120,4 +120,7 @@ export default defineTableArea('sparePartApi', {
   DeletePartTurnBackDetail: { permission: 'sh:partapply:editPartTurnBack', pathValue: 'required', handle: (ctx) => ctx.state.partApplies.deleteLine(pathId(ctx)) },
   DeletePartTurnBackByIds: { permission: 'sh:shpartapply:deletePartTurnBack', handle: (ctx) => ctx.state.partApplies.remove('return', idList(ctx)) },
   AuditPartTurnBack: { permission: 'sh:shpartapply:auditPartTurnBack', handle: (ctx) => ctx.state.partApplies.audit('return', bodyRecord(ctx), partActor(ctx)) },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  taskEventQuerySelfPartInfoSelect: 'getSelfPartListByPage', // the service task table's name
 })

@@ -191,4 +191,7 @@ export default defineTableArea('systemApi', {
       return found.length
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  BaseMessageDataPageListToMe: 'getBaseMessagePageListToMe', // this table's second name for the messages to me
 })

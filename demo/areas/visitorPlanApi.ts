@@ -192,4 +192,8 @@ export default defineTableArea('visitorPlanApi', {
       return true
     },
   },
+}, {
+  // Other catalogue names of addresses served above, by the name that serves each.
+  contractListByCustomerId: 'GetContractListByCustomerId', // the CRM common table's name
+  getVisitorPlanInfo: 'CrmVisitorPlanGetById', // this table's second name for a plan by id
 })
