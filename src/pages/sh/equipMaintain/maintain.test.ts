@@ -32,14 +32,15 @@ describe('equipment maintenance', () => {
     expect(daysText(value)).toBe(text)
   })
 
-  it('shows "-" for an empty specification', () => {
-    expect([specText(''), specText('  '), specText(undefined), specText('X-1')]).toEqual(['-', '-', '-', 'X-1'])
+  it('shows "-" for an empty specification only, blanks as sent', () => {
+    expect([specText(''), specText(null), specText(undefined), specText('  '), specText('X-1')]).toEqual(['-', '-', '-', '  ', 'X-1'])
   })
 
   it.each([
     [{ warrantyDateEnd: '2028-01-01', isQa: true }, '在保'],
     [{ warrantyDateEnd: '2024-01-01', isQa: false }, '脱保'],
     [{ warrantyDateEnd: '', isQa: true }, null],
+    [{ warrantyDateEnd: ' ', isQa: false }, '脱保'],
     [{ isQa: false }, null],
   ])('tags warranty %j', (record, text) => {
     expect(warrantyTag(record)?.text ?? null).toBe(text)

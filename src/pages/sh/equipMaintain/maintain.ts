@@ -63,7 +63,8 @@ export function patrolQuery(page: PageRequest, tab: number, keyWords: string) {
   return { isLock: tab === MAINTAINED_TAB, pageIndex: page.pageIndex, pageNum: page.pageNum, keyWords }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+// Empty means no value or the empty text; a text of blanks is a value and is shown as sent.
+const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The specification, or "-" when there is none. */
 export function specText(value: unknown): string {
