@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './demoTest'
-import { demoLog, expectFront, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { demoLog, expectFront, front, nextSent, openPageAs, pullDown, type DemoAccount } from './appHelpers'
 
 // The knowledge base against the demo backend.
 
@@ -97,5 +97,25 @@ test.describe('knowledge base', () => {
       await expect(rows(page)).toHaveCount(count)
     }
     await expect(front(page).getByTestId('list-end')).toBeVisible()
+  })
+
+  test('the empty picture stands in for the rows whenever there are none, while a pull-down is still on its way too', async ({ page, request }) => {
+    await openPageAs(page, request, KEEPER, 'pages/sh/repository/index')
+    await expect(rows(page)).toHaveCount(15)
+    await expect(front(page).getByTestId('empty')).toHaveCount(0)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/api${PATH}*`, async (route) => {
+      await held
+      await route.fallback()
+    })
+    const sent = nextSent(page, PATH)
+    await pullDown(page)
+    await sent
+    await expect(rows(page)).toHaveCount(0)
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    release()
+    await expect(rows(page)).toHaveCount(15)
+    await expect(front(page).getByTestId('empty')).toHaveCount(0)
   })
 })
