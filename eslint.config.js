@@ -24,6 +24,30 @@ function pageArea(file) {
 // the shared layers never reach into the pages at all. Only the page table's loaders (src/config/) import pages.
 const SHARED_LAYERS = /^src\/(components|platform|utils|domain|api|store|composables)\//
 
+// What a style sheet imports: `@import 'x.css'`, `@import "x.css"`, `@import url(x.css)` or `url('x.css')`.
+const CSS_IMPORT = /@import\s+(?:url\(\s*)?(['"]?)([^'"()\s;]+)\1/g
+
+/** The `src` of a `<style>` and the `@import`s of its text in a `.vue` file, each with where it is written. */
+function styleImports(sourceCode) {
+  const fragment = sourceCode.parserServices?.getDocumentFragment?.()
+  if (!fragment) return []
+  const out = []
+  for (const element of fragment.children) {
+    if (element.type !== 'VElement' || element.name !== 'style') continue
+    const src = element.startTag.attributes.find((a) => !a.directive && a.key.name === 'src')
+    if (src?.value) out.push({ specifier: src.value.value, loc: src.loc })
+    for (const child of element.children) {
+      if (child.type !== 'VText') continue
+      for (const match of child.value.matchAll(CSS_IMPORT)) {
+        const start = child.range[0] + match.index
+        const end = start + match[0].length
+        out.push({ specifier: match[2], loc: { start: sourceCode.getLocFromIndex(start), end: sourceCode.getLocFromIndex(end) } })
+      }
+    }
+  }
+  return out
+}
+
 const pageAreas = {
   rules: {
     'no-cross-area-import': {
@@ -33,23 +57,33 @@ const pageAreas = {
         const from = pageArea(importer)
         const shared = SHARED_LAYERS.test(path.relative(root, importer).split(path.sep).join('/'))
         if (from === undefined && !shared) return {}
+        /** What is wrong with importing `specifier` here, or undefined. */
+        function fault(specifier) {
+          const target = importedPath(specifier, importer)
+          const to = target === undefined ? undefined : pageArea(target + '/')
+          if (to === undefined) return undefined
+          if (shared) return `Shared code does not import from a page (src/pages/${to}/).`
+          if (to !== from)
+            return `The page area '${from}' does not import from the page area '${to}': move what both use to src/domain/ or src/components/.`
+          return undefined
+        }
         function check(node) {
           if (!node || typeof node.value !== 'string') return
-          const target = importedPath(node.value, importer)
-          const to = target === undefined ? undefined : pageArea(target + '/')
-          if (to === undefined) return
-          if (shared) context.report({ node, message: `Shared code does not import from a page (src/pages/${to}/).` })
-          else if (to !== from)
-            context.report({
-              node,
-              message: `The page area '${from}' does not import from the page area '${to}': move what both use to src/domain/ or src/components/.`,
-            })
+          const message = fault(node.value)
+          if (message) context.report({ node, message })
         }
         return {
           ImportDeclaration: (node) => check(node.source),
           ExportNamedDeclaration: (node) => check(node.source),
           ExportAllDeclaration: (node) => check(node.source),
           ImportExpression: (node) => check(node.source),
+          // A style sheet taken from another area ties the two as a script import does.
+          Program() {
+            for (const { specifier, loc } of styleImports(context.sourceCode)) {
+              const message = fault(specifier)
+              if (message) context.report({ loc, message })
+            }
+          },
         }
       },
     },

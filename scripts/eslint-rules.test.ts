@@ -1,6 +1,7 @@
 import { RuleTester } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import { fileURLToPath } from 'node:url'
 import { describe, it } from 'vitest'
 import { localRules } from '../eslint.config.js'
 
@@ -54,6 +55,40 @@ describe('in a page file', () => {
     invalid: [
       { code: "<script setup lang=\"ts\">\nload().catch(() => undefined)\n</script>", errors: silent },
       { code: '<template><button @click="save().catch(() => {})">保存</button></template>', errors: silent },
+    ],
+  })
+})
+
+describe('no-cross-area-import', () => {
+  const areaRule = localRules.pageAreas.rules['no-cross-area-import']
+  const inRepo = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url))
+  const picker = inRepo('src/pages/componentsPages/selectTask.vue')
+  const crossing = [{ message: /page area 'componentsPages' does not import from the page area 'public'/ }]
+  const sfc = (style: string) => `<template><div /></template>\n${style}`
+
+  vueTester.run('no-cross-area-import', areaRule, {
+    valid: [
+      { filename: picker, code: "<script setup lang=\"ts\">\nimport { x } from '@/domain/workOrder/taskPickers'\n</script>" },
+      { filename: picker, code: "<script setup lang=\"ts\">\nimport { x } from './pickLists'\n</script>" },
+      { filename: picker, code: sfc('<style scoped src="@/components/workOrder/taskPicker.css"></style>') },
+      { filename: picker, code: sfc('<style scoped src="./own.css"></style>') },
+      { filename: picker, code: sfc("<style>\n@import '../componentsPages/own.css';\n.a { color: red }\n</style>") },
+      // A page that is not in an area (the kit's own pages) is not held.
+      { filename: inRepo('e2e/harness/pages/x.vue'), code: sfc('<style src="../../src/pages/public/taskPicker.css"></style>') },
+    ],
+    invalid: [
+      { filename: picker, code: "<script setup lang=\"ts\">\nimport { x } from '../public/cardPicker'\n</script>", errors: crossing },
+      { filename: picker, code: "<script setup lang=\"ts\">\nconst m = import('@/pages/public/cardPicker')\n</script>", errors: crossing },
+      { filename: picker, code: sfc('<style scoped src="../public/taskPicker.css"></style>'), errors: crossing },
+      { filename: picker, code: sfc('<style lang="scss" src="@/pages/public/taskPicker.css"></style>'), errors: crossing },
+      { filename: picker, code: sfc("<style scoped>\n.a { color: red }\n@import '../public/taskPicker.css';\n</style>"), errors: crossing },
+      { filename: picker, code: sfc('<style>\n@import url("@/pages/public/taskPicker.css");\n</style>'), errors: crossing },
+      { filename: picker, code: sfc('<style>\n@import url(../public/taskPicker.css);\n</style>'), errors: crossing },
+      {
+        filename: inRepo('src/components/workOrder/Sheet.vue'),
+        code: sfc('<style scoped src="../../pages/public/taskPicker.css"></style>'),
+        errors: [{ message: /Shared code does not import from a page \(src\/pages\/public\/\)/ }],
+      },
     ],
   })
 })
