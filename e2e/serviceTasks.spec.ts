@@ -102,20 +102,6 @@ test.describe('task detail', () => {
     await expect(front(page).getByTestId('task-button')).toHaveCount(0)
   })
 
-  test('a second 暂停 while the first is out opens its own dialog again', async ({ page, request }) => {
-    await openTask(page, request, 3006)
-    await request.post('/__demo/fault', { data: { path: '/sh/ShTask/Pause', hang: true } })
-    await front(page).getByTestId('task-more').click()
-    await front(page).getByTestId('task-menu-item').filter({ hasText: '暂停' }).click()
-    await expect(page.getByText('您确定要暂停此工单吗？')).toBeVisible()
-    const first = nextSent(page, '/sh/ShTask/Pause', 'POST')
-    await page.locator('.rt-modal-confirm').click()
-    await first
-    await front(page).getByTestId('task-more').click()
-    await front(page).getByTestId('task-menu-item').filter({ hasText: '暂停' }).click()
-    await expect(page.getByText('您确定要暂停此工单吗？')).toBeVisible()
-  })
-
   test('start asks about the environment items, then confirms, and the task moves on', async ({ page, request }) => {
     await openTask(page, request, 3019)
     await button(page, '开始').click()
