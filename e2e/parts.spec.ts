@@ -165,6 +165,24 @@ test.describe('part applications', () => {
     await expect(front(page).getByTestId('show-action')).toHaveCount(0)
   })
 
+  test('下一条 that cannot ask for the following message says why and stays offered', async ({ page, request }) => {
+    await openPageAs(page, request, PARTS, 'pages/sh/sparePartapply/detail', {
+      type: 'info',
+      id: '901',
+      form: 'message',
+      businessType: '35',
+      messageType: '25',
+      nextId: '82',
+      nextBusId: '903',
+    })
+    await expect(front(page).getByTestId('info-no')).toHaveText('SQ20240001')
+    await request.post('/__demo/fault', { data: { path: '/base/BaseMessage/GetUpDownId', code: 500, msg: '消息服务忙' } })
+    await front(page).getByTestId('next-message').click()
+    await expectToast(page, '消息服务忙')
+    await expect(front(page).getByTestId('info-no')).toHaveText('SQ20240003')
+    await expect(front(page).getByTestId('next-message')).toBeVisible()
+  })
+
   test('确认收货 at 23 with one line at 0 sends the other lines and lands on the list', async ({
     page,
     request,
