@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './demoTest'
-import { expectFront, expectToast, front, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
+import { countSent, expectFront, expectToast, front, nextReply, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
 
 // Monthly after-sales feedback against the demo backend.
 
 const REPORTER: DemoAccount = { account: 'feedback', password: 'feedback123' }
 const TECH: DemoAccount = { account: 'techdept', password: 'techdept123' }
+const ADMIN: DemoAccount = { account: 'admin', password: 'admin123' }
 const LIST = '/Sh/ShFeedbackstat/DataPageList'
 
 const thisMonth = () => {
@@ -124,5 +125,62 @@ test.describe('after-sales feedback', () => {
     await expect(front(page).getByTestId('feedback-sn')).toHaveAttribute('readonly', '')
     await expect(front(page).getByTestId('feedback-sn')).not.toHaveValue('')
     await expect(front(page).getByTestId('feedback-submit')).toHaveCount(0)
+  })
+
+  test('every tap on "more" opens the row menu, whose two entries both show inside the row', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    const more = rows(page).first().getByTestId('feedback-more')
+    await more.click()
+    await more.click()
+    const entries = front(page).getByTestId('feedback-menu').locator('button')
+    await expect(entries).toHaveText(['技术部编辑', '制作部编辑'])
+    // The swiping row clips what leaves it: every entry lies whole inside it.
+    const row = await front(page).getByTestId('swipe-row').first().boundingBox()
+    for (const entry of await entries.all()) {
+      const box = await entry.boundingBox()
+      expect(row && box && box.y >= row.y && box.y + box.height <= row.y + row.height).toBe(true)
+    }
+    await entries.nth(1).click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe('c')
+  })
+
+  test('a failed list request shows the empty state in place of the rows of the month before', async ({ page, request }) => {
+    await openPageAs(page, request, REPORTER, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    let failed = 0
+    await page.route(`**/api${LIST}?*`, (route) =>
+      failed++ === 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"服务器繁忙"}' }) : route.fallback(),
+    )
+    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
+    await front(page).getByTestId('month-picker').click()
+    const wheel = page.getByTestId('date-wheel')
+    await expect(wheel).not.toHaveClass(/enter/)
+    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '服务器繁忙')
+    expect(failed).toBe(1)
+    await expect(front(page).getByTestId('empty')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+  })
+
+  test('a saved report is sent once, however often 提交 is tapped before the form goes', async ({ page, request }) => {
+    await openPageAs(page, request, REPORTER, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    await swipeOpen(page, 'FK-SN01')
+    await swipeRow(page, 'FK-SN01').getByTestId('feedback-swipe-edit').click()
+    await expectFront(page, 'pages/sh/feedback/form')
+    await expect(front(page).getByTestId('feedback-sn')).toHaveValue('FK-SN01')
+    const updates = countSent(page, '/Sh/ShFeedbackstat/Update')
+    const reply = nextReply(page, '/Sh/ShFeedbackstat/Update')
+    const submit = front(page).getByTestId('feedback-submit')
+    await submit.click()
+    await (await reply).finished()
+    await expectToast(page, '编辑成功！')
+    await submit.evaluate((el: HTMLElement) => el.click())
+    await submit.evaluate((el: HTMLElement) => el.click())
+    await expectFront(page, 'pages/sh/feedback/index')
+    expect(updates()).toBe(1)
   })
 })
