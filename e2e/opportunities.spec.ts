@@ -192,12 +192,16 @@ test.describe('opportunity tabs on the form', () => {
     const created = nextSent(page, '/crm/CrmCustomer/AddContact', 'POST')
     const linked = nextSent(page, '/crm/CrmBusinessOpportunity/AddContactRelation', 'POST')
     await page.getByTestId('contacts-submit').click()
-    expect((await created).body).toMatchObject({ contactName: '周新', mobileNumber: '13700000001', customerId: '5001', isOwnerUser: true })
+    const contact = (await created).body as Record<string, unknown>
+    expect(contact).toMatchObject({ contactName: '周新', mobileNumber: '13700000001', customerId: '5001' })
+    // The primary choice goes with the link alone.
+    expect(contact).not.toHaveProperty('isOwnerUser')
     const link = (await linked).body as Record<string, unknown>
     expect(link).toMatchObject({ contactName: '周新', customerId: '5001', opportunityId: '7001', act: 'add', isOwnerUser: true })
     await expect(popup).toBeHidden()
     await expect(contacts.getByTestId('contact-card')).toHaveCount(2)
     const contactId = Number(link.contactId)
+    await expect(contacts.getByTestId('contact-card').filter({ hasText: '周新' }).getByTestId('contact-primary')).toBeVisible()
     expect(demo.state.opportunities.contactLinks).toContainEqual({ opportunityId: 7001, contactId })
 
     const unlinked = page.waitForRequest((r) => r.url().includes('/DeleteContactByIds/'))

@@ -27,6 +27,20 @@ describe('the demo opportunities', () => {
     expect(await call(user, 'DELETE', '/Crm/CrmBusinessOpportunity/DeleteContactByIds/7001/6001')).toMatchObject({ code: 500 })
   })
 
+  it('keeps a quick-added contact without a primary flag as not primary, and a primary link makes it the one primary', async () => {
+    const user = await tokenOf('demo', 'demo123')
+    const contacts = client.demo.state.customers.contacts
+    expect(await call(user, 'POST', '/crm/CrmCustomer/AddContact', { contactName: '周新', mobileNumber: '13700000001', customerId: '5001', isOwnerUser: '是' })).toMatchObject({ code: 500 })
+    const added = await call(user, 'POST', '/crm/CrmCustomer/AddContact', { contactName: '周新', mobileNumber: '13700000001', customerId: '5001' })
+    expect(added).toMatchObject({ code: 200, data: { isOwnerUser: false } })
+    const id = (added.data as { id: number }).id
+    const link = { contactName: '周新', customerId: '5001', opportunityId: '7001', act: 'add', contactId: id }
+    expect(await call(user, 'POST', '/crm/CrmBusinessOpportunity/AddContactRelation', { ...link, isOwnerUser: false })).toMatchObject({ code: 200 })
+    expect(contacts.find((c) => c.id === id)?.isOwnerUser).toBe(false)
+    expect(await call(user, 'POST', '/crm/CrmBusinessOpportunity/AddContactRelation', { ...link, isOwnerUser: true })).toMatchObject({ code: 200 })
+    expect(contacts.filter((c) => c.customerId === 5001 && c.isOwnerUser).map((c) => c.id)).toEqual([id])
+  })
+
   it('keeps the lines, the amount and the clue of a new opportunity and lists it first under its stage', async () => {
     const user = await tokenOf('demo', 'demo123')
     const lines = [{ productId: 1, productName: '数控车床', num: 2, customerPrice: '12.5' }]

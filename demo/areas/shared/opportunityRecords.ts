@@ -160,6 +160,11 @@ export function linkContact(ctx: HandlerContext): null {
   const contact = ctx.state.customers.contacts.find((c) => c.id === contactId)
   if (!contact) throw new DemoError(`联系人不存在: ${text(ctx.body.contactId)}`)
   if (contact.customerId !== opportunity.customerId) throw new DemoError('联系人不属于该商机的客户')
+  // A link marked primary makes the contact its customer's one primary contact; an unmarked link changes no flag.
+  if (ctx.body.isOwnerUser === true) {
+    for (const c of ctx.state.customers.contacts) if (c.customerId === contact.customerId) c.isOwnerUser = false
+    contact.isOwnerUser = true
+  }
   const links = ctx.state.opportunities.contactLinks
   if (!links.some((l) => l.opportunityId === opportunity.id && l.contactId === contactId)) links.push({ opportunityId: opportunity.id, contactId })
   return null

@@ -95,7 +95,10 @@ describe('contactsForm', () => {
     w.unmount()
   })
 
-  it('quick-adds a contact not primary by default and hands its link over', async () => {
+  it.each([
+    ['left at its first 否', null, false],
+    ['set to 是', '是', true],
+  ])('quick-adds the typed contact with the primary choice %s on the link only', async (_label, choice, primary) => {
     const w = mountForm()
     await flushPromises()
     document.querySelector<HTMLButtonElement>('[data-test="contacts-mode"]')?.click()
@@ -105,11 +108,16 @@ describe('contactsForm', () => {
       name.value = '周新'
       name.dispatchEvent(new Event('input'))
     }
+    if (choice !== null) {
+      const option = [...document.querySelectorAll<HTMLElement>('[data-test="contacts-primary"] *')].find((el) => el.children.length === 0 && el.textContent?.trim() === choice)
+      option?.click()
+    }
     await flushPromises()
     submit()?.click()
     await flushPromises()
-    expect(rt.calls.at(-1)).toEqual({ name: 'addCustomerContact', params: expect.objectContaining({ contactName: '周新', customerId: '5001', isOwnerUser: false }) })
-    expect(w.emitted('submit')).toEqual([[{ contactName: '周新', customerId: '5001', opportunityId: '7001', act: 'add', contactId: 7950, isOwnerUser: false }]])
+    const typed = { contactName: '周新', mobileNumber: '', officePhone: '', post: '', email: '', address: '', remark: '' }
+    expect(rt.calls.at(-1)).toEqual({ name: 'addCustomerContact', params: { ...typed, customerId: '5001' } })
+    expect(w.emitted('submit')).toEqual([[{ contactName: '周新', customerId: '5001', opportunityId: '7001', act: 'add', contactId: 7950, isOwnerUser: primary }]])
     w.unmount()
   })
 
