@@ -4,8 +4,9 @@ import { expectToast, front, openPageAs, pickNow, pickOption, type DemoAccount }
 import { forgetToasts, toastsShown } from './toasts'
 
 // One failure rule for every subsystem: each way a reply can fail, on a form or a state action, is read as one
-// sentence, leaves the page and what was typed as they were, costs one request per tap, and the next try after the
-// fault has gone succeeds.
+// sentence (a lost connection that the page leaves untaken: the layer's sentence, then the client's code), leaves the
+// page and what was typed as they were, costs one request per tap, and the next try after the fault has gone
+// succeeds.
 
 const SERVICE: DemoAccount = { account: 'service', password: 'service123' }
 const TASKER: DemoAccount = { account: 'tasker', password: 'tasker123' }
@@ -37,6 +38,8 @@ interface Fault {
   kind: string
   answer: Answer
   sentence: string
+  /** The client's code of a lost connection, which follows the sentence where the page leaves the failure untaken. */
+  untaken?: string
   held?: 'hang' | 'slow'
   renewed?: boolean
 }
@@ -50,8 +53,14 @@ const FAULTS: Fault[] = [
   { kind: 'non-JSON 200', answer: fulfil(200, 'text/plain', 'ok, probably'), sentence: '服务器响应异常（HTTP 200）' },
   { kind: 'empty 200', answer: fulfil(200, 'application/json', ''), sentence: '服务器未返回数据（HTTP 200）' },
   { kind: 'error code', answer: ERROR_CODE, sentence: '请求失败（错误码 7777）' },
-  { kind: 'refused', answer: (route) => route.abort('connectionrefused'), sentence: NETWORK },
-  { kind: 'hang', answer: (route) => route.abort('timedout'), sentence: NETWORK, held: 'hang' },
+  { kind: 'refused', answer: (route) => route.abort('connectionrefused'), sentence: NETWORK, untaken: 'request:fail network' },
+  {
+    kind: 'hang',
+    answer: (route) => route.abort('timedout'),
+    sentence: NETWORK,
+    untaken: 'request:fail timeout',
+    held: 'hang',
+  },
   { kind: 'slow reply, tapped again', answer: ERROR_CODE, sentence: '请求失败（错误码 7777）', held: 'slow' },
   { kind: 'code 401', answer: (route) => route.fallback(), sentence: '', renewed: true },
 ]
@@ -75,6 +84,8 @@ interface Subject {
   done(page: Page): Promise<void>
   /** The sentence this page shows instead of the request layer's, where its design names one. */
   own?(fault: Fault): string
+  /** The page takes the failure itself, so a lost connection is told by the layer's sentence alone. */
+  takes?: boolean
 }
 
 const popupText = (page: Page) => page.getByTestId('popup-text')
@@ -84,6 +95,7 @@ const tap = (target: Locator) => target.click({ force: true })
 const SUBJECTS: Subject[] = [
   {
     name: 'service event: 添加备注',
+    takes: true,
     who: SERVICE,
     route: 'pages/sh/eventList/eventDrawer',
     query: { eventId: '4001' },
@@ -116,6 +128,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'work order: 接单',
+    takes: true,
     who: SERVICE,
     route: 'pages/workorder/workDetail',
     query: { taskId: '3004' },
@@ -146,6 +159,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'service task: the 拒绝 reason dialog',
+    takes: true,
     who: TASKER,
     route: 'pages/sh/taskList/show',
     query: { id: '3004', type: 'look', moduleCode: 'tasktype_install' },
@@ -256,6 +270,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'contract: 审核 with a remark',
+    takes: true,
     who: AUDITOR,
     route: 'pages/crm/contract/show',
     query: { id: '9302', type: 'look' },
@@ -300,6 +315,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'leave: the application form',
+    takes: true,
     who: DEMO,
     route: 'pages/index/askOfleave/index',
     query: {},
@@ -317,6 +333,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'approval: 同意 with an opinion',
+    takes: true,
     who: APPROVER,
     route: 'pages/index/auditPage/index',
     query: { objId: '7001', audit: 'consent', apply: '0', form: 'page' },
@@ -414,8 +431,9 @@ test.describe('the failure rule on every subsystem', () => {
           continue
         }
         const sentence = subject.own?.(fault) ?? fault.sentence
-        await expectToast(page, sentence)
-        expect(await toastsShown(page), `${fault.kind}: one readable sentence`).toEqual([sentence])
+        const shown = fault.untaken && !subject.takes ? [sentence, fault.untaken] : [sentence]
+        await expectToast(page, shown[shown.length - 1])
+        expect(await toastsShown(page), `${fault.kind}: the toasts in order`).toEqual(shown)
         expect(sent, `${fault.kind}: one request`).toBe(1)
         await expect(front(page), `${fault.kind}: the page stays`).toHaveAttribute('data-route', subject.route)
         expect(await page.locator('.rt-page').count(), `${fault.kind}: no page opened or closed`).toBe(pages)

@@ -33,7 +33,7 @@ export const ABORTED_TEXT = '请求已取消'
 
 export class NetworkError extends Error {
   readonly kind: NetworkFailure
-  /** The runtime's own code of the failure, for logs; never shown. */
+  /** The runtime's own code of the failure: in logs, and the last toast of a request nobody takes. */
   readonly errMsg: string
   /** The text shown to the user. */
   readonly msg: string

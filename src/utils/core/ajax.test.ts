@@ -18,6 +18,18 @@ const nav = vi.hoisted(() => ({
   whenPageInFront: vi.fn(() => new Promise<boolean>((resolve) => (nav.back = resolve))),
 }))
 
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui')>()
+  return {
+    ...real,
+    showToast: (options: Parameters<typeof real.showToast>[0]) => {
+      ui.toasts.push(options.title)
+      real.showToast(options)
+    },
+  }
+})
+
 vi.mock('@/platform/network', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/network')>()),
   request: net.request,
@@ -60,6 +72,7 @@ let api: ReturnType<typeof bindApi>
 
 beforeEach(() => {
   vi.useFakeTimers()
+  ui.toasts.length = 0
   net.request.mockReset()
   nav.redirectTo.mockClear()
   nav.navigateTo.mockClear()
@@ -239,8 +252,6 @@ describe('routing by response code', () => {
     ['an envelope without msg', { statusCode: 200, data: { code: 7777 } }, '请求失败（错误码 7777）'],
     ['an envelope with a blank msg and HTTP 500', { statusCode: 500, data: { code: 500, msg: ' ' } }, '请求失败（错误码 500）'],
     ['an envelope with its own msg', { statusCode: 200, data: { code: 300, msg: '合同已作废' } }, '合同已作废'],
-    ['a refused connection', { error: new NetworkError('network', `${BASE}/x`) }, '当前网络异常!'],
-    ['a time-out', { error: new NetworkError('timeout', `${BASE}/x`) }, '当前网络异常!'],
   ])('%s reaches the user as one clear message, caught or not', async (_label, reply, text) => {
     answer(reply)
     void api.$api('contractDataPageList', {}, 'loading')
@@ -250,6 +261,23 @@ describe('routing by response code', () => {
     api.$api('contractDataPageList').catch(caught)
     await settle()
     expect(failureText(caught.mock.calls[0]?.[0])).toBe(text)
+    expect(flags.loading).toBe(false)
+  })
+
+  it.each([
+    ['a refused connection', 'network', true, ['当前网络异常!', 'request:fail network']],
+    ['a time-out', 'timeout', true, ['当前网络异常!', 'request:fail timeout']],
+    ['a refused connection', 'network', false, ['当前网络异常!']],
+    ['a time-out', 'timeout', false, ['当前网络异常!']],
+  ] as const)('%s (%s), left untaken: %s, shows %j in this order', async (_label, kind, untaken, shown) => {
+    answer({ error: new NetworkError(kind, `${BASE}/x`) })
+    const caught = vi.fn()
+    const call = api.$api('contractDataPageList', {}, 'loading')
+    if (!untaken) call.catch(caught)
+    await settle()
+    expect(ui.toasts).toEqual(shown)
+    expect(currentToast()).toBe(shown[shown.length - 1])
+    if (!untaken) expect(caught.mock.calls[0]?.[0]).toMatchObject({ errMsg: `request:fail ${kind}` })
     expect(flags.loading).toBe(false)
   })
 

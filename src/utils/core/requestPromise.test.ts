@@ -43,13 +43,16 @@ describe('the default failure toast', () => {
     expect(console.error).toHaveBeenCalledWith('API', '没有找到catch方法，执行默认错误提示', reason)
   })
 
-  it.each([
-    ['a failure without a value (a sign-in shown instead)', undefined],
-    ['a lost connection, which the layer has told already', new NetworkError('network', '/api/x')],
-  ])('adds nothing for %s', async (_label, reason) => {
-    failing(reason).then(() => {})
+  it('adds nothing for a failure without a value (a sign-in shown instead)', async () => {
+    failing(undefined).then(() => {})
     await settle()
     expect(currentToast()).toBeNull()
+  })
+
+  it("shows the client's code of a lost connection, not the sentence the layer has shown before it", async () => {
+    failing(new NetworkError('timeout', '/api/x')).then(() => {})
+    await settle()
+    expect(currentToast()).toBe('request:fail timeout')
   })
 
   it('leaves a failure to a caller that takes it over, even one that awaits it', async () => {

@@ -57,8 +57,17 @@ export function takeFailure<T>(request: PromiseLike<T>): Promise<T> {
   })
 }
 
+/**
+ * The text of the default toast. A lost connection has had the layer's own sentence already; left untaken, the
+ * client's code of the failure ("request:fail …") follows and takes that toast's place.
+ */
+function uncaughtFailureText(reason: unknown): string {
+  if (reason instanceof NetworkError) return reason.errMsg
+  return takenFailureText(reason)
+}
+
 function defaultFailure(reason: unknown): void {
-  const text = takenFailureText(reason)
+  const text = uncaughtFailureText(reason)
   if (!text) return
   logError('没有找到catch方法，执行默认错误提示', reason)
   showToast({ title: text, icon: 'none' })
