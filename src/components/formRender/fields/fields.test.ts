@@ -57,7 +57,7 @@ describe('text fields', () => {
   })
 
   it('keeps a valid phone number, and leaves a textarea without the check', async () => {
-    const w = mount(InputComponentNew, { props: { baseParam: tel, value: '17012345678' } })
+    const w = mount(InputComponentNew, { props: { baseParam: tel, value: '13812345678' } })
     await w.get('input').trigger('blur')
     expect(inputs(w)).toEqual([])
     const area = mount(InputComponentNew, { props: { baseParam: tel, props: { type: 'textarea' }, value: '' } })
@@ -69,7 +69,9 @@ describe('text fields', () => {
 
   // Only a one-line telephone field with text is checked when it loses focus.
   it.each([
-    { name: 'InputComponent', Field: InputComponent, type: undefined, text: '17012345678', wiped: false },
+    { name: 'InputComponent', Field: InputComponent, type: undefined, text: '15012345678', wiped: false },
+    { name: 'InputComponent', Field: InputComponent, type: undefined, text: '17012345678', wiped: true },
+    { name: 'InputComponentNew', Field: InputComponentNew, type: undefined, text: '19912345678', wiped: true },
     { name: 'InputComponent', Field: InputComponent, type: 'textarea', text: 'abc', wiped: false },
     { name: 'InputComponent', Field: InputComponent, type: undefined, text: 'abc', wiped: true },
     { name: 'InputComponentNew', Field: InputComponentNew, type: undefined, text: '(+86)13812345678', wiped: false },

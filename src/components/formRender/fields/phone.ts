@@ -1,7 +1,7 @@
 /** The phone-number rule of text fields whose rule asks for a telephone number. */
 
-// Mobile numbers: any number of the 13x–19x ranges, so that newly issued prefixes are not wiped as typos.
-const MOBILE = /^(?:\+86|86|\(\+86\))?1[3-9]\d{9}$/
+// Mobile numbers: the 13x, 15x and 18x ranges (134 only as 1349, no 181 or 184), and 147; 16x, 17x and 19x are refused.
+const MOBILE = /^(?:\+86|86|\(\+86\))?(?:13[0-35-9]\d{8}|15[0-35-9]\d{8}|18[02-35-9]\d{8}|147\d{8}|1349\d{7})$/
 // Fixed lines: an optional three- or four-digit area code with "-", then seven or eight digits.
 const FIXED_LINE = /^(?:\d{3,4}-)?\d{7,8}$/
 
