@@ -34,8 +34,8 @@ export default defineTableArea('visitorPlanApi', {
   // The contacts of an ordinary customer, in the backend's order; served here for the catalogue's joined name.
   GetContractListByCustomerId: {
     handle: (ctx) => {
+      // The opportunity's contact popup asks before its record has named the customer: no customer, no contacts.
       const customerId = textParam(ctx.params, 'CustomerId')
-      if (customerId === '') throw new DemoError('缺少参数: CustomerId')
       return ctx.state.customers.contacts.filter((c) => String(c.customerId) === customerId)
     },
   },

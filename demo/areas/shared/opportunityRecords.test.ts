@@ -41,6 +41,14 @@ describe('the demo opportunities', () => {
     expect(contacts.filter((c) => c.customerId === 5001 && c.isOwnerUser).map((c) => c.id)).toEqual([id])
   })
 
+  it("lists no contacts for a customer not yet named, and a named customer's own", async () => {
+    const user = await tokenOf('demo', 'demo123')
+    expect(await call(user, 'GET', '/crm/CrmCustomer/GetContractListByCustomerId?CustomerId=')).toMatchObject({ code: 200, data: [] })
+    const named = await call(user, 'GET', '/crm/CrmCustomer/GetContractListByCustomerId?CustomerId=5001')
+    expect((named.data as { customerId: number }[]).length).toBeGreaterThan(0)
+    expect((named.data as { customerId: number }[]).every((c) => c.customerId === 5001)).toBe(true)
+  })
+
   it('keeps the lines, the amount and the clue of a new opportunity and lists it first under its stage', async () => {
     const user = await tokenOf('demo', 'demo123')
     const lines = [{ productId: 1, productName: '数控车床', num: 2, customerPrice: '12.5' }]

@@ -121,6 +121,19 @@ describe('contactsForm', () => {
     w.unmount()
   })
 
+  it('asks for the contacts on creation even before the customer is known, and again once it is', async () => {
+    const w = mount(ContactsForm, { props: { show: false, customerId: '', businessId: '7001' }, attachTo: document.body })
+    await flushPromises()
+    expect(rt.calls).toEqual([{ name: 'GetContractListByCustomerId', params: { CustomerId: '' } }])
+    await w.setProps({ customerId: '5001' })
+    await flushPromises()
+    expect(rt.calls).toEqual([
+      { name: 'GetContractListByCustomerId', params: { CustomerId: '' } },
+      { name: 'GetContractListByCustomerId', params: { CustomerId: '5001' } },
+    ])
+    w.unmount()
+  })
+
   it('opens again in pick mode with the quick-add values emptied', async () => {
     const w = mountForm()
     await flushPromises()
