@@ -36,6 +36,8 @@ describe('parseTime', () => {
     [Math.floor(t.getTime() / 1000), undefined, '2024-01-05 09:07:03'],
     [t.getTime(), '{h}:{i}:{s}', '09:07:03'],
     [String(Math.floor(t.getTime() / 1000)), '{y}{m}{d}', '20240105'],
+    ['2024/01/05 09:07:03', '{yyyy}-{mm}-{dd}', '2024-01-05'],
+    ['2024-01-05 09:07:03', '{hh}:{ii} {aa}', '09:07 五'],
   ])('%s with %s gives %s', (value, pattern, text) => {
     expect(parseTime(value, pattern)).toBe(text)
   })

@@ -26,7 +26,10 @@ export function dateFormat(value: DateInput, pattern = 'YYYY-mm-dd HH:MM:SS'): s
   return out
 }
 
-/** Brace pattern "{y}-{m}-{d} {h}:{i}:{s}", "{a}" the weekday; null for an empty or unreadable value. */
+/**
+ * Brace pattern "{y}-{m}-{d} {h}:{i}:{s}", "{a}" the weekday; a letter repeated in braces ("{yyyy}-{mm}-{dd}") is the
+ * same placeholder. Null for an empty or unreadable value.
+ */
 export function parseTime(value: Date | string | number | null | undefined, pattern = '{y}-{m}-{d} {h}:{i}:{s}'): string | null {
   const date = readStamp(value)
   if (!date || Number.isNaN(date.getTime())) return null
@@ -39,7 +42,8 @@ export function parseTime(value: Date | string | number | null | undefined, patt
     s: date.getSeconds(),
     a: date.getDay(),
   }
-  return pattern.replace(/\{([ymdhisa])\}/g, (_whole, key: string) => {
+  return pattern.replace(/\{(y+|m+|d+|h+|i+|s+|a+)\}/g, (_whole, run: string) => {
+    const key = run.charAt(0)
     const n = fields[key] ?? 0
     if (key === 'a') return WEEK_LABELS_SUNDAY[n] ?? ''
     return n < 10 ? `0${n}` : String(n)
