@@ -133,12 +133,19 @@ test.describe('the contract form', () => {
   })
 
   test('a record that arrives after the lines still shows the money of the lines', async ({ page, request }) => {
-    // The record holds a stale amount and is answered only once the 23 lines were, the rest of them asked as one
-    // page after the first: the lines decide.
+    // The record holds a stale amount and is answered only once the 23 lines were (the short page 3 ends them):
+    // the lines decide. The lines go out as one round of six pages of ten.
+    const asked: string[] = []
     let linesDone: () => void = () => undefined
     const lines = new Promise<void>((resolve) => (linesDone = resolve))
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.endsWith('/Crm/CrmContract/DataProductPageList')) {
+        asked.push(`${url.searchParams.get('PageIndex')}/${url.searchParams.get('PageNum')}`)
+      }
+    })
     page.on('requestfinished', (r) => {
-      if (r.url().includes('/Crm/CrmContract/DataProductPageList') && r.url().includes('PageNum=24')) linesDone()
+      if (r.url().includes('/Crm/CrmContract/DataProductPageList') && new URL(r.url()).searchParams.get('PageIndex') === '3') linesDone()
     })
     await page.route('**/Crm/CrmContract/GetById/9302', async (route) => {
       const reply = await route.fetch()
@@ -151,6 +158,19 @@ test.describe('the contract form', () => {
     await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9302' })
     await expect(front(page).getByTestId('goods-line')).toHaveCount(23)
     await expect(field(page, 'contractMoney').locator('input')).toHaveValue('2300')
+    expect(asked.sort()).toEqual(['1/10', '2/10', '3/10', '4/10', '5/10', '6/10'])
+  })
+
+  test('a failed page of lines says so and shows the lines of the pages before it; the shortened list is not saved over the stored one', async ({ page, request }) => {
+    await page.route('**/Crm/CrmContract/DataProductPageList?*', (route) =>
+      new URL(route.request().url()).searchParams.get('PageIndex') === '2'
+        ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })
+        : route.fallback(),
+    )
+    await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9302' })
+    await expectToast(page, '获取商品列表失败!')
+    await expect(front(page).getByTestId('goods-line')).toHaveCount(10)
+    await expect(front(page).getByTestId('contract-submit')).toBeDisabled()
   })
 
   test('an edit whose record cannot be read stays without values, without a word, and cannot be sent', async ({ page, request }) => {

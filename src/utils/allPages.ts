@@ -50,43 +50,6 @@ export async function readAllPages<T>(
   return readFrom(fetchPage, pageSize, 2, rows)
 }
 
-/**
- * Every row of a list, as `readAllPages` reads it, but with the rest asked at once: when page 1 of `pageSize` rows is
- * full and tells the whole count, one request asks the whole list as page 1 of one row more than that count (the
- * browser sends only a few requests to a server at a time, so twenty pages side by side took four round trips
- * rather than one). A reply as long as it asked means the list grew: what follows is read page after page of that
- * size. A reply shorter than the count (a server that caps its pages) is not taken for the end: the pages after
- * page 1 are then asked at `pageSize` side by side, as `readAllPages` does.
- */
-export async function readWholeList<T>(
-  fetchPage: (pageIndex: number, pageNum: number) => Promise<CountedPage<T>>,
-  pageSize = ALL_PAGES_SIZE,
-): Promise<PagedRows<T>> {
-  let first: CountedPage<T>
-  try {
-    first = await fetchPage(1, pageSize)
-  } catch {
-    return { rows: [], failed: true }
-  }
-  const total = first.total
-  const counted = typeof total === 'number' && Number.isInteger(total) && total > first.rows.length
-  if (first.rows.length < pageSize || !counted) {
-    return readAllPages((pageIndex) => (pageIndex === 1 ? Promise.resolve(first) : fetchPage(pageIndex, pageSize)), pageSize)
-  }
-  const wholeSize = total + 1
-  let whole: CountedPage<T>
-  try {
-    whole = await fetchPage(1, wholeSize)
-  } catch {
-    return { rows: [...first.rows], failed: true }
-  }
-  if (whole.rows.length < total) {
-    return readAllPages((pageIndex) => (pageIndex === 1 ? Promise.resolve(first) : fetchPage(pageIndex, pageSize)), pageSize)
-  }
-  if (whole.rows.length < wholeSize) return { rows: [...whole.rows], failed: false }
-  return readFrom((pageIndex) => fetchPage(pageIndex, wholeSize), wholeSize, 2, [...whole.rows])
-}
-
 async function readFrom<T>(
   fetchPage: (pageIndex: number) => Promise<CountedPage<T>>,
   pageSize: number,

@@ -4,7 +4,6 @@ import {
   goodsFen,
   opportunityValues,
   readAllPages,
-  readWholeList,
   rowActions,
   stateTag,
   withMoney,
@@ -148,34 +147,5 @@ describe('reading every page of lines', () => {
     const result = await readAllPages((page) => (page === 1 ? Promise.resolve(full) : Promise.reject(new Error('x'))))
     expect(result.failed).toBe(true)
     expect(result.rows).toHaveLength(10)
-  })
-})
-
-describe('reading a whole list of lines at once', () => {
-  const all = Array.from({ length: 23 }, (_, i) => i)
-  /** A server of `rows` that counts `total` (the list as page 1 saw it) and hands out at most `cap` rows a page. */
-  const server = (asked: [number, number][], { total = all.length, cap = Infinity, rows = all } = {}) =>
-    (page: number, size: number) => {
-      asked.push([page, size])
-      const n = Math.min(size, cap)
-      return Promise.resolve({ rows: rows.slice((page - 1) * n, page * n), total })
-    }
-
-  it.each([
-    ['the rest in one request once page 1 tells the count', {}, [[1, 10], [1, 24]]],
-    ['a server that caps its pages: the rest page by page, not taken for the end', { cap: 10 }, [[1, 10], [1, 24], [2, 10], [3, 10]]],
-    ['a list grown past its count: on page after page of the whole size', { total: 15 }, [[1, 10], [1, 16], [2, 16]]],
-  ] as const)('reads all 23 lines: %s', async (_name, options, calls) => {
-    const asked: [number, number][] = []
-    expect(await readWholeList(server(asked, options))).toEqual({ rows: all, failed: false })
-    expect(asked).toEqual(calls)
-  })
-
-  it('asks once for a short list, and keeps page 1 when the whole list fails', async () => {
-    const asked: [number, number][] = []
-    expect(await readWholeList(server(asked, { rows: all.slice(0, 7), total: 7 }))).toEqual({ rows: all.slice(0, 7), failed: false })
-    expect(asked).toEqual([[1, 10]])
-    const failing = (page: number, size: number) => (size === 10 ? Promise.resolve({ rows: all.slice(0, 10), total: 23 }) : Promise.reject(new Error(`page ${page}`)))
-    expect(await readWholeList(failing)).toEqual({ rows: all.slice(0, 10), failed: true })
   })
 })

@@ -183,6 +183,6 @@ export function quotationLines(quotation: unknown): ProductLine[] {
   return Array.isArray(details) ? details.filter(isRecord).map((l) => ({ ...l })) : []
 }
 
-export { readAllPages, readWholeList, type CountedPage, type PagedRows } from '@/utils/allPages'
+export { readAllPages, type CountedPage, type PagedRows } from '@/utils/allPages'
 
 export { batchDeleteText, idsOf, withoutIds } from '@/utils/rowIds'

@@ -1,10 +1,10 @@
 /** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
 import { showToast } from '@/platform/ui'
 import { showTakenFailure, type ApiName, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
-import { pageReplyOf } from '@/utils/paginator'
+import { readPagesInRounds } from '@/utils/pageRounds'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/domain/crm/productLines'
-import { PAGE_SIZE, readWholeList, type Id } from '@/domain/crm/contract'
+import { PAGE_SIZE, type Id } from '@/domain/crm/contract'
 import type { CollectionPlan } from './plans'
 
 export type Api = (name: ApiName, params?: ApiParams) => RequestPromise<ResponseEnvelope>
@@ -15,18 +15,15 @@ function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: Respon
   })
 }
 
-/** Every line of a contract (the rest in one request once page 1 tells the count); a failure is shown and what came before it is kept. */
+/** Every line of a contract, pages of ten asked six at a time; a failure is shown and the lines before it are kept. */
 export async function readContractLines(
   api: Api,
   businessId: Id | '',
 ): Promise<{ lines: ProductLine[]; failed: boolean }> {
-  const { rows, failed } = await readWholeList(
+  const { rows, failed } = await readPagesInRounds(
     (pageIndex, pageNum) =>
-      settled(
-        api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: pageNum }),
-        (reply) => ({ rows: pageRows(reply), total: pageReplyOf(reply).total }),
-      ),
-    PAGE_SIZE,
+      settled(api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: pageNum }), pageRows),
+    { pageSize: PAGE_SIZE },
   )
   if (failed) showToast({ title: '获取商品列表失败!', icon: 'none' })
   return { lines: rows, failed }
