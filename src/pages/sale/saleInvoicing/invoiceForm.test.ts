@@ -62,9 +62,10 @@ describe('the application amount', () => {
   it.each([
     [undefined, ''],
     ['', ''],
-    [0, '0.00'],
-    [433.3333333333333, '433.33'],
-    [1200, '1200.00'],
+    [0, '0'],
+    [433.3333333333333, '433.3333333333333'],
+    [2580.5, '2580.5'],
+    [1200, '1200'],
   ])('%j is shown as %j', (amount, shown) => {
     expect(amountText(amount)).toBe(shown)
   })

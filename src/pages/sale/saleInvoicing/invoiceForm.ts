@@ -5,7 +5,7 @@
  */
 import { textOf } from '@/utils/recordText'
 import { isRecord } from '@/utils/core'
-import { formatYuan, sumDecimals } from '@/utils/money'
+import { sumDecimals } from '@/utils/money'
 import type { SaleInvoiceLine as PickedLine } from '@/domain/sale/notInvoiced'
 
 /** One order line on the application: as the not-invoiced picker delivers it, plus what the user enters. */
@@ -173,9 +173,9 @@ export function applicationAmount(lines: readonly SaleInvoiceLine[]): number {
   return Number(sumDecimals(lines.map((l) => l.invoiceAmount)))
 }
 
-/** 开票金额 as shown: two decimals, or nothing (its placeholder) while there is no amount. */
+/** 开票金额 as shown: the amount as it is kept and sent, unrounded, or nothing (its placeholder) while there is none. */
 export function amountText(amount: unknown): string {
-  return amount === undefined || amount === null || amount === '' ? '' : formatYuan(amount)
+  return textOf(amount)
 }
 
 /** The body of 提交: a copy of the whole record with the lines as `recordDetails`. */
