@@ -3,7 +3,7 @@
  * touch gesture it stands for, so that scrolling, momentum and snapping are the same; a plain click still picks.
  */
 import type { Ref } from 'vue'
-import { bindDrag, bindToRef, replayTouch } from './useDrag'
+import { bindDrag, bindToRef, replayTouch } from '@/platform/useDrag'
 
 const COLUMN = '.van-picker-column'
 

@@ -3,42 +3,13 @@
  * page differs. `pageTable` is the one source; the route records and the run-time copy are derived from it, so the
  * two forms cannot drift apart.
  */
-
-export interface PageStyle {
-  navigationStyle?: 'custom' | 'default'
-  navigationBarTextStyle?: 'black' | 'white'
-  navigationBarBackgroundColor?: string
-  navigationBarTitleText?: string
-  backgroundColor?: string
-  backgroundColorTop?: string
-  backgroundColorBottom?: string
-  enablePullDownRefresh?: boolean
-  bounce?: string
-  /** true on a tab page; on another page the index of the tab item to highlight. */
-  hasTabBar?: boolean | number
-  /** Image of the raised centre button of the custom tab bar. */
-  hasTabBarCenter?: string
-}
+import type { PageStyle, WindowDefaults, WindowStyle } from '@/platform/router/window'
 
 export interface PageRecord {
   /** The address without a leading slash, e.g. "pages/home/index". */
   readonly path: string
   readonly style?: Readonly<PageStyle>
 }
-
-export interface WindowDefaults {
-  navigationStyle: 'custom' | 'default'
-  navigationBarTextStyle: 'black' | 'white'
-  navigationBarBackgroundColor: string
-  backgroundColor: string
-  backgroundColorTop: string
-  backgroundColorBottom: string
-  enablePullDownRefresh: boolean
-  bounce: string
-}
-
-/** The window a page opens with: the defaults, each key the page sets replacing its default. */
-export type WindowStyle = WindowDefaults & PageStyle
 
 export interface TabItem {
   pagePath: string
@@ -53,13 +24,6 @@ export interface TabBarConfig {
   borderStyle: 'black' | 'white'
   backgroundColor: string
   list: readonly TabItem[]
-}
-
-export interface NetworkTimeout {
-  request: number
-  connectSocket: number
-  uploadFile: number
-  downloadFile: number
 }
 
 export interface RouteMeta {
@@ -105,13 +69,6 @@ export const tabBar: Readonly<TabBarConfig> = Object.freeze({
 })
 
 export const entryPagePath = 'pages/home/index'
-
-export const networkTimeout: Readonly<NetworkTimeout> = Object.freeze({
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-})
 
 export const darkmode = false
 

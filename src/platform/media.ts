@@ -2,7 +2,7 @@
  * Image, video and file picking through file inputs (with `capture` for the camera), image preview, canvas export
  * and "save to album", which in a browser is a download.
  */
-import { bindDrag } from '@/composables/useDrag'
+import { bindDrag } from './useDrag'
 import { CancelError } from './ui'
 
 export interface ChosenFile {

@@ -2,7 +2,21 @@
  * HTTP for the app: JSON or binary requests, uploads and downloads with progress, all abortable and all
  * given up after a time-out. Built on XMLHttpRequest because it reports upload progress, which fetch cannot.
  */
-import { networkTimeout } from '@/config/pages'
+
+/** How long each kind of request waits for its answer, in ms, unless the call names its own time. */
+export interface NetworkTimeout {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+export const networkTimeout: Readonly<NetworkTimeout> = Object.freeze({
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+})
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -33,7 +33,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/components/xlq-filesUpload/fileKind.test.ts',
   'src/components/xlq/calendar/grid.test.ts',
   'src/components/xlq/calendar/holiday.test.ts',
-  'src/composables/dragTrack.test.ts',
+  'src/platform/dragTrack.test.ts',
   'src/config/pageModules.test.ts',
   'src/config/pages.test.ts',
   'src/config/regions.test.ts',

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { closeTopLayer } from '../backLayers'
-import type { WindowStyle } from '@/config/pages'
+import type { WindowStyle } from './window'
 import { EventChannel } from './channel'
 import { callHook, type PageHookName } from './hooks'
 import { parseUrl, resolvePath, type PageQuery } from './url'

@@ -1,5 +1,5 @@
 import type { Component, ComponentPublicInstance } from 'vue'
-import type { WindowStyle } from '@/config/pages'
+import type { WindowStyle } from './window'
 import type { EventChannel } from './channel'
 import type { PageQuery } from './url'
 
