@@ -30,7 +30,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/components/tabBar/geometry.test.ts',
   'src/components/treePicker/tree.test.ts',
   'src/components/waterMarkCamera/place.test.ts',
-  'src/components/xlq-filesUpload/fileKind.test.ts',
+  'src/utils/files/fileKind.test.ts',
   'src/components/xlq/calendar/grid.test.ts',
   'src/components/xlq/calendar/holiday.test.ts',
   'src/platform/dragTrack.test.ts',

@@ -1,4 +1,4 @@
-import { downloadUrl, hasId } from '@/components/xlq-filesUpload/fileRecord'
+import { downloadUrl, hasId } from '@/utils/files/fileRecord'
 import type { ApiCall } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 

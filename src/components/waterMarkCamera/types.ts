@@ -1,3 +1,8 @@
+import type { FileRecord } from '@/utils/files/fileRecord'
+
+/** The camera's photos are stored-file records as every uploader of the app gives them. */
+export type { FileRecord }
+
 /** The corner that holds the stamp; any other text exports the photo without one. */
 export type StampCorner = 'topRight' | 'topLeft' | 'bottomLeft' | 'bottomRight'
 
@@ -12,20 +17,6 @@ export interface PlaceRecord {
   lng: number | null
   lat: number | null
   address: string
-}
-
-/** A stored file as the upload reply carries it, with what the camera adds (`fileId`, `loading`). */
-export interface FileRecord {
-  id?: number | string
-  fileId?: number | string
-  fileName?: string
-  fileExt?: string
-  length?: number
-  filePath?: string
-  fileSource?: number
-  thumbnailId?: number | string
-  loading?: boolean
-  [key: string]: unknown
 }
 
 /** Why a shot ended early; the page hears it through `fail` and can drop its own busy state. */

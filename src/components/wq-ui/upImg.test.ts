@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { chooseImage } from '@/platform/media'
 import { currentToast, hideToast } from '@/platform/ui'
-import { uploadRecord } from '../xlq-filesUpload/fileRecord'
+import { uploadRecord } from '@/utils/files/fileRecord'
 import UpImg from './upImg.vue'
 
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
-vi.mock('../xlq-filesUpload/fileRecord', async (original) => ({ ...(await original<object>()), uploadRecord: vi.fn() }))
+vi.mock('@/utils/files/fileRecord', async (original) => ({ ...(await original<object>()), uploadRecord: vi.fn() }))
 vi.mock('../waterMarkCamera/index.vue', () => ({ default: { name: 'waterMarkCamera', render: () => null } }))
 
 beforeEach(() => {

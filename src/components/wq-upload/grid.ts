@@ -1,6 +1,6 @@
 /** The bound picture grid's list rules, apart from the view so that they can be tested without a DOM. */
-import { fileKind, WQ_UPLOAD_KINDS, type FileKind } from '../xlq-filesUpload/fileKind'
-import { downloadUrl, hasId, UPLOADING_TEXT, type FileRecord } from '../xlq-filesUpload/fileRecord'
+import { fileKind, WQ_UPLOAD_KINDS, type FileKind } from '@/utils/files/fileKind'
+import { downloadUrl, hasId, UPLOADING_TEXT, type FileRecord } from '@/utils/files/fileRecord'
 
 /** The page's value as the grid takes it: only stored files, each shown by its download address. */
 export function takeValue(value: unknown): FileRecord[] {

@@ -3,13 +3,13 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { chooseImage, type ChosenFile } from '@/platform/media'
 import { currentToast, hideToast } from '@/platform/ui'
-import { uploadRecord, type UploadOutcome } from '../xlq-filesUpload/fileRecord'
+import { uploadRecord, type UploadOutcome } from '@/utils/files/fileRecord'
 import WqUpload from './index.vue'
 import { rowName } from './grid'
 
 vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
-vi.mock('../xlq-filesUpload/fileRecord', async (original) => ({
+vi.mock('@/utils/files/fileRecord', async (original) => ({
   ...(await original<object>()),
   uploadRecord: vi.fn(),
   shrinkPicture: (f: File) => Promise.resolve(f),

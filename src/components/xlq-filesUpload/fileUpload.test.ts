@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentToast, hideToast } from '@/platform/ui'
 import { flushPromises, mount } from '@vue/test-utils'
 import { chooseFile, chooseImage } from '@/platform/media'
-import { uploadRecord } from './fileRecord'
+import { uploadRecord } from '@/utils/files/fileRecord'
 import FileUpload from './index.vue'
 
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseFile: vi.fn(), chooseImage: vi.fn() }))
-vi.mock('./fileRecord', async (original) => ({ ...(await original<object>()), uploadRecord: vi.fn() }))
+vi.mock('@/utils/files/fileRecord', async (original) => ({ ...(await original<object>()), uploadRecord: vi.fn() }))
 
 const GIVEN = [
   { fileId: 1, fileName: 'a.jpg', fileExt: '.jpg' },

@@ -4,7 +4,7 @@
  */
 import type { CalendarSegment } from '@/components/calendar/newCalendar/segment'
 import { formatDate, getMonthRange, getWeekRange, toDateText } from '@/utils/dates'
-import type { FileRecord } from '@/components/waterMarkCamera/types'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { openLocation } from '@/platform/location'
 import { quietFailure } from '@/utils/quietly'
 import type { BaseClockinRecord } from './clockin'

@@ -3,7 +3,7 @@
  * page's rules: the clock text, what refuses a photo or a clock-in, the record built from the page, and the
  * timers that run while the page is shown.
  */
-import type { FileRecord } from '@/components/waterMarkCamera/types'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { dateFormat } from '@/utils/dates'
 import type { CrmVisitorPlan, PlanId } from '@/utils/visitorPlan'
 

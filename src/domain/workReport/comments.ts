@@ -1,6 +1,6 @@
 /** The reply state of a report's comment thread and the sorting of a report's files. */
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
-import { FILE_UPLOAD_KINDS, fileKind } from '@/components/xlq-filesUpload/fileKind'
+import type { FileRecord } from '@/utils/files/fileRecord'
+import { FILE_UPLOAD_KINDS, fileKind } from '@/utils/files/fileKind'
 import type { ReportComment, ReportPerson } from './report'
 
 export interface ReplyState {

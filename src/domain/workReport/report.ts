@@ -1,6 +1,6 @@
 /** The work report as the report pages write and read it: its types, its period, its people and its checks. */
 import { dateFormat } from '@/utils/dates'
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 export type ReportKind = 'day' | 'week' | 'month'
 export type ReportTypeCode = 0 | 5 | 10

@@ -1,5 +1,5 @@
 /** The body a report form sends and the message that tells its opener to show the read tab. */
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { reportPeople, reportPeriod, type BaseReportRecord, type PickedPerson, type ReportKind, type ReportPeriod, type ReportTypeInfo } from './report'
 
 export const IS_TYPE = 'isType'

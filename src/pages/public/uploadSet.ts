@@ -3,8 +3,8 @@ import {
   fileKind,
   UPLOAD_PAGE_KINDS,
   UPLOAD_PAGE_PREVIEW_KINDS,
-} from '@/components/xlq-filesUpload/fileKind'
-import { downloadUrl, hasId, UPLOADING_TEXT, type FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+} from '@/utils/files/fileKind'
+import { downloadUrl, hasId, UPLOADING_TEXT, type FileRecord } from '@/utils/files/fileRecord'
 import { isRecord } from '@/utils/core/types'
 import { assetUrl } from '@/platform/overlay'
 

@@ -2,7 +2,7 @@
 import type { ApiName } from '@/utils/core'
 import { buildUrl, parseJsonQuery } from '@/platform/router'
 import type { TabRecord } from '@/components/tabsNew/index.vue'
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { compareDays, endDayText, localDayOf, shownDay } from '@/utils/dates'
 import { isRecord } from '@/utils/core/types'
 import type { PageRequest } from '@/utils/paginator'

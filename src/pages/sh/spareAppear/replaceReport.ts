@@ -5,7 +5,7 @@
  */
 import { buildUrl } from '@/platform/router'
 import { isRecord } from '@/utils/core'
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { partTitle } from '@/domain/spareParts/partApply'
 import { plain, type PartListConfig, type PartListRow } from '@/domain/spareParts/partLists'
 

@@ -3,8 +3,8 @@
  * and attachments, the head line, the bodies of a report and a comment, and what the detail page takes from its
  * query. The assessment of the evaluation page is read here too.
  */
-import { FILE_UPLOAD_KINDS, fileKind } from '@/components/xlq-filesUpload/fileKind'
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import { FILE_UPLOAD_KINDS, fileKind } from '@/utils/files/fileKind'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import type { PageQuery } from '@/platform/router'
 import { isRecord } from '@/utils/core/types'
 import { readMessageNextLink, type MessageNextLink } from '@/utils/messageNext'

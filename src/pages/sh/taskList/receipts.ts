@@ -4,7 +4,7 @@
  * contact the task summary card names.
  */
 import { parseJsonQuery, type PageQuery } from '@/platform/router'
-import { asFileRecords, type FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import { asFileRecords, type FileRecord } from '@/utils/files/fileRecord'
 import { RECEIPT_EDIT_STATE } from '@/domain/workOrder/receipts'
 import type { Id, TaskEquip, WorkOrder } from '@/domain/workOrder/workOrder'
 import { textOf } from '@/utils/recordText'

@@ -1,5 +1,5 @@
 /** The older report form: three forms (day, week, month) shown one at a time, their default period and their body. */
-import type { FileRecord } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { pickedList, reportPeople, reportPeriod, REPORT_TYPES, NO_RECIPIENT, type BaseReportRecord, type PickedPerson, type ReportTypeInfo } from '@/domain/workReport/report'
 
 export interface OlderForm {

@@ -1,6 +1,6 @@
 /** The work task as the task pages read and send it: list query, folded remarks, state colours, people and files. */
-import type { FileRecord, FileId } from '@/components/xlq-filesUpload/fileRecord'
-import { hasId } from '@/components/xlq-filesUpload/fileRecord'
+import type { FileRecord, FileId } from '@/utils/files/fileRecord'
+import { hasId } from '@/utils/files/fileRecord'
 import { isRecord } from '@/utils/core'
 import { pickedOf } from '@/domain/workReport/report'
 
