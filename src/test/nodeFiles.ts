@@ -10,7 +10,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/components/BaseChartContainer/timeRange.test.ts',
   'src/components/dateRangePicker/range.test.ts',
   'src/components/formRender/fields/options.test.ts',
-  'src/components/formRender/fields/phone.test.ts',
+  'src/utils/phone.test.ts',
   'src/components/formRender/mapAdress/geocode.test.ts',
   'src/components/formRender/recordPicker.test.ts',
   'src/components/formRender/region/region.test.ts',

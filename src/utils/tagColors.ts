@@ -1,5 +1,8 @@
 /** The tag colours of the stock, maintenance, knowledge and feedback lists: white text on one of them. */
 
+/** The named styles of the state tag (`src/components/stag/`), which a record's state picks. */
+export type StagStyle = 'emphasis' | 'pendingApproval' | 'vip' | 'special' | 'general' | 'finish' | ''
+
 export const TAG_COLORS = {
   orange: '#FFA744',
   violet: '#FF47F6',

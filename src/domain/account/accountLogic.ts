@@ -1,7 +1,7 @@
 /** The rules of the account pages: greeting, avatar address, profile payload, password checks, tenants, versions. */
 import type { UserRecord } from '@/store'
 import { isRecord } from '@/utils/core'
-import { isPhoneNumber, PHONE_ERROR_TEXT } from '@/components/formRender/fields/phone'
+import { isPhoneNumber, PHONE_ERROR_TEXT } from '@/utils/phone'
 
 export function greetingName(user: UserRecord | undefined): string {
   if (!user) return '...'

@@ -2,8 +2,7 @@
  * The attendance summary's rules: which range each change of the calendar sends, when the colleague list is
  * complete, the month of the calendar marks, and how the record list shows and opens a record's files.
  */
-import type { CalendarSegment } from '@/components/calendar/newCalendar/segment'
-import { formatDate, getMonthRange, getWeekRange, toDateText } from '@/utils/dates'
+import { formatDate, getMonthRange, getWeekRange, toDateText, type CalendarSegment } from '@/utils/dates'
 import type { FileRecord } from '@/utils/files/fileRecord'
 import { openLocation } from '@/platform/location'
 import { quietFailure } from '@/utils/quietly'

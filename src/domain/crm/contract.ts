@@ -3,7 +3,7 @@
  * the card page's bar, the two sums over the lines, what an opportunity puts into a new contract, and the paged
  * reading of the lines.
  */
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import { isRecord } from '@/utils/core/types'
 import { multiplyDecimals, sumDecimals } from '@/utils/decimal'
 import { parseYuan, type Fen } from '@/utils/money'

@@ -1,7 +1,7 @@
 /** What differs between the lists of part records: the part applications, the part returns and the replacement reports. */
 import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
-import type { TabRecord } from '@/components/tabsNew/index.vue'
+import type { TabRecord } from '@/utils/tabRecord'
 import { APPLY_PERMI, PART_STATE, RETURN_PERMI } from './partApply'
 
 /** A row of one of the lists, with its part lines in `details`. */

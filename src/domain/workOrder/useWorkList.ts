@@ -4,7 +4,6 @@ import { useUserTokenStore } from '@/store'
 import type { ApiCall } from '@/utils/core'
 import { isRecord } from '@/utils/core/types'
 import { loadTenantLogo } from '@/utils/tenantLogo'
-import type { UpImgExpose } from '@/components/wq-ui/upImg.vue'
 import {
   closeMenus,
   fileIdOf,
@@ -19,6 +18,11 @@ import {
   type WorkMode,
 } from '@/domain/workOrder/workItems'
 
+/** What the list asks of the photo grid bound to it (the kit's picture uploader gives it): pick and upload a photo. */
+export interface PhotoGrid {
+  chooseAndUpload: () => Promise<void>
+}
+
 /**
  * The work list of one equipment as the sheets and the work-procedure page drive it: load, state menus, state
  * changes, photos taken with the watermark camera and linked to their row, and photo deletion. Every change that
@@ -27,7 +31,7 @@ import {
 export function useWorkList($api: ApiCall, source: () => { mode: WorkMode; src: LoadSource }) {
   const list = ref<WorkItem[]>([])
   const logo = ref('')
-  const upimg = shallowRef<UpImgExpose | null>(null)
+  const upimg = shallowRef<PhotoGrid | null>(null)
   let upIdx = -1
   let upI: number | undefined
   const user = useUserTokenStore()
@@ -88,7 +92,7 @@ export function useWorkList($api: ApiCall, source: () => { mode: WorkMode; src: 
     $api('DelWorkFile', [file.id]).then(() => getInfo())
   }
 
-  function bindGrid(grid: UpImgExpose | null) {
+  function bindGrid(grid: PhotoGrid | null) {
     upimg.value = grid
   }
 

@@ -29,7 +29,7 @@ export {
   type LocalDay,
 } from './days'
 export { currentMonth, daysInMonth, monthText, shiftMonth } from './months'
-export { getMonthRange, getWeekRange, isInMonthOf, isInWeekOf, weekTitle, type DateRange } from './periods'
+export { getMonthRange, getWeekRange, isInMonthOf, isInWeekOf, weekTitle, type CalendarSegment, type DateRange } from './periods'
 export {
   DEFAULT_FORMAT,
   PERIOD_FORMAT,

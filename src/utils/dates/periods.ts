@@ -2,6 +2,9 @@
 import { formatDate } from './patterns'
 import { readDateOrText } from './read'
 
+/** What the segmented calendar shows at a time: one day, the week it lies in or its month. */
+export type CalendarSegment = 'day' | 'week' | 'month'
+
 export interface DateRange {
   start: Date
   end: Date

@@ -1,6 +1,4 @@
-/** The segmented calendar's segments and the gesture limits of its bars. */
-
-export type CalendarSegment = 'day' | 'week' | 'month'
+/** The gesture limits of the segmented calendar's bars. */
 
 export const QUICK_MS = 150
 export const SWIPE_PX = 50

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui'
 import { replaceStr } from '@/utils/util'
 import { useRowLabel } from '../../itemform/fieldRow'
 import type { FieldProps } from '../fieldContract'
-import { isPhoneNumber, PHONE_ERROR_TEXT, wantsPhoneCheck } from './phone'
+import { isPhoneNumber, PHONE_ERROR_TEXT, wantsPhoneCheck } from '@/utils/phone'
 
 export type ReportInput = (value: unknown, field: string) => void
 
