@@ -208,6 +208,15 @@ test.describe('part applications', () => {
     await nums.nth(2).fill('0')
     // Taps within a second of the last one count as that one.
     await page.clock.runFor(1100)
+    // The list's reload is held, to see what stands on screen while it is out.
+    let release: () => void = () => {}
+    const reloading = new Promise<void>((resolve) => {
+      void page.route('**/api/sh/shPartApply/GetPartApplyByPage**', async (route) => {
+        resolve()
+        await new Promise<void>((go) => (release = go))
+        await route.fallback()
+      })
+    })
     const sent = nextSent(page, '/sh/shPartApply/ConfirmPartApply', 'POST')
     await front(page).getByTestId('receipt-submit').click()
     const body = (await sent).body as { id: string; details: { receiptId: number; confirmReceivedNum: number }[] }
@@ -217,6 +226,11 @@ test.describe('part applications', () => {
       [9042, 1.2],
     ])
     await expectToast(page, '操作成功')
+    await reloading
+    // The list's loading mask takes the success toast's place as soon as its reload starts.
+    await expect(page.locator('.rt-toast-title')).toHaveText('加载中')
+    release()
+    await expect(page.locator('.rt-toast-title')).toHaveCount(0)
     await expectFront(page, 'pages/sh/sparePartapply/index')
     const record = demo.state.partApplies.applies.find((a) => a.id === 904)
     expect(record?.details.map((d) => d.receivedNum)).toEqual([3, 1.3, 0])
