@@ -9,7 +9,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/components/BaseChart/chartOptions.test.ts',
   'src/components/BaseChartContainer/timeRange.test.ts',
   'src/components/dateRangePicker/range.test.ts',
-  'src/components/formRender/fields/options.test.ts',
+  'src/utils/form/options.test.ts',
   'src/utils/phone.test.ts',
   'src/components/formRender/mapAdress/geocode.test.ts',
   'src/components/formRender/recordPicker.test.ts',

@@ -4,8 +4,8 @@
  * backend's message, with the popup or dialog left open over its input. Also the mapping of an assignment
  * dialog's answer to the body the assignment endpoints take.
  */
-import type { AssignPayload } from '@/components/sendOrders/assign'
-import type { UserRecord } from '@/components/wq-ui/selectUserCore'
+import type { AssignPayload } from './assignment'
+import type { UserRecord } from '@/utils/userRecord'
 import { takeFailure, takenFailureText } from '@/utils/core/requestPromise'
 import type { ApiName, ApiParams, ResponseEnvelope } from '@/utils/core/types'
 

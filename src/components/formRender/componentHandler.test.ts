@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { currentToast, hideToast } from '@/platform/ui'
 import ComponentHandler from './componentHandler.vue'
-import type { ComponentHandlerExpose } from './componentHandlerTypes'
-import type { FieldRule, FormRule } from './fieldContract'
+import type { ComponentHandlerExpose } from '@/utils/form/componentHandlerTypes'
+import type { FieldRule, FormRule } from '@/utils/form/fieldContract'
 
 const calls = { setView: vi.fn(), getInfoByQuery: vi.fn() }
 

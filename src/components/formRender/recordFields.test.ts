@@ -12,7 +12,7 @@ import dialogDealCustomer from './dialogDealCustomer.vue'
 import customerEquip from './customerEquip.vue'
 import dialogSelectorNew from '@/components/formRenderNew/dialogSelectorNew.vue'
 import customerEquipNew from '@/components/formRenderNew/customerEquipNew.vue'
-import type { FieldRule, FormData, FormRule } from './fieldContract'
+import type { FieldRule, FormData, FormRule } from '@/utils/form/fieldContract'
 
 interface Opened {
   path: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FieldRule } from './fieldContract'
+import type { FieldRule } from '@/utils/form/fieldContract'
 import {
   alignEquipIds,
   customerOfAddress,

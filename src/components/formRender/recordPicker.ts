@@ -6,8 +6,8 @@
 import { isRecord } from '@/utils/core/types'
 import type { QueryInput } from '@/platform/router'
 import { replaceStr } from '@/utils/util'
-import type { FieldRule, FormData } from './fieldContract'
-import { parseExtraFields, type FieldReport } from './fields/options'
+import type { FieldRule, FormData } from '@/utils/form/fieldContract'
+import { parseExtraFields, type FieldReport } from '@/utils/form/options'
 
 export type PickedRecord = Record<string, unknown>
 

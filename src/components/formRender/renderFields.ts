@@ -7,8 +7,8 @@ import { effectScope, onBeforeUnmount, watch, type ComponentPublicInstance, type
 import { showToast } from '@/platform/ui'
 import { failureText } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
-import type { FieldRule, FormData, FormRule } from './fieldContract'
-import type { FieldVm } from './componentHandlerTypes'
+import type { FieldRule, FormData, FormRule } from '@/utils/form/fieldContract'
+import type { FieldVm } from '@/utils/form/componentHandlerTypes'
 import {
   dependencyWatches,
   firstMissing,
@@ -16,7 +16,7 @@ import {
   ruleKey,
   viewCompanions,
   type ValidationTable,
-} from './renderRules'
+} from '@/utils/form/renderRules'
 
 type RefFn = (el: Element | ComponentPublicInstance | null) => void
 

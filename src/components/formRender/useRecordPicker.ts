@@ -5,7 +5,7 @@ import { showTakenFailure, useApi } from '@/utils/core'
 import { useUserTokenStore } from '@/store/userToken'
 import { replaceStr } from '@/utils/util'
 import { useRowLabel, useRowOpener } from '../itemform/fieldRow'
-import type { FieldProps } from './fieldContract'
+import type { FieldProps } from '@/utils/form/fieldContract'
 import {
   customerOfAddress,
   displayKey,

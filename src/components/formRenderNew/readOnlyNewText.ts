@@ -1,5 +1,5 @@
 /** The newer value display's text: as the older one, with date-times shown through their display form. */
-import { displayText, shownValue } from '@/components/formRender/renderRules'
+import { displayText, shownValue } from '@/utils/form/renderRules'
 import { dateOfDateTime, isDateTime } from '@/utils/dates'
 
 /** The read-mode text of a value: as the older value display, with date-times shown by their date. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Popup from './index.vue'
-import { POPUP_START, checkPopup, mergeSettings } from './popup'
+import { POPUP_START, checkPopup, mergeSettings } from '@/domain/workOrder/reasonPopup'
 
 const ui = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[] }))
 vi.mock('vant/es/picker/style', () => ({}))

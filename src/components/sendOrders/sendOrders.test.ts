@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { UserRecord } from '@/components/wq-ui/selectUserCore'
 import SendOrders from './index.vue'
-import { assignmentOf, checkAssign } from './assign'
+import { assignmentOf, checkAssign } from '@/utils/assignment'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => ui.toasts.push(o.title) }))

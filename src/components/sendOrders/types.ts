@@ -1,4 +1,4 @@
-import type { AssignmentRecord, AssignPayload, AssignType } from './assign'
+import type { AssignmentRecord, AssignPayload, AssignType } from '@/utils/assignment'
 
 export type { AssignmentRecord, AssignPayload, AssignType }
 

@@ -4,7 +4,7 @@ import { nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { currentToast, hideToast } from '@/platform/ui'
 import type { LabelledValue } from '@/utils/core'
-import type { FormData, FormRule } from '@/components/formRender/fieldContract'
+import type { FormData, FormRule } from '@/utils/form/fieldContract'
 import componentlis from './componentlis.vue'
 import { absorbFieldJson } from '@/domain/workOrder/workorderForm'
 

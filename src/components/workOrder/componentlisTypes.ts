@@ -1,6 +1,6 @@
 /** The work-order renderer's inputs and the operations its pages call through their reference `componentHandler`. */
-import type { FieldRule, FormData, FormRule } from '@/components/formRender/fieldContract'
-import type { FieldVm } from '@/components/formRender/componentHandlerTypes'
+import type { FieldRule, FormData, FormRule } from '@/utils/form/fieldContract'
+import type { FieldVm } from '@/utils/form/componentHandlerTypes'
 
 export interface ComponentlisProps {
   ruleList?: FormRule[]

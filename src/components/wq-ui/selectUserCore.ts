@@ -4,17 +4,9 @@
  */
 import { buildUrl } from '@/platform/router'
 import { openPage } from '@/utils/navigation'
+import type { UserRecord } from '@/utils/userRecord'
 
-/** A person as the pickers return it; records taken from an assignment may carry the `user…` names instead. */
-export interface UserRecord {
-  id?: string | number
-  nickName?: string
-  avatar?: string
-  userId?: string | number
-  userName?: string | null
-  userImg?: string | null
-  [key: string]: unknown
-}
+export { adoptAssignmentNames, userLabel, type UserRecord } from '@/utils/userRecord'
 
 export type UserChoice = UserRecord | UserRecord[]
 
@@ -37,29 +29,6 @@ export const PICKER_CHANNEL = 'acceptDataFromOpenerPage'
  * (the complaint form) rely on that list; they send this stand-in, which names no record.
  */
 export const NO_TASK_ID = '0'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function present(value: string | null | undefined): value is string {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** The name and picture to show: the picker's names first, the assignment's names where those are missing. */
-export function userLabel(user: UserRecord): { name: string; avatar: string } {
-  return { name: text(user.nickName) || text(user.userName), avatar: text(user.avatar) || text(user.userImg) }
-}
-
-/**
- * Gives a record taken from an assignment the picker's names, in place: `nickName` from `userName` and `avatar`
- * from `userImg` where those are present, else what the record already had.
- */
-export function adoptAssignmentNames(user: UserRecord): UserRecord {
-  if (present(user.userName)) user.nickName = user.userName
-  if (present(user.userImg)) user.avatar = user.userImg
-  return user
-}
 
 /** The picker page address for a field's form type; the users travel as JSON text, percent-encoded once. */
 export function pickerUrl(

@@ -3,8 +3,8 @@
  * its answer becomes, the confirmations and their requests, and the two assignment endpoints.
  */
 import type { ApiName } from '@/utils/core'
-import type { PopupOptions, PopupPayload } from '@/components/popup/popup'
-import type { AssignPayload } from '@/components/sendOrders/assign'
+import type { PopupOptions, PopupPayload } from './reasonPopup'
+import type { AssignPayload } from '@/utils/assignment'
 import { assignmentBody, type ActionStep, type Id } from '@/utils/actionRoad'
 import type { TaskAction } from './workOrder'
 

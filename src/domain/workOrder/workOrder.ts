@@ -3,7 +3,7 @@
  * each state offers under which permission code. The backend decides every state change; this table only shapes
  * the screen.
  */
-import type { UserRecord } from '@/components/wq-ui/selectUserCore'
+import type { UserRecord } from '@/utils/userRecord'
 
 export type Id = string | number
 

@@ -2,8 +2,8 @@
  * The work-order form without a view: the equipment as it is sent, the submit body of an add and of an edit,
  * what a change of customer clears, the prefill of equipment maintenance and the task-type options.
  */
-import type { FormData } from '@/components/formRender/fieldContract'
-import type { ChoiceOption } from '@/components/formRender/fields/options'
+import type { FormData } from '@/utils/form/fieldContract'
+import type { ChoiceOption } from '@/utils/form/options'
 import { isRecord } from '@/utils/core/types'
 import type { FileRecord, FormSubmission, ModuleLayout } from '@/utils/mixin/crmInitForm'
 import type { Id, TaskEquip, WorkOrder } from './workOrder'

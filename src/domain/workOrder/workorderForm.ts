@@ -2,8 +2,8 @@
  * The work-order form's rules without a view: the component a rule gets in the newer field set, the custom values
  * of `fieldJson`, the read-mode copy of the form and its section copy.
  */
-import { formateType, isEmptyValue, type EquipLabel } from '@/components/formRender/renderRules'
-import type { FieldRule, FormData } from '@/components/formRender/fieldContract'
+import { formateType, isEmptyValue, type EquipLabel } from '@/utils/form/renderRules'
+import type { FieldRule, FormData } from '@/utils/form/fieldContract'
 import { isRecord } from '@/utils/core'
 
 /** The newer field set's component key of a rule; every other key resolves to the app-wide components. */

@@ -3,7 +3,7 @@
  * the two form mixins send, the area split of the CRM submit and the totals of product lines.
  */
 import { isRecord } from '@/utils/core/types'
-import type { FormData, FormRule } from '@/components/formRender/fieldContract'
+import type { FormData, FormRule } from '@/utils/form/fieldContract'
 
 /** The `data` of the layout reply. */
 export interface ModuleLayout {

@@ -17,8 +17,8 @@ import {
   type ResponseEnvelope,
 } from '@/utils/core'
 import { logError } from '@/utils/core/debug'
-import type { FormData, FormRule } from '@/components/formRender/fieldContract'
-import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
+import type { FormData, FormRule } from '@/utils/form/fieldContract'
+import type { ComponentHandlerExpose } from '@/utils/form/componentHandlerTypes'
 import { ACTION_WORDS, modeOf, type FileRecord, type FormSubmission, type ModuleLayout } from './crmInitForm'
 
 export const SUBMIT_STEP_MS = 1500

@@ -3,9 +3,8 @@
  * call the renderer's field operations and log what they answer.
  */
 import { defineComponent } from 'vue'
-import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
-import type { FormDemoFrameExpose } from '@/components/formRender/FormDemoFrame.vue'
-import type { FormData, FormRule } from '@/components/formRender/fieldContract'
+import type { ComponentHandlerExpose, FormDemoFrameExpose } from '@/utils/form/componentHandlerTypes'
+import type { FormData, FormRule } from '@/utils/form/fieldContract'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { parseRuleList } from './crmInitForm'
 

@@ -5,7 +5,7 @@ import { quietFailure } from '@/utils/quietly'
 import { isRecord } from '@/utils/core/types'
 import { replaceStr } from '@/utils/util'
 import { useRowLabel, useRowOpener } from '../../itemform/fieldRow'
-import type { FieldProps } from '../fieldContract'
+import type { FieldProps } from '@/utils/form/fieldContract'
 import {
   choiceToMulti,
   findOption,
@@ -18,7 +18,7 @@ import {
   sameValue,
   type ChoiceOption,
   type MultiOption,
-} from './options'
+} from '@/utils/form/options'
 
 export interface ChoiceEmit {
   (e: 'input', value: unknown, field: string): void

@@ -6,7 +6,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { parseTime } from '@/utils/dates'
 import { replaceStr } from '@/utils/util'
-import type { FieldProps } from '../fieldContract'
+import type { FieldProps } from '@/utils/form/fieldContract'
 import type { ReportInput } from './useTextField'
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === false

@@ -3,7 +3,7 @@ import { computed, ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
 import { replaceStr } from '@/utils/util'
 import { useRowLabel } from '../../itemform/fieldRow'
-import type { FieldProps } from '../fieldContract'
+import type { FieldProps } from '@/utils/form/fieldContract'
 import { isPhoneNumber, PHONE_ERROR_TEXT, wantsPhoneCheck } from '@/utils/phone'
 
 export type ReportInput = (value: unknown, field: string) => void

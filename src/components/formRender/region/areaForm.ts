@@ -2,7 +2,7 @@
 import { countryList } from '@/config/countryList'
 import { pickedEntries, positionArea, type AreaState } from '@/components/wq-area/region'
 import { replaceStr } from '@/utils/util'
-import type { FieldReport } from '../fields/options'
+import type { FieldReport } from '@/utils/form/options'
 import { CHINA } from './countries'
 
 export const AREA_ROLES = ['country', 'provinceCode', 'province', 'cityCode', 'city', 'districtCode', 'district'] as const

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { replaceStr } from '@/utils/util'
-import type { FieldProps } from '../fieldContract'
+import type { FieldProps } from '@/utils/form/fieldContract'
 import type { RegionNode } from '@/store'
 import { asRegionEntries, findRegion, regionCodeOf, regionValue, type RegionListEntry } from './regionLists'
 

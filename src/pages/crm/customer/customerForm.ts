@@ -1,7 +1,7 @@
 /** The customer form without its view: the saved values, the country rule, the scan's values and the kept contacts. */
 import { isPrimaryContact, type ContactForm } from '@/utils/picker/customers'
 import type { ScanChoice } from '@/components/orc/scan'
-import type { ComponentHandlerExpose } from '@/components/formRender/componentHandlerTypes'
+import type { ComponentHandlerExpose } from '@/utils/form/componentHandlerTypes'
 
 export const REGION_CODE_FIELDS = ['customerProvinceCode', 'customerCityCode', 'customerDistrictCode'] as const
 export const CHINA = '中国'

@@ -3,8 +3,8 @@
  * becomes, the confirmations, the finish and assignment bodies, and which document each application type prints.
  */
 import type { ApiName } from '@/utils/core'
-import type { PopupOptions, PopupPayload } from '@/components/popup/popup'
-import type { AssignPayload } from '@/components/sendOrders/assign'
+import type { PopupOptions, PopupPayload } from '@/domain/workOrder/reasonPopup'
+import type { AssignPayload } from '@/utils/assignment'
 import { assignmentBody, type ActionStep, type Id } from '@/utils/actionRoad'
 import type { DrawerAction, EventFile } from './serviceEvent'
 

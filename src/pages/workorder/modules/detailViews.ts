@@ -4,7 +4,7 @@
  * led to it (a popup); each view is its own chunk, loaded when first shown.
  */
 import { defineAsyncComponent, type Component } from 'vue'
-import type { AssignPayload } from '@/components/sendOrders/assign'
+import type { AssignPayload } from '@/utils/assignment'
 import type { TaskEquip, WorkOrder, DetailTabKey } from '@/domain/workOrder/workOrder'
 
 /** What every tab receives: its own copy of the order, which it may rewrite. */

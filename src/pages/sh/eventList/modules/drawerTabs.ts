@@ -3,7 +3,7 @@
  * its own chunk, loaded when first shown.
  */
 import { defineAsyncComponent, type Component } from 'vue'
-import type { AssignPayload } from '@/components/sendOrders/assign'
+import type { AssignPayload } from '@/utils/assignment'
 import type { DrawerTabKey, EventFile, ServiceEvent, ServiceEventOpinion, TaskEquip } from '../serviceEvent'
 
 /** What every tab may take: the record, its products, its opinion and its documents. */

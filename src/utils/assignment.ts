@@ -1,5 +1,5 @@
 /** The assignment dialog's data: the current assignment of a record and the check of what the user entered. */
-import { adoptAssignmentNames, type UserRecord } from '@/components/wq-ui/selectUserCore'
+import { adoptAssignmentNames, type UserRecord } from './userRecord'
 
 export type AssignType = 'designate' | 'redeploy'
 

@@ -35,3 +35,8 @@ export interface ComponentHandlerExpose {
   /** Removes the form data's members that the rule list does not name (but `id` and `formModuleCodeByApp`). */
   clearRedundantField(): void
 }
+
+/** What the renderer's demo frame (`src/components/formRender/FormDemoFrame.vue`) gives its page: the renderer it holds. */
+export interface FormDemoFrameExpose {
+  renderer(): ComponentHandlerExpose | null
+}
