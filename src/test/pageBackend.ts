@@ -4,7 +4,7 @@
  */
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import type { AppConfig, Component } from 'vue'
 import type { RequestOptions, RequestSuccess, Task } from '@/platform/network'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { config } from '@/config'
@@ -41,6 +41,15 @@ export function serveBackend(request: RequestStandIn, rules: BackendRules = {}):
     return task(new Promise<RequestSuccess<unknown>>((resolve) => waiting.push(() => resolve(reply()))))
   })
   return { release: () => waiting.splice(0).forEach((answer) => answer()) }
+}
+
+/**
+ * The page helpers (`$api`, `API`, `checkPermi` …) of a mounted `<script setup>` page, as the app's own. They go on
+ * the app, not in test-utils' `mocks`: those reach such a page only after its setup, where `usePage()` has already
+ * taken the instance.
+ */
+export function pageHelpers(helpers: Record<string, unknown>): Pick<AppConfig, 'globalProperties'> {
+  return { globalProperties: helpers as AppConfig['globalProperties'] }
 }
 
 export interface OpenOptions {

@@ -3,11 +3,11 @@
  * that the user changes on the list) and the person, over the paging of the statistics' record lists. A newer
  * load supersedes one still out, so the rows shown are always those of the period shown.
  */
-import { defineComponent } from 'vue'
-import type { PageQuery } from '@/platform/router'
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/router'
 import type { Row } from '@/domain/crm/listCore'
 import { listParams, listPerson, type ListMember } from './drillDown'
-import { drillListPage } from './drillListPage'
+import { useDrillList } from './drillListPage'
 import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState } from './periodBar'
 
 export type DrillRow = Row
@@ -21,43 +21,38 @@ export interface DrillListFrameBinding {
   onDate(side: DateSide, value: string | false): void
 }
 
-export function drillDownListPage(member: ListMember) {
-  return defineComponent({
-    mixins: [drillListPage({ pageSize: member.pageSize, toast: member.toast })],
-    data() {
-      return {
-        period: listPeriod({}) as PeriodState,
-        person: '',
-      }
-    },
-    computed: {
-      frame(): DrillListFrameBinding {
-        return {
-          title: member.title,
-          period: this.period,
-          list: this.list,
-          finished: this.finished,
-          onPreset: this.onPreset,
-          onDate: this.onDate,
-        }
-      },
-    },
-    onLoad(query: PageQuery) {
-      this.period = listPeriod(query)
-      this.person = listPerson(query)
-      this.source.fetch = (page) => this.fetchRows(member.api, listParams(member, this.period, this.person, page.pageIndex))
-      void this.reload()
-    },
-    methods: {
-      onPreset(position: number) {
-        this.period = choosePreset(position)
-        void this.reload()
-      },
-      onDate(side: DateSide, value: string | false) {
-        const { period, reload } = chooseDate(this.period, side, value)
-        this.period = period
-        if (reload) void this.reload()
-      },
-    },
+/** For a page's setup: the list of `member`, loaded from the period and person of the page's address. */
+export function useDrillDownList(member: ListMember) {
+  const drill = useDrillList({ pageSize: member.pageSize, toast: member.toast })
+  const period = ref<PeriodState>(listPeriod({}))
+  const person = ref('')
+
+  function onPreset(position: number) {
+    period.value = choosePreset(position)
+    void drill.reload()
+  }
+
+  function onDate(side: DateSide, value: string | false) {
+    const chosen = chooseDate(period.value, side, value)
+    period.value = chosen.period
+    if (chosen.reload) void drill.reload()
+  }
+
+  onLoad((query) => {
+    period.value = listPeriod(query)
+    person.value = listPerson(query)
+    drill.source.value.fetch = (page) => drill.fetchRows(member.api, listParams(member, period.value, person.value, page.pageIndex))
+    void drill.reload()
   })
+
+  const frame = computed<DrillListFrameBinding>(() => ({
+    title: member.title,
+    period: period.value,
+    list: drill.list.value,
+    finished: drill.finished.value,
+    onPreset,
+    onDate,
+  }))
+
+  return { ...drill, period, person, frame, onPreset, onDate }
 }

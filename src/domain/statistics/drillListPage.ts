@@ -2,18 +2,16 @@
  * What the record lists behind the home figures do alike: rows page by page, the search line, multiple selection
  * where the page offers it, and the paging hooks. The page sets `source.fetch` in its load handler and starts the
  * first load. A newer load supersedes one still out, so the latest period, word or page asked for is what shows.
- * `useDrillList` is the form for a `<script setup>` page, `drillListPage` the mixin of an options page; both run
- * the operations below on their own state.
  */
 import type { ApiName } from '@/utils/core'
-import { computed, defineComponent, markRaw, reactive, toRefs, type Raw } from 'vue'
+import { computed, markRaw, reactive, toRefs, type Raw } from 'vue'
 import { onReachBottom, onUnload, pageScrollTo } from '@/platform/router'
 import type { ResponseEnvelope } from '@/utils/core'
 import type { ApiCall } from '@/utils/core/api'
 import { usePage } from '@/composables/usePage'
 import { settle } from '@/utils/picker/fetch'
 import { footerFlag } from '@/utils/picker/paging'
-import { createPaginator, pagerComputed, type PageReply, type PageRequest, type Paginator } from '@/utils/paginator'
+import { createPaginator, type PageReply, type PageRequest, type Paginator } from '@/utils/paginator'
 import { listPage, type Row } from '@/domain/crm/listCore'
 import { afterBatch } from './homeLists'
 
@@ -25,7 +23,7 @@ export interface DrillListOptions {
   toast?: boolean
 }
 
-/** What the operations read and write: the options page itself, or the state of `useDrillList`. */
+/** What the operations read and write. */
 export interface DrillListState {
   source: { fetch: (page: PageRequest) => Promise<PageReply<Row>> }
   pager: Raw<Paginator<Row>>
@@ -127,58 +125,4 @@ export function useDrillList(options: DrillListOptions) {
     hasRows: computed(() => state.pager.list.length > 0),
     ...actions,
   }
-}
-
-/** The options form: the same operations on the page's own data. */
-export function drillListPage(options: DrillListOptions) {
-  const on = (vm: DrillListState & { $api: ApiCall }) => drillActions(vm, options, (name, params) => vm.$api(name, params))
-  return defineComponent({
-    data(): DrillListState {
-      return drillState(options)
-    },
-    computed: {
-      ...pagerComputed<Row>(),
-      finished(): string {
-        return finishedOf(this, options)
-      },
-      hasRows(): boolean {
-        return this.pager.list.length > 0
-      },
-    },
-    onUnload() {
-      this.pager.dispose()
-    },
-    onReachBottom() {
-      on(this).reachBottom()
-    },
-    methods: {
-      fetchRows(endpoint: ApiName, params: Record<string, string | number>, read?: (rows: Row[]) => Row[]): Promise<PageReply<Row>> {
-        return on(this).fetchRows(endpoint, params, read)
-      },
-      reload() {
-        return on(this).reload()
-      },
-      getList() {
-        return on(this).getList()
-      },
-      refreshPage() {
-        return on(this).refreshPage()
-      },
-      onSearch(text: string) {
-        on(this).onSearch(text)
-      },
-      toggleSelect() {
-        on(this).toggleSelect()
-      },
-      leaveSelect() {
-        on(this).leaveSelect()
-      },
-      dropChosen(gone: Row[]) {
-        on(this).dropChosen(gone)
-      },
-      onChecked(selection: unknown[]) {
-        on(this).onChecked(selection)
-      },
-    },
-  })
 }

@@ -3,45 +3,46 @@
  * The page's `list` holds the rows; a failed request is left to the request layer's toast, and after a failed
  * annotation the popup stays open with the text typed.
  */
-import { defineComponent } from 'vue'
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { usePage } from '@/composables/usePage'
 import type { ResponseEnvelope } from '@/utils/core'
 import type { Row } from '@/domain/crm/listCore'
 import { LEADER_CODE, loadedRecord, type PopupMode } from './followRecords'
 
-export const followPopup = defineComponent({
-  data() {
-    return {
-      isLeader: false,
-      detail: null as Row | null,
-      mode: 'read' as PopupMode,
-    }
-  },
-  onLoad() {
-    void this.$onLaunched.then(() => (this.isLeader = this.checkPermi([LEADER_CODE])))
-  },
-  methods: {
-    openRecord(row: Row, mode: PopupMode) {
-      this.$api<ResponseEnvelope>('GetCrmContactRecordById', String(row.id)).then((reply) => {
-        const record = loadedRecord(reply)
-        if (!record) return
-        this.mode = mode
-        this.detail = { ...record, customerName: record.customerName ?? row.customerName }
-      })
-    },
-    annotate(record: Row) {
-      if (this.mode !== 'annotate') return
-      this.$api('LeaderCommentsContactRecord', record, 'annotating').then(() => {
-        this.detail = null
-        // Only this card draws again: the row is replaced in place, the other rows and the scroll position stay.
-        const list: unknown = Reflect.get(this, 'list')
-        if (Array.isArray(list)) {
-          const at = list.findIndex((r: unknown) => typeof r === 'object' && r !== null && String(Reflect.get(r, 'id')) === String(record.id))
-          const row: unknown = list[at]
-          if (typeof row === 'object' && row !== null) list[at] = { ...row, leaderOpinion: record.leaderOpinion }
-        }
-        showToast({ title: '批注成功！', icon: 'none' })
-      })
-    },
-  },
-})
+/** For a page's setup, after the list's own composable: the popup over the rows of `list`. */
+export function useFollowPopup(list: Ref<Row[]>) {
+  const vm = usePage()
+  const isLeader = ref(false)
+  const detail = ref<Row | null>(null)
+  const mode = ref<PopupMode>('read')
+
+  onLoad(() => {
+    void vm.$onLaunched.then(() => (isLeader.value = vm.checkPermi([LEADER_CODE])))
+  })
+
+  function openRecord(row: Row, chosen: PopupMode) {
+    vm.$api<ResponseEnvelope>('GetCrmContactRecordById', String(row.id)).then((reply) => {
+      const record = loadedRecord(reply)
+      if (!record) return
+      mode.value = chosen
+      detail.value = { ...record, customerName: record.customerName ?? row.customerName }
+    })
+  }
+
+  function annotate(record: Row) {
+    if (mode.value !== 'annotate') return
+    vm.$api('LeaderCommentsContactRecord', record, 'annotating').then(() => {
+      detail.value = null
+      // Only this card draws again: the row is replaced in place, the other rows and the scroll position stay.
+      const rows = list.value
+      const at = rows.findIndex((r) => String(r.id) === String(record.id))
+      const row = rows[at]
+      if (row) rows[at] = { ...row, leaderOpinion: record.leaderOpinion }
+      showToast({ title: '批注成功！', icon: 'none' })
+    })
+  }
+
+  return { isLeader, detail, mode, openRecord, annotate }
+}

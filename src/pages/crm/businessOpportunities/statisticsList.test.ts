@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { pageHelpers } from '@/test/pageBackend'
 import statisticsList from './statisticsList.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -19,12 +21,9 @@ function mountPage(codes: string[]) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(statisticsList, {
-    global: { plugins: [pinia], mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) } },
+    global: { plugins: [pinia, { install: installHookMerging }], config: pageHelpers({ $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) }) },
   })
-  const run = (hook: 'onLoad' | 'onShow' | 'onReachBottom', query?: Record<string, string>) => {
-    const fns = wrapper.vm.$options[hook]
-    for (const fn of Array.isArray(fns) ? fns : [fns]) if (typeof fn === 'function') fn.call(wrapper.vm, query)
-  }
+  const run = (hook: 'onLoad' | 'onShow' | 'onReachBottom', query?: Record<string, string>) => callHook(wrapper.vm, hook, query)
   const listCalls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1])
   return { wrapper, run, listCalls }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { pageHelpers } from '@/test/pageBackend'
 import businessStatisticsCustomer from './businessStatisticsCustomer.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -27,7 +28,7 @@ describe('the customer list behind a statistics count', () => {
     )
     const pinia = createPinia()
     setActivePinia(pinia)
-    const wrapper = mount(businessStatisticsCustomer, { global: { plugins: [pinia, { install: installHookMerging }], mocks: { $api: api, API: {}, checkPermi: () => false } } })
+    const wrapper = mount(businessStatisticsCustomer, { global: { plugins: [pinia, { install: installHookMerging }], config: pageHelpers({ $api: api, API: {}, checkPermi: () => false }) } })
     callHook(wrapper.vm, 'onLoad', { id: '7' })
     await flushPromises()
     const calls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1])
@@ -37,7 +38,7 @@ describe('the customer list behind a statistics count', () => {
     callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
     expect(calls().map((p) => (p as { pageIndex: number }).pageIndex)).toEqual([1, 2])
-    expect(Reflect.get(wrapper.vm, 'finished')).toBe('end')
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="list-card"]')).toHaveLength(30)
     wrapper.unmount()
   })

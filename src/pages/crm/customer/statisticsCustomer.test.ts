@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { pageHelpers } from '@/test/pageBackend'
+import DrillHead from '@/components/statistics/DrillHead.vue'
 import statisticsCustomer from './statisticsCustomer.vue'
 
 const asked = vi.fn((_options: { title: string; content: string }) => Promise.resolve({ confirm: true, cancel: false }))
@@ -27,12 +31,11 @@ function mountPage(codes: string[], reply: (params: Record<string, unknown>) => 
   setActivePinia(pinia)
   const wrapper = mount(statisticsCustomer, {
     global: {
-      plugins: [pinia],
-      mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) },
+      plugins: [pinia, { install: installHookMerging }],
+      config: pageHelpers({ $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) }),
     },
   })
-  const onLoad = wrapper.vm.$options.onLoad
-  for (const hook of Array.isArray(onLoad) ? onLoad : [onLoad]) if (typeof hook === 'function') hook.call(wrapper.vm, { type: 'new', time: '5' })
+  callHook(wrapper.vm, 'onLoad', { type: 'new', time: '5' })
   const listCalls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1] as Record<string, unknown>)
   return { wrapper, api, listCalls }
 }
@@ -85,9 +88,13 @@ describe('the customer list of a home figure', () => {
     expect(wrapper.find('[data-test="open-select"]').exists()).toBe(false)
 
     vi.advanceTimersByTime(800)
-    expect(wrapper.vm.finished).toBe('')
-    wrapper.vm.onSearch('北')
-    wrapper.vm.onSearch('北京')
+    await nextTick()
+    // Paging is open again: neither the loading line nor the end shows.
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
+    const head = wrapper.getComponent(DrillHead)
+    head.vm.$emit('search', '北')
+    head.vm.$emit('search', '北京')
     expect(listCalls().map((p) => p.keyWords)).toEqual(['', '北', '北京'])
     pending[1]?.({ code: 200, data: { result: rows([77]), totalCount: 1 } })
     await flushPromises()

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { currentToast, hideToast } from '@/platform/ui'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { pageHelpers } from '@/test/pageBackend'
+import wqDatetime from '@/components/dateTime/index.vue'
+import OptionWheel from '@/components/formRender/fields/OptionWheel.vue'
 import followList from './followList.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
@@ -23,10 +27,9 @@ function mountPage(list: (params: Record<string, unknown>) => Promise<Reply>) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(followList, {
-    global: { plugins: [pinia], mocks: { $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => false } },
+    global: { plugins: [pinia, { install: installHookMerging }], config: pageHelpers({ $api: api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => false }) },
   })
-  const onLoad = wrapper.vm.$options.onLoad
-  for (const hook of Array.isArray(onLoad) ? onLoad : [onLoad]) if (typeof hook === 'function') hook.call(wrapper.vm, { type: 'index' })
+  callHook(wrapper.vm, 'onLoad', { type: 'index' })
   const listCalls = () => api.mock.calls.filter((c) => c[0] === LIST).map((c) => c[1] as Record<string, unknown>)
   return { wrapper, listCalls }
 }
@@ -51,10 +54,11 @@ describe("the home figure's follow-up list", () => {
     expect(wrapper.get('[data-test="follow-type"]').text()).toBe('全部')
 
     // Once shown, the date fields hold the days in their own date-time text; their first notice loads nothing.
-    wrapper.vm.onDate('startDate', '2026-12-27 00:00:00', undefined, true)
+    const start = wrapper.findAllComponents(wqDatetime)[0]
+    start?.vm.$emit('change', '2026-12-27 00:00:00', undefined, true)
     expect(listCalls()).toHaveLength(1)
-    wrapper.vm.chooseType(1)
-    wrapper.vm.onDate('startDate', '2026-12-01 00:00:00', undefined, false)
+    wrapper.getComponent(OptionWheel).vm.$emit('confirm', 1)
+    start?.vm.$emit('change', '2026-12-01 00:00:00', undefined, false)
     await flushPromises()
     expect(listCalls().slice(1)).toEqual([
       { pageIndex: 1, pageNum: 10, startDate: '2026-12-27 00:00:00', endDate: '2026-12-27 00:00:00', DataType: '10' },
@@ -67,6 +71,6 @@ describe("the home figure's follow-up list", () => {
     const { wrapper } = mountPage(() => Promise.reject({ code: 500, msg: '统计服务不可用', data: null }))
     await flushPromises()
     expect(currentToast()).toBe('统计服务不可用')
-    expect(wrapper.vm.finished).toBe('loading')
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
   })
 })
