@@ -195,14 +195,14 @@ test.describe('clue card page', () => {
     await expect(field(page, 'customerName').locator('input')).toHaveValue('青禾农业')
     await expect(field(page, 'contacts').locator('input')).toHaveCount(0)
     await field(page, 'customerLevel').getByTestId('choice-tap').click()
-    await pickOnWheel(page, 'B类客户')
+    await pickOnWheel(page, '代理商')
     const sent = nextSent(page, '/crm/CrmCustomer/AddByForm', 'POST')
     await front(page).getByTestId('customer-submit').click()
     const body = (await sent).body as ClueSubmit
     expect(body).not.toHaveProperty('ClueId')
     expect(body.products.map((l) => l.productId)).toEqual(demo.state.products.products.slice(9116 % demo.state.products.products.length).slice(0, 2).map((p) => p.productId))
     const values = JSON.parse(body.opportunityOperate.valJson) as Record<string, unknown>
-    expect(values).toMatchObject({ customerName: '青禾农业', contacts: '联系人3', customerPhone: '13900009116', customerLevel: 'B' })
+    expect(values).toMatchObject({ customerName: '青禾农业', contacts: '联系人3', customerPhone: '13900009116', customerLevel: '代理商' })
     expect(values).not.toHaveProperty('id')
     await expectToast(page, '操作成功')
     await expect(front(page)).toHaveAttribute('data-route', SHOW)

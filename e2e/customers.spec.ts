@@ -229,7 +229,7 @@ test.describe('customer form', () => {
     await expect(page.getByTestId('contact-tag')).toHaveText(['王小明×', '李采购×'])
 
     await field(page, 'customerLevel').getByTestId('choice-tap').click()
-    await pickOnWheel(page, 'B类客户')
+    await pickOnWheel(page, 'vip客户')
 
     // China first, which fills the region codes; then another country, which empties and hides them.
     await field(page, 'customerArea').getByTestId('area-line').click()
@@ -278,7 +278,7 @@ test.describe('customer form', () => {
       customerName: '星河科技有限公司',
       customerAddress: '北京市海淀区中关村大街1号',
       website: 'www.xinghe.example',
-      customerLevel: 'B',
+      customerLevel: 'vip客户',
       customerCountry: '安哥拉',
       customerProvinceCode: null,
       customerCityCode: null,

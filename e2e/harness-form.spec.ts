@@ -63,9 +63,11 @@ test('an edited customer is sent as the form submission the backend expects', as
   await name.fill('西方机械有限公司')
   await expectValue(page, 'customerName', '西方机械有限公司')
 
+  // The stored level is shown as chosen until another is picked.
+  await expect(field(page, 'customerLevel')).toContainText('vip客户')
   await field(page, 'customerLevel').getByTestId('choice-tap').click()
-  await pickOnWheel(page, 'A类客户')
-  await expectValue(page, 'customerLevel', 'A')
+  await pickOnWheel(page, '重点客户')
+  await expectValue(page, 'customerLevel', '重点客户')
 
   await field(page, 'customerSource').getByTestId('radio-option').filter({ hasText: '网络推广' }).click()
   await expectValue(page, 'customerSource', 'web')
@@ -118,7 +120,7 @@ test('an edited customer is sent as the form submission the backend expects', as
   expect(sent).toMatchObject({
     id: 'c1',
     customerName: '西方机械有限公司',
-    customerLevel: 'A',
+    customerLevel: '重点客户',
     customerSource: 'web',
     dealTime: '2024-05-01',
     isKey,
