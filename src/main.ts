@@ -6,6 +6,7 @@ import { appRoutes, pageLoader, preloadPageTable } from '@/config/pageModules'
 import { entryPagePath } from '@/config/pages'
 import { startRedirect } from '@/utils/lifecycle/firstPage'
 import { installStartup } from '@/utils/lifecycle/startup'
+import { tabBar } from '@/components/tabBar'
 import { loadCatalogue } from '@/utils/core/catalogue'
 import { whenIdle } from '@/platform/idle'
 import { quietly } from '@/utils/quietly'
@@ -30,6 +31,8 @@ const firstPage = {
 setTimeout(() => {
   const app = createApp(App, { stack: router.stack, firstPage })
   app.use(router)
-  installStartup(app, { store: createPinia() })
+  // The tab bar is the kit's: the root hands it to the start and to the pages (`$tabBar`).
+  app.config.globalProperties.$tabBar = tabBar
+  installStartup(app, { store: createPinia(), tabBar })
   setTimeout(() => app.mount('#app'))
 })

@@ -8,7 +8,7 @@ export interface HomeWidget {
   permission?: string
 }
 
-export { HOME_SETTING_KEY } from '@/domain/home/layout'
+export { HOME_SETTING_KEY } from '@/config/homeLayout'
 export const SETTING_LIST_KEY = 'bigBoxComponentsAPP'
 
 const w = (id: number, name: string, label: string, permission: string): HomeWidget => Object.freeze({ id, name, label, permission })

@@ -9,6 +9,7 @@ import { useUserTokenStore } from '@/store'
 import { freshSession, task } from '@/utils/core/testSupport'
 import { signInFirst, startRedirect } from './firstPage'
 import { createAppObject, runAppObject } from './startup'
+import { tabBar } from '@/components/tabBar'
 
 const net = vi.hoisted(() => ({ request: vi.fn(), sent: [] as { path: string; token: boolean }[] }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -70,7 +71,7 @@ async function start(hash: string, session: string | null, held = false): Promis
   app = createApp({ render: () => h(PageStackView, { stack: router.stack }) })
   app.use(router)
   app.mount(el)
-  stop = runAppObject(createAppObject(), { address: () => router.stack.startAddress(startRedirect), open: () => router.stack.start(startRedirect) })
+  stop = runAppObject(createAppObject(tabBar), { address: () => router.stack.startAddress(startRedirect), open: () => router.stack.start(startRedirect) })
   if (held) return router.stack
   // The start, the app object's first requests and any sign-in they could cause.
   await vi.waitFor(() => expect(router.stack.front?.vm).toBeTruthy())

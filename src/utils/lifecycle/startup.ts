@@ -6,7 +6,7 @@
 import type { App, Plugin } from 'vue'
 import { config } from '@/config'
 import { entryPagePath, tabBar as tabBarConfig } from '@/config/pages'
-import { HOME_SETTING_KEY } from '@/domain/home/layout'
+import { HOME_SETTING_KEY } from '@/config/homeLayout'
 import { sendEarlyRead } from '@/utils/core/earlyRead'
 import { currentTokenAnswer, validToken } from '@/utils/core/session'
 import { onAppHide, onAppShow, platformName, type AppShowOptions } from '@/platform/app'
@@ -16,7 +16,6 @@ import { addInterceptor, getCurrentPages, parseUrl, stopPullDownRefresh } from '
 import { quietly } from '@/utils/quietly'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { tabBar } from '@/components/tabBar'
 import { hasPermi, hasRole } from '@/directive'
 import {
   checkPermi,
@@ -44,7 +43,7 @@ import type { ApiFlags } from '@/utils/core'
 import { holdRouting } from '@/utils/core/routing'
 import { isJson, replaceStr } from '@/utils/util'
 import { startupPlugin } from '@/utils/startupPlugin'
-import { AppLifecycle } from './appLifecycle'
+import { AppLifecycle, type LifecycleDeps } from './appLifecycle'
 import { kitComponentFiles, registerGlobalComponents } from './globalComponents'
 import { useAndroidModal } from './modal'
 import { createPageMixin } from './pageMixin'
@@ -76,9 +75,22 @@ export function silenceConsoleLog(target: Pick<Console, 'log'> = console): void 
   target.log = () => {}
 }
 
+/**
+ * What the start and the app object ask of the app's tab bar. The bar is a kit part (`src/components/tabBar/`) that
+ * the app's root hands in, so that the start, below the kit, names no component.
+ */
+export interface AppTabBar extends Readonly<LifecycleDeps['tabBar']> {
+  /** Follows the page in front once a page hook has run. */
+  changePathAfter(): void
+  /** Holds a delayed show of the bar until the first page has opened. */
+  holdShows(until: PromiseLike<unknown>): void
+}
+
 export interface StartOptions {
   /** The store plugin (Pinia), installed first. */
   store: Plugin
+  /** The tab bar the page mixin follows; the root installs it as `$tabBar` too. */
+  tabBar: AppTabBar
   quietLog?: boolean
 }
 
@@ -100,7 +112,6 @@ export function installStartup(app: App, options: StartOptions): void {
   props.$copy = $copy
   props.$onLaunched = onLaunched
   props.$isResolve = resolveLaunched
-  props.$tabBar = tabBar
   // 4. the Android dialog order
   useAndroidModal(platformName() === 'android')
   // 5. the page mixin
@@ -108,7 +119,7 @@ export function installStartup(app: App, options: StartOptions): void {
   app.mixin(
     createPageMixin({
       setIsPullDown: (value) => useUserTokenStore().setIsPullDown(value),
-      changePathAfter: () => tabBar.changePathAfter(),
+      changePathAfter: () => options.tabBar.changePathAfter(),
       stopPullDownRefresh,
       getStorage: (key) => getStorageSync(key),
       loadFonts,
@@ -129,7 +140,7 @@ export function installStartup(app: App, options: StartOptions): void {
 }
 
 /** The app object's flags and helpers: it is a caller of the request layer like any page. */
-export function createAppObject(): AppLifecycle {
+export function createAppObject(tabBar: AppTabBar): AppLifecycle {
   const flags: ApiFlags = { pageLoading: true }
   const context = { API: flags, $apiurl: config.releaseUrl }
   const { $api: api } = bindApi(context)
@@ -158,7 +169,7 @@ export function createAppObject(): AppLifecycle {
     setLastKnownAddress,
     showToast: (title) => showToast({ title, icon: 'none' }),
   })
-  fronts.set(app, front)
+  fronts.set(app, { ...front, tabBar })
   return app
 }
 
@@ -168,7 +179,7 @@ function firstPageInFront(): { reached: Promise<void>; reach: () => void } {
   return { reached, reach }
 }
 
-const fronts = new WeakMap<AppLifecycle, { reach: () => void }>()
+const fronts = new WeakMap<AppLifecycle, { reach: () => void; tabBar: AppTabBar }>()
 
 let current: AppLifecycle | null = null
 
@@ -215,7 +226,7 @@ export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   const opening = first.open()
   // A page that is no tab page opens over the entry page (or alone, as the sign-in page): the bar shows for the
   // page the start puts in front, not for a moment for the entry page beneath it.
-  if (!isTabAddress(address)) tabBar.holdShows(opening)
+  if (!isTabAddress(address)) fronts.get(app)?.tabBar.holdShows(opening)
   quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
   app.show(showOptionsOf(address))
   // Home's first read, its widget layout, goes beside the session check rather than after home's code and the kit.
