@@ -27,3 +27,9 @@ export function useWidth(el: Ref<HTMLElement | null>): Ref<number> {
   onBeforeUnmount(stop)
   return width
 }
+
+/** One layout unit (1/750 of the app column's width) in px. */
+export function upxInPx(): number {
+  const column = document.getElementById('app-column')
+  return (column?.clientWidth || window.innerWidth || 375) / 750
+}

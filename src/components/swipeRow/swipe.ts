@@ -1,8 +1,4 @@
 /** The swipe row's arithmetic, apart from the view: how far a drag opens the row and when it stays open. */
-import { shallowRef } from 'vue'
-
-/** The one open row of the app; a row that sees another take it closes. */
-export const OPEN_ROW = shallowRef<symbol | null>(null)
 
 /** Travel to the left that opens a row when released. */
 export const SWIPE_THRESHOLD = 40

@@ -12,7 +12,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }))
 
 const opened: { path: string; query: Record<string, unknown> }[] = []
-vi.mock('@/components/homeWidgets/openPage', () => ({
+vi.mock('@/utils/openPage', () => ({
   openPage: (path: string, query: Record<string, unknown>) => {
     opened.push({ path, query })
     front.id += 1
