@@ -90,6 +90,68 @@ const pageAreas = {
   },
 }
 
+// The floors of the code, lowest first: the runtime (src/platform/), the helpers (src/utils/, src/composables/,
+// src/store/, src/api/, src/config/, src/directive/), the domain (src/domain/), the kit (src/components/) and the
+// pages. A file imports only from its own floor and the floors below it, type-only imports and style sheets too: what
+// a lower floor needs of a higher one moves down to the lower one, or the higher one hands it in (a callback, an
+// argument). Imports of a page are `no-cross-area-import`'s. A test may assemble the floors above what it tests.
+const FLOORS = [
+  { name: 'the runtime', folders: ['platform'] },
+  { name: 'the helpers', folders: ['utils', 'composables', 'store', 'api', 'config', 'directive'] },
+  { name: 'the domain', folders: ['domain'] },
+  { name: 'the kit', folders: ['components'] },
+]
+
+/** The floor index of a repository file or folder (0 the runtime … 3 the kit), or undefined (a page, a test, outside src/). */
+function floorOf(file) {
+  const match = /^src\/([^/]+)\//.exec(path.relative(root, file).split(path.sep).join('/'))
+  if (!match) return undefined
+  const index = FLOORS.findIndex((floor) => floor.folders.includes(match[1]))
+  return index === -1 ? undefined : index
+}
+
+function floorText(index, target) {
+  const folder = /^src\/([^/]+)\//.exec(path.relative(root, target).split(path.sep).join('/'))
+  return `${FLOORS[index].name} (src/${folder ? folder[1] : ''}/)`
+}
+
+const floors = {
+  rules: {
+    'no-upward-import': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const importer = context.filename
+        const from = floorOf(importer)
+        if (from === undefined || /\.test\.ts$/.test(importer)) return {}
+        function fault(specifier) {
+          const target = importedPath(specifier, importer)
+          if (target === undefined) return undefined
+          const to = floorOf(target + '/')
+          if (to === undefined || to <= from) return undefined
+          return `${floorText(from, importer)} does not import from ${floorText(to, target)}, a floor above it: move what it needs down to its own floor or below, or let the higher floor hand it in.`
+        }
+        function check(node) {
+          if (!node || typeof node.value !== 'string') return
+          const message = fault(node.value)
+          if (message) context.report({ node, message })
+        }
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          Program() {
+            for (const { specifier, loc } of styleImports(context.sourceCode)) {
+              const message = fault(specifier)
+              if (message) context.report({ loc, message })
+            }
+          },
+        }
+      },
+    },
+  },
+}
+
 /** `console.warn(…)` and the like: the call writes to the console and does nothing else. */
 function isConsoleCall(node) {
   return (
@@ -148,7 +210,7 @@ const failures = {
 }
 
 /** The local rules, for their own test. */
-export const localRules = { pageAreas, failures }
+export const localRules = { pageAreas, floors, failures }
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.out/**', 'src/config/regionData*.ts'] },
@@ -195,6 +257,11 @@ export default [
     files: ['src/**/*.vue', 'src/**/*.ts'],
     plugins: { 'page-areas': pageAreas },
     rules: { 'page-areas/no-cross-area-import': 'error' },
+  },
+  {
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    plugins: { floors },
+    rules: { 'floors/no-upward-import': 'error' },
   },
   {
     files: ['src/**/*.vue', 'src/**/*.ts'],

@@ -92,3 +92,52 @@ describe('no-cross-area-import', () => {
     ],
   })
 })
+
+describe('no-upward-import', () => {
+  const floorRule = localRules.floors.rules['no-upward-import']
+  const inRepo = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url))
+  const domainFile = inRepo('src/domain/attendance/clockin.ts')
+  const helperFile = inRepo('src/utils/lifecycle/startup.ts')
+  const runtimeFile = inRepo('src/platform/network.ts')
+  const up = (from: string, to: string) => [{ message: new RegExp(`^the ${from} \\(src/\\w+/\\) does not import from the ${to} \\(src/\\w+/\\), a floor above it`) }]
+  const script = (code: string) => `<script setup lang="ts">\n${code}\n</script>`
+
+  tester.run('no-upward-import', floorRule, {
+    valid: [
+      // Down a floor or on one's own, by alias or by relative path; packages are not floors.
+      { filename: domainFile, code: "import { dateFormat } from '@/utils/dates'" },
+      { filename: domainFile, code: "import { openLocation } from '@/platform/location'" },
+      { filename: domainFile, code: "import type { Punch } from './attendance'\nimport { stateTag } from '../crm/contract'" },
+      { filename: helperFile, code: "import { useUserTokenStore } from '@/store'\nimport { config } from '@/config'\nimport { ref } from 'vue'" },
+      { filename: inRepo('src/components/sendOrders/index.vue'), code: "import { checkAssign } from '@/utils/assignment'\nimport { popupStep } from '@/domain/workOrder/detailActions'" },
+      { filename: inRepo('src/pages/workorder/workDetail.vue'), code: "import { assignStep } from '@/domain/workOrder/detailActions'\nimport Popup from '@/components/popup/index.vue'" },
+      // The page table's loaders import the pages: that road is the page-area rule's, not this one's.
+      { filename: inRepo('src/config/pageModules.ts'), code: "const load = () => import('@/pages/home/index.vue')" },
+      // A test may mount the parts above what it tests.
+      { filename: inRepo('src/utils/mixin/crmInit.test.ts'), code: "import ComponentHandler from '@/components/formRender/componentHandler.vue'" },
+    ],
+    invalid: [
+      { filename: domainFile, code: "import { FILE_UPLOAD_KINDS } from '@/components/xlq-filesUpload/fileKind'", errors: up('domain', 'kit') },
+      // A type-only import ties the floors as a value does.
+      { filename: domainFile, code: "import type { StagStyle } from '@/components/stag/index.vue'", errors: up('domain', 'kit') },
+      { filename: domainFile, code: "export type { FileRecord } from '../../components/waterMarkCamera/types'", errors: up('domain', 'kit') },
+      { filename: helperFile, code: "import { tabBar } from '@/components/tabBar'", errors: up('helpers', 'kit') },
+      { filename: helperFile, code: "import { HOME_SETTING_KEY } from '@/domain/home/layout'", errors: up('helpers', 'domain') },
+      { filename: helperFile, code: "const bar = () => import('@/components/tabBar')", errors: up('helpers', 'kit') },
+      { filename: runtimeFile, code: "import { networkTimeout } from '@/config/pages'", errors: up('runtime', 'helpers') },
+      { filename: runtimeFile, code: "import * as drag from '../composables/useDrag'", errors: up('runtime', 'helpers') },
+    ],
+  })
+
+  vueTester.run('no-upward-import', floorRule, {
+    valid: [{ filename: inRepo('src/components/workOrder/Sheet.vue'), code: script("import { hasId } from '@/utils/files/fileRecord'") }],
+    invalid: [
+      { filename: inRepo('src/platform/router/PageFrame.vue'), code: script("import { useDrag } from '@/composables/useDrag'"), errors: up('runtime', 'helpers') },
+      {
+        filename: inRepo('src/platform/router/PageFrame.vue'),
+        code: '<template><div /></template>\n<style scoped src="@/components/workOrder/taskPicker.css"></style>',
+        errors: up('runtime', 'kit'),
+      },
+    ],
+  })
+})
