@@ -9,7 +9,7 @@ vi.mock('@/store', async (original) => ({
   ...(await original<typeof import('@/store')>()),
   checkPermi: (codes: string[]) => codes.some((c) => held.codes.includes(c)),
 }))
-vi.mock('./openPage', async (original) => ({ ...(await original<typeof import('./openPage')>()), openPage: opened }))
+vi.mock('@/utils/openPage', async (original) => ({ ...(await original<typeof import('@/utils/openPage')>()), openPage: opened }))
 vi.mock('@/utils/core', async (original) => ({
   ...(await original<typeof import('@/utils/core')>()),
   useApi: () => ({

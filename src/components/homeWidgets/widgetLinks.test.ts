@@ -28,7 +28,7 @@ vi.mock('@/components/BaseChartContainer/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ setup: (_props, { slots }) => () => h('div', Object.values(slots).map((slot) => slot?.())) }) }
 })
-vi.mock('./openPage', async (original) => ({ ...(await original<typeof import('./openPage')>()), openPage: opened }))
+vi.mock('@/utils/openPage', async (original) => ({ ...(await original<typeof import('@/utils/openPage')>()), openPage: opened }))
 vi.mock('@/utils/core', async (original) => ({
   ...(await original<typeof import('@/utils/core')>()),
   useApi: () => ({
