@@ -4,6 +4,10 @@ import { openPage, serveBackend, settle } from '@/test/pageBackend'
 import { EventChannel } from '@/platform/router/channel'
 import wqAreaForm from '@/components/formRender/region/wqAreaForm.vue'
 import { currentToast, hideToast } from '@/platform/ui'
+import { resolveLaunched } from '@/utils/core'
+import { useUserTokenStore } from '@/store/userToken'
+import { pathOf } from '@/test/pageBackend'
+import type { RequestOptions } from '@/platform/network'
 import customerForm from './add.vue'
 
 vi.mock('vant/es/picker/style', () => ({}))
@@ -38,6 +42,7 @@ const open = (query: Record<string, string>) =>
   openPage(customerForm, query, { components: { wqAreaForm }, mocks: { getOpenerEventChannel: () => new EventChannel() } })
 
 beforeEach(() => {
+  resolveLaunched()
   net.request.mockReset()
   localStorage.setItem('token', freshSession())
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -67,5 +72,43 @@ describe('the customer form', () => {
     expect(currentToast()).toBeFalsy()
     expect(w.get('[data-test="customer-submit"]').attributes('disabled')).toBeDefined()
     w.unmount()
+  })
+
+  describe('in edit mode keeps its skeleton until the sub-record lists have settled too', () => {
+    const LISTS = {
+      contacts: '/crm/CrmCustomer/GetContractPageListByCustomerId',
+      'invoice titles': '/crm/CrmInvoice/DataPageList',
+      addresses: '/crm/CrmDeliveraddress/DataPageList',
+      quotations: '/crm/CrmQuote/DataPageList',
+      'follow-ups': '/crm/CrmCustomer/DataContactRecordPageList',
+      'the competitive analysis': '/Crm/CrmCompetitiveAnalysis/QueryByCustomerId/5001',
+      'invoice types': '/Common/Enum/GetCrmInvoiceTypeEnumList',
+    }
+    const sentTo = (path: string) => net.request.mock.calls.filter(([options]) => pathOf(options as RequestOptions) === path).length
+    const skeleton = (w: ReturnType<typeof open>) => w.find('[data-test="form-skeleton"]').exists()
+
+    it.each(Object.entries(LISTS))('%s held', async (_label, heldPath) => {
+      const { release } = serve({ '/System/SysForm/GetModuleLayout': layout([NAME, REGION]), '/crm/CrmCustomer/GetById/5001': { id: 5001, customerName: '甲' } }, [heldPath])
+      const w = open({ type: 'edit', id: '5001' })
+      useUserTokenStore().SET_PERMISSIONS(['*:*:*'])
+      await settle()
+      expect(skeleton(w)).toBe(true)
+      release()
+      await settle()
+      expect(skeleton(w)).toBe(false)
+      // Each list is asked for once: by the tabs as they are drawn, not by the page beside them.
+      expect(Object.values(LISTS).map(sentTo)).toEqual(Object.values(LISTS).map(() => 1))
+
+      // A later load reads them again through the tabs, and waits for them as well.
+      const again = (w.vm as unknown as { refreshPage(): Promise<void> }).refreshPage()
+      await settle()
+      expect(skeleton(w)).toBe(true)
+      release()
+      await again
+      await settle()
+      expect(skeleton(w)).toBe(false)
+      expect(Object.values(LISTS).map(sentTo)).toEqual(Object.values(LISTS).map(() => 2))
+      w.unmount()
+    })
   })
 })
