@@ -347,6 +347,15 @@ test.describe('finishing a work order', () => {
     const box = await sheet.boundingBox()
     const column = await front(page).locator('.order-preview__column').boundingBox()
     expect(box && column && box.width <= column.width * 1.3).toBe(true)
+    // It stands still on the screen, its box's top at −35 % of the screen height, scaled about its centre in the
+    // middle of the column; on the phone's screen the whole drawn sheet is in view.
+    const placed = await sheet.evaluate((el) => ({ position: getComputedStyle(el).position, top: Number.parseFloat(getComputedStyle(el).top), screen: innerHeight }))
+    expect(placed.position).toBe('fixed')
+    expect(Math.abs(placed.top + 0.35 * placed.screen)).toBeLessThanOrEqual(1)
+    if (!box || !column) throw new Error('the sheet or its column is not drawn')
+    expect(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2))).toBeLessThanOrEqual(1)
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(placed.screen)
 
     const names: string[] = []
     for (let n = 0; n < 2; n++) {
