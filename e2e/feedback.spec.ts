@@ -146,6 +146,49 @@ test.describe('after-sales feedback', () => {
     expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe('c')
   })
 
+  test('a row menu opened while the list reloads closes when the reply arrives', async ({ page, request }) => {
+    await openPageAs(page, request, ADMIN, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => {
+      void page.route(`**/api${LIST}?*`, async (route) => {
+        resolve()
+        await new Promise<void>((go) => (release = go))
+        // Answered with this month's rows, so that the rows stay on screen.
+        const url = route.request().url().replace(/StatTime=[^&]*/, `StatTime=${thisMonth()}`)
+        await route.fulfill({ response: await route.fetch({ url }) })
+      })
+    })
+    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
+    await front(page).getByTestId('month-picker').click()
+    const wheel = page.getByTestId('date-wheel')
+    await expect(wheel).not.toHaveClass(/enter/)
+    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
+    await wheel.getByRole('button', { name: '确定' }).click()
+    await held
+    await rows(page).first().getByTestId('feedback-more').click()
+    await expect(front(page).getByTestId('feedback-menu')).toBeVisible()
+    release()
+    await expect(front(page).getByTestId('feedback-menu')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(3)
+  })
+
+  test('a row without a service-type text still draws its corner ribbon in the colour of its type', async ({ page, request }) => {
+    await page.route(`**/api${LIST}?*`, async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { result: Record<string, unknown>[] } }
+      const first = body.data.result[0]
+      if (first) Object.assign(first, { taskServiceType: 20, taskServiceType_View: '' })
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openPageAs(page, request, REPORTER, 'pages/sh/feedback/index')
+    await expect(rows(page)).toHaveCount(3)
+    const ribbon = rows(page).first().getByTestId('feedback-ribbon')
+    await expect(ribbon).toHaveText('')
+    await expect(ribbon).toHaveCSS('background-color', 'rgb(255, 146, 0)')
+    await expect(front(page).getByTestId('feedback-ribbon')).toHaveCount(3)
+  })
+
   test('a failed list request shows the empty state in place of the rows of the month before', async ({ page, request }) => {
     await openPageAs(page, request, REPORTER, 'pages/sh/feedback/index')
     await expect(rows(page)).toHaveCount(3)
