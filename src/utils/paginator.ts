@@ -3,7 +3,7 @@
  * which reply still counts. Pages and the kit's list read `list`, `page`, `pageSize` and `finished` from
  * it instead of keeping their own counters.
  */
-import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, shallowReactive, type WritableComputedRef } from 'vue'
 
 export type PaginatorStatus = 'idle' | 'loading' | 'end' | 'error'
 
@@ -344,5 +344,13 @@ export function pagerComputed<T>() {
         this.pager.page = value
       },
     },
+  }
+}
+
+/** The same `list` and `page` for a `<script setup>` page, to expose to the list composables and the pages above. */
+export function pagerRefs<T>(pager: Paginator<T>): { list: WritableComputedRef<T[]>; page: WritableComputedRef<number> } {
+  return {
+    list: computed({ get: () => pager.list, set: (rows: T[]) => (pager.list = rows) }),
+    page: computed({ get: () => pager.page, set: (value: number) => (pager.page = value) }),
   }
 }
