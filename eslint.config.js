@@ -128,7 +128,8 @@ const floors = {
           if (target === undefined) return undefined
           const to = floorOf(target + '/')
           if (to === undefined || to <= from) return undefined
-          return `${floorText(from, importer)} does not import from ${floorText(to, target)}, a floor above it: move what it needs down to its own floor or below, or let the higher floor hand it in.`
+          const here = floorText(from, importer)
+          return `${here[0].toUpperCase()}${here.slice(1)} may not import from ${floorText(to, target)}, a floor above it: move what it needs down to its own floor or below, or let the higher floor hand it in.`
         }
         function check(node) {
           if (!node || typeof node.value !== 'string') return

@@ -99,7 +99,7 @@ describe('no-upward-import', () => {
   const domainFile = inRepo('src/domain/attendance/clockin.ts')
   const helperFile = inRepo('src/utils/lifecycle/startup.ts')
   const runtimeFile = inRepo('src/platform/network.ts')
-  const up = (from: string, to: string) => [{ message: new RegExp(`^the ${from} \\(src/\\w+/\\) does not import from the ${to} \\(src/\\w+/\\), a floor above it`) }]
+  const up = (from: string, to: string) => [{ message: new RegExp(`^The ${from} \\(src/\\w+/\\) may not import from the ${to} \\(src/\\w+/\\), a floor above it`) }]
   const script = (code: string) => `<script setup lang="ts">\n${code}\n</script>`
 
   tester.run('no-upward-import', floorRule, {
