@@ -146,6 +146,12 @@ test.describe('start-up', () => {
     const order = ['/ValidateToken', '/getInfo'].map((p) => own.findIndex((e) => e.path === p))
     expect(order[0]).toBeLessThan(order[1] ?? -1)
     expect(own.find((e) => e.path === '/report/CrmReport/GetWaitReadNum')?.query).toMatchObject({ sendWay: '5' })
+    // The session check leaves before home's files, which would fill the few connections the server gets.
+    const started = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])),
+    )
+    const homeCode = Object.keys(started).find((p) => /\/assets\/home-[^/]*\.js$/.test(p)) ?? ''
+    expect(started['/api/ValidateToken']).toBeLessThan(started[homeCode] ?? -1)
     // The update check follows the validation.
     await expect
       .poll(async () => (await demoLog(request)).some((e) => e.path === '/system/SysVersionNoApp/GetNewestVersionInfo'))

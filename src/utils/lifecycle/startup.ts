@@ -208,8 +208,8 @@ export function showOptionsOf(address: string): AppShowOptions {
 }
 
 /**
- * Launches the app object, opens the first page (so that the navigation interceptors already follow it) and shows
- * the app with the page the start chose at once: the session is checked and the user loaded while that page's code
+ * Launches the app object, shows the app with the page the start chose and opens that page (the navigation
+ * interceptors of the launch already follow it): the session is checked and the user loaded while that page's code
  * is fetched. A reply that would send the user elsewhere waits until that page is in front, which answers it. The
  * app then follows the tab's visibility.
  */
@@ -223,16 +223,18 @@ export function runAppObject(app: AppLifecycle, first: FirstPage): () => void {
   holdRouting(new Promise<void>((resolve) => (opened = resolve)))
   app.launch()
   const address = first.address()
-  const opening = first.open()
-  // A page that is no tab page opens over the entry page (or alone, as the sign-in page): the bar shows for the
-  // page the start puts in front, not for a moment for the entry page beneath it.
-  if (!isTabAddress(address)) fronts.get(app)?.tabBar.holdShows(opening)
-  quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
   app.show(showOptionsOf(address))
   // Home's first read, its widget layout, goes beside the session check rather than after home's code and the kit.
   if (parseUrl(address).path === entryPagePath && validToken(currentTokenAnswer()) !== '') {
     sendEarlyRead(earlyApi, 'BaseCustomcolumndefined', { tableKey: HOME_SETTING_KEY })
   }
+  // After the session check, which goes out at once once the catalogue is in: a server gets six connections, the
+  // page's code and styles fill them, and the check queued behind them held up the user's load.
+  const opening = first.open()
+  // A page that is no tab page opens over the entry page (or alone, as the sign-in page): the bar shows for the
+  // page the start puts in front, not for a moment for the entry page beneath it.
+  if (!isTabAddress(address)) fronts.get(app)?.tabBar.holdShows(opening)
+  quietly(opening, 'a first page that cannot open is logged and told by the navigation interceptor; the app goes on')
   let stopShow = () => {}
   let stopHide = () => {}
   const inFront = () => {
