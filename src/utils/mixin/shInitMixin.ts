@@ -1,7 +1,7 @@
 /**
  * The form mixin of the after-sales pages. It loads the layout as soon as the page loads (with the module code the
- * page's data holds then); the page supplies `moduleCode`, `getDataApi`, `handleValJson`, `getFileList` (whenever
- * it loads a record) and, where it has them, `handleField`, `refreshCallBack`, `submitSucceeded`, `fieldChange` and `uploader`.
+ * page's data holds then). The page supplies what `ShFormPage` names and wraps itself in
+ * `satisfies ShFormComponent`, so that the type check refuses a page that lacks one or holds one of another shape.
  */
 import type { ComponentOptions } from 'vue'
 import { uncheckedName, isRecord } from '@/utils/core'
@@ -32,12 +32,47 @@ import { jsonCopy } from '@/utils/copy'
 
 export type ShSubmitTarget = 'back' | string | undefined | null
 
+/** What a page (or part) that mixes `shInitMixin` in supplies; the mixin reads these members of it by name. */
+export interface ShFormPage {
+  /** The module whose layout is drawn: as it stands when the page loads, and after a switch of layout. */
+  moduleCode: string
+  /** The endpoint that reads the record being edited or looked at. */
+  getDataApi: string
+  /** The form's values, as the JSON text that is sent; anything but JSON text sends nothing. */
+  handleValJson(): string
+  /** After the record is in: its attachments. A page that loads a record has it; its lack is logged. */
+  getFileList?(): void
+  /** After the record is in: fields the page fills itself. */
+  handleField?(): void
+  /** After a successful submit that goes back, while the form is in front. */
+  refreshCallBack?(): void
+  /** At once after a successful submit, before the timed step. */
+  submitSucceeded?(): void
+  /** Each field change of the renderer. */
+  fieldChange?(value: unknown, field: string): void
+  /** The attachment list, followed into `mix.fileList`. */
+  uploader?: unknown
+}
+
+/** A page that mixes `shInitMixin` in: `export default defineComponent({…}) satisfies ShFormComponent`. */
+export type ShFormComponent = abstract new (...args: never[]) => ShFormPage
+
+type Operation = { [K in keyof ShFormPage]-?: NonNullable<ShFormPage[K]> extends (...args: never[]) => unknown ? K : never }[keyof ShFormPage]
+
+function pageHook(vm: FormVm, name: Operation) {
+  return hook(vm, name)
+}
+
+function pageData(vm: FormVm, name: Exclude<keyof ShFormPage, Operation>): unknown {
+  return readData(vm, name)
+}
+
 export function shMix(): FormMix {
   return { ...baseMix(), equips: [] }
 }
 
 function loadRecord(vm: FormVm, id: unknown): void {
-  const api = uncheckedName(textOf(readData(vm, 'getDataApi')))
+  const api = uncheckedName(textOf(pageData(vm, 'getDataApi')))
   callApi(vm, api, textOf(id)).then(
     (reply) => {
       const record: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
@@ -46,8 +81,8 @@ function loadRecord(vm: FormVm, id: unknown): void {
       vm.mix.formData.eventStateValue = record.eventState
       const businessId = textOf(id)
       if (businessId !== '') vm.mix.businessId = businessId
-      hook(vm, 'handleField')?.()
-      const getFileList = hook(vm, 'getFileList')
+      pageHook(vm, 'handleField')?.()
+      const getFileList = pageHook(vm, 'getFileList')
       if (getFileList) getFileList()
       else logError('页面缺少getFileList')
       setTimeout(() => {
@@ -122,10 +157,10 @@ function isJsonText(text: unknown): text is string {
 function submitAjax(vm: FormVm, target: ShSubmitTarget, body: FormSubmission, method: string): void {
   sendAndConfirm(vm, body, method, () => {
     // A page that must not send the same form twice learns of the success before its next step.
-    hook(vm, 'submitSucceeded')?.()
+    pageHook(vm, 'submitSucceeded')?.()
     scheduleStep(vm, () => {
       if (!stackPlace(vm).inFront) return
-      if (target === 'back') hook(vm, 'refreshCallBack')?.()
+      if (target === 'back') pageHook(vm, 'refreshCallBack')?.()
       else if (typeof target === 'string' && target !== '') openPath(target)
     })
   })
@@ -133,7 +168,7 @@ function submitAjax(vm: FormVm, target: ShSubmitTarget, body: FormSubmission, me
 
 function submit(vm: FormVm, target: ShSubmitTarget): void {
   if (vm.API[SUBMIT_LOADING] === true) return
-  const handleValJson = hook(vm, 'handleValJson')
+  const handleValJson = pageHook(vm, 'handleValJson')
   const valJson: unknown = handleValJson?.()
   if (!isJsonText(valJson)) {
     logError('handleValJson没有给出JSON文本，无法提交', valJson)

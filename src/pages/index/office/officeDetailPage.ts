@@ -1,10 +1,25 @@
 /**
- * The page behaviour of the five detail pages: the record read once by id, and whether the audit bar shows.
+ * The page behaviour of the five detail pages: the record read once by id, and whether the audit bar shows. The page
+ * supplies nothing by name: it draws `view` in the detail frame and ends
+ * `export default defineComponent({…}) satisfies OfficeDetailComponent`.
  */
 import { defineComponent } from 'vue'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { AUDIT_PERMISSION, OA_KINDS, showsAuditBar, type OaBusinessType } from './oaKinds'
 import type { DetailLayout, OfficeRecord } from './officeDetail'
+
+/** Everything the detail frame takes. */
+export interface OfficeDetailView {
+  title: string
+  heading: string
+  record: OfficeRecord
+  layout: DetailLayout
+  auditBar: boolean
+  auditRoom: boolean
+}
+
+/** A page that mixes `officeDetailPage(code, layout)` in. */
+export type OfficeDetailComponent = abstract new (...args: never[]) => { view: OfficeDetailView }
 
 export function officeDetailPage(code: OaBusinessType, layout: DetailLayout) {
   const kind = OA_KINDS[code]
@@ -14,7 +29,7 @@ export function officeDetailPage(code: OaBusinessType, layout: DetailLayout) {
     },
     computed: {
       /** Everything the detail frame takes. */
-      view(): { title: string; heading: string; record: OfficeRecord; layout: DetailLayout; auditBar: boolean; auditRoom: boolean } {
+      view(): OfficeDetailView {
         const auditBar = showsAuditBar(this.isAudit, this.checkPermi([AUDIT_PERMISSION]))
         // The room kept for the bar follows `isAudit` alone.
         const auditRoom = showsAuditBar(this.isAudit, true)

@@ -1,6 +1,7 @@
 /**
  * The page behaviour every office application form shares: the chosen process and the uploaded files, one
- * submission at a time (and none after success), the rules checked first, and what follows a success.
+ * submission at a time (and none after success), the rules checked first, and what follows a success. A page that
+ * mixes it in ends `export default defineComponent({…}) satisfies OfficeFormComponent`.
  */
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform/events'
@@ -47,6 +48,27 @@ export function applicationBody(
   const sent = code === 39 ? [] : [...files]
   return { ...fields, ProcessId: process.ProcessId, deploymentId: process.deploymentId, files: sent, ...users, ccUserList: [] }
 }
+
+/** What the mixin gives the page, for its form frame and its `submit`. */
+export interface OfficeFormMembers {
+  category: number
+  process: ProcessFields
+  files: UploadedFile[]
+  /** A submission is out, or the application is filed. */
+  busy: boolean
+  onProcess(process: ProcessFields): void
+  onFiles(files: UploadedFile[]): void
+  withProcess(fields: Record<string, unknown>): Record<string, unknown>
+  fileApplication(body: Record<string, unknown>, failure: string | null): void
+}
+
+/** What the page supplies: the handler of the frame's 提交, which gathers its own fields for `fileApplication`. */
+export interface OfficeFormPage {
+  submit(): void
+}
+
+/** A page that mixes `officeFormPage(code)` in, and answers the frame's 提交. */
+export type OfficeFormComponent = abstract new (...args: never[]) => OfficeFormPage & OfficeFormMembers
 
 export function officeFormPage(code: OaBusinessType) {
   const kind = OA_KINDS[code]
