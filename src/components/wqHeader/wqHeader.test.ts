@@ -3,9 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { PageRef } from '@/platform/router'
 import wqHeader from './index.vue'
-import customerHeader from '@/components/customerHeader/index.vue'
-import taskHeader from '@/components/taskHeader/index.vue'
-import headerCustomer from '@/components/headerCustomer/index.vue'
 import myHeader from '@/components/myHeader/index.vue'
 import navTop from '@/components/navTop/index.vue'
 
@@ -47,25 +44,25 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks())
 
 describe('header back arrow', () => {
-  const copies = [
-    ['wqHeader', wqHeader],
-    ['customerHeader', customerHeader],
-    ['taskHeader', taskHeader],
-    ['headerCustomer', headerCustomer],
+  const looks = [
+    ['the plain look', {}],
+    ['the customer look', { look: 'customer', backGlyph: true }],
+    ['the task look', { look: 'task' }],
+    ['the hc look', { look: 'hc', tagboxInOper: true }],
   ] as const
 
-  it.each(copies)('%s goes back one page when there is a page below, telling the page which one', async (_n, Header) => {
+  it.each(looks)('%s goes back one page when there is a page below, telling the page which one', async (_n, look) => {
     const below = page('pages/home/index')
     nav.pages = [below, page('pages/crm/list')]
-    const w = mount(Header, { props: { back: true } })
+    const w = mount(wqHeader, { props: { back: true, ...look } })
     await w.find('.kit-header-back').trigger('click')
     expect(w.emitted('toBack')).toEqual([[below]])
     expect(nav.calls).toEqual(['back'])
   })
 
-  it.each(copies)('%s on the first page switches to the home tab and reports no previous page', async (_n, Header) => {
+  it.each(looks)('%s on the first page switches to the home tab and reports no previous page', async (_n, look) => {
     nav.pages = [page('pages/crm/list')]
-    const w = mount(Header, { props: { back: true } })
+    const w = mount(wqHeader, { props: { back: true, ...look } })
     await w.find('.kit-header-back').trigger('click')
     expect(w.emitted('toBack')).toEqual([[undefined]])
     expect(nav.calls).toEqual(['tab /pages/home/index'])
@@ -99,15 +96,16 @@ describe('header back arrow', () => {
   })
 })
 
-describe('header copies keep their own look', () => {
+describe('each look of the header keeps its own', () => {
   it.each([
-    { name: 'wqHeader', Header: wqHeader, root: 'kit-header', tagboxInOper: false, glyph: false },
-    { name: 'customerHeader', Header: customerHeader, root: 'kit-header--customer', tagboxInOper: false, glyph: true },
-    { name: 'taskHeader', Header: taskHeader, root: 'kit-header--task', tagboxInOper: false, glyph: false },
-    { name: 'headerCustomer', Header: headerCustomer, root: 'kit-header--hc', tagboxInOper: true, glyph: false },
-  ])('$name: root class, back arrow and where the tagbox sits', ({ Header, root, tagboxInOper, glyph }) => {
-    const w = mount(Header, {
-      props: { back: true },
+    { name: 'plain', looks: {}, root: 'kit-header', tagboxInOper: false, glyph: false },
+    { name: 'customer', looks: { look: 'customer', backGlyph: true }, root: 'kit-header--customer', tagboxInOper: false, glyph: true },
+    { name: 'task', looks: { look: 'task' }, root: 'kit-header--task', tagboxInOper: false, glyph: false },
+    { name: 'hc', looks: { look: 'hc', tagboxInOper: true }, root: 'kit-header--hc', tagboxInOper: true, glyph: false },
+    { name: 'glyph only', looks: { backGlyph: true }, root: 'kit-header', tagboxInOper: false, glyph: true },
+  ] as const)('$name: root class, back arrow and where the tagbox sits', ({ looks, root, tagboxInOper, glyph }) => {
+    const w = mount(wqHeader, {
+      props: { back: true, ...looks },
       attrs: { class: 'page-class' },
       slots: { oper: () => h('i', { class: 'op' }), tagbox: () => h('b', { class: 'tb' }) },
     })
