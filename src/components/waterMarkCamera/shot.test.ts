@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { CancelError } from '@/platform/ui'
 import { runShot, type ShotDeps } from './shot'
 import type { StampContext } from './stamp'
-import type { FileRecord, ShotFailure } from './types'
+import type { ShotFailure } from './types'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 /** Deps that record every step in order; `override` replaces single steps. */
 function fakeShot(override: Partial<ShotDeps> = {}) {

@@ -5,7 +5,8 @@
  */
 import { CancelError } from '@/platform/ui'
 import { canvasSize, drawStamp, type Size, type StampContext } from './stamp'
-import type { FileRecord, ShotFailure, ShotFailureStep } from './types'
+import type { ShotFailure, ShotFailureStep } from './types'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 export const BUSY_TEXT = '图片处理中'
 export const PLACE_FAILED_TEXT = '获取地址失败!'

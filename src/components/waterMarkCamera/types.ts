@@ -1,8 +1,5 @@
 import type { FileRecord } from '@/utils/files/fileRecord'
 
-/** The camera's photos are stored-file records as every uploader of the app gives them. */
-export type { FileRecord }
-
 /** The corner that holds the stamp; any other text exports the photo without one. */
 export type StampCorner = 'topRight' | 'topLeft' | 'bottomLeft' | 'bottomRight'
 

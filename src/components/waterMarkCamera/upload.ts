@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { uploadFile, type UploadOptions, type UploadSuccess } from '@/platform/network'
 import { currentTokenAnswer, validToken } from '@/utils/core/session'
 import { isRecord } from '@/utils/core/types'
-import type { FileRecord } from './types'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 export const UPLOAD_PATH = '/common/File/UploadFile'
 export const CAMERA_FILE_TYPE = '20'

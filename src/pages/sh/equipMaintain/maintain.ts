@@ -1,5 +1,5 @@
 /** Equipment maintenance: the two tabs, the list request, the run-state colours and the row and detail texts. */
-import type { TabRecord } from '@/components/tabsNew/index.vue'
+import type { TabRecord } from '@/utils/tabRecord'
 import { buildUrl } from '@/platform/router'
 import { TAG_COLORS, type ColorMap } from '@/utils/tagColors'
 import type { PageRequest } from '@/utils/paginator'

@@ -1,7 +1,7 @@
 /** Extended-warranty requests: the list's tabs and query, the read page's result and buttons, the form's rules. */
 import type { ApiName } from '@/utils/core'
 import { buildUrl, parseJsonQuery } from '@/platform/router'
-import type { TabRecord } from '@/components/tabsNew/index.vue'
+import type { TabRecord } from '@/utils/tabRecord'
 import type { FileRecord } from '@/utils/files/fileRecord'
 import { compareDays, endDayText, localDayOf, shownDay } from '@/utils/dates'
 import { isRecord } from '@/utils/core/types'

@@ -1,5 +1,5 @@
 /** The stock query: store tabs, the list request, row texts, the line detail and the warehouse tree's root. */
-import type { TabRecord } from '@/components/tabsNew/index.vue'
+import type { TabRecord } from '@/utils/tabRecord'
 import { TAG_COLORS, type ColorMap } from '@/utils/tagColors'
 import type { PageRequest } from '@/utils/paginator'
 
