@@ -6,7 +6,7 @@ import DateWheel from './DateWheel.vue'
 import SelectTime from '@/components/selectTime/index.vue'
 import TaskDate from '@/components/taskDate/index.vue'
 import DateTimePicker from '@/components/dateTimePicker/index.vue'
-import type { DatePeriod, DateValue } from './types'
+import type { DatePeriod, DateValue } from '@/utils/dates'
 
 vi.mock('vant/es/picker/style', () => ({}))
 

@@ -1,7 +1,5 @@
 import type { DatePeriod, DateValue, DateMode } from '@/utils/dates'
 
-export type { DatePeriod, DateValue, DateMode }
-
 /** What every date field takes; the copies add their own flags. */
 export interface DateFieldProps {
   value?: DateValue

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { UserRecord } from '@/components/wq-ui/selectUserCore'
+import type { UserRecord } from '@/utils/userRecord'
 import SendOrders from './index.vue'
 import { assignmentOf, checkAssign } from '@/utils/assignment'
 

@@ -1,6 +1,4 @@
-import type { AssignmentRecord, AssignPayload, AssignType } from '@/utils/assignment'
-
-export type { AssignmentRecord, AssignPayload, AssignType }
+import type { AssignmentRecord, AssignType } from '@/utils/assignment'
 
 export interface SendOrdersProps {
   isShow?: boolean

@@ -11,7 +11,8 @@ import { showToast } from '@/platform/ui'
 import type { DelShadeExpose } from '@/components/delShade/types'
 import type { NavigationExpose } from '@/components/navigation/types'
 import type { PopupExpose, PopupOptions, PopupPayload } from '@/domain/workOrder/reasonPopup'
-import type { AssignPayload, SendOrdersExpose } from '@/components/sendOrders/types'
+import type { SendOrdersExpose } from '@/components/sendOrders/types'
+import type { AssignPayload } from '@/utils/assignment'
 import { usePage } from '@/composables/usePage'
 import {
   ActionRoad,

@@ -4,7 +4,8 @@ import { parseJsonQuery, parseUrl } from '@/platform/router/url'
 import SelectUser from './selectUser.vue'
 import SelectUserDrawer from './selectUserDrawer.vue'
 import SelectUserKs from './selectUserKs.vue'
-import { adoptAssignmentNames, pickerUrl, userLabel, type PickerMessage, type UserRecord } from './selectUserCore'
+import { pickerUrl, type PickerMessage } from './selectUserCore'
+import { adoptAssignmentNames, userLabel, type UserRecord } from '@/utils/userRecord'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[], messages: [] as unknown[] }))
 vi.mock('@/platform/router', async (original) => {

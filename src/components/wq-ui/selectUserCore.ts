@@ -6,8 +6,6 @@ import { buildUrl } from '@/platform/router'
 import { openPage } from '@/utils/navigation'
 import type { UserRecord } from '@/utils/userRecord'
 
-export { adoptAssignmentNames, userLabel, type UserRecord } from '@/utils/userRecord'
-
 export type UserChoice = UserRecord | UserRecord[]
 
 export type PickerCallback = (choice: UserChoice) => unknown

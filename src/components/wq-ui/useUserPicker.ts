@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import { useRowOpener } from '../itemform/fieldRow'
-import { openPicker, pickerUrl, shownChoice, type FormType, type UserChoice, type UserRecord } from './selectUserCore'
+import { openPicker, pickerUrl, shownChoice, type FormType, type UserChoice } from './selectUserCore'
+import type { UserRecord } from '@/utils/userRecord'
 
 interface PickerRowProps {
   formType: FormType

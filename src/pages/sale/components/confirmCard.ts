@@ -1,4 +1,4 @@
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import { auditCardTag } from '../saleStates'
 import type { SaleCell } from './SaleCard.vue'
 

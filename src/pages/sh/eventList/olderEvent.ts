@@ -7,8 +7,8 @@ import type { ApiName } from '@/utils/core'
 import { buildUrl } from '@/platform/router'
 import { paddedDatePart } from '@/utils/dates'
 import type { TagEntry } from '@/components/headertag/entries'
-import type { StagStyle } from '@/components/stag/index.vue'
-import type { UserRecord } from '@/components/wq-ui/selectUserCore'
+import type { StagStyle } from '@/utils/tagColors'
+import type { UserRecord } from '@/utils/userRecord'
 import type { Can, Id } from './serviceEvent'
 
 export const OLDER_PERMI = {

@@ -2,7 +2,7 @@
  * Return visits: the list's query, rights and deletion texts, the degree styles of its card, and the record the add
  * page builds from its choices. Choosing another kind clears nothing already chosen; fields never filled stay out.
  */
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import type { PageRequest } from '@/utils/paginator'
 import { PICKER_CHANNELS, type PickerChannel } from '@/utils/picker/opener'
 import { degreeOfStars, type DegreeEntry } from '@/domain/serviceEvaluation/evaluation'

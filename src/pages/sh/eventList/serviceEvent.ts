@@ -4,7 +4,7 @@
  * permission code. The backend decides every state change; these tables only shape the screen.
  */
 import type { ApiName } from '@/utils/core'
-import type { UserRecord } from '@/components/wq-ui/selectUserCore'
+import type { UserRecord } from '@/utils/userRecord'
 import type { TaskEquip } from '@/domain/workOrder/workOrder'
 
 export type Id = string | number

@@ -4,7 +4,7 @@
  * out of a loaded record. The backend decides every state change; these tables only shape the screen.
  */
 import type { ApiName } from '@/utils/core'
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import { parseTime } from '@/utils/dates'
 import { isJson } from '@/utils/util'
 import type { WorkOrder } from '@/domain/workOrder/workOrder'

@@ -1,6 +1,6 @@
 /** The rules of the settlement list: its tags, the page query, the card's state style, the row actions and links. */
 import { buildUrl } from '@/platform/router'
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { PageRequest } from '@/utils/paginator'
 

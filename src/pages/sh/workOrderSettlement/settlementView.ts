@@ -2,7 +2,7 @@
  * The rules of the settlement detail and audit pages: the head's state style and texts, the read-only rows, which
  * actions a user is offered, the tax-rate entries, and the audit record with its checks.
  */
-import type { StagStyle } from '@/components/stag/index.vue'
+import type { StagStyle } from '@/utils/tagColors'
 import { buildUrl } from '@/platform/router'
 import { isRecord } from '@/utils/core'
 import { FORM_PATH } from './settlementList'
