@@ -179,6 +179,29 @@ test.describe('customer sub-records on the form', () => {
     await expect(addresses.getByTestId('card-delete')).toHaveCount(0)
   })
 
+  for (const width of [320, 360])
+    test(`at ${width} px the manage toggle beside the six tabs reads on one line`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 740 })
+      await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5001 })
+      const toggle = front(page).getByTestId('sub-manage')
+      // The line boxes of its text (the toggle itself is one flex item, however many lines it holds).
+      const lines = () =>
+        toggle.evaluate((e) => {
+          const range = document.createRange()
+          range.selectNodeContents(e)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        })
+      for (const word of ['完成', '管理']) {
+        await expect(toggle).toHaveText(word)
+        expect(await lines()).toBe(1)
+        // The tabs still scroll beside it and end before it.
+        const strip = await front(page).locator('.kit-tabs-items').boundingBox()
+        const box = await toggle.boundingBox()
+        expect((strip?.x ?? 0) + (strip?.width ?? 0)).toBeLessThanOrEqual(box?.x ?? 0)
+        await toggle.click()
+      }
+    })
+
   test('a new invoice title starts from the customer and saves an unanswered default as true; the analysis saves', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5003 })
     const tabs = front(page).locator('.kit-tabs-item')

@@ -74,6 +74,22 @@ describe('the customer form', () => {
     w.unmount()
   })
 
+  it.each([
+    ['product series', '/crm/CrmCustomer/GetProCategoryList'],
+    ['attachments', '/crm/crmcustomer/DataFilePageList'],
+  ])('in edit mode offers 提交 as soon as its region field is there, and saves only once the %s are in', async (_label, heldPath) => {
+    const { release } = serve({ '/System/SysForm/GetModuleLayout': layout([NAME, REGION]), '/crm/CrmCustomer/GetById/5001': { id: 5001, customerName: '甲' } }, [heldPath])
+    const w = open({ type: 'edit', id: '5001' })
+    await settle()
+    const button = () => w.get('[data-test="customer-submit"]')
+    // A save now would send the held list empty, and the backend would keep it so.
+    expect(button().attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(button().attributes('disabled')).toBeUndefined()
+    w.unmount()
+  })
+
   describe('in edit mode keeps its skeleton until the sub-record lists have settled too', () => {
     const LISTS = {
       contacts: '/crm/CrmCustomer/GetContractPageListByCustomerId',
