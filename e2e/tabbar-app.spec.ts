@@ -6,6 +6,10 @@ const view = (page: Page, id: string) => page.locator(`[data-view="${id}"]`)
 test.describe('the app tab bar', () => {
   test('shows on the home tab with the unread count from the backend and switches tab by a tap', async ({ page, request }) => {
     const unread = page.waitForResponse((r) => r.url().includes('/report/CrmReport/GetWaitReadNum'))
+    const iconFiles: string[] = []
+    page.on('request', (r) => {
+      if (/\/static\/img\/(home|console|message|my)(_a)?\.png$/.test(r.url())) iconFiles.push(r.url())
+    })
     await signIn(page)
     const reply = await (await unread).json()
     const count = String(reply.data.waitReadNumByMessage)
@@ -13,6 +17,12 @@ test.describe('the app tab bar', () => {
     await expect(view(page, 'tabBarPlain')).toBeVisible()
     await expect(view(page, 'tabBarBadge')).toBeVisible()
     await expect(view(page, 'tabBarBadge')).toContainText(count)
+    // Every icon is drawn, from the bar's own code rather than a request each.
+    const icons = page.locator('[data-view="tabBarPlain"] img, [data-view="tabBarActive"] img')
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true, true])
+    expect(iconFiles).toEqual([])
 
     // 工作台 is the second of four slots on the 360 px column.
     await view(page, 'tabBarPlain').click({ position: { x: 135, y: 20 } })

@@ -29,7 +29,9 @@ test.beforeEach(async ({ page }) => {
 
 test('shows the bar on a tab page and switches tab by a tap on another item', async ({ page }) => {
   await expectBar(page, 'tabBarPlain', '0px')
-  await expect(view(page, 'tabBarActive').locator('img')).toHaveAttribute('src', 'static/img/home_a.png')
+  // The highlighted icon of the first item, drawn from its picture.
+  await expect(view(page, 'tabBarActive').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect.poll(() => view(page, 'tabBarActive').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72)
   // The third of four slots on a 360 px column.
   await view(page, 'tabBarPlain').click({ position: { x: 200, y: 20 } })
   await expectFront(page, 't/tabC')

@@ -33,6 +33,7 @@ export const harnessTabBar = new TabBar({
   switchTab: (url) => {
     router.switchTab({ url }).catch((e: unknown) => log(`tabbar:switchTab failed ${JSON.stringify(e)}`))
   },
+  pictures: () => import('@/components/tabBar/pictures').then((m) => m.default),
 })
 
 declare global {

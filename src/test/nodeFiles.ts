@@ -28,6 +28,7 @@ export const NODE_TEST_FILES: readonly string[] = [
   'src/components/selectDeleteList/useSelectableList.test.ts',
   'src/components/swipeRow/swipe.test.ts',
   'src/components/tabBar/geometry.test.ts',
+  'src/components/tabBar/pictures.test.ts',
   'src/components/treePicker/tree.test.ts',
   'src/components/waterMarkCamera/place.test.ts',
   'src/utils/files/fileKind.test.ts',

@@ -18,9 +18,16 @@ const pages: Record<string, TabBarKeys> = {
   '/t/half': { hasTabBar: 1.5 },
 }
 
+// The items' icons as pictures, each named by its address.
+const PICTURES = Object.fromEntries(
+  tabBarConfig.list.flatMap((item) => [item.iconPath, item.selectedIconPath].map((src) => [src, `data:image/png;base64,${src}`])),
+)
+const picture = (src: string) => PICTURES[src]
+
 let front: string | undefined
 let bar: TabBar
 const switched: string[] = []
+let loadPictures: ReturnType<typeof vi.fn<TabBarHost['pictures']>>
 
 function makeBar(): TabBar {
   const host: TabBarHost = {
@@ -28,6 +35,7 @@ function makeBar(): TabBar {
     lookup: (address) => pages[address],
     frontRoute: () => front,
     switchTab: (url) => switched.push(url),
+    pictures: () => loadPictures(),
   }
   const b = new TabBar(host)
   b.init({ windowWidth: 360, safeAreaInsets: { bottom: 20 } })
@@ -58,6 +66,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   switched.length = 0
   front = undefined
+  loadPictures = vi.fn(() => Promise.resolve(PICTURES))
   bar = makeBar()
 })
 afterEach(() => {
@@ -298,15 +307,6 @@ describe('a start that puts a page over the entry page', () => {
     ['a page with its own bar', '/pages/crm/contract/index', false, ['tabBarCenter', 'tabBarActive', 'tabBarCenterBtn']],
     ['a page with a bar that a panel hid meanwhile', '/pages/crm/contract/index', true, []],
   ])('never shows the entry page’s bar, then the bar of %s', async (_label, over, hidden, after) => {
-    const asked: string[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(url: string) {
-          asked.push(url)
-        }
-      },
-    )
     const start = deferred()
     bar.holdShows(start.promise)
     // The entry page opens first and takes longer than the delay of its show; the page over it follows.
@@ -316,7 +316,7 @@ describe('a start that puts a page over the entry page', () => {
     if (hidden) bar.hideTabBar()
     expect(visibleViews()).toEqual([])
     // Nor were its icons asked for, which a shown bar fetches.
-    expect(asked).toEqual([])
+    expect(loadPictures).not.toHaveBeenCalled()
     start.settle()
     await vi.advanceTimersByTimeAsync(0)
     expect(visibleViews()).toEqual(after)
@@ -327,5 +327,50 @@ describe('a start that puts a page over the entry page', () => {
     await vi.advanceTimersByTimeAsync(0)
     open('/pages/index/message')
     expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
+  })
+})
+
+describe('the icons', () => {
+  const icons = (id: string) => [...(view(id)?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'))
+
+  it('are asked for when the bar first shows, none is drawn meanwhile, and then every one is drawn from its picture', async () => {
+    expect(loadPictures).not.toHaveBeenCalled()
+    open('/pages/home/index')
+    expect(loadPictures).toHaveBeenCalledOnce()
+    expect(icons('tabBarPlain')).toEqual(['', '', '', ''])
+    expect(icons('tabBarActive')).toEqual([''])
+
+    await vi.advanceTimersByTimeAsync(0)
+    expect(icons('tabBarPlain')).toEqual(tabBarConfig.list.map((item) => picture(item.iconPath)))
+    expect(icons('tabBarCenter')).toEqual(tabBarConfig.list.map((item) => picture(item.iconPath)))
+    expect(icons('tabBarActive')).toEqual([picture('static/img/home_a.png')])
+    expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
+    // A cell built later takes its picture at once, and nothing is asked for twice.
+    open('/pages/index/message')
+    expect(icons('tabBarActive')).toEqual([picture('static/img/message_a.png')])
+    expect(loadPictures).toHaveBeenCalledOnce()
+  })
+
+  it('arriving while a panel hides the bar leave it hidden, and it shows with them once the panel closes', async () => {
+    open('/pages/crm/contract/index')
+    bar.hideTabBar()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(visibleViews()).toEqual([])
+    bar.showTabBar()
+    expect(visibleViews()).toEqual(['tabBarCenter', 'tabBarActive', 'tabBarCenterBtn'])
+    expect(icons('tabBarCenter')).toEqual(tabBarConfig.list.map((item) => picture(item.iconPath)))
+  })
+
+  it('that could not be had are asked for again at the next show', async () => {
+    loadPictures.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    open('/pages/index/console')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(icons('tabBarPlain')).toEqual(['', '', '', ''])
+    expect(visibleViews()).toEqual(['tabBarPlain', 'tabBarActive'])
+    open('/pages/home/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loadPictures).toHaveBeenCalledTimes(2)
+    expect(icons('tabBarPlain')).toEqual(tabBarConfig.list.map((item) => picture(item.iconPath)))
+    expect(icons('tabBarActive')).toEqual([picture('static/img/home_a.png')])
   })
 })

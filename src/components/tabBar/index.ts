@@ -5,7 +5,7 @@
  * button and set the badges.
  */
 import { lookupTabBarKeys, tabBar as tabBarConfig, type TabBarKeys, type TabItem } from '@/config/pages'
-import { assetUrl, createView, type DrawItem, type NativeView } from '@/platform/overlay'
+import { createView, type DrawItem, type NativeView } from '@/platform/overlay'
 import { currentRoute, type NavOperation } from '@/platform/router'
 import { openTab } from '@/utils/navigation'
 import {
@@ -40,6 +40,11 @@ export interface TabBarHost {
   /** The path of the page in front, without its leading slash. */
   frontRoute(): string | undefined
   switchTab(url: string): void
+  /**
+   * The items' icons as pictures held in code, by their address: fetched when the bar first shows (again at the next
+   * show when that failed), in place of a request for each file; until they are in the bar draws no icon.
+   */
+  pictures(): Promise<Readonly<Record<string, string>>>
 }
 
 export type PageBarStatus = 'show' | 'hide'
@@ -58,6 +63,7 @@ const appHost: TabBarHost = {
     // A refused switch is reported by the navigation interceptors; the bar has nothing to add.
     openTab(url)
   },
+  pictures: () => import('./pictures').then((m) => m.default),
 }
 
 function declaresBar(value: TabBarKeys['hasTabBar']): value is true | number {
@@ -81,7 +87,10 @@ export class TabBar {
   urlTabBarStatus: Record<string, PageBarStatus> = {}
   lastPath = ''
   badgeData: BadgeRecord[] = []
-  private iconsFetched = false
+  /** The host's pictures once in (an icon has none while they are on their way); null while they are, undefined before they are asked for. */
+  private declare pictures?: Readonly<Record<string, string>> | null
+  /** The active cell's items as drawn now, to draw again once the pictures are in. */
+  private declare activeItems: () => DrawItem[]
   /** The delayed show of the last evaluated page; a hide or a newer evaluation cancels it. */
   private showTimer: ReturnType<typeof setTimeout> | undefined
   /** Counts evaluations and hides, so that a delayed show that waits for `showsHeld` knows it is still wanted. */
@@ -182,7 +191,7 @@ export class TabBar {
 
   showTabBar(silent = false): void {
     if (!this.thisPageStatus) return
-    this.fetchHighlightedIcons()
+    this.fetchIcons()
     for (const bar of [this.plainBar, this.centerBar]) if (bar !== this.viewTabBar) bar?.hide()
     this.viewTabBar?.show()
     this.activeCell?.show()
@@ -262,10 +271,20 @@ export class TabBar {
   }
 
   /** When the bar first shows, while the network is there: a tab tapped later offline still draws its icon. */
-  private fetchHighlightedIcons(): void {
-    if (this.iconsFetched || typeof Image === 'undefined') return
-    this.iconsFetched = true
-    for (const item of this.list) new Image().src = assetUrl(item.selectedIconPath)
+  private fetchIcons(): void {
+    if (this.pictures !== undefined) return
+    this.pictures = null
+    this.host.pictures().then(
+      (pictures) => {
+        this.pictures = pictures
+        // Both bars are built again with their icons, the one in use shown as it was.
+        const shown = this.viewTabBar?.isVisible()
+        if (this.system) this.init(this.system)
+        if (shown) this.viewTabBar?.show()
+        this.activeCell?.redraw(this.activeItems())
+      },
+      () => (this.pictures = undefined),
+    )
   }
 
   private record(status: PageBarStatus): void {
@@ -283,7 +302,7 @@ export class TabBar {
     this.list.forEach((item, k) => {
       const { icon, label } = itemLayout(k, this.n, this.width, centre)
       items.push(
-        { tag: 'img', position: icon, src: item.iconPath },
+        { tag: 'img', position: icon, src: this.pictures?.[item.iconPath] ?? '' },
         { tag: 'font', position: label, text: item.text, textStyles: { size: 11, color: LABEL_COLOR, align: 'center', verticalAlign: 'top' } },
       )
     })
@@ -295,18 +314,19 @@ export class TabBar {
 
   private buildActiveCell(item: TabItem, slot: number, f: number): NativeView {
     const cell = activeCellLayout(slot, f, this.width, this.inset)
+    this.activeItems = () => [
+      { tag: 'img', position: cell.icon, src: this.pictures?.[item.selectedIconPath] ?? '' },
+      {
+        tag: 'font',
+        position: { ...cell.label, width: '100%' },
+        text: item.text,
+        textStyles: { size: 11, color: ACTIVE_COLOR, align: 'center', verticalAlign: 'top' },
+      },
+    ]
     const view = createView(
       this.prefix + 'Active',
       { left: cell.left, bottom: cell.bottom, width: cell.width, height: cell.height, backgroundColor: '#fff', zIndex: 2 },
-      [
-        { tag: 'img', position: cell.icon, src: item.selectedIconPath },
-        {
-          tag: 'font',
-          position: { ...cell.label, width: '100%' },
-          text: item.text,
-          textStyles: { size: 11, color: ACTIVE_COLOR, align: 'center', verticalAlign: 'top' },
-        },
-      ],
+      this.activeItems(),
     )
     view.addEventListener('click', () => this.host.switchTab('/' + item.pagePath))
     return view
