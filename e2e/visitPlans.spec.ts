@@ -83,6 +83,28 @@ test.describe('visit-plan detail', () => {
     expect(demo.state.visitPlans.find(6101).planStatus).toBe(5)
   })
 
+  test('a contact added from the follow-up form is made with the flag left empty, and the primary contact stays so', async ({ page, request, demo }) => {
+    await openPageAs(page, request, DEMO, DETAIL, { id: '6101' })
+    await expect(front(page).getByTestId('plan-bar')).toBeVisible()
+    const primary = demo.state.customers.contacts.find((c) => c.customerId === 5001 && c.isOwnerUser)
+    expect(primary).toBeDefined()
+    await front(page).getByTestId('follow-add-contact').click()
+    const modal = page.getByTestId('add-contact-modal')
+    await expect(modal).toBeVisible()
+    await expect(modal.getByTestId('contact-owner-是')).toBeChecked()
+    await modal.getByTestId('contact-contactName').fill('冯新')
+    await modal.getByTestId('contact-mobileNumber').fill('13900002222')
+    const added = nextSent(page, '/crm/CrmCustomer/AddContact', 'POST')
+    await page.locator('[data-test="wq-modal-save"]:visible').click()
+    expect((await added).body).toMatchObject({ contactName: '冯新', mobileNumber: '13900002222', isOwnerUser: '', customerId: 5001 })
+    await expect(modal).toBeHidden()
+    // The new contact is offered on the follow-up form, and the customer's primary contact is still the one it was.
+    await expect.poll(() => demo.state.customers.contacts.some((c) => c.contactName === '冯新' && c.customerId === 5001)).toBe(true)
+    expect(demo.state.customers.contacts.find((c) => c.id === primary?.id)?.isOwnerUser).toBe(true)
+    await front(page).getByTestId('pick-联系人').click()
+    await pickOnWheel(page, '冯新')
+  })
+
   test('a plan without customer saves its text as the plan\'s own record', async ({ page, request, demo }) => {
     await openPageAs(page, request, DEMO, DETAIL, { id: '6102' })
     await expect(front(page).getByTestId('plan-customer')).toHaveText('未选择客户')

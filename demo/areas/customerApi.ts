@@ -159,8 +159,9 @@ export default defineTableArea('customerApi', {
       const customerId = Number(text(body.customerId))
       if (!store.customers.some((c) => c.id === customerId)) throw new DemoError('客户不存在')
       const mobileNumber = phoneField(body, 'mobileNumber', true)
-      // The opportunity's quick add leaves the flag out (its link carries it): a missing flag is "not primary".
-      if (body.isOwnerUser !== undefined && typeof body.isOwnerUser !== 'boolean') throw new DemoError('isOwnerUser 必须是布尔值')
+      // The opportunity's quick add leaves the flag out (its link carries it) and the visit plan's sends it empty: a
+      // missing or empty flag is "not primary".
+      if (body.isOwnerUser !== undefined && body.isOwnerUser !== '' && typeof body.isOwnerUser !== 'boolean') throw new DemoError('isOwnerUser 必须是布尔值')
       const isOwnerUser = body.isOwnerUser === true
       // One primary contact per customer.
       if (isOwnerUser) for (const c of store.contacts) if (c.customerId === customerId) c.isOwnerUser = false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addContactBody, emptyContactTexts, quickContactMissing } from './contactForm'
+import { addContactBody, emptyContactTexts, ownerFlag, quickContactMissing } from './contactForm'
 
 describe('adding a contact', () => {
   it.each([
@@ -11,9 +11,9 @@ describe('adding a contact', () => {
     expect(quickContactMissing({ contactName, mobileNumber })).toBe(message)
   })
 
-  it('sends the primary-contact choice as true or false with the customer', () => {
+  it('sends the primary-contact choice as true or false where it is sent, beside the texts and the customer', () => {
     const texts = { ...emptyContactTexts(), contactName: '周新' }
-    expect(addContactBody(texts, '否', 5001, { act: 'add' })).toMatchObject({ contactName: '周新', act: 'add', isOwnerUser: false, customerId: 5001 })
-    expect(addContactBody(texts, '是', 5001).isOwnerUser).toBe(true)
+    expect(addContactBody(texts, ownerFlag('否'), 5001, { act: 'add' })).toMatchObject({ contactName: '周新', act: 'add', isOwnerUser: false, customerId: 5001 })
+    expect(addContactBody(texts, ownerFlag('是'), 5001).isOwnerUser).toBe(true)
   })
 })

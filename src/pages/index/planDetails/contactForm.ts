@@ -23,8 +23,12 @@ export function ownerFlag(choice: string): boolean {
   return choice !== '否'
 }
 
-export function addContactBody(texts: ContactTexts, owner: OwnerChoice, customerId: PlanId | null | undefined, extra: Record<string, unknown> = {}) {
-  return { ...texts, ...extra, isOwnerUser: ownerFlag(owner), customerId }
+/**
+ * What adding a contact sends: the texts, the primary-contact flag and the customer. The flag is true or false where
+ * the choice is sent, or the empty text where it is not.
+ */
+export function addContactBody(texts: ContactTexts, isOwnerUser: boolean | '', customerId: PlanId | null | undefined, extra: Record<string, unknown> = {}) {
+  return { ...texts, ...extra, isOwnerUser, customerId }
 }
 
 /** The calendar sheet's quick add asks for a name, then a phone, before it sends; the message of the first missing. */
