@@ -184,20 +184,22 @@ test.describe('customer sub-records on the form', () => {
       await page.setViewportSize({ width, height: 740 })
       await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5001 })
       const toggle = front(page).getByTestId('sub-manage')
-      // The line boxes of its text (the toggle itself is one flex item, however many lines it holds).
-      const lines = () =>
+      // The line boxes of its text (the toggle itself is one flex item, however many lines it holds) and where the
+      // text starts.
+      const text = () =>
         toggle.evaluate((e) => {
           const range = document.createRange()
           range.selectNodeContents(e)
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+          const rects = [...range.getClientRects()]
+          return { lines: new Set(rects.map((r) => Math.round(r.top))).size, left: Math.min(...rects.map((r) => r.left)) }
         })
       for (const word of ['完成', '管理']) {
         await expect(toggle).toHaveText(word)
-        expect(await lines()).toBe(1)
-        // The tabs still scroll beside it and end before it.
+        const { lines, left } = await text()
+        expect(lines).toBe(1)
+        // The tabs still scroll beside it, and the cut tab ends clear of the word.
         const strip = await front(page).locator('.kit-tabs-items').boundingBox()
-        const box = await toggle.boundingBox()
-        expect((strip?.x ?? 0) + (strip?.width ?? 0)).toBeLessThanOrEqual(box?.x ?? 0)
+        expect(left - (strip?.x ?? 0) - (strip?.width ?? 0)).toBeGreaterThanOrEqual(8)
         await toggle.click()
       }
     })
