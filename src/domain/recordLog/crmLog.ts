@@ -9,6 +9,7 @@ import type { PageQuery } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { failureText, type ResponseEnvelope } from '@/utils/core'
 import { LOG_PAGE_SIZE, fmoney, logEndpoint, logParams, readLogReply, type LogApiKey } from './logLink'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export type LogRow = Record<string, unknown>
 
@@ -70,3 +71,6 @@ export const crmLog = defineComponent({
     },
   },
 })
+
+/** A record-log tab that takes `crmLog` and sets `api`, `paramName` and `MailType` in its own load handler. */
+export type CrmLogComponent = PageWith<MixinMembers<typeof crmLog>>

@@ -3,10 +3,11 @@ import { defineComponent } from 'vue'
 import type { PageQuery } from '@/platform/router'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import type { BaseReportRecord } from './report'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export const ACCEPT_REPORT = 'acceptDataFromReporter'
 
-export default defineComponent({
+const reportShown = defineComponent({
   data() {
     return { report: {} as BaseReportRecord, generation: 0 }
   },
@@ -39,3 +40,8 @@ export default defineComponent({
     },
   },
 })
+
+/** A page that takes `reportShown`. */
+export type ReportShownComponent = PageWith<MixinMembers<typeof reportShown>>
+
+export default reportShown

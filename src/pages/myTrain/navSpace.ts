@@ -1,6 +1,7 @@
 /** Pages under the fixed plain top bar (held as `nav`) leave its height free above their content. */
 import { defineComponent } from 'vue'
 import { barsHeight } from '@/utils/barHeights'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export const navSpace = defineComponent({
   data() {
@@ -11,3 +12,6 @@ export const navSpace = defineComponent({
     this.navPad = await barsHeight([this.$refs.nav])
   },
 })
+
+/** A page that takes `navSpace`; it holds its plain top bar under the reference `nav`. */
+export type NavSpaceComponent = PageWith<MixinMembers<typeof navSpace>>

@@ -11,6 +11,7 @@ import type { ResponseEnvelope } from '@/utils/core'
 import { BELOW_TOTAL_PAGING, createPaginator, type Paginator } from '@/utils/paginator'
 import { footerFlag, pageFrom } from '@/utils/picker/paging'
 import { saleListQuery, saleReply, type SaleReplyOptions, type SaleTab } from './saleList'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export type SaleRow = Record<string, unknown> & { id?: string | number }
 
@@ -127,3 +128,6 @@ export function saleListPage(options: SaleListOptions) {
     },
   })
 }
+
+/** A sales list page that takes `saleListPage(options)`. */
+export type SaleListComponent = PageWith<MixinMembers<ReturnType<typeof saleListPage>>>

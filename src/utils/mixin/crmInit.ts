@@ -1,7 +1,8 @@
 /**
  * The form mixin of the customer-management pages. The page supplies what `CrmFormPage` names and wraps itself in
- * `satisfies CrmFormComponent`, so that the type check refuses a page that lacks one; it draws the renderer under the
- * reference `componentHandler` and starts the load itself (as a rule `mix_ReloadAll()` in its `refreshPage`).
+ * `satisfies unknown satisfies CrmFormComponent` (see `pageContract.ts`), so that the type check refuses a page that
+ * lacks one; it draws the renderer under the reference `componentHandler` and starts the load itself (as a rule
+ * `mix_ReloadAll()` in its `refreshPage`).
  */
 import { quietly, quietlyOr } from '@/utils/quietly'
 import { goBack } from '@/utils/navigation'
@@ -77,7 +78,7 @@ export interface CrmFormPage {
   BusinessId?: unknown
 }
 
-/** A page that mixes `crmInit` in: `export default defineComponent({…}) satisfies CrmFormComponent`. */
+/** A page that mixes `crmInit` in: `export default defineComponent({…}) satisfies unknown satisfies CrmFormComponent`. */
 export type CrmFormComponent = abstract new (...args: never[]) => CrmFormPage
 
 type Operation = { [K in keyof CrmFormPage]-?: NonNullable<CrmFormPage[K]> extends (...args: never[]) => unknown ? K : never }[keyof CrmFormPage]

@@ -7,6 +7,7 @@ import type { ComponentHandlerExpose, FormDemoFrameExpose } from '@/utils/form/c
 import type { FormData, FormRule } from '@/utils/form/fieldContract'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { parseRuleList } from './crmInitForm'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 /** The demo customer both pages show. */
 export const DEMO_CUSTOMER_ID = 'c1'
@@ -72,3 +73,6 @@ export function formDemo(moduleCode: string) {
     },
   })
 }
+
+/** The demo page of the form engine that takes `formDemo(moduleCode)`. */
+export type FormDemoComponent = PageWith<MixinMembers<ReturnType<typeof formDemo>>>

@@ -6,6 +6,7 @@
 import { defineComponent, type Raw } from 'vue'
 import { barsHeight } from '@/utils/barHeights'
 import type { MaskedList } from '@/utils/maskedList'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export function maskedListPage<T>() {
   return defineComponent({
@@ -56,3 +57,6 @@ export function maskedListPage<T>() {
     },
   })
 }
+
+/** A list page that takes `maskedListPage<T>()`. */
+export type MaskedListComponent<T> = PageWith<MixinMembers<ReturnType<typeof maskedListPage<T>>>>

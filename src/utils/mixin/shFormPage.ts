@@ -4,22 +4,28 @@
  * again. The page declares `moduleCode`, `type` and `recordId` in its data.
  */
 import { stopPullDownRefresh, type PageQuery } from '@/platform/router'
+import type { PageWith } from '@/utils/mixin/pageContract'
 
-interface FormPageFields {
+/** What `shFormPage` writes on the page, and the reload it asks of the form mixin on a pull-down. */
+export interface ShFormPageFields {
   moduleCode: string
   type: 'add' | 'edit'
   recordId: string
+  mix_ReloadAll(): Promise<void>
 }
+
+/** A page that takes `shFormPage(fallback)` before `shInitMixin`. */
+export type ShFormPageComponent = PageWith<ShFormPageFields>
 
 export function shFormPage(fallback: string) {
   return {
-    onLoad(this: FormPageFields, query: PageQuery) {
+    onLoad(this: ShFormPageFields, query: PageQuery) {
       const code = query.moduleCode
       this.moduleCode = typeof code === 'string' && code !== '' ? code : fallback
       this.type = query.type === 'edit' ? 'edit' : 'add'
       this.recordId = query.id ?? ''
     },
-    onPullDownRefresh(this: { mix_ReloadAll(): Promise<void> }) {
+    onPullDownRefresh(this: ShFormPageFields) {
       void this.mix_ReloadAll()
       stopPullDownRefresh()
     },

@@ -1,7 +1,8 @@
 /**
  * The form mixin of the after-sales pages. It loads the layout as soon as the page loads (with the module code the
  * page's data holds then). The page supplies what `ShFormPage` names and wraps itself in
- * `satisfies ShFormComponent`, so that the type check refuses a page that lacks one or holds one of another shape.
+ * `satisfies unknown satisfies ShFormComponent` (see `pageContract.ts`), so that the type check refuses a page that
+ * lacks one or holds one of another shape.
  */
 import type { ComponentOptions } from 'vue'
 import { uncheckedName, isRecord } from '@/utils/core'
@@ -54,7 +55,7 @@ export interface ShFormPage {
   uploader?: unknown
 }
 
-/** A page that mixes `shInitMixin` in: `export default defineComponent({…}) satisfies ShFormComponent`. */
+/** A page that mixes `shInitMixin` in: `export default defineComponent({…}) satisfies unknown satisfies ShFormComponent`. */
 export type ShFormComponent = abstract new (...args: never[]) => ShFormPage
 
 type Operation = { [K in keyof ShFormPage]-?: NonNullable<ShFormPage[K]> extends (...args: never[]) => unknown ? K : never }[keyof ShFormPage]

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { releaseFile } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { pdfFileOf } from './pdfFile'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export const pdfPage = defineComponent({
   data() {
@@ -25,3 +26,6 @@ export const pdfPage = defineComponent({
     },
   },
 })
+
+/** A page that takes `pdfPage` and hands the bytes it reads to `showPdf`. */
+export type PdfPageComponent = PageWith<MixinMembers<typeof pdfPage>>

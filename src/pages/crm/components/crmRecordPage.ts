@@ -14,6 +14,7 @@ import { modeOf, type FileRecord, type FormMode } from '@/utils/mixin/crmInitFor
 import type { ProductLine, SeriesEntry } from '@/domain/crm/productLines'
 import { pageRows, settled } from './replies'
 import { textOf } from '@/utils/recordText'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 /** One page this long holds the whole of a record's lines or series. */
 const WHOLE_LIST = 10000
@@ -120,3 +121,9 @@ export const crmRecordForm = defineComponent({
     },
   },
 })
+
+/** The card page of a record that takes `crmRecordShow`. */
+export type CrmRecordShowComponent = PageWith<MixinMembers<typeof crmRecordShow>>
+
+/** The form page of a record that takes `crmRecordForm`. */
+export type CrmRecordFormComponent = PageWith<MixinMembers<typeof crmRecordForm>>

@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { feeLine, type FeeLine, type FeeLineField } from './feeLines'
 import { lineSum, withoutLine } from './officeForm'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 /** Every keystroke in an amount restarts this wait; the sum follows once it ends. */
 export const LINE_SUM_WAIT_MS = 50
@@ -48,3 +49,6 @@ export function feeFormLines(dated: boolean) {
     },
   })
 }
+
+/** A fee form that takes `feeFormLines(dated)` beside `officeFormPage`. */
+export type FeeFormLinesComponent = PageWith<MixinMembers<ReturnType<typeof feeFormLines>>>

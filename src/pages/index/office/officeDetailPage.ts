@@ -1,7 +1,7 @@
 /**
  * The page behaviour of the five detail pages: the record read once by id, and whether the audit bar shows. The page
  * supplies nothing by name: it draws `view` in the detail frame and ends
- * `export default defineComponent({…}) satisfies OfficeDetailComponent`.
+ * `export default defineComponent({…}) satisfies unknown satisfies OfficeDetailComponent`.
  */
 import { defineComponent } from 'vue'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'

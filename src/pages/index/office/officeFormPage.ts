@@ -1,7 +1,7 @@
 /**
  * The page behaviour every office application form shares: the chosen process and the uploaded files, one
  * submission at a time (and none after success), the rules checked first, and what follows a success. A page that
- * mixes it in ends `export default defineComponent({…}) satisfies OfficeFormComponent`.
+ * mixes it in ends `export default defineComponent({…}) satisfies unknown satisfies OfficeFormComponent`.
  */
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform/events'

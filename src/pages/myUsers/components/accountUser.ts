@@ -4,8 +4,9 @@
  */
 import { defineComponent } from 'vue'
 import { useUserTokenStore, type UserRecord } from '@/store'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
-export default defineComponent({
+const accountUser = defineComponent({
   computed: {
     accountUser(): UserRecord | undefined {
       return useUserTokenStore().userInfo.user
@@ -20,3 +21,8 @@ export default defineComponent({
     if (!store.userInfo.user) void store.getUserInfo()
   },
 })
+
+/** An account page that takes `accountUser`. */
+export type AccountUserComponent = PageWith<MixinMembers<typeof accountUser>>
+
+export default accountUser

@@ -10,6 +10,7 @@ import type { DeptNode } from '../signCollect/signCollect'
 import { statsTitle, type CrmReportRow, type Department } from '@/domain/statistics/drillDown'
 import { chooseDate, choosePreset, statsParams, statsPeriod, type DateSide, type PeriodState } from '@/domain/statistics/periodBar'
 import { NO_DEPARTMENT, chooseDepartment, deptTree, rowsOf } from './businessStats'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export const statsFilter = defineComponent({
   data() {
@@ -77,3 +78,6 @@ export const statsFilter = defineComponent({
     },
   },
 })
+
+/** A page that takes `statsFilter` and puts its own load in `reload`. */
+export type StatsFilterComponent = PageWith<MixinMembers<typeof statsFilter>>

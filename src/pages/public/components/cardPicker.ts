@@ -6,6 +6,7 @@ import { createPaginator, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, onBareCallback, requirePageBelow, type PickerChannel } from '@/utils/picker/opener'
 import { footerFlag, pageFrom } from '@/utils/picker/paging'
 import { PAGE_SIZE, publicPageParams, type Row } from '@/domain/workOrder/taskPickers'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 /**
  * `endpoint` names the list request from the page's query; `channel` is the message the opener sends its callback
@@ -56,3 +57,6 @@ export function cardPicker<T extends Row>(channel: PickerChannel, endpoint: (que
     },
   })
 }
+
+/** A picker page that takes `cardPicker<T>(channel, endpoint)`. */
+export type CardPickerComponent<T extends Row> = PageWith<MixinMembers<ReturnType<typeof cardPicker<T>>>>

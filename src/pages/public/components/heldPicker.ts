@@ -7,6 +7,7 @@ import { createPaginator, type PageRequest, type Paginator } from '@/utils/pagin
 import { handBack, leavePicker, pageBelow, requirePageBelow } from '@/utils/picker/opener'
 import { PAGE_SIZE, type Row } from '@/utils/picker/materials'
 import { footerFlag, pageFrom } from '@/utils/picker/paging'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export function heldPicker<T>() {
   return defineComponent({
@@ -61,3 +62,6 @@ export function heldPicker<T>() {
     },
   })
 }
+
+/** A picker page that takes `heldPicker<T>()`. */
+export type HeldPickerComponent<T> = PageWith<MixinMembers<ReturnType<typeof heldPicker<T>>>>

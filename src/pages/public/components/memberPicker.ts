@@ -16,10 +16,11 @@ import {
   type DeptNode,
   type MemberRow,
 } from '@/utils/picker/members'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 type SelectMode = 'select' | 'multiple'
 
-export default defineComponent({
+const memberPicker = defineComponent({
   data() {
     const source = {
       fetch: (_page: PageRequest): Promise<PageReply<MemberRow>> => Promise.resolve({ rows: [] }),
@@ -114,3 +115,8 @@ export default defineComponent({
     },
   },
 })
+
+/** A member picker page that takes `memberPicker`. */
+export type MemberPickerComponent = PageWith<MixinMembers<typeof memberPicker>>
+
+export default memberPicker

@@ -5,11 +5,20 @@
 import type { PageQuery } from '@/platform/router'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import type { ApiName, ApiParams, RequestPromise } from '@/utils/core'
+import type { PageWith } from '@/utils/mixin/pageContract'
+
+/** What `moduleFromQuery` writes on the page. */
+export interface ModuleFromQueryPage {
+  moduleCode: string
+}
+
+/** A page that takes `moduleFromQuery(fallback)`. */
+export type ModuleFromQueryComponent = PageWith<ModuleFromQueryPage>
 
 /** Place before the form mixin: the page's `moduleCode` follows the address, else the default. */
 export function moduleFromQuery(fallback: string) {
   return {
-    onLoad(this: { moduleCode: string }, query: PageQuery) {
+    onLoad(this: ModuleFromQueryPage, query: PageQuery) {
       const code = query.moduleCode
       this.moduleCode = typeof code === 'string' && code !== '' ? code : fallback
     },

@@ -8,6 +8,7 @@ import type { ResponseEnvelope } from '@/utils/core'
 import { quietly } from '@/utils/quietly'
 import { equipRowsOf, type EquipRow } from './settlement'
 import { emptyView, viewOf, type SettlementView } from './settlementView'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export const settlementViewPage = defineComponent({
   data() {
@@ -54,3 +55,6 @@ export const settlementViewPage = defineComponent({
     },
   },
 })
+
+/** A settlement page that takes `settlementViewPage`. */
+export type SettlementViewComponent = PageWith<MixinMembers<typeof settlementViewPage>>

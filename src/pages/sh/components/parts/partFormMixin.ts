@@ -10,6 +10,7 @@ import type { RuleFormExpose } from '@/components/ruleForm/index.vue'
 import { isRecord, type ResponseEnvelope } from '@/utils/core'
 import { withPost, newPartForm, type PartApply, type RecordId } from '@/domain/spareParts/partApply'
 import { RECEIPT_PAGE, leaveAfter, openPage } from '@/domain/spareParts/partPages'
+import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export type PartField = 'needDate' | 'applyTime' | 'remark' | 'partPostPerson' | 'partPostPhone' | 'partPostAddress'
 export type PartMode = 'add' | 'edit' | 'info'
@@ -86,3 +87,6 @@ export const partFormMixin = defineComponent({
     },
   },
 })
+
+/** A part form page that takes `partFormMixin`. */
+export type PartFormComponent = PageWith<MixinMembers<typeof partFormMixin>>
