@@ -120,7 +120,7 @@ test.describe('quotations', () => {
 
     await front(page).getByTestId('quote-delete').click()
     const removed = nextSent(page, '/crm/CrmQuote/DeleteByIds', 'POST')
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     expect((await removed).body).toEqual(['3102'])
     await expectToast(page, '删除成功!')
   })
@@ -131,12 +131,12 @@ const CUSTOMER_FORM = 'pages/crm/customer/add'
 test.describe('customer sub-records on the form', () => {
   test('the edit form shows the tabs, recognises an invoice text into a title and deletes an address', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5001 })
-    const tabs = front(page).locator('.kit-tabs-item')
+    const tabs = front(page).getByTestId('tabs-item')
     await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址', '报价', '跟进', '竞争对手分析'])
     await expect(front(page).getByTestId('sub-manage')).toHaveText('完成')
     await expect(front(page).getByTestId('sub-contact').getByTestId('contact-card')).toHaveCount(3)
     // On the form a tap on a card's body opens nothing: only its edit and delete marks act.
-    await front(page).getByTestId('sub-contact').getByTestId('contact-card').first().locator('.crm-contact__name').click()
+    await front(page).getByTestId('sub-contact').getByTestId('contact-card').first().getByTestId('contact-name').click()
     await page.waitForTimeout(300)
     await expect(page.getByTestId('contact-dialog')).toBeHidden()
 
@@ -166,9 +166,9 @@ test.describe('customer sub-records on the form', () => {
     await expect(addresses.getByTestId('address-card')).toHaveCount(2)
     await expect(addresses.getByTestId('address-card').first()).toContainText('北京市北京市朝阳区建国路88号')
     await addresses.getByTestId('card-delete').nth(1).click()
-    await expect(page.locator('.rt-modal-content')).toHaveText('您确定删除该收货地址吗？')
+    await expect(page.getByTestId('modal-content')).toHaveText('您确定删除该收货地址吗？')
     const removed = nextSent(page, '/crm/crmDeliveraddress/DeleteByIds', 'POST')
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     expect((await removed).body).toEqual([8402])
     await expectToast(page, '删除成功！')
     await expect(addresses.getByTestId('address-card')).toHaveCount(1)
@@ -198,7 +198,7 @@ test.describe('customer sub-records on the form', () => {
         const { lines, left } = await text()
         expect(lines).toBe(1)
         // The tabs still scroll beside it, and the cut tab ends clear of the word.
-        const strip = await front(page).locator('.kit-tabs-items').boundingBox()
+        const strip = await front(page).getByTestId('tabs-items').boundingBox()
         expect(left - (strip?.x ?? 0) - (strip?.width ?? 0)).toBeGreaterThanOrEqual(8)
         await toggle.click()
       }
@@ -206,10 +206,10 @@ test.describe('customer sub-records on the form', () => {
 
   test('a new invoice title starts from the customer and saves an unanswered default as true; the analysis saves', async ({ page, request }) => {
     await openPageAs(page, request, ADMIN, CUSTOMER_FORM, { type: 'edit', id: 5003 })
-    const tabs = front(page).locator('.kit-tabs-item')
+    const tabs = front(page).getByTestId('tabs-item')
     await tabs.nth(1).click()
     await front(page).getByTestId('sub-invoice').getByTestId('card-delete').click()
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     await expect(front(page).getByTestId('sub-invoice-empty')).toBeVisible()
     await front(page).getByTestId('sub-invoice-empty').locator('div').first().click()
     const dialog = page.getByTestId('invoice-dialog')
@@ -250,7 +250,7 @@ test.describe('customer detail page', () => {
       await expect(front(page).getByTestId(icon)).toBeVisible()
       expect(await front(page).getByTestId(icon).evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(255, 255, 255)')
     }
-    const tabs = front(page).locator('.kit-tabs-item')
+    const tabs = front(page).getByTestId('tabs-item')
     await expect(tabs).toHaveText(['联系人', '发票信息', '收货地址'])
     await expect(front(page).getByTestId('sub-manage')).toHaveText('管理')
     const contacts = front(page).getByTestId('sub-contact').getByTestId('contact-card')
@@ -319,7 +319,7 @@ test.describe('customer detail page', () => {
     expect(body.files).toEqual([])
     await expectToast(page, '操作成功')
 
-    await front(page).locator('.kit-tabs-item', { hasText: '发票信息' }).click()
+    await front(page).getByTestId('tabs-item').filter({ hasText: '发票信息' }).click()
     await front(page).getByTestId('sub-manage').click()
     const invoices = front(page).getByTestId('sub-invoice')
     await invoices.getByTestId('sub-invoice-add').or(invoices.getByTestId('sub-invoice-empty')).click()
@@ -336,7 +336,7 @@ test.describe('customer detail page', () => {
 
   test('without the contact code the invoice tab comes first and its toggle switches the invoice list', async ({ page, request }) => {
     await openPageAs(page, request, { account: 'subrecords', password: 'subrecords123' }, CUSTOMER_DETAIL, { type: 'edit', id: 5002 })
-    await expect(front(page).locator('.kit-tabs-item')).toHaveText(['发票信息', '收货地址'])
+    await expect(front(page).getByTestId('tabs-item')).toHaveText(['发票信息', '收货地址'])
     const invoice = front(page).getByTestId('sub-invoice')
     await expect(invoice.getByTestId('invoice-card')).toHaveCount(1)
     await expect(invoice.getByTestId('card-edit')).toHaveCount(0)

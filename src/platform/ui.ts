@@ -126,7 +126,9 @@ function drawModal(options: ModalOptions): Promise<ModalResult> {
       input.placeholder = options.placeholderText ?? ''
       box.append(input)
     } else if (options.content) {
-      box.append(el('div', 'rt-modal-content', options.content))
+      const content = el('div', 'rt-modal-content', options.content)
+      content.dataset.test = 'modal-content'
+      box.append(content)
     }
     const buttons = el('div', 'rt-modal-buttons')
     // The back key answers cancel.
@@ -143,6 +145,7 @@ function drawModal(options: ModalOptions): Promise<ModalResult> {
       buttons.append(cancel)
     }
     const ok = el('button', 'rt-modal-btn rt-modal-confirm', options.confirmText ?? '确定')
+    ok.dataset.test = 'modal-confirm'
     if (options.confirmColor) ok.style.color = options.confirmColor
     ok.addEventListener('click', () => close(true))
     buttons.append(ok)
