@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkFiles, isAppPage } from './vite-preload'
+import { chunkFiles, isAppPage, scriptsAtLowPriority } from './vite-preload'
 
 describe('the first-page preloads', () => {
   it.each([
@@ -31,5 +31,24 @@ describe('the chunks to preload', () => {
 
   it('finds a module by its facade or inside a shared chunk, with what it imports, the entry left out', () => {
     expect(chunkFiles(bundle, ['/app/src/pages/login/login.vue', '/app/src/api/index.ts']).scripts).toEqual(['login.js', 'helper.js', 'api.js'])
+  })
+})
+
+describe('the app page\'s scripts', () => {
+  it('and their preloads are fetched at low priority, each marked once, other tags left alone', () => {
+    const html = [
+      '<script type="module" crossorigin src="./assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/shared.js">',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/login.js">',
+      '<link rel="preload" as="style" href="./assets/home.css">',
+      '<script>inline()</script>',
+    ].join('\n')
+    expect(scriptsAtLowPriority(html).split('\n')).toEqual([
+      '<script type="module" fetchpriority="low" crossorigin src="./assets/index.js"></script>',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/shared.js">',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="./assets/login.js">',
+      '<link rel="preload" as="style" href="./assets/home.css">',
+      '<script>inline()</script>',
+    ])
   })
 })

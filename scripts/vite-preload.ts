@@ -44,6 +44,14 @@ export function isAppPage(htmlFile: string, root: string, appHtml = 'index.html'
   return resolve(root, htmlFile) === resolve(root, appHtml)
 }
 
+/**
+ * The app's own scripts and their preloads at low priority: the page draws its first screen (the sign-in form) from
+ * itself and needs none of them for it, and at that moment nothing else is fetched that they could wait behind.
+ */
+export function scriptsAtLowPriority(html: string): string {
+  return html.replace(/<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g, '<$1 fetchpriority="low"')
+}
+
 export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
   let config: ResolvedConfig | undefined
   return {
@@ -62,11 +70,14 @@ export default function preloadChunks(moduleFiles: readonly string[]): Plugin {
         if (scripts.length < moduleFiles.length) this.warn(`not every chunk of ${moduleFiles.join(', ')} was found to preload`)
         // What the entry itself imports is preloaded already.
         const listed = (file: string) => html.includes(`href="${base + file}"`)
-        return [
-          ...scripts.filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        const tags = [
+          ...scripts
+            .filter((f) => !listed(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           // A preload, not a style sheet: it must not hold up a start that opens another page.
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
+        return { html: scriptsAtLowPriority(html), tags }
       },
     },
   }
