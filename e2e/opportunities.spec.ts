@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './demoTest'
 import { toastsShown } from './toasts'
-import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, nextSent, openApp, openPageAs, pageHash, quickTaps } from './appHelpers'
+import { DEMO_ACCOUNT, FAILED_REPLIES, demoLog, expectFront, expectToast, failReplies, nextSent, openApp, openPageAs, pageHash, pullDown, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/businessOpportunities/index'
 const FORM = 'pages/crm/businessOpportunities/detail'
@@ -20,6 +20,35 @@ interface FormSubmit {
 }
 
 test.describe('opportunity list and form', () => {
+  test('a failed further page keeps the loading line and asks nothing more until a pull-down reads page 1', async ({ page, request }) => {
+    await openPageAs(page, request, DEMO_ACCOUNT, LIST)
+    const cards = front(page).getByTestId('opp-card')
+    await expect(cards).toHaveCount(10)
+    const asked = await failReplies(page, '/crm/CrmBusinessOpportunity/DataPageList**', FAILED_REPLIES.slice(0, 1))
+    await page.waitForTimeout(900)
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(asked).toBe(1)
+    await expect(front(page).getByText('正在努力加载中....')).toBeVisible()
+    await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(500)
+    expect(asked()).toBe(1)
+    await expect(cards).toHaveCount(10)
+
+    await page.unroute('**/api/crm/CrmBusinessOpportunity/DataPageList**')
+    const again = nextSent(page, '/crm/CrmBusinessOpportunity/DataPageList')
+    await front(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await pullDown(page)
+    expect((await again).query).toMatchObject({ pageIndex: '1' })
+    await expect(cards).toHaveCount(10)
+    await page.waitForTimeout(900)
+    const further = nextSent(page, '/crm/CrmBusinessOpportunity/DataPageList')
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    expect((await further).query).toMatchObject({ pageIndex: '2' })
+  })
+
   test('a plain add drops the lines chosen before the customer and sends the amount of the lines', async ({ page, request, demo }) => {
     await openPageAs(page, request, DEMO_ACCOUNT, LIST)
     await expect(front(page).getByTestId('opp-card')).toHaveCount(10)

@@ -6,7 +6,6 @@
 import { shallowReactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { createPaginator, type LoadOutcome, type PageFetcher, type Paginator } from '@/utils/paginator'
-import { footerFlag } from '@/utils/picker/paging'
 
 export class MaskedList<T> {
   readonly pager: Paginator<T>
@@ -14,7 +13,7 @@ export class MaskedList<T> {
   private out = 0
 
   constructor(fetcher: PageFetcher<T>, pageSize: number) {
-    this.pager = createPaginator(fetcher, { pageSize })
+    this.pager = createPaginator(fetcher, { pageSize, afterFailure: 'end' })
   }
 
   get list(): T[] {
@@ -28,7 +27,7 @@ export class MaskedList<T> {
 
   /** The list footer's flag; a failure reads as the end. */
   get footer(): string {
-    return footerFlag(this.pager.finished, true)
+    return this.pager.finished
   }
 
   private async run(load: () => Promise<LoadOutcome>): Promise<LoadOutcome> {

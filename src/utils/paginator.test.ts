@@ -175,9 +175,12 @@ describe('Paginator', () => {
     expect(p.error).toBeUndefined()
   })
 
-  it('keeps the loaded rows after a failed page and asks for that page again on retry', async () => {
+  it.each([
+    ['holds the loading line', undefined, 'loading'],
+    ['shows the list as ended', 'end', 'end'],
+  ] as const)('after a failed page keeps the rows, %s, and asks for nothing more on reaching the end', async (_, afterFailure, footer) => {
     const b = backend()
-    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2, afterFailure })
     void p.load()
     b.calls[0]?.resolve({ rows: b.rows(1, 2) })
     await Promise.resolve()
@@ -185,11 +188,55 @@ describe('Paginator', () => {
     const reason = { code: 500, msg: '服务器内部错误' }
     b.calls[1]?.reject(reason)
     expect(await failing).toBe('failed')
-    expect([p.status, p.finished, p.error, p.page]).toEqual(['error', 'error', reason, 2])
+    expect([p.status, p.finished, p.error, p.page, p.loading]).toEqual(['error', footer, reason, 2, false])
     expect(ids(p)).toEqual([1, 2])
 
-    // Reaching the end again retries the same page rather than skipping it.
-    const again = p.loadMore()
+    expect(await p.loadMore()).toBe('skipped')
+    expect(await p.loadMore()).toBe('skipped')
+    expect(b.calls).toHaveLength(2)
+    expect(p.finished).toBe(footer)
+  })
+
+  it.each([
+    ['a pull-down', (p: Paginator<Row>) => p.refresh(), ''],
+    ['a new search', (p: Paginator<Row>) => p.search('泵'), '泵'],
+  ] as const)('after a failed page %s reads page 1 again, and paging goes on from there', async (_, start, keyWords) => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    const failing = p.loadMore()
+    b.calls[1]?.reject(new Error('down'))
+    await failing
+
+    const restarted = start(p)
+    expect(p.finished).toBe('loading')
+    expect(b.calls[2]?.request).toEqual(keyWords ? { pageIndex: 1, pageNum: 2, keyWords } : { pageIndex: 1, pageNum: 2 })
+    b.calls[2]?.resolve({ rows: b.rows(7, 2) })
+    expect(await restarted).toBe('loaded')
+    expect([p.status, p.finished, p.error]).toEqual(['idle', '', undefined])
+    expect(ids(p)).toEqual([7, 8])
+
+    const next = p.loadMore()
+    expect(b.calls[3]?.request.pageIndex).toBe(2)
+    b.calls[3]?.resolve({ rows: b.rows(9, 1) })
+    await next
+    expect(ids(p)).toEqual([7, 8, 9])
+  })
+
+  it('asks for the failed page again only when told to retry; the rows loaded before stay', async () => {
+    const b = backend()
+    const p = new Paginator(b.fetcher, { settleMs: 0, pageSize: 2 })
+    expect(await p.retry()).toBe('skipped')
+    void p.load()
+    b.calls[0]?.resolve({ rows: b.rows(1, 2) })
+    await Promise.resolve()
+    const failing = p.loadMore()
+    b.calls[1]?.reject(new Error('down'))
+    await failing
+
+    const again = p.retry()
     expect(b.calls[2]?.request.pageIndex).toBe(2)
     b.calls[2]?.resolve({ rows: b.rows(3, 2) })
     await again

@@ -7,8 +7,8 @@ import { computed, getCurrentScope, onScopeDispose, shallowReactive, type Writab
 
 export type PaginatorStatus = 'idle' | 'loading' | 'end' | 'error'
 
-/** The value the list's footer is bound to: "loading", "" (more may follow), "end", or "error". */
-export type FinishedFlag = 'loading' | '' | 'end' | 'error'
+/** The value the list's footer is bound to: "loading", "" (more may follow), or "end". */
+export type FinishedFlag = 'loading' | '' | 'end'
 
 export interface PageRequest {
   pageIndex: number
@@ -39,6 +39,12 @@ export type ListEnd = 'shortPage' | 'total' | 'shortPageOrTotal'
  */
 export const BELOW_TOTAL_PAGING = { end: 'shortPage', appendBelowTotal: true } as const
 
+/**
+ * What a failed page leaves on the footer: "hold" keeps the loading line, as that page never came; "end" shows the
+ * list as ended. Either way no further page is asked for until page 1 is read again (a pull-down, a new search).
+ */
+export type AfterFailure = 'hold' | 'end'
+
 /** How long the paging flag stays "loading" after a page that did not end the list. */
 export const SETTLE_MS = 800
 
@@ -52,6 +58,8 @@ export interface PaginatorOptions {
   appendBelowTotal?: boolean
   /** The quiet time after a page that did not end the list, during which reaching the end asks nothing. */
   settleMs?: number
+  /** The footer after a failed page; "hold" unless the list says otherwise. */
+  afterFailure?: AfterFailure
 }
 
 interface State<T> {
@@ -98,7 +106,7 @@ function mergeRowsInto<T>(list: T[], rows: readonly T[], key: string): void {
   }
 }
 
-const FINISHED: Record<PaginatorStatus, FinishedFlag> = { idle: '', loading: 'loading', end: 'end', error: 'error' }
+const FINISHED: Record<Exclude<PaginatorStatus, 'error'>, FinishedFlag> = { idle: '', loading: 'loading', end: 'end' }
 
 function listEnded(end: ListEnd, rows: number, held: number, pageSize: number, total: number | undefined): boolean {
   const short = rows < pageSize
@@ -113,6 +121,7 @@ export class Paginator<T> {
   readonly end: ListEnd
   readonly appendBelowTotal: boolean
   readonly settleMs: number
+  readonly afterFailure: AfterFailure
   private readonly state: State<T>
   private readonly fetcher: PageFetcher<T>
   // Every request takes the next ticket; only the reply holding the newest ticket may touch the state.
@@ -125,6 +134,7 @@ export class Paginator<T> {
     this.end = options.end ?? 'shortPageOrTotal'
     this.appendBelowTotal = options.appendBelowTotal ?? false
     this.settleMs = options.settleMs ?? SETTLE_MS
+    this.afterFailure = options.afterFailure ?? 'hold'
     // Reactive even outside a component, so that a page holding the paginator in `data` or in a plain field
     // re-renders alike. Shallow: a row replaced in place re-renders, the rows' insides are not tracked.
     this.state = shallowReactive<State<T>>({
@@ -172,7 +182,9 @@ export class Paginator<T> {
   }
 
   get finished(): FinishedFlag {
-    return FINISHED[this.state.status]
+    const status = this.state.status
+    if (status === 'error') return this.afterFailure === 'end' ? 'end' : 'loading'
+    return FINISHED[status]
   }
 
   /** A request is out. */
@@ -261,13 +273,13 @@ export class Paginator<T> {
   }
 
   /**
-   * The page was scrolled to its end: asks for the next page when idle, asks again for the page that
-   * failed after an error, and does nothing while a load is out or the list is complete.
+   * The page was scrolled to its end: asks for the next page when idle, and does nothing while a load is out,
+   * once the list is complete, or after a failed page (a pull-down or a new search starts the list again).
    */
   loadMore(): Promise<LoadOutcome> {
     const status = this.state.status
-    if (status === 'loading' || status === 'end') return Promise.resolve('skipped')
-    if (status === 'idle' && this.state.list.length > 0) this.state.page += 1
+    if (status !== 'idle') return Promise.resolve('skipped')
+    if (this.state.list.length > 0) this.state.page += 1
     return this.load()
   }
 
@@ -286,7 +298,7 @@ export class Paginator<T> {
     return this.load()
   }
 
-  /** Asks again for the page that failed; the rows loaded before stay. */
+  /** Asks again for the page that failed, for a list that offers it; the rows loaded before stay. */
   retry(): Promise<LoadOutcome> {
     if (this.state.status !== 'error') return Promise.resolve('skipped')
     return this.load()

@@ -108,6 +108,32 @@ describe('wqList footer and placeholder', () => {
   })
 })
 
+describe('wqList on the paging controller after a failed page', () => {
+  it.each([
+    ['keeps its loading line', undefined, 'list-loading'],
+    ['shows its end line where the list ends on a failure', 'end', 'list-end'],
+  ] as const)('%s, keeps the rows, and asks nothing more at the end', async (_, afterFailure, footer) => {
+    const asked: number[] = []
+    const fetcher = (r: PageRequest) => {
+      asked.push(r.pageIndex)
+      if (r.pageIndex > 1) return Promise.reject(new Error('服务器忙'))
+      return Promise.resolve({ rows: Array.from({ length: r.pageNum }, (_, i) => ({ id: i + 1, name: `r${i}` })) })
+    }
+    const pager = new Paginator<Row>(fetcher, { pageSize: 10, settleMs: 0, afterFailure })
+    const page = defineComponent({
+      render: () => h(wqList, { list: pager.list, finished: pager.finished, card: true }, { item: ({ item }: { item: Row }) => h('span', item.name) }),
+    })
+    const w = mount(page)
+    await pager.load()
+    await pager.loadMore()
+    await nextTick()
+    expect(cards(w)).toHaveLength(10)
+    expect(w.find(`[data-test="${footer}"]`).exists()).toBe(true)
+    await pager.loadMore()
+    expect(asked).toEqual([1, 2])
+  })
+})
+
 describe('wqList drawing', () => {
   /** A list page on the paging controller whose card counts how often each row is drawn. */
   function countingPage(select: string | false = false) {

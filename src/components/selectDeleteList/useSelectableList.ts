@@ -7,7 +7,6 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiCall, ApiName } from '@/utils/core'
 import { showModal, showToast } from '@/platform/ui'
 import type { Paginator } from '@/utils/paginator'
-import { footerFlag } from '@/utils/picker/paging'
 import { idsOf, withoutIds, type RowId } from '@/utils/rowIds'
 
 export type SelectableRow = { id?: RowId | null }
@@ -66,7 +65,7 @@ export function useSelectableList<T extends SelectableRow>(options: SelectableLi
   const list = computed<T[]>(() => options.pager()?.list ?? [])
   const finished = computed<string>(() => {
     const pager = options.pager()
-    return pager ? footerFlag(pager.finished, true) : 'loading'
+    return pager ? pager.finished : 'loading'
   })
 
   function toggleSelect() {

@@ -10,7 +10,6 @@ import type { ResponseEnvelope } from '@/utils/core'
 import type { ApiCall } from '@/utils/core/api'
 import { usePage } from '@/composables/usePage'
 import { settle } from '@/utils/picker/fetch'
-import { footerFlag } from '@/utils/picker/paging'
 import { createPaginator, type PageReply, type PageRequest, type Paginator } from '@/utils/paginator'
 import { listPage, type Row } from '@/domain/crm/listCore'
 import { afterBatch } from './homeLists'
@@ -36,17 +35,13 @@ function drillState(options: DrillListOptions): DrillListState {
   const source = { fetch: (_page: PageRequest): Promise<PageReply<Row>> => Promise.resolve({ rows: [] }) }
   return {
     source,
-    pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize, end: 'shortPage', appendBelowTotal: true })),
+    pager: markRaw(createPaginator<Row>((page) => source.fetch(page), { pageSize: options.pageSize, end: 'shortPage', appendBelowTotal: true, afterFailure: options.endOnFailure === true ? 'end' : 'hold' })),
     keyWords: '',
     optionSelect: false,
     checkList: [],
   }
 }
 
-/** After a failure no further page is asked for until the list starts again. */
-function finishedOf(state: DrillListState, options: DrillListOptions): string {
-  return footerFlag(state.pager.finished, options.endOnFailure === true)
-}
 
 function drillActions(state: DrillListState, options: DrillListOptions, api: ApiCall) {
   const actions = {
@@ -121,7 +116,7 @@ export function useDrillList(options: DrillListOptions) {
     ...toRefs(state),
     list: computed({ get: () => state.pager.list, set: (rows: Row[]) => (state.pager.list = rows) }),
     page: computed({ get: () => state.pager.page, set: (value: number) => (state.pager.page = value) }),
-    finished: computed(() => finishedOf(state, options)),
+    finished: computed(() => state.pager.finished),
     hasRows: computed(() => state.pager.list.length > 0),
     ...actions,
   }

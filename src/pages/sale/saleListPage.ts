@@ -9,7 +9,7 @@ import { pageScrollTo } from '@/platform/router'
 import type { TagEntry } from '@/components/headertag/entries'
 import type { ResponseEnvelope } from '@/utils/core'
 import { BELOW_TOTAL_PAGING, createPaginator, type Paginator } from '@/utils/paginator'
-import { footerFlag, pageFrom } from '@/utils/picker/paging'
+import { pageFrom } from '@/utils/picker/paging'
 import { saleListQuery, saleReply, type SaleReplyOptions, type SaleTab } from './saleList'
 import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
@@ -55,7 +55,7 @@ export function saleListPage(options: SaleListOptions) {
         return this.pager?.list ?? []
       },
       footer(): string {
-        return this.pager ? footerFlag(this.pager.finished, true) : 'loading'
+        return this.pager ? this.pager.finished : 'loading'
       },
       /** Everything the list frame takes, its listeners included. */
       frame(): SaleListFrameBinding {
@@ -79,7 +79,7 @@ export function saleListPage(options: SaleListOptions) {
             saleReply<SaleRow>(reply, options),
           ),
           // Only the order list reads a total; a later page past it is not appended, and only a short page ends.
-          BELOW_TOTAL_PAGING,
+          { ...BELOW_TOTAL_PAGING, afterFailure: 'end' },
         ),
       )
       await this.$onLaunched

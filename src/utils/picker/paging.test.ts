@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 
-const { footerFlag, pageFrom } = await import('./paging')
+const { pageFrom } = await import('./paging')
 
 describe('a picker page from a list reply', () => {
   beforeEach(() => {
@@ -28,14 +28,5 @@ describe('a picker page from a list reply', () => {
   it('shows nothing for a failure without a reason (sign-in already handled it)', async () => {
     await expect(pageFrom(Promise.reject(undefined), true)).rejects.toBeInstanceOf(Error)
     expect(toasts).toEqual([])
-  })
-
-  it.each([
-    ['error', true, 'end'],
-    ['error', false, 'loading'],
-    ['', true, ''],
-    ['end', false, 'end'],
-  ] as const)('shows %s as %s when quiet is %s', (finished, quiet, shown) => {
-    expect(footerFlag(finished, quiet)).toBe(shown)
   })
 })

@@ -1,7 +1,7 @@
 /** Turning a picker's list request into a page for the paging controller. */
 import { showToast } from '@/platform/ui'
 import { failureText, type ResponseEnvelope } from '@/utils/core'
-import { pageReplyOf, type FinishedFlag, type PageReply } from '@/utils/paginator'
+import { pageReplyOf, type PageReply } from '@/utils/paginator'
 
 /**
  * The paging controller takes every failure, so the request layer would no longer show it: a picker whose
@@ -22,13 +22,4 @@ export function pageFrom<T>(
       },
     )
   })
-}
-
-/**
- * What the list's footer shows. After a failure a picker asks for no further page: the quiet ones show the
- * list as ended, the others keep the loading line, as the request that failed never finished.
- */
-export function footerFlag(finished: FinishedFlag, quiet: boolean): FinishedFlag {
-  if (finished !== 'error') return finished
-  return quiet ? 'end' : 'loading'
 }

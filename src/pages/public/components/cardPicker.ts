@@ -4,7 +4,7 @@ import { defineComponent, markRaw, type Raw } from 'vue'
 import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, onBareCallback, requirePageBelow, type PickerChannel } from '@/utils/picker/opener'
-import { footerFlag, pageFrom } from '@/utils/picker/paging'
+import { pageFrom } from '@/utils/picker/paging'
 import { PAGE_SIZE, publicPageParams, type Row } from '@/domain/workOrder/taskPickers'
 import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
@@ -23,7 +23,7 @@ export function cardPicker<T extends Row>(channel: PickerChannel, endpoint: (que
     },
     computed: {
       footer(): string {
-        return this.pager ? footerFlag(this.pager.finished, false) : 'loading'
+        return this.pager ? this.pager.finished : 'loading'
       },
     },
     onLoad(query: Record<string, string>) {

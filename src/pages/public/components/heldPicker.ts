@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '@/utils/core'
 import { createPaginator, type PageRequest, type Paginator } from '@/utils/paginator'
 import { handBack, leavePicker, pageBelow, requirePageBelow } from '@/utils/picker/opener'
 import { PAGE_SIZE, type Row } from '@/utils/picker/materials'
-import { footerFlag, pageFrom } from '@/utils/picker/paging'
+import { pageFrom } from '@/utils/picker/paging'
 import type { MixinMembers, PageWith } from '@/utils/mixin/pageContract'
 
 export function heldPicker<T>() {
@@ -23,7 +23,7 @@ export function heldPicker<T>() {
     },
     computed: {
       footer(): string {
-        return this.pager ? footerFlag(this.pager.finished, false) : 'loading'
+        return this.pager ? this.pager.finished : 'loading'
       },
     },
     onUnload() {
