@@ -27,7 +27,7 @@ test.describe('service events', () => {
   test('the acceptance list deletes a state-0 row after the confirmation and refuses to edit it', async ({ page, demo }) => {
     await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '受理')
-    await expect(front(page).locator('.kit-navtop')).toContainText('受理')
+    await expect(front(page).getByTestId('navtop')).toContainText('受理')
     await expect(card(page, 4002)).toBeVisible()
     await expect(card(page, 4001).getByTestId('event-state')).toHaveText('受理')
 
@@ -37,7 +37,7 @@ test.describe('service events', () => {
     await expectToast(page, '当前状态不可编辑')
     await expect(row(page, 4001)).toHaveAttribute('data-open', 'false')
     // The toast holds the screen until it goes.
-    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await expect(page.getByTestId('toast-title')).toBeHidden()
 
     await swipeOpen(page, 4002)
     await row(page, 4002).getByTestId('event-swipe-delete').click()
@@ -57,7 +57,7 @@ test.describe('service events', () => {
     const asked = nextSent(page, '/sh/shServiceevent/DataPageList', 'GET')
     await openPageAs(page, page.request, SERVICE, 'pages/sh/eventList/eventIndex', { eventState: '42' })
     expect((await asked).query).toMatchObject({ eventState: '42', pageIndex: '1', pageNum: '10' })
-    await expect(front(page).locator('.kit-navtop')).toContainText('一个页面')
+    await expect(front(page).getByTestId('navtop')).toContainText('一个页面')
     await expect(front(page).getByTestId('empty')).toHaveText('暂无数据')
     await expect(front(page).getByTestId('list-empty')).toHaveCount(0)
   })
@@ -100,7 +100,7 @@ test.describe('service events', () => {
     await expectToast(page, /尚未完成，不能取消/)
     await expect(reason).toHaveValue('客户不需要了')
     expect(demo.state.serviceEvents.find(4012).eventState).toBe(25)
-    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await expect(page.getByTestId('toast-title')).toBeHidden()
     await page.getByTestId('popup-cancel').click()
 
     await front(page).getByTestId('event-btn-finish').click()
@@ -152,16 +152,16 @@ test.describe('service events', () => {
   }) => {
     await openPageAs(page, request, SERVICE, 'pages/sh/eventList/formPage')
     const field = (key: string) => front(page).getByTestId(`field-${key}`)
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('服务事件新增')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('服务事件新增')
     await expect(field('channel')).toContainText('电话')
 
     await front(page).getByTestId('event-form-submit').click()
     await expectToast(page, '请选择服务类型')
-    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await expect(page.getByTestId('toast-title')).toBeHidden()
 
     await field('contact').click()
     await expectToast(page, '请选择客户')
-    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await expect(page.getByTestId('toast-title')).toBeHidden()
 
     await field('eventType').click()
     const wheel = page.locator('[data-test="option-wheel"]:visible')
@@ -191,7 +191,7 @@ test.describe('service events', () => {
     await front(page).getByTestId('event-form-submit').click()
     await expectToast(page, '请选择设备')
     await expect(field('products').locator('.is-must')).toHaveText('产品')
-    await expect(page.locator('.rt-toast-title')).toBeHidden()
+    await expect(page.getByTestId('toast-title')).toBeHidden()
 
     await field('products').click()
     await expectFront(page, 'pages/componentsPages/selectCustomEquip')
@@ -208,7 +208,7 @@ test.describe('service events', () => {
     await front(page).getByTestId('event-form-submit').click()
     await expectToast(page, '添加成功！')
     await expectFront(page, 'pages/sh/eventList/eventIndex')
-    await expect(front(page).locator('.kit-navtop')).toContainText('受理')
+    await expect(front(page).getByTestId('navtop')).toContainText('受理')
 
     const saved = demo.state.serviceEvents.kept.find((k) => k.name === 'ShServiceEventAdd')?.body
     expect(saved).toMatchObject({
@@ -238,7 +238,7 @@ test.describe('editing an event', () => {
     await expect(front(page).getByTestId('event-basic')).toContainText('设备运行异常1')
     await front(page).getByTestId('event-btn-edit').click()
     await expectFront(page, 'pages/sh/eventList/formPage')
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('服务事件编辑')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('服务事件编辑')
     const description = front(page).getByTestId('field-description').locator('textarea')
     await expect(description).toHaveValue('设备运行异常1')
     await description.fill('设备运行异常，已改约')
@@ -254,9 +254,9 @@ test.describe('editing an event', () => {
     expect(body.equipIds).toEqual(stored?.eventEquips.map((e) => e.customerEquipId))
 
     // The form stays beneath the list; the drawer beneath it has read the event again.
-    await front(page).locator('.kit-navtop-back').click()
+    await front(page).getByTestId('navtop-back').click()
     await expectFront(page, 'pages/sh/eventList/formPage')
-    await front(page).locator('.kit-navtop-back').click()
+    await front(page).getByTestId('navtop-back').click()
     await expectFront(page, DRAWER)
     await expect(front(page).getByTestId('event-basic')).toContainText('设备运行异常，已改约')
   })

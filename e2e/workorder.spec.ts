@@ -31,7 +31,7 @@ test.describe('work orders', () => {
   }) => {
     await openPageAs(page, page.request, SERVICE, 'pages/index/console')
     await openList(page, '待接单')
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('待接单')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('待接单')
     await expect(cards(page)).toHaveCount(2)
     await card(page, 3004).click()
     await expectFront(page, 'pages/workorder/workDetail')
@@ -53,10 +53,10 @@ test.describe('work orders', () => {
     await expect(front(page).getByTestId('work-btn-start')).toBeVisible()
 
     // The list below was told to reload; back on the workbench the order is under 已接单.
-    await front(page).locator('.kit-navtop-back').click()
+    await front(page).getByTestId('navtop-back').click()
     await expectFront(page, 'pages/workorder/worklist')
     await expect(cards(page)).toHaveCount(1)
-    await front(page).locator('.kit-navtop-back').click()
+    await front(page).getByTestId('navtop-back').click()
     await expectFront(page, 'pages/index/console')
     await openList(page, '已接单')
     await expect(cards(page)).toHaveCount(2)
@@ -70,7 +70,7 @@ test.describe('work orders', () => {
     const first = nextSent(page, '/sh/ShTask/DataPageList', 'GET')
     await openPageAs(page, request, SERVICE, 'pages/workorder/worklist', { taskState: 'other' })
     expect((await first).query).toMatchObject({ taskState: '25', pageIndex: '1', pageNum: '10', keyWords: '' })
-    const tabs = front(page).getByTestId('work-subtabs').locator('.kit-headertag-item')
+    const tabs = front(page).getByTestId('work-subtabs').getByTestId('tagstrip-item')
     await expect(tabs).toHaveText(['已暂停', '已取消', '已关闭'])
     await expect(cards(page)).toHaveCount(2)
     await tabs.nth(1).click()
@@ -78,7 +78,7 @@ test.describe('work orders', () => {
     await expect(card(page, 3013)).toBeVisible()
     await tabs.nth(0).click()
     await expect(cards(page)).toHaveCount(2)
-    await front(page).locator('.kit-serchnew input').fill('GD20250012')
+    await front(page).getByTestId('search-input').fill('GD20250012')
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, 3012)).toBeVisible()
 
@@ -139,7 +139,7 @@ test.describe('work orders', () => {
     await expect(cards(page)).toHaveCount(3)
     await front(page).getByTestId('work-add').locator('button').click()
     await expectFront(page, 'pages/workorder/workadd')
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('新增工单')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('新增工单')
     const field = (key: string) => front(page).getByTestId(`field-${key}`)
 
     await field('taskType').getByTestId('field-choice').click()
@@ -172,7 +172,7 @@ test.describe('work orders', () => {
 
     await front(page).getByTestId('wo-edit').first().click()
     await expectFront(page, 'pages/workorder/workadd')
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('编辑工单')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('编辑工单')
     await expect(field('faultDesc').getByTestId('field-text')).toHaveValue('异响')
     await field('faultDesc').getByTestId('field-text').fill('异响，漏油')
     await front(page).getByTestId('work-add-submit').click()
@@ -363,7 +363,7 @@ test.describe('work orders', () => {
 
   test('an address without an order shows its header and an empty state', async ({ page, request }) => {
     await openPageAs(page, request, SERVICE, 'pages/workorder/workDetail')
-    await expect(front(page).locator('.kit-navtop-title')).toHaveText('工单详情')
+    await expect(front(page).getByTestId('navtop-title')).toHaveText('工单详情')
     await expect(content(page).getByTestId('empty')).toBeVisible()
     await expect(front(page).getByTestId('work-btn-accept')).toHaveCount(0)
   })

@@ -56,7 +56,9 @@ export function showToast(options: ToastOptions): void {
     i.innerHTML = ICONS[icon]
     box.append(i)
   }
-  box.append(el('div', 'rt-toast-title', options.title))
+  const title = el('div', 'rt-toast-title', options.title)
+  title.dataset.test = 'toast-title'
+  box.append(title)
   wrap.append(box)
   root().append(wrap)
   toastEl = wrap
