@@ -8,6 +8,7 @@ import { onLoad, onReachBottom, onShow, onUnload, pageScrollTo } from '@/platfor
 import { showModal, showToast } from '@/platform/ui'
 import { useFreshList } from '@/composables/useFreshList'
 import { usePage } from '@/composables/usePage'
+import { useListTicks } from '@/composables/useListTicks'
 import { settle } from '@/utils/picker/fetch'
 import { createPaginator, pagerRefs, type PageReply, type PageRequest } from '@/utils/paginator'
 import { openPage } from '@/domain/crm/customerLinks'
@@ -21,8 +22,7 @@ export function useQuotationList(variant: QuotationListVariant, moduleCode: stri
   const pager = createPaginator<Row>((page) => source.fetch(page), { pageSize: QUOTE_PAGE_SIZE, end: 'shortPage' })
   const keyWords = ref('')
   const showSearch = ref(false)
-  const optionSelect = ref<false | 'multiple'>(false)
-  const checkList = ref<Row[]>([])
+  const { optionSelect, checkList, toggleSelect, leaveSelect, onChecked } = useListTicks<Row>()
   let launched = false
 
   const isClue = variant === 'clue'
@@ -99,13 +99,8 @@ export function useQuotationList(variant: QuotationListVariant, moduleCode: stri
       keyWords.value = words
       void getList(true)
     },
-    toggleSelect() {
-      checkList.value = []
-      optionSelect.value = optionSelect.value ? false : 'multiple'
-    },
-    onChecked(selection: unknown[]) {
-      checkList.value = selection.filter((s): s is Row => typeof s === 'object' && s !== null)
-    },
+    toggleSelect,
+    onChecked,
     addClue() {
       openPage(CLUE_FORM)
     },
@@ -116,8 +111,7 @@ export function useQuotationList(variant: QuotationListVariant, moduleCode: stri
       vm.$api('crmQuotaDeleteByIds', rowIds(gone)).then(() => {
         showToast({ title: '删除成功', icon: 'success' })
         pager.list = withoutRows(pager.list, gone)
-        checkList.value = []
-        optionSelect.value = false
+        leaveSelect()
         if (reloadsAfterBatchDelete(pager.list.length)) void getList(true)
       })
     },
