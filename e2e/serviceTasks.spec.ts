@@ -45,7 +45,7 @@ test.describe('task list', () => {
     await sheet.getByTestId('task-tile').filter({ hasText: '删除' }).click()
     await expect(page.getByText('您确定要删除此工单吗？')).toBeVisible()
     const deleting = nextSent(page, '/sh/ShTask/DeleteByIds', 'POST')
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     expect((await deleting).body).toHaveLength(1)
     await expectToast(page, '已删除!')
     await expect(sheet).toBeHidden()
@@ -108,10 +108,10 @@ test.describe('task detail', () => {
     await expect(page.getByText('该工单设备有环境待确认, 是否继续操作？')).toBeVisible()
     const check = (await demoLog(request, '/sh/ShTask/GetAbnormalWorkStatus')).at(-1)
     expect(check?.query).toMatchObject({ taskId: '3019', flowType: '0' })
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     await expect(page.getByText('您确定要开始此工单吗？')).toBeVisible()
     const starting = nextSent(page, '/sh/ShTask/Start/3019', 'GET')
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     await starting
     await expectToast(page, '已开始!')
     await expect(steps(page).nth(3)).toHaveAttribute('data-state', 'current')
@@ -123,18 +123,18 @@ test.describe('task detail', () => {
     await expect(front(page).getByTestId('task-button')).toHaveText(['接单', '拒绝'])
     await expect(front(page).getByTestId('task-edit')).toHaveCount(0)
     await button(page, '拒绝').click()
-    await expect(page.locator('.rt-modal-title', { hasText: '拒绝原因' })).toBeVisible()
+    await expect(page.getByTestId('modal-title').filter({ hasText: '拒绝原因' })).toBeVisible()
     const refusing = nextSent(page, '/sh/ShTask/Refuse', 'POST')
     // Every toast title drawn from here on, to see that the refusal says one sentence.
     await page.evaluate(() => {
       const seen: string[] = []
       Reflect.set(window, '__toasts', seen)
       new MutationObserver(() => {
-        const text = document.querySelector('.rt-toast-title')?.textContent ?? ''
+        const text = document.querySelector('[data-test="toast-title"]')?.textContent ?? ''
         if (text !== '' && seen.at(-1) !== text) seen.push(text)
       }).observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     expect((await refusing).body).toEqual({ id: '3004', reson: '' })
     await expectToast(page, '操作失败!')
     expect(await page.evaluate(() => Reflect.get(window, '__toasts'))).toEqual(['操作失败!'])
@@ -145,7 +145,7 @@ test.describe('task detail', () => {
     await openTask(page, request, 3006)
     await button(page, '完成').click()
     await expect(page.getByText('该工单设备有作业工序未确认，是否继续操作？')).toBeVisible()
-    await page.locator('.rt-modal-confirm').click()
+    await page.getByTestId('modal-confirm').click()
     const dialog = front(page).getByTestId('finish-dialog')
     await expect(dialog.getByTestId('finish-problem')).toHaveText('请选择')
     await expect(dialog.getByTestId('finish-subtype').locator('option')).toHaveCount(3)

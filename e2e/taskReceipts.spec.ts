@@ -116,7 +116,7 @@ test.describe('task receipts', () => {
     await openInApp(page, RECEIPTS)
     await expect(front(page).getByText('回执信息')).toBeVisible()
     await expect(front(page).getByTestId('empty')).toBeVisible()
-    await expect(page.locator('.rt-toast-title')).toHaveCount(0)
+    await expect(page.getByTestId('toast-title')).toHaveCount(0)
   })
 })
 

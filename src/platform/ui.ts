@@ -119,7 +119,11 @@ function drawModal(options: ModalOptions): Promise<ModalResult> {
     const mask = el('div', 'rt-modal-mask')
     const box = el('div', 'rt-modal')
     box.setAttribute('role', 'dialog')
-    if (options.title) box.append(el('div', 'rt-modal-title', options.title))
+    if (options.title) {
+      const title = el('div', 'rt-modal-title', options.title)
+      title.dataset.test = 'modal-title'
+      box.append(title)
+    }
     let input: HTMLInputElement | null = null
     if (options.editable) {
       input = document.createElement('input')
