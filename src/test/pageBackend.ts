@@ -2,14 +2,15 @@
  * A page opened as the page stack opens it, over a stand-in backend that answers by path: the page tests of the
  * forms and cards use it to hold what a page asks for and when it draws, without a server. Never imported by the app.
  */
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AppConfig, Component } from 'vue'
 import type { RequestOptions, RequestSuccess, Task } from '@/platform/network'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { config } from '@/config'
 import { $api } from '@/utils/core'
-import { task } from '@/utils/core/testSupport'
+import { freshSession, task } from '@/utils/core/testSupport'
 
 /** The path of a request below the server's base address, without its query. */
 export const pathOf = (options: RequestOptions): string => options.url.slice(config.releaseUrl.length).split('?')[0] ?? ''
@@ -83,4 +84,43 @@ export async function settle(rounds = 5): Promise<void> {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+type RequestReset = { mockReset(): unknown }
+
+/**
+ * Registers, for the test file that calls it, a start for each test: signed in with a fresh session, the network
+ * stand-in answering nothing yet, and the page's console `quiet` levels kept out of the log.
+ */
+export function eachTestSignedIn(request: RequestReset, quiet: readonly ('warn' | 'error')[] = ['warn', 'error']): void {
+  beforeEach(() => {
+    request.mockReset()
+    localStorage.setItem('token', freshSession())
+    for (const level of quiet) vi.spyOn(console, level).mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+}
+
+type RequestCalls = { mock: { calls: unknown[][] } }
+
+/** How many requests the network stand-in has had for `path`. */
+export function requestsTo(request: RequestCalls, path: string): number {
+  return request.mock.calls.filter(([options]) => pathOf(options as RequestOptions) === path).length
+}
+
+/** Whether the page shows its form skeleton. */
+export const showsSkeleton = (w: VueWrapper): boolean => w.find('[data-test="form-skeleton"]').exists()
+
+/**
+ * A later load of the page (a pull-down) with some answers held: whether the skeleton shows while they are out,
+ * and once `release` has answered them and the load has ended.
+ */
+export async function skeletonThroughRefresh(w: VueWrapper, release: () => void): Promise<[boolean, boolean]> {
+  const again = (w.vm as unknown as { refreshPage(): Promise<void> }).refreshPage()
+  await settle()
+  const during = showsSkeleton(w)
+  release()
+  await again
+  await settle()
+  return [during, showsSkeleton(w)]
 }

@@ -7,7 +7,6 @@ import CustomDateSelect from './CustomDateSelect.vue'
 import SeamlessScroll from '@/components/homeWidgets/SeamlessScroll.vue'
 import { PAGE_IN_FRONT } from '@/platform/router/shown'
 
-vi.mock('vant/es/picker/style', () => ({}))
 const sheet = vi.hoisted(() => vi.fn<(o: { itemList: string[] }) => Promise<{ tapIndex: number }>>())
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

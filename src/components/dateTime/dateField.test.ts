@@ -8,8 +8,6 @@ import TaskDate from '@/components/taskDate/index.vue'
 import DateTimePicker from '@/components/dateTimePicker/index.vue'
 import type { DatePeriod, DateValue } from '@/utils/dates'
 
-vi.mock('vant/es/picker/style', () => ({}))
-
 const NOW = new Date(2025, 5, 15, 10, 20, 30)
 
 /** A page binding the field's value both ways and recording its change events. */

@@ -5,9 +5,7 @@ import ItemForm from './index.vue'
 import ItemformFrame from '@/components/formRender/itemformFrame.vue'
 import { useRowLabel, useRowOpener } from './fieldRow'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 /** A picker as the kit draws one: its own tap text and a clear button, opening through the row as well. */
 const Picker = defineComponent({

@@ -11,9 +11,7 @@ const toast = vi.hoisted(() => vi.fn())
 const openPage = vi.hoisted(() => vi.fn((_o: OpenUploadOptions) => Promise.resolve()))
 const preview = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 vi.mock('@/utils/core', async (orig) => ({
   ...(await orig<typeof import('@/utils/core')>()),
   useApi: () => ({ API: {}, $api: api, $ajax: vi.fn() }),

@@ -4,7 +4,6 @@ import Popup from './index.vue'
 import { POPUP_START, checkPopup, mergeSettings } from '@/domain/workOrder/reasonPopup'
 
 const ui = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[] }))
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string; icon?: string }) => ui.toasts.push(o) }))
 
 beforeEach(() => {

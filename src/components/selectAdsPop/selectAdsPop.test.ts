@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 import SelectAdsPop from './index.vue'
 import type { AdsSelection, SelectAdsPopExpose } from './types'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 const bar = vi.hoisted(() => ({ hideTabBar: vi.fn(), showTabBar: vi.fn() }))
 vi.mock('@/components/tabBar', () => ({ tabBar: bar }))

@@ -5,7 +5,6 @@ import DateWheel from '@/components/dateTime/DateWheel.vue'
 import { chooseDate, choosePreset, listPeriod, type DateSide, type PeriodState } from '@/domain/statistics/periodBar'
 import PeriodBar from './PeriodBar.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 /** A page holding the period and recording what the bar told it. */

@@ -8,7 +8,6 @@ import type { FormData, FormRule } from '@/utils/form/fieldContract'
 import componentlis from './componentlis.vue'
 import { absorbFieldJson } from '@/domain/workOrder/workorderForm'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const opened: { data: (choice: unknown) => unknown }[] = []

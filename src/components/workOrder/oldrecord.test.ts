@@ -4,7 +4,6 @@ import oldrecord from './oldrecord.vue'
 import resource from './resource.vue'
 import { RequestPromise } from '@/utils/core/requestPromise'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const api = vi.fn<(name: string, params?: unknown) => PromiseLike<unknown>>()

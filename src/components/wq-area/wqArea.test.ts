@@ -4,7 +4,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import WqArea from './index.vue'
 import type { AreaChange } from './types'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 let wrapper: VueWrapper | null = null

@@ -7,7 +7,6 @@ import { uploadRecord, type UploadOutcome } from '@/utils/files/fileRecord'
 import WqUpload from './index.vue'
 import { rowName } from './grid'
 
-vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('@/utils/files/fileRecord', async (original) => ({
   ...(await original<object>()),

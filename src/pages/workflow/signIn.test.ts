@@ -5,9 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { currentToast, hideToast } from '@/platform/ui'
 import signIn from './signIn.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 const located = { longitude: 120.1, latitude: 30.25 }
 let locate = () => Promise.resolve(located)

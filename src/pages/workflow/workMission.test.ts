@@ -5,9 +5,7 @@ import { $emit } from '@/platform/events'
 import { currentToast, hideToast } from '@/platform/ui'
 import workMission from './workMission.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 const opened = vi.fn((_options: { url: string }) => Promise.resolve({}))
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -16,9 +16,7 @@ import SwitchComponent from './SwitchComponent.vue'
 import InputComponentNew from '@/components/formRenderNew/InputComponentNew.vue'
 import type { ChoiceFieldExpose } from './useChoiceField'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 const ajax = vi.fn<(options: { url: string; fromServer?: boolean }) => Promise<unknown>>()
 vi.mock('@/utils/core', async (importOriginal) => ({

@@ -10,7 +10,6 @@ import areaPosition from './areaPosition.vue'
 import nation from './nation.vue'
 import wqAreaForm from './wqAreaForm.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 beforeEach(() => {

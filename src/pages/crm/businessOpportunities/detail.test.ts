@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend } from '@/test/pageBackend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eachTestSignedIn, openPage, serveBackend } from '@/test/pageBackend'
 import opportunityForm from './detail.vue'
 import { LAYOUT, LAYOUT_PATH, serve, settle } from './pageTestSupport'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (original) => ({
@@ -23,14 +17,10 @@ vi.mock('@/platform/network', async (importOriginal) => ({
 
 const open = (query: Record<string, string>) => openPage(opportunityForm, query)
 
+eachTestSignedIn(net.request)
 beforeEach(() => {
-  net.request.mockReset()
   toasts.length = 0
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => vi.restoreAllMocks())
 
 describe('the opportunity form while it loads', () => {
   it.each([

@@ -6,11 +6,6 @@ import { EventChannel } from '@/platform/router/channel'
 import { RequestPromise } from '@/utils/core'
 import quotePage from './quote.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
-
 function open(query: Record<string, string>) {
   const api = vi.fn((_name: string, _params?: unknown) => RequestPromise.start((resolve) => resolve({ code: 200, data: [] })))
   const pinia = createPinia()

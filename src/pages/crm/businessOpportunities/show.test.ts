@@ -1,16 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { $api } from '@/utils/core'
-import { freshSession } from '@/utils/core/testSupport'
+import { describe, expect, it, vi } from 'vitest'
+import { eachTestSignedIn, openPage } from '@/test/pageBackend'
 import opportunityShow from './show.vue'
 import { LAYOUT, LAYOUT_PATH, serve, settle } from './pageTestSupport'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -18,27 +9,9 @@ vi.mock('@/platform/network', async (importOriginal) => ({
   request: net.request,
 }))
 
-function open(query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(opportunityShow, {
-    global: {
-      plugins: [pinia, { install: installHookMerging }],
-      mocks: { $api, API: {}, $onLaunched: Promise.resolve(), checkPermi: () => true },
-    },
-  })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return w
-}
+const open = (query: Record<string, string>) => openPage(opportunityShow, query, { show: true })
 
-beforeEach(() => {
-  net.request.mockReset()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+eachTestSignedIn(net.request)
 
 const RECORD = { '/crm/CrmBusinessOpportunity/GetById/7001': { id: 7001, opportunityName: '乙', customerId: 5001, customerName: '甲公司', customerId_View: '别名' } }
 

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend, settle } from '@/test/pageBackend'
+import { eachTestSignedIn, openPage, serveBackend, settle } from '@/test/pageBackend'
 import type { RequestOptions } from '@/platform/network'
 import FollowCards from '../components/FollowCards.vue'
 import followForm from '../components/follow-form.vue'
 import type { CrmContactRecord } from '../components/followRecord'
 import clueForm from './detail.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -29,13 +23,7 @@ const LAYOUT = {
 const serve = (data: Record<string, unknown>, held: string[]) => serveBackend(net.request, { data, held })
 const open = (query: Record<string, string>) => openPage(clueForm, query)
 
-beforeEach(() => {
-  net.request.mockReset()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+eachTestSignedIn(net.request)
 
 describe('the clue form while it loads', () => {
   it.each([['the product lines', '/Crm/CrmClue/DataProductPageList'], ['the product series', '/crm/CrmClue/GetProCategoryList'], ['the follow-ups', '/Crm/CrmClue/DataContactRecordPageList']])(

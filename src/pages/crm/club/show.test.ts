@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $call } from '@/utils/core'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend, settle } from '@/test/pageBackend'
+import { eachTestSignedIn, openPage, serveBackend, settle } from '@/test/pageBackend'
 import clueShow from './show.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -22,12 +16,7 @@ const LAYOUT = {
 
 const RECORDS: Record<string, unknown> = { '/System/SysForm/GetModuleLayout': LAYOUT, '/crm/CrmClue/GetById/9': { id: 9, clueName: '线索9' } }
 
-beforeEach(() => {
-  net.request.mockReset()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+eachTestSignedIn(net.request, ['warn'])
 
 describe('the clue card page while it loads', () => {
   it.each([

@@ -7,9 +7,7 @@ import ContactCard from './contactCard.vue'
 import FollowForm, { type FollowFormExpose } from './follow-form.vue'
 import type { CrmContactRecord } from './followRecord'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 const rt = vi.hoisted(() => ({
   codes: [] as string[],

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend, settle } from '@/test/pageBackend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eachTestSignedIn, openPage, requestsTo, serveBackend, settle, showsSkeleton, skeletonThroughRefresh } from '@/test/pageBackend'
 import { EventChannel } from '@/platform/router/channel'
 import wqAreaForm from '@/components/formRender/region/wqAreaForm.vue'
 import { currentToast, hideToast } from '@/platform/ui'
 import { resolveLaunched } from '@/utils/core'
 import { useUserTokenStore } from '@/store/userToken'
-import { pathOf } from '@/test/pageBackend'
-import type { RequestOptions } from '@/platform/network'
 import customerForm from './add.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -41,14 +33,8 @@ const open = (query: Record<string, string>) =>
   // The form engine draws a field by the name the app registers it under.
   openPage(customerForm, query, { components: { wqAreaForm }, mocks: { getOpenerEventChannel: () => new EventChannel() } })
 
-beforeEach(() => {
-  resolveLaunched()
-  net.request.mockReset()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+eachTestSignedIn(net.request)
+beforeEach(() => resolveLaunched())
 
 describe('the customer form', () => {
   it.each([
@@ -100,29 +86,22 @@ describe('the customer form', () => {
       'the competitive analysis': '/Crm/CrmCompetitiveAnalysis/QueryByCustomerId/5001',
       'invoice types': '/Common/Enum/GetCrmInvoiceTypeEnumList',
     }
-    const sentTo = (path: string) => net.request.mock.calls.filter(([options]) => pathOf(options as RequestOptions) === path).length
-    const skeleton = (w: ReturnType<typeof open>) => w.find('[data-test="form-skeleton"]').exists()
+    const sentTo = (path: string) => requestsTo(net.request, path)
 
     it.each(Object.entries(LISTS))('%s held', async (_label, heldPath) => {
       const { release } = serve({ '/System/SysForm/GetModuleLayout': layout([NAME, REGION]), '/crm/CrmCustomer/GetById/5001': { id: 5001, customerName: '甲' } }, [heldPath])
       const w = open({ type: 'edit', id: '5001' })
       useUserTokenStore().SET_PERMISSIONS(['*:*:*'])
       await settle()
-      expect(skeleton(w)).toBe(true)
+      expect(showsSkeleton(w)).toBe(true)
       release()
       await settle()
-      expect(skeleton(w)).toBe(false)
+      expect(showsSkeleton(w)).toBe(false)
       // Each list is asked for once: by the tabs as they are drawn, not by the page beside them.
       expect(Object.values(LISTS).map(sentTo)).toEqual(Object.values(LISTS).map(() => 1))
 
       // A later load reads them again through the tabs, and waits for them as well.
-      const again = (w.vm as unknown as { refreshPage(): Promise<void> }).refreshPage()
-      await settle()
-      expect(skeleton(w)).toBe(true)
-      release()
-      await again
-      await settle()
-      expect(skeleton(w)).toBe(false)
+      expect(await skeletonThroughRefresh(w, release)).toEqual([true, false])
       expect(Object.values(LISTS).map(sentTo)).toEqual(Object.values(LISTS).map(() => 2))
       w.unmount()
     })

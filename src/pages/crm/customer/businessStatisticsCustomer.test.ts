@@ -10,7 +10,6 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   pageScrollTo: () => undefined,
 }))
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const LIST = 'CrmReportGetCustomerListPageByToday'

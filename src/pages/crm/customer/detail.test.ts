@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, pathOf, serveBackend, settle } from '@/test/pageBackend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eachTestSignedIn, openPage, requestsTo, serveBackend, settle, showsSkeleton, skeletonThroughRefresh } from '@/test/pageBackend'
 import { resolveLaunched } from '@/utils/core'
 import { useUserTokenStore } from '@/store/userToken'
-import type { RequestOptions } from '@/platform/network'
 import customerDetail from './detail.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -31,19 +24,11 @@ const LISTS = {
   'product series': '/crm/CrmCustomer/GetProCategoryList',
 }
 
-beforeEach(() => {
-  resolveLaunched()
-  net.request.mockReset()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+eachTestSignedIn(net.request)
+beforeEach(() => resolveLaunched())
 
 describe('the customer detail page keeps its skeleton until its lists have settled', () => {
-  const sentTo = (path: string) => net.request.mock.calls.filter(([options]) => pathOf(options as RequestOptions) === path).length
-  const sent = () => Object.values(LISTS).map(sentTo)
-  const skeleton = (w: ReturnType<typeof openPage>) => w.find('[data-test="form-skeleton"]').exists()
+  const sent = () => Object.values(LISTS).map((path) => requestsTo(net.request, path))
 
   it.each(Object.entries(LISTS))('%s held', async (_label, heldPath) => {
     const { release } = serveBackend(net.request, {
@@ -55,21 +40,15 @@ describe('the customer detail page keeps its skeleton until its lists have settl
     await settle()
     // The layout and the record are in; the held list is not.
     expect(w.find('[data-test="detail-name"]').text()).toBe('甲')
-    expect(skeleton(w)).toBe(true)
+    expect(showsSkeleton(w)).toBe(true)
     release()
     await settle()
-    expect(skeleton(w)).toBe(false)
+    expect(showsSkeleton(w)).toBe(false)
     // Each list is asked for once: the tabs read theirs as they are drawn, and the page does not ask again.
     expect(sent()).toEqual([1, 1, 1, 1])
 
     // A later load (a pull-down) reads them again through the tabs, and waits for them as well.
-    const again = (w.vm as unknown as { refreshPage(): Promise<void> }).refreshPage()
-    await settle()
-    expect(skeleton(w)).toBe(true)
-    release()
-    await again
-    await settle()
-    expect(skeleton(w)).toBe(false)
+    expect(await skeletonThroughRefresh(w, release)).toEqual([true, false])
     expect(sent()).toEqual([2, 2, 2, 2])
     w.unmount()
   })

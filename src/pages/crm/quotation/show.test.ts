@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentToast, hideToast } from '@/platform/ui'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend, settle } from '@/test/pageBackend'
+import { eachTestSignedIn, openPage, serveBackend, settle } from '@/test/pageBackend'
 import quoteShow from './show.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -30,14 +24,11 @@ function open(record: Record<string, unknown>, codes: string[]) {
   return openPage(quoteShow, { id: '601', type: 'look' }, { mocks: { checkPermi: (wanted: string[]) => wanted.some((c) => codes.includes(c)) } })
 }
 
+eachTestSignedIn(net.request, ['warn'])
 beforeEach(() => {
-  net.request.mockReset()
   calls.length = 0
   hideToast()
-  localStorage.setItem('token', freshSession())
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-afterEach(() => vi.restoreAllMocks())
 
 describe('the quotation card page', () => {
   it.each([

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { freshSession } from '@/utils/core/testSupport'
-import { openPage, serveBackend } from '@/test/pageBackend'
+import { eachTestSignedIn, openPage, serveBackend } from '@/test/pageBackend'
 import FeeLines from '../office/components/FeeLines.vue'
 import { LINE_SUM_WAIT_MS } from '../office/feeFormLines'
 import reimbursementForm from './index.vue'
 import reimbursementDetail from './details.vue'
-
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
-vi.mock('vant/es/loading/style', () => ({}))
 
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (importOriginal) => ({
@@ -30,10 +24,9 @@ const open = (page: typeof reimbursementForm | typeof reimbursementDetail, query
 /** The total the form holds, as it shows it and sends it. */
 const linesTotal = (w: ReturnType<typeof open>): unknown => Reflect.get(w.vm, 'linesTotal')
 
+eachTestSignedIn(net.request, [])
 beforeEach(() => {
-  net.request.mockReset()
   moves.length = 0
-  localStorage.setItem('token', freshSession())
   serve({})
 })
 afterEach(() => {

@@ -6,7 +6,6 @@ import PlanForm from './plan-form.vue'
 import PlanFormNew from './plan-form-new.vue'
 import type { PlanFormExpose } from './usePlanForm'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 
 const backend = vi.hoisted(() => ({ plans: new Map<number, Record<string, unknown>>(), failing: '', sent: [] as [string, unknown][], hold: null as Promise<void> | null }))

@@ -12,7 +12,6 @@ const DICTS: Record<string, unknown> = {
     { itemName: '已完成', itemValue: 5 },
   ],
 }
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 const asked = vi.hoisted(() => [] as string[])
 

@@ -3,9 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TeamCard from './teamCard.vue'
 import ContactsForm from './contactsForm.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
-vi.mock('vant/es/switch/style', () => ({}))
 
 const rt = vi.hoisted(() => ({
   codes: [] as string[],

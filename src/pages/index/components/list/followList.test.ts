@@ -8,7 +8,6 @@ import wqDatetime from '@/components/dateTime/index.vue'
 import OptionWheel from '@/components/formRender/fields/OptionWheel.vue'
 import followList from './followList.vue'
 
-vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('@/components/vantStyle/popup', () => ({}))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
