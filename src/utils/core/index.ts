@@ -25,8 +25,12 @@ export {
   setLastKnownAddress,
 } from './address'
 export { redact } from './debug'
-// The request layer's module has always offered the date formatters too; they live in `@/utils/dates`.
-export { dateFormat, getLookTime, parseTime, type DateInput } from '@/utils/dates'
+// The request layer's module has always offered the date formatters too; they live in `@/utils/dates`. Taken from
+// their own files, not the dates index: the start imports this module, and the index would bring the date wheels,
+// periods and texts into the entry with it.
+export { dateFormat, parseTime } from '@/utils/dates/patterns'
+export { getLookTime } from '@/utils/dates/relative'
+export type { DateInput } from '@/utils/dates/read'
 export { $call, $copy, checkPermission, copyText, type LabelledValue } from './helpers'
 export { launchOutcome, onLaunched, reportLaunchFailure, resolveLaunched, retryLaunch, setLaunchRetry } from './launch'
 export {
