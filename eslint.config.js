@@ -48,6 +48,31 @@ function styleImports(sourceCode) {
   return out
 }
 
+/**
+ * The listeners of an import rule: every import, re-export, dynamic import and style-sheet import of the file is
+ * reported with what `fault` says of its specifier (undefined: allowed). A style sheet taken from elsewhere ties two
+ * files as a script import does.
+ */
+function importChecks(context, fault) {
+  function check(node) {
+    if (!node || typeof node.value !== 'string') return
+    const message = fault(node.value)
+    if (message) context.report({ node, message })
+  }
+  return {
+    ImportDeclaration: (node) => check(node.source),
+    ExportNamedDeclaration: (node) => check(node.source),
+    ExportAllDeclaration: (node) => check(node.source),
+    ImportExpression: (node) => check(node.source),
+    Program() {
+      for (const { specifier, loc } of styleImports(context.sourceCode)) {
+        const message = fault(specifier)
+        if (message) context.report({ loc, message })
+      }
+    },
+  }
+}
+
 const pageAreas = {
   rules: {
     'no-cross-area-import': {
@@ -67,24 +92,7 @@ const pageAreas = {
             return `The page area '${from}' does not import from the page area '${to}': move what both use to src/domain/ or src/components/.`
           return undefined
         }
-        function check(node) {
-          if (!node || typeof node.value !== 'string') return
-          const message = fault(node.value)
-          if (message) context.report({ node, message })
-        }
-        return {
-          ImportDeclaration: (node) => check(node.source),
-          ExportNamedDeclaration: (node) => check(node.source),
-          ExportAllDeclaration: (node) => check(node.source),
-          ImportExpression: (node) => check(node.source),
-          // A style sheet taken from another area ties the two as a script import does.
-          Program() {
-            for (const { specifier, loc } of styleImports(context.sourceCode)) {
-              const message = fault(specifier)
-              if (message) context.report({ loc, message })
-            }
-          },
-        }
+        return importChecks(context, fault)
       },
     },
   },
@@ -131,23 +139,7 @@ const floors = {
           const here = floorText(from, importer)
           return `${here[0].toUpperCase()}${here.slice(1)} may not import from ${floorText(to, target)}, a floor above it: move what it needs down to its own floor or below, or let the higher floor hand it in.`
         }
-        function check(node) {
-          if (!node || typeof node.value !== 'string') return
-          const message = fault(node.value)
-          if (message) context.report({ node, message })
-        }
-        return {
-          ImportDeclaration: (node) => check(node.source),
-          ExportNamedDeclaration: (node) => check(node.source),
-          ExportAllDeclaration: (node) => check(node.source),
-          ImportExpression: (node) => check(node.source),
-          Program() {
-            for (const { specifier, loc } of styleImports(context.sourceCode)) {
-              const message = fault(specifier)
-              if (message) context.report({ loc, message })
-            }
-          },
-        }
+        return importChecks(context, fault)
       },
     },
   },
