@@ -392,6 +392,18 @@ export async function failReplies(page: Page, path: string, replies: readonly Fa
   return () => sent
 }
 
+/**
+ * The list's next page refused once: after the first page has settled, `cards` (a full first page) is scrolled to
+ * its end as a user would, so that the list asks for the next one. Gives how many of `path`'s requests were refused.
+ */
+export async function failNextPage(page: Page, cards: Locator, path: string): Promise<() => number> {
+  const asked = await failReplies(page, path, FAILED_REPLIES.slice(0, 1))
+  await page.waitForTimeout(900)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  return asked
+}
+
 export type Navigation = 'navigateTo' | 'switchTab'
 
 /**

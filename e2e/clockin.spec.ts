@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, FAILED_REPLIES, failReplies, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, FAILED_REPLIES, failNextPage, front, nextSent, openPageAs, type DemoAccount } from './appHelpers'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 // Clock-in, position adjustment and the attendance pages against the demo backend and its map stand-in.
@@ -235,10 +235,7 @@ test.describe('attendance', () => {
     await openPageAs(page, request, DEMO, 'pages/workflow/signInLog')
     const logCards = front(page).getByTestId('sign-log-card')
     await expect(logCards).toHaveCount(10)
-    const asked = await failReplies(page, '/base/BaseClockinRecord/GetMyClockinRecords**', FAILED_REPLIES.slice(0, 1))
-    await page.waitForTimeout(900)
-    await logCards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    const asked = await failNextPage(page, logCards, '/base/BaseClockinRecord/GetMyClockinRecords**')
     await expectToast(page, FAILED_REPLIES[0]?.text ?? '')
     await expect(front(page).getByText('正在努力加载中....')).toBeVisible()
     await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)

@@ -17,6 +17,17 @@ const swipeRow = (page: Page, text: string) => front(page).getByTestId('swipe-ro
 
 const swipeOpen = (page: Page, text: string) => swipeLeft(page, swipeRow(page, text))
 
+/** Opens the month wheel and moves its year one row back, to the same month a year ago; `confirm` takes it. */
+async function turnYearBack(page: Page) {
+  const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
+  await front(page).getByTestId('month-picker').click()
+  const wheel = page.getByTestId('date-wheel')
+  await expect(wheel).toBeVisible()
+  await expect(wheel).not.toHaveClass(/enter/)
+  await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
+  return { back, confirm: () => wheel.getByRole('button', { name: '确定' }).click() }
+}
+
 test.describe('after-sales feedback', () => {
   test('the list asks for the current month; a report added with a period is read back', async ({ page, request, demo }) => {
     await openPageAs(page, request, REPORTER, 'pages/index/console')
@@ -98,14 +109,9 @@ test.describe('after-sales feedback', () => {
     await expect(rows(page)).toHaveCount(3)
 
     // The same month a year back has no reports; the year wheel moves one row, the month stays.
-    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
-    await front(page).getByTestId('month-picker').click()
-    const wheel = page.getByTestId('date-wheel')
-    await expect(wheel).toBeVisible()
-    await expect(wheel).not.toHaveClass(/enter/)
-    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
+    const { back, confirm } = await turnYearBack(page)
     const older = nextSent(page, LIST)
-    await wheel.getByRole('button', { name: '确定' }).click()
+    await confirm()
     const wanted = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`
     expect((await older).query).toMatchObject({ StatTime: wanted, pageIndex: '1' })
     await expect(front(page).getByTestId('month-picker-text')).toHaveText(wanted)
@@ -159,12 +165,7 @@ test.describe('after-sales feedback', () => {
         await route.fulfill({ response: await route.fetch({ url }) })
       })
     })
-    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
-    await front(page).getByTestId('month-picker').click()
-    const wheel = page.getByTestId('date-wheel')
-    await expect(wheel).not.toHaveClass(/enter/)
-    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
-    await wheel.getByRole('button', { name: '确定' }).click()
+    await (await turnYearBack(page)).confirm()
     await held
     await rows(page).first().getByTestId('feedback-more').click()
     await expect(front(page).getByTestId('feedback-menu')).toBeVisible()
@@ -196,12 +197,7 @@ test.describe('after-sales feedback', () => {
     await page.route(`**/api${LIST}?*`, (route) =>
       failed++ === 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"服务器繁忙"}' }) : route.fallback(),
     )
-    const back = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
-    await front(page).getByTestId('month-picker').click()
-    const wheel = page.getByTestId('date-wheel')
-    await expect(wheel).not.toHaveClass(/enter/)
-    await wheel.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${back.getFullYear()}年$`) }).click()
-    await wheel.getByRole('button', { name: '确定' }).click()
+    await (await turnYearBack(page)).confirm()
     await expectToast(page, '服务器繁忙')
     expect(failed).toBe(1)
     await expect(front(page).getByTestId('empty')).toBeVisible()

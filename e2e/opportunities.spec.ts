@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './demoTest'
 import { toastsShown } from './toasts'
-import { DEMO_ACCOUNT, FAILED_REPLIES, demoLog, expectFront, expectToast, failReplies, nextSent, openApp, openPageAs, pageHash, pullDown, quickTaps } from './appHelpers'
+import { DEMO_ACCOUNT, demoLog, expectFront, expectToast, failNextPage, nextSent, openApp, openPageAs, pageHash, pullDown, quickTaps } from './appHelpers'
 
 const LIST = 'pages/crm/businessOpportunities/index'
 const FORM = 'pages/crm/businessOpportunities/detail'
@@ -24,10 +24,7 @@ test.describe('opportunity list and form', () => {
     await openPageAs(page, request, DEMO_ACCOUNT, LIST)
     const cards = front(page).getByTestId('opp-card')
     await expect(cards).toHaveCount(10)
-    const asked = await failReplies(page, '/crm/CrmBusinessOpportunity/DataPageList**', FAILED_REPLIES.slice(0, 1))
-    await page.waitForTimeout(900)
-    await cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    const asked = await failNextPage(page, cards, '/crm/CrmBusinessOpportunity/DataPageList**')
     await expect.poll(asked).toBe(1)
     await expect(front(page).getByText('正在努力加载中....')).toBeVisible()
     await expect(front(page).getByText('没有更多内容了!')).toHaveCount(0)
