@@ -15,6 +15,7 @@ export interface OfficeDetailView {
   record: OfficeRecord
   layout: DetailLayout
   auditBar: boolean
+  /** The bottom room kept for the bar while the page is opened to decide, whoever looks. */
   auditRoom: boolean
 }
 
