@@ -37,6 +37,7 @@ export default defineConfig({
       style: 'src/pages/login/loginForm.css',
       show: showBootSignIn,
       next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'] },
+      home: { modules: ['src/pages/home/index.vue'], later: ['src/components/BaseChart/echarts.ts'] },
     }),
     compileHints(['login', 'api']),
     compress(),

@@ -25,6 +25,11 @@ export interface BootSignInOptions {
    * id, for the sign-in page to fetch while the user types, without running them.
    */
   next: { id: string; modules: readonly string[] }
+  /**
+   * The modules a start with a session opens first (home), and those it fetches once they are in (`later`): their
+   * files go to `show` as its fifth argument.
+   */
+  home: { modules: readonly string[]; later: readonly string[] }
 }
 
 /** The runtime version text as the build reports it, and the footer line the sign-in page draws from it. */
@@ -73,12 +78,20 @@ export default function bootSignIn(options: BootSignInOptions): Plugin {
         const appVersion = typeof define === 'string' ? String(JSON.parse(define)) : ''
         const line = footerVersionLine(config.env.VITE_RUNTIME_VERSION, appVersion)
         const markup = readFileSync(markupFile, 'utf8').trim().replace(options.versionMark, escapeHtml(line))
+        const { root, base } = config
+        const filesOf = (modules: readonly string[]) =>
+          ctx.bundle ? chunkFiles(ctx.bundle, modules.map((f) => resolve(root, f))) : { scripts: [], styles: [] }
+        const first = filesOf(options.home.modules)
+        // What the page fetches already stays out, and what comes later only once.
+        const unlisted = (list: string[]) => list.map((f) => base + f).filter((href) => !html.includes(`href="${href}"`))
+        const homeScripts = unlisted(first.scripts)
+        const later = unlisted(filesOf(options.home.later).scripts).filter((href) => !homeScripts.includes(href))
+        const home = JSON.stringify({ scripts: homeScripts, styles: unlisted(first.styles), later })
         const layer =
           `<template id="boot-signin-markup"><div id="boot-signin"><div class="login">${markup}</div></div></template>\n` +
-          `    <script>(${options.show.toString()})(document, localStorage, location.hash, Date.now())</script>`
+          `    <script>(${options.show.toString()})(document, localStorage, location.hash, Date.now(), ${home.replace(/</g, '\\u003c')})</script>`
         const page = html.replace(MARKER, layer).replace('</head>', `  <style>${css}</style>\n  </head>`)
         if (!ctx.bundle) return page
-        const { root, base } = config
         const { scripts, styles } = chunkFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)))
         const hrefs = (files: string[]) => files.map((f) => base + f).filter((href) => !page.includes(`href="${href}"`))
         const files = JSON.stringify({ scripts: hrefs(scripts), styles: hrefs(styles) }).replace(/</g, '\\u003c')

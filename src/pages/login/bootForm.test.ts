@@ -26,13 +26,16 @@ describe('the form index.html draws', () => {
 })
 
 /** The page as index.html makes it: the template, then its script run with this storage and address. */
+const HOME_FILES = { scripts: ['./assets/home.js', './assets/kit.js'], styles: ['./assets/kit.css'], later: ['./assets/charts.js'] }
+
 function bootPage(storage: Record<string, unknown>, hash = '', now = Date.now()) {
   const markup = readFileSync(MARKUP_FILE, 'utf8').trim().replace(VERSION_MARK, VERSION)
   document.body.innerHTML = `<div id="app"></div><template id="boot-signin-markup"><div id="boot-signin"><div class="login">${markup}</div></div></template>`
   const store = new Map(Object.entries(storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
   // As the build inlines it: its source text, run on its own.
-  const run = new Function('doc', 'storage', 'hash', 'now', `(${showBootSignIn.toString()})(doc, storage, hash, now)`)
-  run(document, { getItem: (key: string) => store.get(key) ?? null }, hash, now)
+  document.head.innerHTML = ''
+  const run = new Function('doc', 'storage', 'hash', 'now', 'home', `(${showBootSignIn.toString()})(doc, storage, hash, now, home)`)
+  run(document, { getItem: (key: string) => store.get(key) ?? null }, hash, now, HOME_FILES)
 }
 
 /** The page's state follows the hydration a task later. */
@@ -147,21 +150,27 @@ describe('which start shows the form of index.html', () => {
   }
 
   it.each([
-    ['a first start', {}, '', 'form'],
-    ['a start on a page address without a session', {}, '#/pages/workorder/worklist?id=3', 'form'],
-    ['a valid session', { token: valid }, '', 'none'],
-    ['a valid session on a page address', { token: valid }, '#/pages/index/my', 'none'],
-    ['an expired session with a persistent token (silent sign-in)', { token: expired }, '', 'none'],
-    ['an expired session without one', { token: expiredWithout }, '', 'form'],
-    ['a session record without a token', { token: { token: '', persistentToken: 'p' } }, '', 'form'],
-    ['a reload of the sign-in page', { token: valid }, '#/pages/login/login?callBack=%2Fpages%2Findex%2Fmy', 'form'],
-    ['a reload of a silent sign-in', {}, '#/pages/login/login?isReLogin=1', 'none'],
-    ['a remembered account', { loginUserPass: { username: 'demo' } }, '', 'form'],
-    ['a sign-in without the check mark last time', { loginUserPass: {} }, '', 'form'],
-    ['a cleared deployment', { apiUrl: '' }, '', 'form'],
-    ['a private deployment, whose form (with its name) the app draws', { apiUrl: JSON.stringify({ url: 'https://a.example', name: 'A' }) }, '', 'none'],
-  ])('%s', (_name, storage: Record<string, unknown>, hash, expected) => {
+    ['a first start', {}, '', 'form', false],
+    ['a start on a page address without a session', {}, '#/pages/workorder/worklist?id=3', 'form', false],
+    ['a valid session', { token: valid }, '', 'none', true],
+    ['a valid session on a page address', { token: valid }, '#/pages/index/my', 'none', false],
+    ['a valid session on the home address', { token: valid }, '#/pages/home/index', 'none', true],
+    ['an expired session with a persistent token (silent sign-in)', { token: expired }, '', 'none', true],
+    ['an expired session without one', { token: expiredWithout }, '', 'form', false],
+    ['a session record without a token', { token: { token: '', persistentToken: 'p' } }, '', 'form', false],
+    ['a reload of the sign-in page', { token: valid }, '#/pages/login/login?callBack=%2Fpages%2Findex%2Fmy', 'form', false],
+    ['a reload of a silent sign-in', {}, '#/pages/login/login?isReLogin=1', 'none', false],
+    ['a remembered account', { loginUserPass: { username: 'demo' } }, '', 'form', false],
+    ['a sign-in without the check mark last time', { loginUserPass: {} }, '', 'form', false],
+    ['a cleared deployment', { apiUrl: '' }, '', 'form', false],
+    ['a private deployment, whose form (with its name) the app draws', { apiUrl: JSON.stringify({ url: 'https://a.example', name: 'A' }) }, '', 'none', false],
+  ])('%s', (_name, storage: Record<string, unknown>, hash, expected, fetchesHome) => {
     bootPage(storage, hash, now)
+    // A start that goes on to home fetches home's files beside the entry; any other fetches none of them.
+    const fetched = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.as} ${l.getAttribute('href')}`)
+    expect(fetched).toEqual(
+      fetchesHome ? ['modulepreload  ./assets/home.js', 'modulepreload  ./assets/kit.js', 'preload style ./assets/kit.css'] : [],
+    )
     const app = appStart(storage, hash)
     const shown = document.getElementById('boot-signin') !== null
     if (expected === 'none') expect([shown, app.form]).toEqual([false, false])
@@ -170,5 +179,17 @@ describe('which start shows the form of index.html', () => {
       expect(field('login-account')?.value).toBe(app.account)
       expect(document.querySelector('[data-test="login-remember"]')?.getAttribute('aria-checked')).toBe(String(app.remember))
     }
+  })
+
+  it('fetches the chart code only once every script of home is in, a failed one counting as in', () => {
+    bootPage({ token: valid }, '', now)
+    const links = () => [...document.head.querySelectorAll('link')]
+    const charts = () => links().some((l) => l.getAttribute('href') === './assets/charts.js')
+    const script = (href: string) => links().find((l) => l.getAttribute('href') === href)
+    script('./assets/home.js')?.dispatchEvent(new Event('load'))
+    expect(charts()).toBe(false)
+    script('./assets/kit.js')?.dispatchEvent(new Event('error'))
+    expect(charts()).toBe(true)
+    expect(links().filter((l) => l.getAttribute('href') === './assets/charts.js').map((l) => l.rel)).toEqual(['modulepreload'])
   })
 })

@@ -5,8 +5,45 @@
  * shows no form) the form never exists in the page, not even for a frame; a start with a private deployment in force
  * leaves the form to the app, which draws its name and links. The build inlines the function as its source text (scripts/vite-boot-signin.ts): it may use
  * nothing from outside itself. bootForm.test.ts holds it to the app's own rules.
+ *
+ * A start with a session on home's address (or none) opens home: `home` lists home's files (its code, the kit, their
+ * style sheets), which then start downloading beside the entry instead of only once the entry has run and asked for
+ * them, and `home.later` the chart code, fetched once those scripts are in so that it does not share their bandwidth.
  */
-export function showBootSignIn(doc: Document, storage: Pick<Storage, 'getItem'>, hash: string, now: number): void {
+export function showBootSignIn(
+  doc: Document,
+  storage: Pick<Storage, 'getItem'>,
+  hash: string,
+  now: number,
+  home?: { scripts: readonly string[]; styles: readonly string[]; later?: readonly string[] },
+): void {
+  const fetchHome = () => {
+    const add = (href: string, rel: string, done?: () => void) => {
+      const link = doc.createElement('link')
+      link.rel = rel
+      if (rel === 'preload') link.as = 'style'
+      // As the app's own imports ask for them, so that they take these answers.
+      link.crossOrigin = ''
+      link.href = href
+      if (done) {
+        link.addEventListener('load', done)
+        link.addEventListener('error', done)
+      }
+      doc.head.append(link)
+    }
+    const scripts = home?.scripts ?? []
+    let waiting = scripts.length
+    const fetchLater = () => {
+      for (const href of home?.later ?? []) add(href, 'modulepreload')
+    }
+    const arrived = () => {
+      waiting -= 1
+      if (waiting === 0) fetchLater()
+    }
+    for (const href of scripts) add(href, 'modulepreload', arrived)
+    for (const href of home?.styles ?? []) add(href, 'preload')
+    if (scripts.length === 0) fetchLater()
+  }
   const markup = doc.getElementById('boot-signin-markup')
   const root = markup instanceof HTMLTemplateElement ? markup.content.firstElementChild : null
   if (!markup || !root) return
@@ -37,8 +74,10 @@ export function showBootSignIn(doc: Document, storage: Pick<Storage, 'getItem'>,
     const token = text(session?.token)
     if (token !== '') {
       const expiration = session?.expiration
-      if (typeof expiration === 'number' && now < expiration) return
-      if (text(session?.persistentToken) !== '') return
+      if ((typeof expiration === 'number' && now < expiration) || text(session?.persistentToken) !== '') {
+        if (path === '' || path === 'pages/home/index') fetchHome()
+        return
+      }
     }
   }
   if (read('apiUrl') !== '') return
