@@ -146,12 +146,21 @@ test.describe('start-up', () => {
     const order = ['/ValidateToken', '/getInfo'].map((p) => own.findIndex((e) => e.path === p))
     expect(order[0]).toBeLessThan(order[1] ?? -1)
     expect(own.find((e) => e.path === '/report/CrmReport/GetWaitReadNum')?.query).toMatchObject({ sendWay: '5' })
-    // The session check leaves before home's files, which would fill the few connections the server gets.
-    const started = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])),
+    // Home's files leave with the page, before the entry has run; when the session check leaves, they leave it one of
+    // the six connections the browser opens to the server, so that it never waits for one.
+    const files = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
     )
-    const homeCode = Object.keys(started).find((p) => /\/assets\/home-[^/]*\.js$/.test(p)) ?? ''
-    expect(started['/api/ValidateToken']).toBeLessThan(started[homeCode] ?? -1)
+    const check = files.find((f) => f.path === '/api/ValidateToken')
+    const homeCode = files.find((f) => /\/assets\/home-[^/]*\.js$/.test(f.path))
+    const entry = files.find((f) => /\/assets\/index-[^/]*\.js$/.test(f.path))
+    if (!check || !homeCode || !entry) throw new Error('the start did not fetch the session check, the entry and home')
+    expect(homeCode.start).toBeLessThan(entry.end)
+    expect(files.filter((f) => f !== check && f.start <= check.start && f.end > check.start).length).toBeLessThan(6)
     // The update check follows the validation.
     await expect
       .poll(async () => (await demoLog(request)).some((e) => e.path === '/system/SysVersionNoApp/GetNewestVersionInfo'))
