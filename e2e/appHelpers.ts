@@ -461,3 +461,10 @@ export async function pickOption(page: Page, row: Locator, text: string) {
   await wheel.locator('.van-picker-column').getByText(text, { exact: true }).click()
   await wheel.locator('.van-picker__confirm').click()
 }
+
+/** The last day of this month in the zone the browser and the demo read (the test code runs in it too): a date
+ *  picked as a period's end that is never before a start of today, whatever today is. */
+export function monthEndDay(): number {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+}

@@ -1,6 +1,6 @@
 import type { Locator, Route } from '@playwright/test'
 import { expect, test, type Page } from './demoTest'
-import { expectToast, front, openPageAs, pickNow, pickOption, type DemoAccount } from './appHelpers'
+import { expectToast, front, monthEndDay, openPageAs, pickNow, pickOption, type DemoAccount } from './appHelpers'
 import { forgetToasts, toastsShown } from './toasts'
 
 // One failure rule for every subsystem: each way a reply can fail, on a form or a state action, is read as one
@@ -198,7 +198,7 @@ const SUBJECTS: Subject[] = [
       await front(page).getByTestId('date-range').click()
       const sheet = page.getByTestId('date-range-sheet')
       await sheet.getByTestId('date-range-end').click()
-      await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^28日$/ }).click()
+      await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${monthEndDay()}日$`) }).click()
       await sheet.getByTestId('date-range-ok').click()
       await front(page).getByTestId('feedback-sn').fill('SN-RULE-1')
       await front(page).locator('.rule-field[data-field="customerName"]').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './demoTest'
-import { countSent, expectFront, expectToast, front, nextReply, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
+import { countSent, expectFront, expectToast, front, monthEndDay, nextReply, nextSent, openPageAs, swipeLeft, type DemoAccount } from './appHelpers'
 
 // Monthly after-sales feedback against the demo backend.
 
@@ -48,7 +48,9 @@ test.describe('after-sales feedback', () => {
     const sheet = page.getByTestId('date-range-sheet')
     await expect(sheet).toBeVisible()
     await sheet.getByTestId('date-range-end').click()
-    await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^28日$/ }).click()
+    // The period starts today; its end is the month's last day.
+    const lastDay = monthEndDay()
+    await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${lastDay}日$`) }).click()
     await sheet.getByTestId('date-range-ok').click()
     await expect(front(page).getByTestId('date-range-text')).toContainText(' 至 ')
     await front(page).getByTestId('feedback-submit').click()
@@ -65,7 +67,7 @@ test.describe('after-sales feedback', () => {
     await front(page).getByTestId('feedback-submit').click()
     const body = (await sent).body as Record<string, unknown>
     const slot = String(body.timeSlot)
-    expect(slot).toMatch(/^\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.28$/)
+    expect(slot).toMatch(new RegExp(`^\\d{4}\\.\\d{2}\\.\\d{2}-\\d{4}\\.\\d{2}\\.${lastDay}$`))
     expect(body).toMatchObject({ statTime: thisMonth(), sn: 'SN-E2E-1', feedbackContent: '水泵出水不稳', note: '' })
     await expectToast(page, '添加成功！')
     await expectFront(page, 'pages/sh/feedback/index')
