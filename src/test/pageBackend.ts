@@ -115,8 +115,11 @@ export const showsSkeleton = (w: VueWrapper): boolean => w.find('[data-test="for
  * A later load of the page (a pull-down) with some answers held: whether the skeleton shows while they are out,
  * and once `release` has answered them and the load has ended.
  */
-export async function skeletonThroughRefresh(w: VueWrapper, release: () => void): Promise<[boolean, boolean]> {
-  const again = (w.vm as unknown as { refreshPage(): Promise<void> }).refreshPage()
+export async function skeletonThroughRefresh(
+  w: VueWrapper & { vm: { refreshPage(): unknown } },
+  release: () => void,
+): Promise<[boolean, boolean]> {
+  const again = w.vm.refreshPage()
   await settle()
   const during = showsSkeleton(w)
   release()
