@@ -134,7 +134,7 @@ test.describe('the contract form', () => {
 
   test('a record that arrives after the lines still shows the money of the lines', async ({ page, request }) => {
     // The record holds a stale amount and is answered only once the 23 lines were (the short page 3 ends them):
-    // the lines decide. The lines go out as one round of six pages of ten.
+    // the lines decide. The lines go out page after page, ten a page, until the short page 3.
     const asked: string[] = []
     let linesDone: () => void = () => undefined
     const lines = new Promise<void>((resolve) => (linesDone = resolve))
@@ -158,7 +158,7 @@ test.describe('the contract form', () => {
     await openPageAs(page, request, DEMO, FORM, { type: 'edit', id: '9302' })
     await expect(front(page).getByTestId('goods-line')).toHaveCount(23)
     await expect(field(page, 'contractMoney').locator('input')).toHaveValue('2300')
-    expect(asked.sort()).toEqual(['1/10', '2/10', '3/10', '4/10', '5/10', '6/10'])
+    expect(asked).toEqual(['1/10', '2/10', '3/10'])
   })
 
   test('a failed page of lines says so and shows the lines of the pages before it; the shortened list is not saved over the stored one', async ({ page, request }) => {

@@ -67,3 +67,12 @@ async function readFrom<T>(
     if (page.rows.length < pageSize) return { rows, failed: false }
   }
 }
+
+/**
+ * Every page of a list, asked one after another from page 1, each once the page before it has come: the rows in
+ * page order until a page with fewer than `pageSize` rows (or none); a failed page stops the reading and reports the
+ * rows of the pages before it.
+ */
+export function readPageAfterPage<T>(fetchPage: (pageIndex: number) => Promise<T[]>, pageSize = ALL_PAGES_SIZE): Promise<PagedRows<T>> {
+  return readFrom((pageIndex) => fetchPage(pageIndex).then((rows) => ({ rows })), pageSize, 1, [])
+}

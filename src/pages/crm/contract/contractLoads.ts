@@ -1,7 +1,7 @@
 /** The reads both contract pages make of a contract's lines and plans, with their own failure texts. */
 import { showToast } from '@/platform/ui'
 import { showTakenFailure, type ApiName, type ApiParams, type RequestPromise, type ResponseEnvelope } from '@/utils/core'
-import { readPagesInRounds } from '@/utils/pageRounds'
+import { readPageAfterPage } from '@/utils/allPages'
 import { listRows, pageRows } from '@/pages/crm/components/replies'
 import type { ProductLine } from '@/domain/crm/productLines'
 import { PAGE_SIZE, type Id } from '@/domain/crm/contract'
@@ -15,15 +15,15 @@ function settled<T>(call: RequestPromise<ResponseEnvelope>, read: (reply: Respon
   })
 }
 
-/** Every line of a contract, pages of ten asked six at a time; a failure is shown and the lines before it are kept. */
+/** Every line of a contract, pages of ten one after another; a failure is shown and the lines before it are kept. */
 export async function readContractLines(
   api: Api,
   businessId: Id | '',
 ): Promise<{ lines: ProductLine[]; failed: boolean }> {
-  const { rows, failed } = await readPagesInRounds(
-    (pageIndex, pageNum) =>
-      settled(api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: pageNum }), pageRows),
-    { pageSize: PAGE_SIZE },
+  const { rows, failed } = await readPageAfterPage(
+    (pageIndex) =>
+      settled(api('contractDataProductPageList', { BusinessId: businessId, PageIndex: pageIndex, PageNum: PAGE_SIZE }), pageRows),
+    PAGE_SIZE,
   )
   if (failed) showToast({ title: '获取商品列表失败!', icon: 'none' })
   return { lines: rows, failed }
