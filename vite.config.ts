@@ -4,10 +4,11 @@ import { fileURLToPath, URL } from 'node:url'
 import upx from './scripts/postcss-upx.ts'
 import compress from './scripts/vite-compress.ts'
 import preload from './scripts/vite-preload.ts'
-import { chunkPlan } from './scripts/vite-chunks.ts'
+import { chunkPlan, PAGES_KIT_CHUNK } from './scripts/vite-chunks.ts'
 import bootSignIn, { compileHints } from './scripts/vite-boot-signin.ts'
 import { showBootSignIn } from './src/pages/login/bootSignIn.ts'
 import { AFTER_SIGN_IN_FILES, VERSION_MARK } from './src/pages/login/loginForm.ts'
+import { PAGES_KIT_FILES } from './src/config/homeLayout.ts'
 
 // Measured on the built pages against thresholds of 20 pages / 4 areas and 40 / 6: this pair leaves the fewest
 // files per page once home has loaded (4 at the median, 18 at most), for a shared chunk of about 200 kB gzip.
@@ -19,6 +20,8 @@ const chunks = chunkPlan({
   appEntry: 'src/main.ts',
   // The fields a server form draws come with the kit rather than after the form's layout reply.
   kitFields: /^src\/components\/formRender\//,
+  startPage: 'src/pages/home/index.vue',
+  signInPage: 'src/pages/login/login.vue',
 })
 
 // The app is served from any folder (file server, web view), so every asset address is relative.
@@ -38,6 +41,7 @@ export default defineConfig({
       show: showBootSignIn,
       next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'] },
       home: { modules: ['src/pages/home/index.vue'], later: ['src/components/BaseChart/echarts.ts'] },
+      pagesKit: { id: PAGES_KIT_FILES, chunk: PAGES_KIT_CHUNK },
     }),
     compileHints(['login', 'api']),
     compress(),

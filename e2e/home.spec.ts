@@ -209,4 +209,37 @@ test.describe('home dashboard', () => {
     await expect(error).toHaveCount(0)
     await expect(block(page, 'Announcement').locator(':scope > *')).toHaveCount(1)
   })
+
+  test('home fetches the code the other pages share only after its charts, and a tap takes it from the cache', async ({
+    page,
+    request,
+  }) => {
+    const reply = await apiSignIn(request, HOME)
+    await storeSessionOnStart(page, reply.data)
+    await page.goto('/')
+    await expect(page.locator('[data-test="base-chart"][data-drawn="true"]').first()).toBeVisible()
+    const entries = () =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+          bytes: e.transferSize,
+        })),
+      )
+    await expect.poll(async () => (await entries()).some((e) => /\/assets\/kit-pages-[^/]*\.js$/.test(e.path)), { timeout: 15_000 }).toBe(true)
+    const files = await entries()
+    const charts = files.find((f) => /\/assets\/echarts-[^/]*\.js$/.test(f.path))
+    const pagesKit = files.filter((f) => /\/assets\/kit-pages-[^/]*\.js$/.test(f.path))
+    if (!charts) throw new Error('home did not fetch the chart code')
+    expect(pagesKit).toHaveLength(1)
+    expect(pagesKit[0].start).toBeGreaterThan(charts.end)
+    // Not run by the fetch: the workbench, which needs it, loads it on its tap, from the cache.
+    await expect.poll(async () => (await entries()).find((f) => /\/assets\/kit-pages-/.test(f.path))?.end ?? 0).toBeGreaterThan(0)
+    // 工作台 is the second of four slots on the 360 px column.
+    await page.locator('[data-view="tabBarPlain"]').click({ position: { x: 135, y: 20 } })
+    await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/index/console')
+    const again = (await entries()).filter((f) => /\/assets\/kit-pages-[^/]*\.js$/.test(f.path))
+    expect(again.slice(1).every((f) => f.bytes === 0)).toBe(true)
+  })
 })

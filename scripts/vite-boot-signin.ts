@@ -7,7 +7,7 @@ import type { Plugin, ResolvedConfig } from 'vite'
 import { preprocessCSS } from 'vite'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chunkFiles, isAppPage } from './vite-preload.ts'
+import { chunkFiles, isAppPage, namedChunkFiles } from './vite-preload.ts'
 
 export const MARKER = '<!--sign-in form-->'
 const MARKER_END = '</body>'
@@ -25,6 +25,11 @@ export interface BootSignInOptions {
    * id, for the sign-in page to fetch while the user types, without running them.
    */
   next: { id: string; modules: readonly string[] }
+  /**
+   * The chunk of the code that the pages share beyond home's part of it: its files are listed in the page under the
+   * id, for home to fetch for a later tap once its own requests are answered.
+   */
+  pagesKit: { id: string; chunk: string }
   /**
    * The modules a start with a session opens first (home), and those it fetches once they are in (`later`): their
    * files go to `show` as its fifth argument.
@@ -92,10 +97,14 @@ export default function bootSignIn(options: BootSignInOptions): Plugin {
           `    <script>(${options.show.toString()})(document, localStorage, location.hash, Date.now(), ${home.replace(/</g, '\\u003c')})</script>`
         const page = html.replace(MARKER, layer).replace('</head>', `  <style>${css}</style>\n  </head>`)
         if (!ctx.bundle) return page
-        const { scripts, styles } = chunkFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)))
         const hrefs = (files: string[]) => files.map((f) => base + f).filter((href) => !page.includes(`href="${href}"`))
-        const files = JSON.stringify({ scripts: hrefs(scripts), styles: hrefs(styles) }).replace(/</g, '\\u003c')
-        const next = `<script type="application/json" id="${options.next.id}">${files}</script>`
+        const listed = (id: string, { scripts, styles }: { scripts: string[]; styles: string[] }) => {
+          const files = JSON.stringify({ scripts: hrefs(scripts), styles: hrefs(styles) }).replace(/</g, '\\u003c')
+          return `<script type="application/json" id="${id}">${files}</script>`
+        }
+        const next =
+          listed(options.next.id, chunkFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)))) +
+          `\n    ${listed(options.pagesKit.id, namedChunkFiles(ctx.bundle, options.pagesKit.chunk))}`
         return inlineStyleSheets(page, ctx.bundle, base).replace(MARKER_END, `  ${next}\n  </body>`)
       },
     },

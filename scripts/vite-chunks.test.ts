@@ -130,3 +130,49 @@ describe('the chunk plan', () => {
     expect(areaOf(file)).toBe(area)
   })
 })
+
+describe('the kit of the start page and of the sign-in page', () => {
+  const areas = ['crm/contract', 'sh/eventList', 'workorder']
+  const users = Object.assign({}, ...areas.map((a) => pages(a, 3, ['src/components/bar.vue', 'src/components/list.vue', 'src/components/picker.ts'])))
+  const { ids, info } = graph({
+    'index.html': { entry: true, imports: ['src/main.ts'] },
+    'src/main.ts': { dynamic: [...Object.keys(users), 'src/pages/home/index.vue', 'src/pages/login/login.vue'] },
+    ...users,
+    'src/pages/home/index.vue': { imports: ['src/components/bar.vue', 'src/platform/ahead.ts'], dynamic: ['src/components/picker.ts', 'src/pages/crm/contract/p0.vue'] },
+    'src/pages/login/login.vue': { imports: ['src/platform/ahead.ts', 'src/components/big.ts'] },
+    'src/components/bar.vue': { imports: ['src/components/barPart.ts'] },
+    'src/components/barPart.ts': {},
+    'src/components/list.vue': {},
+    'src/components/picker.ts': {},
+    'src/platform/ahead.ts': { imports: ['src/platform/aheadPart.ts'], size: 300 },
+    'src/platform/aheadPart.ts': { size: 300 },
+    'src/components/big.ts': { size: 5000 },
+    'src/pages/crm/contract/p1.vue': { imports: ['src/components/bar.vue', 'src/components/list.vue', 'src/components/big.ts'] },
+  })
+  const plan = planChunks(ids, info, {
+    root: ROOT,
+    kitPages: 8,
+    kitAreas: 3,
+    kitSmallCode: 1000,
+    appEntry: 'src/main.ts',
+    startPage: 'src/pages/home/index.vue',
+    signInPage: 'src/pages/login/login.vue',
+  })
+
+  it.each([
+    ['a kit module the start page imports, with what it imports', 'src/components/bar.vue', 'kit'],
+    ['what that module imports', 'src/components/barPart.ts', 'kit'],
+    ['a kit module the start page loads on demand', 'src/components/picker.ts', 'kit'],
+    ['a kit module only other pages use', 'src/components/list.vue', 'kit-pages'],
+    ['a small module the sign-in page shares, with what it imports', 'src/platform/ahead.ts', 'boot'],
+    ['what that small module imports', 'src/platform/aheadPart.ts', 'boot'],
+    ['a large module the sign-in page shares, as any other', 'src/components/big.ts', null],
+  ])('places %s', (_what, file, chunk) => {
+    expect(plan.get(abs(file)) ?? null).toBe(chunk)
+  })
+
+  it('without a start page keeps one kit', () => {
+    const one = planChunks(ids, info, { root: ROOT, kitPages: 8, kitAreas: 3, appEntry: 'src/main.ts' })
+    expect(new Set([...one.values()].filter((c) => c.startsWith('kit')))).toEqual(new Set(['kit']))
+  })
+})

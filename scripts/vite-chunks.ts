@@ -17,6 +17,8 @@ import { relative, sep } from 'node:path'
 const APART = /[\\/]src[\\/]api[\\/]|node_modules[\\/](echarts|zrender|pdfjs-dist|jspdf|leaflet|modern-screenshot|html2canvas|dompurify|jsencrypt|gcoord|fflate|canvg|core-js|lunar-javascript|china-area-data)[\\/]|regionData|[\\/]lunar\./
 const CATALOGUE = /[\\/]src[\\/]api[\\/]/
 const RUNTIME = '\0rolldown/runtime.js'
+/** The chunk of the kit's modules that the start page does not reach. */
+export const PAGES_KIT_CHUNK = 'kit-pages'
 
 export interface ChunkPlan {
   plugin: Plugin
@@ -43,6 +45,16 @@ export interface ChunkPlanOptions {
    * of its own it would be fetched after the layout reply, when the form's own data requests need the connections.
    */
   kitFields?: RegExp
+  /**
+   * The page most starts open first (home), relative to the root. The part of the kit that it reaches goes first,
+   * as the "kit" chunk; the rest is `PAGES_KIT_CHUNK`, so that this page does not wait for code only other pages run.
+   */
+  startPage?: string
+  /**
+   * The sign-in page, relative to the root: index.html fetches it beside the entry, and it must not bring the kit
+   * with it. A small module it shares with other pages goes to the start-up code instead, with what it brings.
+   */
+  signInPage?: string
 }
 
 /** The area of a module under `src/pages/`: its first two folders (crm/contract, sh/eventList, home). */
@@ -113,8 +125,10 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
   for (const id of app ?? []) everything.add(id)
   for (const entry of dynamicEntries) closure(entry, everything)
   for (const id of everything) if (inOtherStartup(id)) plan.set(id, 'shared')
+  const signIn = options.signInPage ? ids.find((id) => rel(id) === options.signInPage) : undefined
+  if (signIn) keepWithStart(signIn)
   for (const [id, entries] of users) {
-    if (entries.size < 2) continue
+    if (entries.size < 2 || plan.has(id)) continue
     const areas = new Set([...entries].map((e) => areaOf(rel(e))))
     if (entries.size >= options.kitPages || areas.size >= options.kitAreas) plan.set(id, 'kit')
     else if (areas.size === 1) plan.set(id, [...areas][0].replace(/\//g, '-'))
@@ -172,7 +186,47 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
   // imports, and may be small enough once they are there (otherwise a file of its own for a kilobyte).
   while (placeSmall()) growKit()
   growKit()
+  if (options.startPage) splitKit(options.startPage)
   return plan
+
+  /** Places the small modules that the sign-in page shares with other pages, and what they bring, in "boot". */
+  function keepWithStart(page: string): void {
+    for (const [id, entries] of users) {
+      if (entries.size < 2 || !entries.has(page) || plan.has(id)) continue
+      const found = new Set<string>()
+      const stack = [id]
+      let fits = true
+      while (stack.length && fits) {
+        const next = stack.pop() as string
+        if (found.has(next) || initial.has(next) || next.startsWith('\0')) continue
+        if (APART.test(next) || CATALOGUE.test(next)) fits = false
+        found.add(next)
+        for (const more of info(next)?.importedIds ?? []) stack.push(more)
+      }
+      const code = [...found].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
+      if (fits && code <= (options.kitSmallCode ?? 0)) for (const m of found) plan.set(m, 'boot')
+    }
+  }
+
+  /**
+   * Moves the kit's modules that the start page does not reach to `PAGES_KIT_CHUNK`. Reached are its static imports and
+   * what it loads on demand that is no page, so that nothing it draws waits for the rest of the kit.
+   */
+  function splitKit(startPage: string): void {
+    const start = ids.find((id) => rel(id) === startPage)
+    if (!start) return
+    const reached = new Set<string>()
+    const stack = [start]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (reached.has(id)) continue
+      reached.add(id)
+      const i = info(id)
+      for (const next of i?.importedIds ?? []) stack.push(next)
+      for (const next of i?.dynamicallyImportedIds ?? []) if (!isPage(next) && !APART.test(next)) stack.push(next)
+    }
+    for (const [id, chunk] of plan) if (chunk === 'kit' && !reached.has(id)) plan.set(id, PAGES_KIT_CHUNK)
+  }
 }
 
 export function chunkPlan(options: ChunkPlanOptions): ChunkPlan {

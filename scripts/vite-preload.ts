@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 
 interface ChunkLike {
   type: 'chunk'
+  name: string
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
@@ -37,6 +38,13 @@ export function chunkFiles(bundle: Record<string, unknown>, moduleIds: readonly 
     if (isChunk(chunk)) visit(chunk.fileName)
   }
   return { scripts, styles: [...styles] }
+}
+
+/** The files of the chunk the plan named `name` (its script and its style sheets), without what it imports. */
+export function namedChunkFiles(bundle: Record<string, unknown>, name: string): { scripts: string[]; styles: string[] } {
+  const chunk = Object.values(bundle).find((c) => isChunk(c) && c.name === name)
+  if (!isChunk(chunk)) return { scripts: [], styles: [] }
+  return { scripts: [chunk.fileName], styles: [...(chunk.viteMetadata?.importedCss ?? [])] }
 }
 
 /** Whether the HTML file being written is the app's own page, the only one that starts the app. */

@@ -20,6 +20,15 @@ describe('fetchAhead', () => {
     ])
   })
 
+  it('asks for the files of a later step as prefetches, which only fill the cache', () => {
+    document.body.innerHTML = `<script type="application/json" id="tabs">{"scripts":["./assets/c.js"],"styles":["./assets/c.css"]}</script>`
+    expect(fetchAhead('tabs', 'later')).toBe(true)
+    expect(links().map(([rel, , , href]) => [rel, href])).toEqual([
+      ['prefetch', './assets/c.js'],
+      ['prefetch', './assets/c.css'],
+    ])
+  })
+
   it.each([
     ['no list', ''],
     ['a list that is not JSON', '<script type="application/json" id="next">{"scripts":</script>'],

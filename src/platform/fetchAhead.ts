@@ -8,8 +8,12 @@ function hrefs(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
 }
 
-/** Fetches the files of the page's list `id`; answers false when the page has no such list. */
-export function fetchAhead(id: string): boolean {
+/**
+ * Fetches the files of the page's list `id`; answers false when the page has no such list. Files for the next step
+ * are read as they arrive, ready to run; those for `later` (a step the user may never take) only go to the cache at
+ * the lowest priority, so that they hold up neither the page's own requests nor its main thread.
+ */
+export function fetchAhead(id: string, when: 'next' | 'later' = 'next'): boolean {
   const list = typeof document === 'undefined' ? null : document.getElementById(id)
   if (!list) return false
   let files: unknown
@@ -23,7 +27,7 @@ export function fetchAhead(id: string): boolean {
     if (seen.has(href)) return
     seen.add(href)
     const link = document.createElement('link')
-    link.rel = rel
+    link.rel = when === 'later' ? 'prefetch' : rel
     if (rel === 'preload') link.as = 'style'
     // As the app's own imports ask for them, so that they take these answers.
     link.crossOrigin = ''

@@ -5,6 +5,7 @@
  */
 import {
   FACTORY_RETURN,
+  missingRemarkText,
   stepReturnQuantity,
   withPost,
   type PartApply,
@@ -56,13 +57,5 @@ export function withApplicantOf(record: OldPartsReturn, person: Person): OldPart
   return { ...record, applyById: person.id, applyByName: person.nickName }
 }
 
-/**
- * The first line whose returned number differs from the number due and that has no remark, as "第n条明细请添加备注";
- * null when every such line has one. A remark of blanks is a remark.
- */
-export function missingRemarkText(lines: readonly OldPartsLine[]): string | null {
-  const at = lines.findIndex((l) => Number(l.applyNum) !== Number(l.dueTurnBackNum) && (l.remarks ?? '') === '')
-  return at < 0 ? null : `第${at + 1}条明细请添加备注`
-}
-
-export { withPost }
+// The same rule as a factory return of parts: a differing line needs a remark.
+export { missingRemarkText, withPost }

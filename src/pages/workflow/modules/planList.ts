@@ -6,7 +6,7 @@ import { isRecord } from '@/utils/core/types'
 import type { PageRequest } from '@/utils/paginator'
 
 export const PLAN_LIST_PAGE_SIZE = 10
-export const PLAN_DETAIL_PAGE = '/pages/index/planDetails/planDetails'
+export { PLAN_DETAIL_PAGE } from '@/domain/attendance/clockin'
 
 export type ChoiceValue = string | number
 
