@@ -39,7 +39,8 @@ export default defineConfig({
       versionMark: VERSION_MARK,
       style: 'src/pages/login/loginForm.css',
       show: showBootSignIn,
-      next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'] },
+      // With the code the other pages share: on this way home the user types meanwhile, and a page opened next needs it.
+      next: { id: AFTER_SIGN_IN_FILES, modules: ['src/utils/encrypt.ts', 'src/pages/home/index.vue'], chunks: [PAGES_KIT_CHUNK] },
       home: { modules: ['src/pages/home/index.vue'], later: ['src/components/BaseChart/echarts.ts'] },
       pagesKit: { id: PAGES_KIT_FILES, chunk: PAGES_KIT_CHUNK },
     }),

@@ -51,6 +51,11 @@ test.describe('start-up', () => {
     // Everything the start sends has been answered: a late re-login would have replaced the form by now.
     await page.waitForLoadState('networkidle')
     await expect(page.getByTestId('login-account')).toHaveValue('demo')
+    // Meanwhile home's files and the code the other pages share have come, for 登录 and for the page after home.
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    for (const chunk of ['encrypt', 'home', 'kit', 'kit-pages']) {
+      expect(fetched.some((p) => new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`).test(p)), chunk).toBe(true)
+    }
     await page.getByTestId('login-submit').click()
     await expect(page.locator('.rt-page.rt-front')).toHaveAttribute('data-route', 'pages/home/index')
 

@@ -21,10 +21,10 @@ export interface BootSignInOptions {
   /** The function that shows the markup, called as (document, localStorage, location.hash, Date.now()). */
   show: (...args: never[]) => void
   /**
-   * The modules 登录 needs next (the encryption, the page it leads to): their files are listed in the page under the
-   * id, for the sign-in page to fetch while the user types, without running them.
+   * The modules 登录 needs next (the encryption, the page it leads to), and the chunks named: their files are listed
+   * in the page under the id, for the sign-in page to fetch while the user types, without running them.
    */
-  next: { id: string; modules: readonly string[] }
+  next: { id: string; modules: readonly string[]; chunks?: readonly string[] }
   /**
    * The chunk of the code that the pages share beyond home's part of it: its files are listed in the page under the
    * id, for home to fetch for a later tap once its own requests are answered.
@@ -35,6 +35,15 @@ export interface BootSignInOptions {
    * files go to `show` as its fifth argument.
    */
   home: { modules: readonly string[]; later: readonly string[] }
+}
+
+/** The files of the modules' chunks with what they import, then those of the named chunks, each once. */
+function nextFiles(bundle: Record<string, unknown>, modules: readonly string[], chunks: readonly string[]): { scripts: string[]; styles: string[] } {
+  const files = [chunkFiles(bundle, modules), ...chunks.map((name) => namedChunkFiles(bundle, name))]
+  return {
+    scripts: [...new Set(files.flatMap((f) => f.scripts))],
+    styles: [...new Set(files.flatMap((f) => f.styles))],
+  }
 }
 
 /** The runtime version text as the build reports it, and the footer line the sign-in page draws from it. */
@@ -103,7 +112,7 @@ export default function bootSignIn(options: BootSignInOptions): Plugin {
           return `<script type="application/json" id="${id}">${files}</script>`
         }
         const next =
-          listed(options.next.id, chunkFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)))) +
+          listed(options.next.id, nextFiles(ctx.bundle, options.next.modules.map((f) => resolve(root, f)), options.next.chunks ?? [])) +
           `\n    ${listed(options.pagesKit.id, namedChunkFiles(ctx.bundle, options.pagesKit.chunk))}`
         return inlineStyleSheets(page, ctx.bundle, base).replace(MARKER_END, `  ${next}\n  </body>`)
       },
