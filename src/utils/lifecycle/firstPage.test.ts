@@ -92,6 +92,10 @@ beforeEach(() => {
   net.request.mockReset()
   net.request.mockImplementation(answer)
   vi.spyOn(console, 'error').mockImplementation(() => {})
+  // The start goes on logging after a test (its quiet failures, the update check it schedules): silent, so that
+  // nothing is still being printed while the test file closes.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {
