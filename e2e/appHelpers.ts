@@ -138,6 +138,26 @@ export function openSignedIn(
   return openPageAs(page, request, DEMO_ACCOUNT, route, {}, sessionItems)
 }
 
+/** A file or request the page has fetched, as its resource timing tells: path, start, end and bytes over the wire. */
+export interface FetchedResource {
+  path: string
+  start: number
+  end: number
+  bytes: number
+}
+
+/** Everything the page has fetched so far, oldest first. */
+export function fetchedResources(page: Page): Promise<FetchedResource[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      path: new URL(e.name).pathname,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.transferSize,
+    })),
+  )
+}
+
 /** The worker's demo backend log of API requests (oldest first), optionally only those to one path below /api. */
 export async function demoLog(request: APIRequestContext, path?: string): Promise<RequestLogEntry[]> {
   const { entries } = (await (await request.get('/__demo/log')).json()) as { entries: RequestLogEntry[] }

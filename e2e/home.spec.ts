@@ -1,5 +1,16 @@
 import { expect, test, type Page } from './demoTest'
-import { apiSignIn, expectFront, navigateInApp, openApp, openPageAs, signIn, signInOnForm, storeSessionOnStart, type DemoAccount } from './appHelpers'
+import {
+  apiSignIn,
+  expectFront,
+  fetchedResources,
+  navigateInApp,
+  openApp,
+  openPageAs,
+  signIn,
+  signInOnForm,
+  storeSessionOnStart,
+  type DemoAccount,
+} from './appHelpers'
 
 const HOME: DemoAccount = { account: 'home', password: 'home123' }
 
@@ -218,15 +229,7 @@ test.describe('home dashboard', () => {
     await storeSessionOnStart(page, reply.data)
     await page.goto('/')
     await expect(page.locator('[data-test="base-chart"][data-drawn="true"]').first()).toBeVisible()
-    const entries = () =>
-      page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-          path: new URL(e.name).pathname,
-          start: e.startTime,
-          end: e.responseEnd,
-          bytes: e.transferSize,
-        })),
-      )
+    const entries = () => fetchedResources(page)
     await expect.poll(async () => (await entries()).some((e) => /\/assets\/kit-pages-[^/]*\.js$/.test(e.path)), { timeout: 15_000 }).toBe(true)
     const files = await entries()
     const charts = files.find((f) => /\/assets\/echarts-[^/]*\.js$/.test(f.path))

@@ -1,5 +1,5 @@
 import { expect, test } from './demoTest'
-import { apiSignIn, demoLog, storeSessionOnStart } from './appHelpers'
+import { apiSignIn, demoLog, fetchedResources, storeSessionOnStart } from './appHelpers'
 
 declare global {
   interface Window {
@@ -153,13 +153,7 @@ test.describe('start-up', () => {
     expect(own.find((e) => e.path === '/report/CrmReport/GetWaitReadNum')?.query).toMatchObject({ sendWay: '5' })
     // Home's files leave with the page, before the entry has run; when the session check leaves, they leave it one of
     // the six connections the browser opens to the server, so that it never waits for one.
-    const files = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-        path: new URL(e.name).pathname,
-        start: e.startTime,
-        end: e.responseEnd,
-      })),
-    )
+    const files = await fetchedResources(page)
     const check = files.find((f) => f.path === '/api/ValidateToken')
     const homeCode = files.find((f) => /\/assets\/home-[^/]*\.js$/.test(f.path))
     const entry = files.find((f) => /\/assets\/index-[^/]*\.js$/.test(f.path))
