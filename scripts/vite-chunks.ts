@@ -125,17 +125,9 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
   for (const id of app ?? []) everything.add(id)
   for (const entry of dynamicEntries) closure(entry, everything)
   for (const id of everything) if (inOtherStartup(id)) plan.set(id, 'shared')
-  const signIn = options.signInPage ? ids.find((id) => rel(id) === options.signInPage) : undefined
-  if (signIn) keepWithStart(signIn)
-  for (const [id, entries] of users) {
-    if (entries.size < 2 || plan.has(id)) continue
-    const areas = new Set([...entries].map((e) => areaOf(rel(e))))
-    if (entries.size >= options.kitPages || areas.size >= options.kitAreas) plan.set(id, 'kit')
-    else if (areas.size === 1) plan.set(id, [...areas][0].replace(/\//g, '-'))
-  }
   const placeable = (id: string) =>
     !initial.has(id) && !isPage(id) && !id.startsWith('\0') && !CATALOGUE.test(id) && plan.get(id) !== 'kit'
-  /** The modules `from` brings along that are not placed yet, or null when one of them may not go to the kit. */
+  /** The modules `from` brings along that are not placed yet, or null when one of them may not go with it. */
   const unplacedClosure = (from: string): Set<string> | null => {
     const found = new Set<string>()
     const stack = [from]
@@ -149,14 +141,23 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
     return found
   }
   const small = options.kitSmallCode ?? 0
-  /** Places `id` in the kit with what it brings, when that is small; answers whether it did. */
-  const placeInKit = (id: string): boolean => {
+  /** Places `id` in `chunk` with what it brings, when that is small; answers whether it did. */
+  const placeSmallIn = (id: string, chunk: string): boolean => {
     const closure = unplacedClosure(id)
     if (!closure) return false
     const code = [...closure].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
     if (code > small) return false
-    for (const m of closure) plan.set(m, 'kit')
+    for (const m of closure) plan.set(m, chunk)
     return true
+  }
+  const placeInKit = (id: string) => placeSmallIn(id, 'kit')
+  const signIn = options.signInPage ? ids.find((id) => rel(id) === options.signInPage) : undefined
+  if (signIn) keepWithStart(signIn)
+  for (const [id, entries] of users) {
+    if (entries.size < 2 || plan.has(id)) continue
+    const areas = new Set([...entries].map((e) => areaOf(rel(e))))
+    if (entries.size >= options.kitPages || areas.size >= options.kitAreas) plan.set(id, 'kit')
+    else if (areas.size === 1) plan.set(id, [...areas][0].replace(/\//g, '-'))
   }
   /** Places the small shared modules and the small field components; answers whether it placed any. */
   const placeSmall = (): boolean => {
@@ -192,19 +193,7 @@ export function planChunks(ids: readonly string[], info: (id: string) => GraphIn
   /** Places the small modules that the sign-in page shares with other pages, and what they bring, in "boot". */
   function keepWithStart(page: string): void {
     for (const [id, entries] of users) {
-      if (entries.size < 2 || !entries.has(page) || plan.has(id)) continue
-      const found = new Set<string>()
-      const stack = [id]
-      let fits = true
-      while (stack.length && fits) {
-        const next = stack.pop() as string
-        if (found.has(next) || initial.has(next) || next.startsWith('\0')) continue
-        if (APART.test(next) || CATALOGUE.test(next)) fits = false
-        found.add(next)
-        for (const more of info(next)?.importedIds ?? []) stack.push(more)
-      }
-      const code = [...found].reduce((sum, m) => sum + (info(m)?.code?.length ?? 0), 0)
-      if (fits && code <= (options.kitSmallCode ?? 0)) for (const m of found) plan.set(m, 'boot')
+      if (entries.size >= 2 && entries.has(page) && !plan.has(id)) placeSmallIn(id, 'boot')
     }
   }
 
